@@ -1,0 +1,236 @@
+/**
+ * Checkout preview bodies and the dairy order rules: the cost estimate the dairy
+ * checkout shows and the body of a one-time dairy order or a subscription request.
+ *
+ * The grocery and laundry order builders and `mergeLines` live with the other order
+ * rules in `./rules` and are re-exported here, so a checkout finds every body in one
+ * place. Everything is pure; refusals throw an Error whose message is shown unchanged.
+ */
+import type {
+  BasketLine,
+  DairyEstimate,
+  DairyEstimateInput,
+  DairyOrderBody,
+  DairyPayloadInput,
+  DairyPricing,
+  DairySubscriptionBody,
+  GroceryPreviewBody,
+  Id,
+  LaundryLine,
+  LaundryPreviewBody,
+} from './types';
+import { couponText } from './rules';
+import { listOf, numberOrZero, numericValue, recordOf, roundCents } from './values';
+
+export { customScheduleRange, groceryPayload, laundryPayload, mergeLines } from './rules';
+export type {
+  CheckoutPreview,
+  CheckoutStamp,
+  CustomSchedule,
+  CustomScheduleValue,
+  DairyEstimate,
+  DairyOrderBody,
+  DairyPricing,
+  DairySettings,
+  DairySubscriptionBody,
+  GroceryOrderBody,
+  GroceryPreviewBody,
+  GroceryPreviewResponse,
+  LaundryOrderBody,
+  LaundryPreviewBody,
+  ScheduleChoice,
+} from './types';
+
+export const DAIRY_MESSAGES = {
+  address: 'Choose a saved delivery address.',
+  quantity: (largest: number) => `Enter a quantity between 1 and ${largest}.`,
+  weekdays: 'Choose at least one delivery weekday.',
+} as const;
+
+/** The largest one-time order, in litres. */
+export const MAX_ONE_TIME_LITRES = 1000;
+/** The largest subscription quantity, in packs per delivery. */
+export const MAX_SUBSCRIPTION_PACKS = 100;
+
+// ---------------------------------------------------------------------------------------
+// Checkout previews
+
+/** POST "/grocery/checkout/preview": the basket lines and the trimmed coupon. */
+export function groceryPreviewBody(lines: readonly BasketLine[], couponCode: unknown): GroceryPreviewBody {
+  return {
+    couponCode: couponText(couponCode),
+    items: lines.map((line) => {
+      const item: GroceryPreviewBody['items'][number] = {
+        productId: line.productId,
+        variantLabel: line.variantLabel,
+        quantity: numericValue(line.quantity),
+      };
+      if (line.productSku !== undefined) item.productSku = line.productSku;
+      if (line.unit !== undefined) item.unit = line.unit;
+      return item;
+    }),
+  };
+}
+
+/** POST "/client/laundry/promotions/preview": the lines, the trimmed coupon and whether a custom time is used. */
+export function laundryPreviewBody(
+  lines: readonly LaundryLine[],
+  couponCode: unknown,
+  usesCustomSchedule: boolean,
+): LaundryPreviewBody {
+  return {
+    items: lines.map((line) => ({
+      serviceId: line.serviceId,
+      itemId: line.itemId,
+      quantity: numericValue(line.quantity),
+    })),
+    couponCode: couponText(couponCode),
+    usesCustomSchedule,
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// Dairy estimate
+
+const SUBSCRIPTION_RATE_FIELD: Readonly<Record<string, keyof DairyPricing>> = Object.freeze({
+  prepaid: 'prepaidPrice',
+  postpaid: 'postpaidPrice',
+  cash_on_delivery: 'cashOnDeliveryPrice',
+});
+
+const CALENDAR_DATE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+
+/** Weekday number (0 Sunday to 6 Saturday) of a calendar date some days after `date`; NaN when it does not parse. */
+function weekdayAfter(date: string, days: number): number {
+  const match = CALENDAR_DATE.exec(date);
+  if (!match) return Number.NaN;
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + days));
+  return day.getUTCDay();
+}
+
+/** How many deliveries fall in the seven days from `date` (day 0) to six days later. */
+function deliveriesInFirstWeek(mode: string, date: string, weekdays: readonly unknown[]): number {
+  let count = 0;
+  for (let day = 0; day <= 6; day += 1) {
+    if (mode === 'daily') count += 1;
+    else if (mode === 'alternate_days') count += day % 2 === 0 ? 1 : 0;
+    else if (mode === 'weekdays') {
+      const weekday = weekdayAfter(date, day);
+      count += weekdays.some((chosen) => numericValue(chosen) === weekday) ? 1 : 0;
+    }
+  }
+  return count;
+}
+
+/**
+ * What a dairy order or subscription will cost: the rate, the milk amount per delivery
+ * with its discount, delivery, plan and bottle charges, and the first week's payment.
+ * Every amount the estimate computes itself is rounded to cents.
+ */
+export function dairyEstimate({
+  product,
+  option,
+  pricing,
+  settings,
+  mode,
+  payment,
+  quantity,
+  bottleMode,
+  date,
+  weekdays = [],
+}: DairyEstimateInput): DairyEstimate {
+  const oneTime = mode === 'one_time';
+  const rates = pricing ?? {};
+  const dairy = settings ?? {};
+  const rateField = oneTime ? 'oneTimePrice' : SUBSCRIPTION_RATE_FIELD[payment];
+  const configured = rateField ? numericValue(rates[rateField]) : Number.NaN;
+
+  let rate: number;
+  if (configured > 0) rate = configured;
+  else if (oneTime) rate = 0;
+  else {
+    const salePrice = numericValue(option?.salePrice);
+    rate = salePrice > 0 ? salePrice : numberOrZero(option?.price);
+  }
+
+  const percent = !oneTime && payment === 'prepaid' ? numberOrZero(dairy.weeklyPrepayDiscountPercent) : 0;
+  const discountedRate = roundCents(rate * (1 - percent / 100));
+  const subtotal = roundCents(rate * quantity);
+  const discount = roundCents((rate - discountedRate) * quantity);
+  const milkAmount = roundCents(discountedRate * quantity);
+
+  const threshold = numberOrZero(dairy.freeDeliveryThreshold);
+  const deliveryFee = threshold > 0 && milkAmount >= threshold ? 0 : numberOrZero(dairy.deliveryFee);
+  const firstPlan = recordOf(listOf(product.subscriptionPlans)[0]);
+  const planFee = oneTime ? 0 : numberOrZero(firstPlan?.price);
+  const containers = !oneTime && dairy.reusableContainers === true;
+  const bottles =
+    containers && bottleMode === 'pay_per_bottle' ? numberOrZero(dairy.defaultContainerDeposit) * quantity : 0;
+  const deposit = containers && bottleMode === 'security_deposit' ? numberOrZero(dairy.defaultSecurityDeposit) : 0;
+
+  const perDelivery = roundCents(milkAmount + deliveryFee + planFee + bottles);
+  const count = oneTime ? 0 : deliveriesInFirstWeek(mode, date, listOf(weekdays));
+  const firstWeek = roundCents(perDelivery * count + (count > 0 ? deposit : 0));
+
+  return { rate, subtotal, discount, deliveryFee, planFee, bottles, deposit, perDelivery, firstWeek, count, ready: rate > 0 };
+}
+
+// ---------------------------------------------------------------------------------------
+// Dairy bodies
+
+/**
+ * The body of a one-time dairy order (mode "one_time") or of a subscription request
+ * (every other mode). Throws without a saved address, with a quantity that is not a
+ * whole number from 1 to 1000 litres (one-time) or 100 packs (subscription), or with
+ * mode "weekdays" and no weekday chosen.
+ */
+export function dairyPayload({
+  product,
+  option,
+  quantity,
+  mode,
+  payment,
+  date,
+  weekdays,
+  address,
+  instructions,
+  coupon,
+  bottleMode,
+}: DairyPayloadInput): DairyOrderBody | DairySubscriptionBody {
+  if (!address || address.id === undefined || address.id === null || address.id === '') {
+    throw new Error(DAIRY_MESSAGES.address);
+  }
+  const oneTime = mode === 'one_time';
+  const largest = oneTime ? MAX_ONE_TIME_LITRES : MAX_SUBSCRIPTION_PACKS;
+  const amount = numericValue(quantity);
+  if (!Number.isInteger(amount) || amount < 1 || amount > largest) {
+    throw new Error(DAIRY_MESSAGES.quantity(largest));
+  }
+  const chosenWeekdays = listOf(weekdays) as readonly number[];
+  if (mode === 'weekdays' && chosenWeekdays.length === 0) throw new Error(DAIRY_MESSAGES.weekdays);
+
+  const addressId: Id = address.id;
+  const variantKey = typeof option?.key === 'string' ? option.key : '';
+  const driverInstructions = typeof instructions === 'string' ? instructions : '';
+  if (oneTime) {
+    return {
+      addressId,
+      productId: product.id,
+      variantKey,
+      quantityLitres: amount,
+      deliveryDate: date,
+      driverInstructions,
+    };
+  }
+  return {
+    addressId,
+    scheduleMode: mode,
+    startDate: date,
+    paymentMode: payment,
+    containerBillingMode: bottleMode,
+    couponCode: couponText(coupon),
+    driverInstructions,
+    weekdays: mode === 'weekdays' ? [...chosenWeekdays] : [],
+    items: [{ productId: product.id, variantKey, quantity: amount }],
+  };
+}

@@ -1,0 +1,26 @@
+/**
+ * Basket totals for the header badge, the store footers and the basket screen. Lines
+ * whose quantity is still being typed (not a whole number from 1 to 1000) count 0.
+ */
+import { quantityValid } from './rules';
+import type { BasketLine } from './types';
+import { isFiniteValue, numericValue } from './values';
+
+/** How many units the basket holds, counting only lines with a valid quantity. */
+export function basketCount(lines: readonly Pick<BasketLine, 'quantity'>[]): number {
+  return lines.reduce((sum, line) => (quantityValid(line.quantity) ? sum + numericValue(line.quantity) : sum), 0);
+}
+
+/**
+ * The basket's estimated subtotal: quantity times unit price over the lines with a
+ * valid quantity and a finite unit price. The server computes the real total.
+ */
+export function basketSubtotal(lines: readonly Pick<BasketLine, 'quantity' | 'unitPrice'>[]): number {
+  return lines.reduce(
+    (sum, line) =>
+      quantityValid(line.quantity) && isFiniteValue(line.unitPrice)
+        ? sum + numericValue(line.quantity) * numericValue(line.unitPrice)
+        : sum,
+    0,
+  );
+}
