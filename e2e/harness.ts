@@ -9,7 +9,7 @@ import { startStore, type ReceivedRequest, type RunningStore } from '../dev-stor
 
 /** The origin the browser-test build talks to; each worker maps it to its own store. */
 export const E2E_ORIGIN = 'https://store.kestova.test';
-const WEB_ROOT = resolve(__dirname, '..', '.artifacts', 'web-e2e');
+const WEB_ROOT = resolve(process.env.E2E_WEB_ROOT ?? resolve(__dirname, '..', '.artifacts', 'web-e2e'));
 const SHOTS = resolve(__dirname, '..', '.artifacts', 'screenshots');
 
 const LAUNCH_FLAGS = [

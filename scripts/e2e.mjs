@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 export const E2E_ORIGIN = 'https://store.kestova.test';
-const out = '.artifacts/web-e2e';
+const out = process.env.E2E_WEB_ROOT ?? '.artifacts/web-e2e';
 
 if (!(process.env.E2E_SKIP_BUILD && existsSync(`${out}/index.html`))) {
   const build = spawnSync('node', ['scripts/build-web.mjs', '--origin', E2E_ORIGIN, '--out', out, '--test-build'], {
