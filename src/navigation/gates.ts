@@ -1,0 +1,35 @@
+/** The parts of the app state that decide what the start-up gate shows. */
+export interface GateInput {
+  ready: boolean;
+  restoreError: string;
+  passwordSignIn: boolean;
+  biometric: { initialized: boolean; locked: boolean };
+}
+
+export type Gate = 'unlock' | 'signIn' | 'none' | 'error' | 'splash';
+
+export interface GateDecision {
+  gate: Gate;
+  /** The customer's screens are kept but not drawn. */
+  screensHidden: boolean;
+  /** The brand backdrop colour is used behind the splash, error and lock gates. */
+  brandBackground: boolean;
+}
+
+export function startupGate({ ready, restoreError, passwordSignIn, biometric }: GateInput): GateDecision {
+  const screensHidden = !ready || biometric.locked || passwordSignIn;
+  const brandBackground = !passwordSignIn && (!ready || biometric.locked);
+  return { gate: chooseGate(), screensHidden, brandBackground };
+
+  function chooseGate(): Gate {
+    if (biometric.initialized && biometric.locked) return 'unlock';
+    if (ready && passwordSignIn) return 'signIn';
+    if (ready && !biometric.locked) return 'none';
+    // Ready while the lock was never read: start-up could not finish (the preference was
+    // unreadable and clearing the saved sign-in failed too). Offer the error view and its
+    // retry; while a retry runs and there is no message yet, the splash.
+    if (ready) return restoreError ? 'error' : 'splash';
+    if (restoreError) return 'error';
+    return 'splash';
+  }
+}
