@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   businessDate,
@@ -494,11 +494,11 @@ describe('mergeLines', () => {
     const validQuantity = fc.integer({ min: 1, max: 1000 });
     fc.assert(
       fc.property(
-        fc.uniqueArray(fc.record({ key: fc.constantFrom('a', 'b', 'c', 'd'), quantity: validQuantity }), {
+        fc.uniqueArray(fc.record({ key: fc.constantFrom<string>('a', 'b', 'c', 'd'), quantity: validQuantity }), {
           selector: (entry) => entry.key,
           maxLength: 4,
         }),
-        fc.array(fc.record({ key: fc.constantFrom('a', 'b', 'e'), quantity: validQuantity }), { maxLength: 5 }),
+        fc.array(fc.record({ key: fc.constantFrom<string>('a', 'b', 'e'), quantity: validQuantity }), { maxLength: 5 }),
         (before, added) => {
           try {
             for (const entry of mergeLines(deepFreeze(before), deepFreeze(added))) {

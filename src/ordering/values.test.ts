@@ -74,7 +74,7 @@ describe('set values', () => {
   });
 
   it('takes the first set value, else the last one unchanged', () => {
-    expect(firstSet(0, '', 'a', 'b')).toBe('a');
+    expect(firstSet<unknown>(0, '', 'a', 'b')).toBe('a');
     expect(firstSet<unknown>(null, 0, 9)).toBe(9);
     expect(firstSet<unknown>('', 0, null)).toBeNull();
     expect(firstSet<unknown>('', undefined)).toBeUndefined();
