@@ -1,0 +1,29 @@
+/**
+ * The one error kind for failures that come from the service or the session. `message` is
+ * shown to the customer unchanged; callers branch on `status` and `code`, never on the text.
+ *
+ * `status` is the HTTP status of the answer, 0 when there was no answer or the app refused
+ * on its own. `code` is the service's machine code, or the app's own "connection_uncertain"
+ * and "app_locked"; "" when there is none.
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(message: string, status = 0, code = '') {
+    super(message);
+    // Keeps `instanceof` working whatever the class transform does with built-in bases.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiError;
+}
+
+/** The app's own codes. */
+export const CONNECTION_UNCERTAIN = 'connection_uncertain';
+export const APP_LOCKED = 'app_locked';
