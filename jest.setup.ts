@@ -22,3 +22,24 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: Constants };
 });
 // --- end api/config ---------------------------------------------------------------------
+
+// --- platform/location: expo-location ----------------------------------------------------
+// A phone that grants precise location and returns a fresh fix; tests of the location
+// adapter change the answers with mockResolvedValueOnce.
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+    android: { accuracy: 'fine' },
+  })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+    timestamp: Date.now(),
+  })),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+}));
+// --- end platform/location ---------------------------------------------------------------
