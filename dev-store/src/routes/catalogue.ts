@@ -1,4 +1,4 @@
-import { fail, ok } from '../http';
+import { fail, objectBody, ok } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreModule } from '../store';
 
@@ -34,7 +34,8 @@ export const catalogue: StoreModule<CatalogueState> = {
         const { products, details } = state();
         const product = products.find((p) => p.slug === ctx.params.slug);
         if (!product) fail(404, 'This product is no longer available.', 'product_not_found');
-        const { relatedSlugs = [], ...detail } = details[ctx.params.slug] ?? {};
+        // A product of the large catalogue carries the details of the seed product it copies.
+        const { relatedSlugs = [], ...detail } = details[ctx.params.slug] ?? details[String(product.seedSlug)] ?? {};
         const relatedProducts = relatedSlugs
           .map((slug) => products.find((p) => p.slug === slug))
           .filter((p): p is Json => Boolean(p));
@@ -43,22 +44,40 @@ export const catalogue: StoreModule<CatalogueState> = {
 
     // Test control: replace parts of the seeded content (settings, slides, products...).
     controls.post('/catalogue', (ctx) => {
-      const patch = (ctx.body ?? {}) as Partial<CatalogueState> & { largeCatalogue?: number };
+      const patch = (ctx.body === undefined ? {} : objectBody(ctx)) as Partial<CatalogueState> & { largeCatalogue?: unknown };
+      const large = patch.largeCatalogue;
+      if (large !== undefined && !(Number.isInteger(large) && (large as number) >= 1 && (large as number) <= MAX_LARGE_CATALOGUE)) {
+        fail(400, `largeCatalogue must be a whole number from 1 to ${MAX_LARGE_CATALOGUE}.`, 'invalid_catalogue');
+      }
+      for (const key of ['heroSlides', 'products'] as const) {
+        if (patch[key] !== undefined && !Array.isArray(patch[key])) fail(400, `${key} must be a list.`, 'invalid_catalogue');
+      }
       const current = state();
       if (patch.settings) current.settings = { ...current.settings, ...patch.settings };
       if (patch.heroSlides) current.heroSlides = patch.heroSlides;
       if (patch.appHome) current.appHome = patch.appHome;
       if (patch.products) current.products = patch.products;
-      if (typeof patch.largeCatalogue === 'number') current.products = largeCatalogue(current.products, patch.largeCatalogue);
+      if (typeof large === 'number') current.products = largeCatalogue(current.products, large);
       return { status: 204 };
     });
   },
 };
 
-/** A catalogue of `count` products made by repeating the seed with new ids and names. */
+const MAX_LARGE_CATALOGUE = 5000;
+
+/**
+ * A catalogue of `count` products made by repeating the seed with new ids, slugs and
+ * names (for measuring long lists). A seed product without a slug stays without one.
+ */
 export function largeCatalogue(seed: Json[], count: number): Json[] {
+  if (seed.length === 0) return [];
   return Array.from({ length: count }, (_, i) => {
     const base = seed[i % seed.length];
-    return { ...base, id: 10000 + i, slug: `${String(base.slug)}-${i}`, name: `${String(base.name)} ${i + 1}` };
+    const copy: Json = { ...base, id: 10000 + i, name: `${String(base.name)} ${i + 1}` };
+    if (typeof base.slug === 'string' && base.slug !== '') {
+      copy.slug = `${base.slug}-${i}`;
+      copy.seedSlug = base.seedSlug ?? base.slug;
+    }
+    return copy;
   });
 }
