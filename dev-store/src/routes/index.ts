@@ -1,5 +1,8 @@
 import type { StoreModule } from '../store';
+import { auth } from './auth';
 import { catalogue } from './catalogue';
+import { locations } from './locations';
+import { orders } from './orders';
 
 /** Every area of the store; each brings its seed state and its routes. */
-export const modules: StoreModule[] = [catalogue as StoreModule];
+export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, orders as StoreModule];
