@@ -43,3 +43,22 @@ jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(async () => true),
 }));
 // --- end platform/location ---------------------------------------------------------------
+
+// --- ui/icons: lucide per-icon modules ---------------------------------------------------
+// The app imports each icon from "lucide-react-native/icons/<name>". Under Jest that subpath
+// resolves to the package's ES module build, which the transform does not take (.mjs), so
+// each icon module is served from the package's CommonJS build, which sits beside it.
+{
+  const fs: { readdirSync(dir: string): string[] } = jest.requireActual('node:fs');
+  const path: { join(...parts: string[]): string; dirname(file: string): string } = jest.requireActual('node:path');
+  const mockIconDir = path.join(path.dirname(require.resolve('lucide-react-native')), '..', 'cjs', 'icons');
+  const mockIconNames = fs
+    .readdirSync(mockIconDir)
+    .filter((file) => file.endsWith('.js') && file !== 'index.js')
+    .map((file) => file.slice(0, -3));
+  mockIconNames.forEach((mockName) => {
+    const mockPath = path.join(mockIconDir, `${mockName}.js`);
+    jest.mock(`lucide-react-native/icons/${mockName}`, () => jest.requireActual(mockPath));
+  });
+}
+// --- end ui/icons ------------------------------------------------------------------------
