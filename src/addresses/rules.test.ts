@@ -4,6 +4,7 @@ import {
   applyAddressMatch,
   coverageMessage,
   coveragePath,
+  coverageStatus,
   decimalText,
   editAddressField,
   emptyAddress,
@@ -413,5 +414,31 @@ describe('usableSuggestions', () => {
       usableSuggestions([good, suggestion({ label: '' }), suggestion({ latitude: 91 }), suggestion({ longitude: '90' }), null, 'x']),
     ).toEqual([good]);
     expect(usableSuggestions(undefined)).toEqual([]);
+  });
+});
+
+describe('coverageStatus', () => {
+  const idle = { data: undefined, isFetching: false, isError: false };
+  const answered = (data: unknown) => ({ data, isFetching: false, isError: false });
+  const address = { latitude: LAT, longitude: LNG, areaId: 13, country: 'Bangladesh' };
+
+  it.each<[string, object, string, object, string]>([
+    ['grocery in Bangladesh, any case', { ...address, country: ' BANGLADESH ', areaId: 0 }, 'grocery', idle, 'available'],
+    ['grocery abroad', { ...address, country: 'India' }, 'grocery', idle, 'unresolved'],
+    ['grocery without a pin', { ...address, latitude: null }, 'grocery', idle, 'unresolved'],
+    ['laundry without an area', { ...address, areaId: 0 }, 'laundry', idle, 'unresolved'],
+    ['laundry without a pin', { ...address, latitude: 91 }, 'laundry', idle, 'unresolved'],
+    ['a running request', address, 'laundry', { ...idle, isFetching: true }, 'checking'],
+    ['a refresh of an earlier answer', address, 'laundry', { data: { status: 'available', area: { id: 13 } }, isFetching: true, isError: false }, 'checking'],
+    ['a failed request', address, 'dairy', { ...idle, isError: true }, 'error'],
+    ['an answer without a status', address, 'dairy', answered({}), 'checking'],
+    ['no answer yet', address, 'dairy', idle, 'checking'],
+    ['"unavailable"', address, 'dairy', answered({ status: 'unavailable' }), 'unavailable'],
+    ['"unconfigured"', address, 'dairy', answered({ status: 'unconfigured', area: { id: 13 } }), 'unconfigured'],
+    ['"available" for the address’s area', address, 'laundry', answered({ status: 'available', area: { id: '13' } }), 'available'],
+    ['"available" for another area', { ...address, areaId: 13 }, 'laundry', answered({ status: 'available', area: { id: 12 } }), 'error'],
+    ['"available" without an area', address, 'laundry', answered({ status: 'available' }), 'error'],
+  ])('%s', (_, target, service, query, status) => {
+    expect(coverageStatus(target as never, service, query as never)).toBe(status);
   });
 });

@@ -329,3 +329,39 @@ export function usableSuggestions(suggestions: unknown): AddressSuggestion[] {
       typeof entry === 'object' && entry !== null && trimmedText((entry as AddressSuggestion).label) !== '' && pinned(entry),
   );
 }
+
+/** The parts of a query's state that the coverage status reads. */
+export interface CoverageQuery {
+  data?: unknown;
+  isFetching: boolean;
+  isError: boolean;
+}
+
+/** Laundry and dairy coverage is asked for a pinned address with a chosen delivery area. */
+export function coverageWanted(address: Partial<Pin> & { areaId?: unknown }, service: string): boolean {
+  return service !== 'grocery' && pinned(address) && numberOrZero(address.areaId) > 0;
+}
+
+/**
+ * The coverage status of an address for a service, from the coverage query's state.
+ * Grocery needs no request: a pinned address in Bangladesh is covered. An "available"
+ * answer that names another area than the address's own is an error.
+ */
+export function coverageStatus(
+  address: (Partial<Pin> & { areaId?: unknown; country?: unknown }) | null | undefined,
+  service: string,
+  query: CoverageQuery,
+): CoverageStatus | (string & {}) {
+  const target = address ?? {};
+  if (service === 'grocery') {
+    return pinned(target) && trimmedText(target.country).toLowerCase() === 'bangladesh' ? 'available' : 'unresolved';
+  }
+  if (!coverageWanted(target, service)) return 'unresolved';
+  if (query.isFetching) return 'checking';
+  if (query.isError) return 'error';
+  const answer = typeof query.data === 'object' && query.data !== null ? (query.data as Record<string, unknown>) : {};
+  const status = trimmedText(answer.status) || 'checking';
+  if (status !== 'available') return status;
+  const area = typeof answer.area === 'object' && answer.area !== null ? (answer.area as Record<string, unknown>) : {};
+  return numericValue(area.id) === numericValue(target.areaId) ? 'available' : 'error';
+}

@@ -1,0 +1,28 @@
+/**
+ * Which saved address the next order goes to.
+ */
+import { pinned } from '@/ordering/rules';
+import { trimmedText } from '@/ordering/values';
+
+import type { Address, Id } from './types';
+
+/** The pinned addresses of a GET "/account/addresses" answer, in the server's order. */
+export function deliveryOptions(answer: unknown): Address[] {
+  const list = typeof answer === 'object' && answer !== null ? (answer as { addresses?: unknown }).addresses : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is Address => typeof entry === 'object' && entry !== null && pinned(entry as Address));
+}
+
+/** The stored choice when it is still an option, else the default, else the first option. */
+export function chooseDeliveryAddress(options: readonly Address[], addressId: Id | null | undefined): Address | undefined {
+  const stored =
+    addressId === null || addressId === undefined ? undefined : options.find((option) => String(option.id) === String(addressId));
+  return stored ?? options.find((option) => option.isDefault === true) ?? options[0];
+}
+
+/** The bar's value: the area (or the street line) and the city, leaving out empty parts. */
+export function deliveryPlace(address: Address | undefined): string {
+  if (!address) return '';
+  const place = trimmedText(address.areaName) || trimmedText(address.address);
+  return [place, trimmedText(address.city)].filter(Boolean).join(', ');
+}
