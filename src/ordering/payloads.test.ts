@@ -23,6 +23,7 @@ describe('preview bodies', () => {
       ],
     });
     expect(groceryPreviewBody([], undefined).couponCode).toBe('');
+    expect(groceryPreviewBody([], '\u0085SAVE\u00a0').couponCode).toBe('SAVE');
   });
 
   it('prices the laundry lines with the custom schedule flag', () => {

@@ -27,6 +27,8 @@ describe('platform locale data', () => {
   it('carries the en-BD and en-GB locales and the Asia/Dhaka zone', () => {
     expect(Intl.NumberFormat.supportedLocalesOf(['en-BD', 'en-GB'])).toEqual(['en-BD', 'en-GB']);
     expect(Intl.DateTimeFormat.supportedLocalesOf(['en-GB'])).toEqual(['en-GB']);
+    // supportedLocalesOf admits any English tag; the resolved locale shows real en-GB data.
+    expect(new Intl.DateTimeFormat('en-GB').resolvedOptions().locale).toBe('en-GB');
     expect(new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Dhaka' }).resolvedOptions().timeZone).toBe(
       'Asia/Dhaka',
     );

@@ -37,6 +37,7 @@ import {
   numericValue,
   recordOf,
   textOf,
+  trimWhiteSpace,
   trimmedText,
 } from './values';
 
@@ -403,7 +404,7 @@ function withoutAbsent<T extends object>(record: T): T {
 
 /** The coupon as typed, trimmed; "" when none. */
 export function couponText(coupon: unknown): string {
-  return typeof coupon === 'string' ? coupon.trim() : '';
+  return typeof coupon === 'string' ? trimWhiteSpace(coupon) : '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { firstSet, isFiniteValue, isSet, numericValue, roundCents, textOf, trimmedText } from './values';
+import { firstSet, isFiniteValue, isSet, numericValue, roundCents, textOf, trimWhiteSpace, trimmedText } from './values';
 
 describe('numericValue', () => {
   it.each<[unknown, number]>([
@@ -14,6 +14,7 @@ describe('numericValue', () => {
     ['5.', 5],
     ['1e3', 1000],
     ['2.5E-1', 0.25],
+    ['\u00857\u2028', 7],
     [null, 0],
     [false, 0],
     [true, 1],
@@ -31,6 +32,7 @@ describe('numericValue', () => {
     ['1 000'],
     ['.'],
     ['e5'],
+    ['\ufeff7'],
     [{}],
     [[5]],
     [Number.NaN],
@@ -83,6 +85,25 @@ describe('set values', () => {
   it('writes unset values as the empty text and trims with Unicode white space', () => {
     expect([textOf(0), textOf(null), textOf(false), textOf(7), textOf('x')]).toEqual(['', '', '', '7', 'x']);
     expect(trimmedText('\u00a0\u2003 name \t\r\n')).toBe('name');
+  });
+
+  // Unicode White_Space: the next-line control U+0085 is white space, the byte-order mark is not.
+  it.each<[string, string]>([
+    ['\u0085name\u0085', 'name'],
+    ['\ufeffname\ufeff', '\ufeffname\ufeff'],
+    ['a \u0085 b', 'a \u0085 b'],
+  ])('trims %j to %j', (text, expected) => {
+    expect(trimWhiteSpace(text)).toBe(expected);
+    expect(trimmedText(text)).toBe(expected);
+  });
+
+  it('trims exactly the Unicode White_Space characters of the basic plane', () => {
+    const wrong: number[] = [];
+    for (let code = 0; code <= 0xffff; code += 1) {
+      const c = String.fromCharCode(code);
+      if (trimWhiteSpace(`${c}x${c}`) !== (/\p{White_Space}/u.test(c) ? 'x' : `${c}x${c}`)) wrong.push(code);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

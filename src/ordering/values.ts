@@ -6,6 +6,20 @@
  * " 12.5 " mean the same everywhere.
  */
 
+/**
+ * The Unicode White_Space characters (line terminators included): tab, line feed, vertical
+ * tab, form feed, carriage return, space, next line, no-break space and the other Unicode
+ * spaces. `String.prototype.trim` differs at two points: it keeps U+0085 and strips the
+ * byte-order mark U+FEFF, which is not white space.
+ */
+const EDGE_WHITE_SPACE =
+  /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+|[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+$/g;
+
+/** The text with leading and trailing Unicode white space removed. */
+export function trimWhiteSpace(text: string): string {
+  return text.replace(EDGE_WHITE_SPACE, '');
+}
+
 /** Optional sign, digits with an optional fraction (or a bare fraction), optional exponent. */
 const DECIMAL_NUMERAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
@@ -17,7 +31,7 @@ const DECIMAL_NUMERAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]
 export function numericValue(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
-    const text = value.trim();
+    const text = trimWhiteSpace(value);
     if (text === '') return 0;
     return DECIMAL_NUMERAL.test(text) ? Number(text) : Number.NaN;
   }
@@ -65,7 +79,7 @@ export function textOf(value: unknown): string {
 
 /** The text of a value with leading and trailing Unicode white space removed. */
 export function trimmedText(value: unknown): string {
-  return textOf(value).trim();
+  return trimWhiteSpace(textOf(value));
 }
 
 /** The value when it is a non-null object other than a list. */

@@ -5,7 +5,7 @@
  * Everything is data and pure functions: the settings record may be absent or hold
  * values of unexpected types, and every reading falls back to the built-in defaults.
  */
-import { recordOf, textOf, trimmedText, listOf } from '@/ordering/values';
+import { listOf, recordOf, textOf, trimWhiteSpace, trimmedText } from '@/ordering/values';
 
 /** Icon keys are glyph names, drawn by the home screen. */
 export type HomepageIconKey = string;
@@ -225,7 +225,7 @@ export function normalizeHomepageSegmentCards(entries: unknown): HomepageSegment
       text: trimmedText(entry.text),
       image: trimmedText(entry.image),
       href: trimmedText(entry.href),
-      accent: (textOf(entry.accent) || DEFAULT_SEGMENT_ACCENT).trim(),
+      accent: trimWhiteSpace(textOf(entry.accent) || DEFAULT_SEGMENT_ACCENT),
     });
   }
   return cards;

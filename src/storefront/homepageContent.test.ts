@@ -209,6 +209,7 @@ describe('matchesHomepageSearch', () => {
     ['   ', true],
     [undefined, true],
     ['  GHEE  ', true],
+    ['\u0085ghee\u0085', true],
     ['ghee dairy', true],
     ['kestova pure', true],
     ['golden', true],

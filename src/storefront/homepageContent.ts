@@ -5,7 +5,7 @@
  * GET "/hero-slides", GET "/app-home", GET "/settings" and GET "/products".
  */
 import { productOptions } from '@/ordering/rules';
-import { firstSet, listOf, recordOf, textOf } from '@/ordering/values';
+import { firstSet, listOf, recordOf, textOf, trimWhiteSpace } from '@/ordering/values';
 
 import {
   resolveHomepageSegmentCards,
@@ -248,7 +248,7 @@ function parseUrl(text: string, base?: string): URL | undefined {
  * empty link, a link that does not parse, another scheme, or a URL with credentials.
  */
 export function homepageDestination(link: unknown, websiteUrl: string): HomepageDestination | undefined {
-  if (typeof link !== 'string' || link.trim() === '') return undefined;
+  if (typeof link !== 'string' || trimWhiteSpace(link) === '') return undefined;
   const website = parseUrl(websiteUrl);
   if (!website) return undefined;
   const resolved = parseUrl(link, website.href);
@@ -282,7 +282,7 @@ interface Searchable {
  * lower-cased, contain the trimmed, lower-cased query. A blank query matches everything.
  */
 export function matchesHomepageSearch(item: Searchable, query: unknown): boolean {
-  const needle = textOf(query).trim().toLowerCase();
+  const needle = trimWhiteSpace(textOf(query)).toLowerCase();
   if (needle === '') return true;
   const haystack = [item.name, item.categoryName, item.brand, item.description]
     .map(textOf)
