@@ -105,6 +105,13 @@ describe('set values', () => {
     }
     expect(wrong).toEqual([]);
   });
+
+  it('trims long texts in linear time', () => {
+    const text = `a${' '.repeat(200_000)}a${'\u3000'.repeat(200_000)}`;
+    const started = Date.now();
+    expect(trimWhiteSpace(text)).toHaveLength(200_002);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
 });
 
 describe('roundCents', () => {

@@ -12,12 +12,15 @@
  * spaces. `String.prototype.trim` differs at two points: it keeps U+0085 and strips the
  * byte-order mark U+FEFF, which is not white space.
  */
-const EDGE_WHITE_SPACE =
-  /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+|[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+$/g;
+const WHITE_SPACE = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]$/;
 
-/** The text with leading and trailing Unicode white space removed. */
+/** The text with leading and trailing Unicode white space removed (one pass from each end). */
 export function trimWhiteSpace(text: string): string {
-  return text.replace(EDGE_WHITE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && WHITE_SPACE.test(text[start])) start += 1;
+  while (end > start && WHITE_SPACE.test(text[end - 1])) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 /** Optional sign, digits with an optional fraction (or a bare fraction), optional exponent. */
