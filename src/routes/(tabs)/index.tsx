@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { HomeScreen } from '@/storefront/HomeScreen';
+import { RouteScreen } from '@/navigation/RouteScreen';
 
-export default function HomeRoute() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Kestova</Text>
-    </View>
-  );
+export default function Route() {
+  return <RouteScreen name="Home" component={HomeScreen} />;
 }

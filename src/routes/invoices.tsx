@@ -1,0 +1,6 @@
+import { InvoicesScreen } from '@/orders/InvoicesScreen';
+import { RouteScreen } from '@/navigation/RouteScreen';
+
+export default function Route() {
+  return <RouteScreen name="Invoices" component={InvoicesScreen} />;
+}
