@@ -57,6 +57,14 @@ export function homeShortcuts(settings: HomepageSettings | null | undefined, app
   return homepageServiceShortcuts(settings).map((shortcut) => appServiceAppearance(shortcut, appHome));
 }
 
+export function homeMoreTile(appHome: AppHomeSettings | null | undefined) {
+  return appServiceAppearance({ id: 'more' as const, icon: 'more' }, appHome);
+}
+
+export function matchingShortcuts(shortcuts: readonly HomeShortcut[], query: string): HomeShortcut[] {
+  return shortcuts.filter((shortcut) => matchesHomepageSearch(shortcut, query));
+}
+
 /** The slides that do not depend on the search or the products. */
 export function homeSlides(
   appHome: AppHomeSettings | null | undefined,
@@ -97,8 +105,8 @@ export function homeView(inputs: HomeInputs): HomeView {
     searching: query !== '',
     query,
     shortcuts,
-    moreTile: appServiceAppearance({ id: 'more' as const, icon: 'more' }, inputs.appHome),
-    matchingShortcuts: shortcuts.filter((shortcut) => matchesHomepageSearch(shortcut, query)),
+    moreTile: homeMoreTile(inputs.appHome),
+    matchingShortcuts: matchingShortcuts(shortcuts, query),
     ...homeShelves(inputs.products, query),
     ...homeSlides(inputs.appHome, inputs.slides),
   };
