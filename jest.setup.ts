@@ -44,7 +44,7 @@ jest.mock('expo-location', () => ({
 }));
 // --- end platform/location ---------------------------------------------------------------
 
-// --- ui/icons: lucide per-icon modules ---------------------------------------------------
+// --- ui: lucide per-icon modules, safe-area insets ---------------------------------------
 // The app imports each icon from "lucide-react-native/icons/<name>". Under Jest that subpath
 // resolves to the package's ES module build, which the transform does not take (.mjs), so
 // each icon module is served from the package's CommonJS build, which sits beside it.
@@ -61,4 +61,8 @@ jest.mock('expo-location', () => ({
     jest.mock(`lucide-react-native/icons/${mockName}`, () => jest.requireActual(mockPath));
   });
 }
-// --- end ui/icons ------------------------------------------------------------------------
+
+// Safe-area insets of zero wherever no SafeAreaProvider encloses the component under test
+// (the kit's Screen reads the bottom inset); a provider given by a test still wins.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// --- end ui ------------------------------------------------------------------------------

@@ -1,0 +1,11 @@
+import { Redirect } from 'expo-router';
+
+import { config } from '@/api/config';
+import { KitGallery } from '@/ui/KitGallery';
+
+// Development and browser-test builds only; everywhere else the path leads home.
+const galleryAllowed = __DEV__ || config.testBuild;
+
+export default function KitGalleryRoute() {
+  return galleryAllowed ? <KitGallery /> : <Redirect href="/" />;
+}
