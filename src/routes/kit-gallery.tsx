@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect, Stack } from 'expo-router';
 
 import { config } from '@/api/config';
 import { KitGallery } from '@/ui/KitGallery';
@@ -7,5 +7,11 @@ import { KitGallery } from '@/ui/KitGallery';
 const galleryAllowed = __DEV__ || config.testBuild;
 
 export default function KitGalleryRoute() {
-  return galleryAllowed ? <KitGallery /> : <Redirect href="/" />;
+  if (!galleryAllowed) return <Redirect href="/" />;
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Kit gallery' }} />
+      <KitGallery />
+    </>
+  );
 }

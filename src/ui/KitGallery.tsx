@@ -55,7 +55,7 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
   return (
     <FontGate>
       <Screen quickContact notice={notice} onDismissNotice={dismissNotice} footer={<Button>Place grocery order</Button>}>
-        <Heading subtitle="Every component of the screen kit, in the phone’s appearance.">Kit gallery</Heading>
+        <Heading subtitle="Every component of the screen kit, in the phone’s appearance.">Screen kit</Heading>
 
         <Section title="Text">
           <Card>
