@@ -133,7 +133,7 @@ export const CompactProductCard = memo(function CompactProductCard({
           {pricing.compareAt > pricing.price ? (
             <OriginalPrice amount={pricing.compareAt} currency={product.currency} compact currencyDisplay="code" />
           ) : alignRows && !comingSoon && !dairyOnly ? (
-            <View style={styles.referencePlaceholder} aria-hidden importantForAccessibility="no-hide-descendants" />
+            <View testID="price-placeholder" style={styles.referencePlaceholder} aria-hidden importantForAccessibility="no-hide-descendants" />
           ) : null}
         </View>
 

@@ -44,6 +44,7 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
   return (
     <View style={styles.hero} testID={id}>
       <View
+        testID={`${id}-viewport`}
         style={styles.viewport}
         onLayout={(event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)}
         {...swipe.handlers}
@@ -101,7 +102,7 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
                     {content}
                   </Pressable>
                 ) : (
-                  <View role="img" aria-label={label}>
+                  <View accessible role="img" aria-label={label}>
                     {content}
                   </View>
                 )}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
 import { money } from '@/ordering/rules';
@@ -34,12 +34,16 @@ export const OriginalPrice = memo(function OriginalPrice({
   const size = compact ? 12 : 16;
   const key = `${text}|${size}`;
   const [measured, setMeasured] = useState<StrikeMeasurement>();
+  // The stored measurement, compared in the layout handler so an equal report sets no state.
+  const storedRef = useRef<StrikeMeasurement | undefined>(undefined);
   const bars = measured?.key === key && measured.bars.length > 0 ? measured.bars : undefined;
 
   const onTextLayout = useCallback(
     (event: NativeSyntheticEvent<TextLayoutEventData>) => {
       const next = { key, bars: strikeBars(event.nativeEvent.lines, compact, roundToPixel) };
-      setMeasured((stored) => (strikeMeasurementChanged(stored, next) ? next : stored));
+      if (!strikeMeasurementChanged(storedRef.current, next)) return;
+      storedRef.current = next;
+      setMeasured(next);
     },
     [key, compact],
   );

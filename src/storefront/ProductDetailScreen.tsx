@@ -248,7 +248,7 @@ function Table({ headers, rows }: { headers: string[]; rows: string[][] }) {
           ))}
         </View>
         {rows.map((row, i) => (
-          <View key={i} role="row" style={[styles.tableRow, i < rows.length - 1 && styles.rowDivider]}>
+          <View key={i} role="row" testID="table-row" style={[styles.tableRow, i < rows.length - 1 && styles.rowDivider]}>
             {row.map((cell, j) => (
               <Text key={j} role="cell" style={styles.cell}>
                 {cell}

@@ -25,7 +25,7 @@ export const ProductRating = memo(function ProductRating({ product, compact = fa
   const rating = productRating(product);
   const size = compact ? 12 : 15;
   return (
-    <View role="img" aria-label={rating.label} style={styles.row}>
+    <View accessible role="img" aria-label={rating.label} style={styles.row}>
       {STARS.map((i) => (
         <Star
           key={i}
