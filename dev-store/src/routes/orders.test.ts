@@ -181,7 +181,7 @@ describe('placing a grocery order', () => {
     expect(placed.body.order.paymentMethod).toBe('cash_on_delivery');
 
     await call('POST', '/__test/catalogue', { settings: { groceryDefaultPayment: '' } });
-    const refused = await call('POST', '/api/orders', withoutMethod, token);
+    const refused = await call('POST', '/api/orders', { ...withoutMethod, checkoutStartedAt: Date.now() }, token);
     expect([refused.status, refused.body.error]).toEqual([422, ORDER_MESSAGES.noPayment]);
     expect(await savedOrders()).toHaveLength(1);
   });
@@ -209,6 +209,24 @@ describe('placing a grocery order', () => {
     expect([answer.status, answer.body.error]).toEqual([422, error]);
     expect(await savedOrders()).toEqual([]);
     expect((await call('GET', '/api/client/orders', undefined, token)).body.orders).toEqual([]);
+  });
+
+  it('answers the saved order when the same checkout’s request arrives again, instead of saving a second one', async () => {
+    const [token, other] = [await ayesha(), await testClient()];
+    const body = orderBody();
+    const first = await call('POST', '/api/orders', body, token);
+    const again = await call('POST', '/api/orders', body, token);
+    expect([first.status, again.status]).toEqual([201, 200]);
+    expect(again.body.order).toEqual(first.body.order);
+
+    const changed = await call('POST', '/api/orders', { ...body, items: [lentils] }, token);
+    expect([changed.status, changed.body.error]).toEqual([409, ORDER_MESSAGES.duplicate]);
+    expect(await savedOrders()).toHaveLength(1);
+
+    // Another visit of the checkout, or another customer, is another order.
+    expect((await call('POST', '/api/orders', { ...body, checkoutStartedAt: body.checkoutStartedAt + 1 }, token)).status).toBe(201);
+    expect((await call('POST', '/api/orders', { ...body, addressId: 601 }, other)).status).toBe(201);
+    expect(await savedOrders()).toHaveLength(3);
   });
 
   it('refuses a body that is not a JSON object', async () => {

@@ -50,6 +50,8 @@ export interface GroceryOrder {
   items: OrderItem[];
   createdAt: string;
   checkoutStartedAt: number;
+  /** What the customer asked for, to recognise the same request sent again. */
+  request: string;
   customerId: number | string;
 }
 
@@ -86,6 +88,7 @@ export const ORDER_MESSAGES = {
   currency: 'Prices have changed since your checkout opened. Review your basket and try again.',
   checkoutStart: 'Your checkout could not be verified. Reopen it and try again.',
   refused: 'This order could not be placed.',
+  duplicate: 'This checkout has already placed an order. Check your orders before trying again.',
 } as const;
 
 // ---------------------------------------------------------------------------------------
@@ -272,7 +275,19 @@ function paymentMethodOf(store: StoreContext, value: unknown): string {
 /** Payment methods that are paid before the order is prepared. */
 const PREPAID_METHODS = new Set(['bkash', 'nagad', 'card', 'online']);
 
-function placeOrder(ctx: RequestContext, store: StoreContext): GroceryOrder {
+/** The parts of an order body that say what was ordered, in a fixed order. */
+function requestFingerprint(body: Json): string {
+  const { addressId, paymentMethod, couponCode, notes, items, currency } = body;
+  return JSON.stringify([addressId, paymentMethod, couponCode, notes, items, currency]);
+}
+
+/**
+ * Places the order, or finds the one this checkout already placed. The checkout start
+ * identifies one visit of the checkout: a request sent again for it (a connection that
+ * dropped after the order was saved makes browsers and HTTP clients resend a POST on
+ * their own) answers the saved order instead of saving a second one.
+ */
+function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryOrder; replayed: boolean } {
   const customer = requireCustomer(ctx, store);
   const body = objectBody(ctx);
   const now = Date.now();
@@ -282,6 +297,14 @@ function placeOrder(ctx: RequestContext, store: StoreContext): GroceryOrder {
   const startedAt = body.checkoutStartedAt;
   if (typeof startedAt !== 'number' || !Number.isFinite(startedAt) || startedAt <= 0 || startedAt > now + CLOCK_ALLOWANCE_MS) {
     fail(422, ORDER_MESSAGES.checkoutStart, 'invalid_checkout_start');
+  }
+  const request = requestFingerprint(body);
+  const placed = store
+    .state(orders)
+    .orders.find((o) => String(o.customerId) === String(customer.id) && o.checkoutStartedAt === startedAt);
+  if (placed) {
+    if (placed.request !== request) fail(409, ORDER_MESSAGES.duplicate, 'checkout_already_placed');
+    return { order: placed, replayed: true };
   }
 
   const address = customerAddresses(store, customer.id).find(
@@ -331,15 +354,16 @@ function placeOrder(ctx: RequestContext, store: StoreContext): GroceryOrder {
     })),
     createdAt: new Date(now).toISOString(),
     checkoutStartedAt: startedAt,
+    request,
     customerId: customer.id,
   };
   state.orders.push(order);
-  return order;
+  return { order, replayed: false };
 }
 
 /** What a customer sees of their order. */
-function publicOrder(order: GroceryOrder): Omit<GroceryOrder, 'customerId' | 'checkoutStartedAt'> {
-  const { customerId: _customer, checkoutStartedAt: _started, ...visible } = order;
+function publicOrder(order: GroceryOrder): Omit<GroceryOrder, 'customerId' | 'checkoutStartedAt' | 'request'> {
+  const { customerId: _customer, checkoutStartedAt: _started, request: _request, ...visible } = order;
   return visible;
 }
 
@@ -379,7 +403,10 @@ export const orders: StoreModule<OrdersState> = {
           },
         });
       })
-      .post('/orders', (ctx) => ok({ order: publicOrder(placeOrder(ctx, store)) }, 201))
+      .post('/orders', (ctx) => {
+        const { order, replayed } = placeOrder(ctx, store);
+        return ok({ order: publicOrder(order) }, replayed ? 200 : 201);
+      })
       .get('/client/orders', (ctx) => {
         const customer = requireCustomer(ctx, store);
         const list = store
