@@ -31,8 +31,9 @@ function unconfirmed(failure: unknown): boolean {
   return failure.code === CONNECTION_UNCERTAIN || failure.status >= 500;
 }
 
+/** The failure's own message; a failure of unknown kind reads as the unconfirmed outcome it is. */
 function messageOf(failure: unknown): string {
-  return isApiError(failure) && failure.message !== '' ? failure.message : UNCONFIRMED_MESSAGE;
+  return isApiError(failure) ? failure.message : UNCONFIRMED_MESSAGE;
 }
 
 /**
