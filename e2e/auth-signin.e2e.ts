@@ -64,14 +64,16 @@ describe('signing in', () => {
     const page = await e2e.open('/');
     await openSignIn(page);
     await e2e.context.setOffline(true);
-    await page.getByText('You’re offline. Reconnect to refresh or place an order.').waitFor();
+    // The screen under the modal shows the banner too; the modal's is the last one.
+    const banner = page.getByText('You’re offline. Reconnect to refresh or place an order.');
+    await banner.last().waitFor();
     const button = page.getByRole('button', { name: 'Sign in', exact: true });
     await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
     await page.getByLabel('Mobile number').fill('01712345678');
     await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
     await button.click({ force: true });
     await e2e.context.setOffline(false);
-    await page.getByText('You’re offline. Reconnect to refresh or place an order.').waitFor({ state: 'detached' });
+    await banner.last().waitFor({ state: 'detached' });
     await expect(button.getAttribute('aria-disabled')).resolves.not.toBe('true');
     expect(await e2e.received('/auth/login', 'POST')).toHaveLength(0);
   });

@@ -50,9 +50,9 @@ export function HeaderActions() {
           aria-label={`Customer account, ${name}`}
           onPress={() => navigate('CustomerDashboard')}
           style={({ pressed }) => [styles.target, pressed && styles.pressed]}
-          testID="account-pill"
         >
           <View
+            testID="account-pill"
             style={[
               styles.pill,
               { maxWidth: accountPillWidth(width), backgroundColor: pill.backgroundColor, borderColor: pill.borderColor },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthScreen } from '@/account/AuthScreen';
 import { useApp } from '@/state/app';
 import { Button } from '@/ui/Button';
+import { useAppFonts } from '@/ui/fonts';
 import { ErrorMessage } from '@/ui/states';
 import { useAppColors } from '@/ui/theme';
 
@@ -25,7 +26,8 @@ export function Navigator() {
   const theme = useAppColors();
   const brand = useBrandAppearance();
   const insets = useSafeAreaInsets();
-  const { gate, screensHidden, brandBackground } = startupGate(app);
+  const fonts = useAppFonts();
+  const { gate, screensHidden, brandBackground } = startupGate(app, fonts.loaded || fonts.error !== null);
   const [created, setCreated] = useState(false);
   if (!screensHidden && !created) setCreated(true);
   const background = brandBackground ? brand.palette.background : theme.background;

@@ -1,11 +1,10 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/state/app';
-import { FontGate, storefrontFonts } from '@/ui/fonts';
+import { storefrontFonts } from '@/ui/fonts';
 import { useAppColors, type Palette } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -32,11 +31,6 @@ function NavigationTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider value={theme}>{children}</ThemeProvider>;
 }
 
-function FontFallback() {
-  const c = useAppColors();
-  return <View style={{ flex: 1, backgroundColor: c.background }} />;
-}
-
 /** The root of the screen tree: the app-wide holders, outermost first, then the start-up gate. */
 export function RootLayout() {
   return (
@@ -45,9 +39,7 @@ export function RootLayout() {
         <AppProvider>
           {/* AppUpdateProvider (app updates) belongs here, between the app state and the theme. */}
           <NavigationTheme>
-            <FontGate fallback={<FontFallback />}>
-              <Navigator />
-            </FontGate>
+            <Navigator />
           </NavigationTheme>
         </AppProvider>
       </ErrorBoundary>

@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storefrontFont } from '@/ui/fonts';
 import { useAppColors } from '@/ui/theme';
@@ -14,6 +15,7 @@ const actions = () => <HeaderActions />;
 /** The three home tabs, each under the brand header with the header actions. */
 export function TabLayout() {
   const c = useAppColors();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -24,8 +26,10 @@ export function TabLayout() {
         headerStyle: { backgroundColor: c.background },
         tabBarActiveTintColor: c.accentText,
         tabBarInactiveTintColor: c.muted,
-        tabBarLabelStyle: { fontSize: 12, ...storefrontFont(500) },
-        tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.border },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 15, ...storefrontFont(500) },
+        // A little taller than the navigator's default, which leaves the storefront face's
+        // 12-point labels no room below the icons.
+        tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.border, height: 56 + insets.bottom },
         sceneStyle: { backgroundColor: c.background },
       }}
     >

@@ -31,4 +31,12 @@ describe('startupGate', () => {
   ])('uses the brand backdrop only behind splash, error and lock (%#)', (input, brand) => {
     expect(startupGate(input).brandBackground).toBe(brand);
   });
+
+  it('keeps the splash up instead of the screens until the type face is registered', () => {
+    const open: GateInput = { ready: true, restoreError: '', passwordSignIn: false, biometric: lock(true, false) };
+    expect(startupGate(open, false)).toEqual({ gate: 'splash', screensHidden: true, brandBackground: true });
+    expect(startupGate(open, true)).toEqual({ gate: 'none', screensHidden: false, brandBackground: false });
+    const locked: GateInput = { ...open, biometric: lock(true, true) };
+    expect(startupGate(locked, false).gate).toBe('unlock');
+  });
 });

@@ -16,10 +16,17 @@ export interface GateDecision {
   brandBackground: boolean;
 }
 
-export function startupGate({ ready, restoreError, passwordSignIn, biometric }: GateInput): GateDecision {
+/**
+ * What the start-up gate shows for an app state. `fontsReady` false (the storefront faces
+ * are still being registered) keeps the splash up where the screens would show, so they
+ * are first drawn in their own type face.
+ */
+export function startupGate({ ready, restoreError, passwordSignIn, biometric }: GateInput, fontsReady = true): GateDecision {
+  const gate = chooseGate();
+  if (gate === 'none' && !fontsReady) return { gate: 'splash', screensHidden: true, brandBackground: true };
   const screensHidden = !ready || biometric.locked || passwordSignIn;
   const brandBackground = !passwordSignIn && (!ready || biometric.locked);
-  return { gate: chooseGate(), screensHidden, brandBackground };
+  return { gate, screensHidden, brandBackground };
 
   function chooseGate(): Gate {
     if (biometric.initialized && biometric.locked) return 'unlock';
