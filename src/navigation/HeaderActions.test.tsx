@@ -10,8 +10,6 @@ import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '
 import { accountPillWidth, HeaderActions } from './HeaderActions';
 import { RouteStateProvider } from './RouteStateProvider';
 
-// See RouteScreen.test.tsx: the navigator package's untranspiled modules.
-jest.mock('standard-navigation', () => ({ createStandardNavigator: () => null }));
 
 function renderHeader({ user = null, basket = [] }: { user?: User | null; basket?: BasketLine[] } = {}) {
   const app = fakeAppState({ user });

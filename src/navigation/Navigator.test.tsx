@@ -7,8 +7,6 @@ import { createTestQueryClient, fakeAppState, TestAppProvider, testUser, type Fa
 import { Navigator } from './Navigator';
 import { stackScreens } from './routes';
 
-// See RouteScreen.test.tsx: the navigator package's untranspiled modules.
-jest.mock('standard-navigation', () => ({ createStandardNavigator: () => null }));
 
 let setApp: (options: FakeAppOptions) => void = () => undefined;
 let homeMounts = 0;

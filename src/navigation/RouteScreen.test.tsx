@@ -11,11 +11,6 @@ import type { RouteName } from './routes';
 import { RouteScreen } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 
-// The navigator package ships untranspiled ES modules that the Jest transform skips; only
-// expo-router's experimental standard navigators use it. (Better: let the shared Jest
-// config transform "standard-navigation" too, then this line can go.)
-jest.mock('standard-navigation', () => ({ createStandardNavigator: () => null }));
-
 const latest: Partial<Record<RouteName, CustomerNavigation>> = {};
 let signIn: (user: User | null) => void = () => undefined;
 
