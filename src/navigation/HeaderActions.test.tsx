@@ -10,7 +10,6 @@ import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '
 import { accountPillWidth, HeaderActions } from './HeaderActions';
 import { RouteStateProvider } from './RouteStateProvider';
 
-
 function renderHeader({ user = null, basket = [] }: { user?: User | null; basket?: BasketLine[] } = {}) {
   const app = fakeAppState({ user });
   const queryClient = createTestQueryClient();

@@ -7,7 +7,6 @@ import { createTestQueryClient, fakeAppState, TestAppProvider, testUser, type Fa
 import { Navigator } from './Navigator';
 import { stackScreens } from './routes';
 
-
 let setApp: (options: FakeAppOptions) => void = () => undefined;
 let homeMounts = 0;
 const calls: string[] = [];
