@@ -66,3 +66,40 @@ jest.mock('expo-location', () => ({
 // (the kit's Screen reads the bottom inset); a provider given by a test still wins.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // --- end ui ------------------------------------------------------------------------------
+
+// --- state/platform: secure storage, biometric prompt, reachability ---------------------
+// expo-secure-store as an in-memory store (items in `__items`), a phone with enrolled strong
+// biometrics whose prompt succeeds, and NetInfo's own Jest mock. Tests change answers with
+// mockResolvedValueOnce / mockReturnValueOnce.
+jest.mock('expo-secure-store', () => {
+  const mockItems = new Map<string, string>();
+  return {
+    __esModule: true,
+    __items: mockItems,
+    WHEN_UNLOCKED: 0,
+    AFTER_FIRST_UNLOCK: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 5,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 6,
+    getItemAsync: jest.fn(async (key: string) => mockItems.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      mockItems.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      mockItems.delete(key);
+    }),
+    canUseBiometricAuthentication: jest.fn(() => true),
+  };
+});
+jest.mock('expo-local-authentication', () => ({
+  __esModule: true,
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => true),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+}));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// --- end state/platform -----------------------------------------------------------------
