@@ -76,9 +76,9 @@ describe('start-up', () => {
   it.each(['light', 'dark'] as const)('lands on the home tab (%s)', async (colorScheme) => {
     const page = await e2e.open('/', { colorScheme });
     await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
-    await e2e.screenshot(`home-${colorScheme}`);
+    await e2e.screenshot(`start-home-${colorScheme}`);
     await signIn(page);
-    await e2e.screenshot(`home-signed-in-${colorScheme}`);
+    await e2e.screenshot(`start-home-signed-in-${colorScheme}`);
   });
 
   it('offers a retry and another account when the restore cannot connect', async () => {
