@@ -6,7 +6,7 @@ describe('the app served by the local store', () => {
   it('opens over HTTPS and renders the home route', async () => {
     const page = await e2e.open('/');
     expect(page.url()).toMatch(/^https:\/\//);
-    await page.getByRole('heading', { name: 'Kestova' }).waitFor();
+    await page.getByRole('button', { name: 'Kestova home' }).waitFor();
     await e2e.screenshot('home-placeholder');
   });
 
