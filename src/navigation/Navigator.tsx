@@ -1,3 +1,4 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,6 +36,8 @@ export function Navigator() {
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+      {/* "dark" is a dark bar with light buttons; the library draws nothing off Android. */}
+      <NavigationBar style={theme.isDark ? 'dark' : 'light'} />
       {created || !screensHidden ? (
         <View
           style={[styles.fill, screensHidden && styles.hidden]}
