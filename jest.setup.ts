@@ -103,3 +103,19 @@ jest.mock('expo-local-authentication', () => ({
 }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // --- end state/platform -----------------------------------------------------------------
+
+// --- storefront: @shopify/flash-list ------------------------------------------------------
+// The test renderer lays nothing out, so the list library's measurements are fixed here (a
+// 400 by 900 list, cells of 200 by 300): virtualised lists then draw a window of their
+// items, as on a phone, instead of all of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const parent = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(parent),
+    measureFirstChildLayout: jest.fn(parent),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 200, height: 300 })),
+  };
+});
+// --- end storefront ----------------------------------------------------------------------

@@ -107,7 +107,8 @@ describe('GroceriesScreen', () => {
     renderCatalogue({}, many);
     await screen.findByText('Item 0');
     const mounted = screen.getAllByRole('button', { name: /^Product details: / }).length;
+    // At least the first three rows, and nowhere near the whole catalogue.
     expect(mounted).toBeGreaterThanOrEqual(6);
-    expect(mounted).toBeLessThanOrEqual(12);
+    expect(mounted).toBeLessThanOrEqual(40);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
 import { basketCount } from '@/ordering/totals';
@@ -25,15 +26,18 @@ export interface GroceriesParams extends Record<string, unknown> {
   category?: string;
 }
 
-/** Cards drawn at first (three rows) and the window kept drawn, in screen heights. */
+/** Cards drawn at first (three rows of two). */
 export const GRID_INITIAL_CARDS = 6;
+/** Screen heights kept drawn: the visible one and two on either side. */
 export const GRID_WINDOW = 5;
+const GRID_COLUMNS = 2;
+const GRID_FIRST_DRAW = { initialDrawBatchSize: GRID_INITIAL_CARDS / GRID_COLUMNS };
 
 /** The catalogue: every product in a two-column grid with search, chips and an offers filter. */
 export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesParams>) {
   const c = useAppColors();
   const styles = useAppStyles(catalogueStyles);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // The parameters are read once, when the screen is made.
   const [search, setSearch] = useState(() => textOf(route.params.search));
   const [offersOnly, setOffersOnly] = useState(() => isSet(route.params.offersOnly));
@@ -48,13 +52,16 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const cardWidth = catalogueCardWidth(width);
   const alignRows = view.visible.length > 1;
 
+  // The list makes the cells of a row as tall as the tallest; each card fills its cell.
   const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <View style={{ width: cardWidth }}>
-        <StoreCard product={item} draft={drafts[String(item.id)]} actions={actions} alignRows={alignRows} />
+    ({ item, index }) => (
+      <View style={[styles.cell, index % GRID_COLUMNS === 1 && styles.rightCell]}>
+        <View style={[styles.cellCard, { width: cardWidth }]}>
+          <StoreCard product={item} draft={drafts[String(item.id)]} actions={actions} alignRows={alignRows} />
+        </View>
       </View>
     ),
-    [cardWidth, drafts, actions, alignRows],
+    [cardWidth, drafts, actions, alignRows, styles],
   );
 
   const header = (
@@ -94,24 +101,23 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
 
   return (
     <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>
-      <FlatList
+      <FlashList
         style={{ backgroundColor: c.page }}
         aria-label="Shop products"
         data={view.visible}
-        numColumns={2}
+        numColumns={GRID_COLUMNS}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <QueryState query={query} empty emptyText="No products match your search.">
             {null}
           </QueryState>
         }
-        columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
-        initialNumToRender={GRID_INITIAL_CARDS / 2}
-        maxToRenderPerBatch={GRID_INITIAL_CARDS / 2}
-        windowSize={GRID_WINDOW}
+        overrideProps={GRID_FIRST_DRAW}
+        drawDistance={((GRID_WINDOW - 1) / 2) * height}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         refreshControl={
@@ -126,9 +132,11 @@ const keyOf = (product: Product) => String(product.id);
 
 const catalogueStyles = (c: Palette) =>
   StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 160, gap: 12 },
-    header: { gap: 14, paddingBottom: 4 },
-    row: { gap: 12, alignItems: 'stretch' },
+    content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 160 },
+    header: { gap: 14, paddingBottom: 16 },
+    cell: { flexGrow: 1, paddingBottom: 12, alignItems: 'flex-start' },
+    rightCell: { alignItems: 'flex-end' },
+    cellCard: { flexGrow: 1 },
     chips: { gap: 8, paddingVertical: 2 },
     chip: {
       minHeight: 40,

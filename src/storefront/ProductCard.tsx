@@ -79,7 +79,7 @@ export const ProductCard = memo(function ProductCard({
   const changeQuantity = useCallback((value: string) => onChange({ quantity: value }), [onChange]);
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="product-card-full">
       <View style={[styles.imageArea, { backgroundColor: c.isDark ? c.media : tones[0].soft }]}>
         <ProductImage path={shown} label={name} style={styles.image} glyphSize={56} glyphColor={c.productMuted} />
         {badge ? (
