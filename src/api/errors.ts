@@ -20,6 +20,18 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The lock closed after a write was sent and before its answer could be shown: the write may
+ * have taken effect. Same message slot, status and code as any lock failure ("app_locked"),
+ * but callers that must never repeat a write (order submission) treat it as unconfirmed.
+ */
+export class LockedAfterSendError extends ApiError {
+  constructor(message: string) {
+    super(message, 0, 'app_locked');
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }

@@ -1,4 +1,4 @@
-import { ApiError } from './errors';
+import { ApiError, LockedAfterSendError } from './errors';
 import {
   LOCKED_AFTER_SEND_MESSAGE,
   NOT_A_CUSTOMER_MESSAGE,
@@ -417,6 +417,8 @@ describe('the lock check', () => {
     const result = await done;
     expect(result.value).toBeUndefined();
     expect(result.error).toMatchObject({ message, status: 0, code: 'app_locked' });
+    // Only a sent write is marked as possibly done, so that order submission never repeats it.
+    expect(result.error instanceof LockedAfterSendError).toBe(message === LOCKED_AFTER_SEND_MESSAGE);
   });
 
   it('a write that fails after the app locked is reported as locked, not as its own failure', async () => {
@@ -434,10 +436,9 @@ describe('the lock check', () => {
     const s = setup();
     await s.signIn(1);
     s.lock(true);
-    await expect(s.client.request('/orders', { method: 'POST', body: {} })).rejects.toMatchObject({
-      message: UNLOCK_MESSAGE,
-      code: 'app_locked',
-    });
+    const failure = await s.client.request('/orders', { method: 'POST', body: {} }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: UNLOCK_MESSAGE, code: 'app_locked' });
+    expect(failure).not.toBeInstanceOf(LockedAfterSendError);
     expect(s.calls).toHaveLength(0);
   });
 

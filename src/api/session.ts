@@ -1,4 +1,4 @@
-import { ApiError, APP_LOCKED, isApiError } from './errors';
+import { ApiError, isApiError, LockedAfterSendError } from './errors';
 import type { RequestOptions, Transport } from './transport';
 
 export type UserId = number | string;
@@ -183,7 +183,7 @@ export function createSessionClient(
       try {
         assertUnlocked();
       } catch (error) {
-        if (sent && method !== 'GET') throw new ApiError(LOCKED_AFTER_SEND_MESSAGE, 0, APP_LOCKED);
+        if (sent && method !== 'GET') throw new LockedAfterSendError(LOCKED_AFTER_SEND_MESSAGE);
         throw error;
       }
     };

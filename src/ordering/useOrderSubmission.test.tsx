@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { ApiError } from '@/api/errors';
+import { ApiError, LockedAfterSendError } from '@/api/errors';
 import { LOCKED_AFTER_SEND_MESSAGE } from '@/api/session';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { useBasket } from '@/state/basket';
+import { UNLOCK_MESSAGE } from '@/state/biometricLock';
 import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
 
 import { basketLine } from './testing';
@@ -99,7 +100,7 @@ describe('useOrderSubmission', () => {
 
   it.each<[string, unknown, string]>([
     ['a validation refusal (422)', new ApiError('This coupon is invalid. Remove it or enter another code.', 422, 'invalid_coupon'), 'This coupon is invalid. Remove it or enter another code.'],
-    ['a lock before the answer could be shown', new ApiError(LOCKED_AFTER_SEND_MESSAGE, 0, 'app_locked'), LOCKED_AFTER_SEND_MESSAGE],
+    ['a lock before the order was sent', new ApiError(UNLOCK_MESSAGE, 0, 'app_locked'), UNLOCK_MESSAGE],
     ['an ended session (401)', new ApiError('Session ended.', 401), 'Session ended.'],
   ])('after %s shows the message and lets the customer try again', async (_case, failure, message) => {
     const { seen, posts, navigation } = mount([
@@ -122,6 +123,7 @@ describe('useOrderSubmission', () => {
     ['a server error (500)', new ApiError('The store failed.', 500, 'store_error'), 'The store failed.'],
     ['an unreadable answer (502)', new ApiError('The server returned an unreadable response.', 502), 'The server returned an unreadable response.'],
     ['no answer', new ApiError(UNCONFIRMED_MESSAGE, 0, 'connection_uncertain'), UNCONFIRMED_MESSAGE],
+    ['a lock after the order was sent', new LockedAfterSendError(LOCKED_AFTER_SEND_MESSAGE), LOCKED_AFTER_SEND_MESSAGE],
     ['a failure of unknown kind', new TypeError('Network request failed'), UNCONFIRMED_MESSAGE],
   ])('after %s locks the controller: nothing more is sent from this screen', async (_case, failure, message) => {
     const { seen, posts, navigation } = mount([

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CONNECTION_UNCERTAIN, isApiError } from '@/api/errors';
+import { CONNECTION_UNCERTAIN, isApiError, LockedAfterSendError } from '@/api/errors';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
@@ -25,9 +25,13 @@ export interface OrderSubmission {
   setError(message: string): void;
 }
 
-/** Whether a failure leaves open whether the order was saved. */
+/**
+ * Whether a failure leaves open whether the order was saved: no answer, a server error, or
+ * the app locking after the order went out (a lock before sending is retryable).
+ */
 function unconfirmed(failure: unknown): boolean {
   if (!isApiError(failure)) return true;
+  if (failure instanceof LockedAfterSendError) return true;
   return failure.code === CONNECTION_UNCERTAIN || failure.status >= 500;
 }
 
