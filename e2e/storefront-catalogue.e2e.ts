@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { useE2E } from './harness';
@@ -81,8 +84,13 @@ describe('the catalogue', () => {
     const seconds = (await scripting()) - before;
     const elapsed = Date.now() - started;
     const mountedAtEnd = await page.getByRole('button', { name: /^Product details: / }).count();
-    // The figures go to the report of the list choice.
-    console.log(JSON.stringify({ mountedAtStart, mountedAtEnd, steps, scriptSeconds: seconds, elapsedMs: elapsed }));
+    // The figures behind the choice of list are kept with the other artifacts.
+    const artifacts = join(__dirname, '..', '.artifacts');
+    mkdirSync(artifacts, { recursive: true });
+    writeFileSync(
+      join(artifacts, 'catalogue-scroll.json'),
+      `${JSON.stringify({ mountedAtStart, mountedAtEnd, steps, scriptSeconds: seconds, elapsedMs: elapsed }, null, 2)}\n`,
+    );
 
     expect(mountedAtStart).toBeLessThan(60);
     expect(mountedAtEnd).toBeLessThan(120);

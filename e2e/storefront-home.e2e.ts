@@ -27,8 +27,9 @@ describe('the home tab for a guest', () => {
     await page.getByRole('heading', { name: 'Offers' }).waitFor();
     await page.getByRole('button', { name: 'Show All: Offers' }).waitFor();
 
-    const api = (await e2e.received('')).filter((r) => r.method === 'GET');
-    expect(api.map((r) => r.path).sort()).toEqual([...HOME_READS].sort());
+    // Every API request of the cold start, whatever its method: the four reads, once each.
+    const api = await e2e.received('');
+    expect(api.map((r) => `${r.method} ${r.path}`).sort()).toEqual(HOME_READS.map((path) => `GET ${path}`).sort());
     const first = Math.min(...api.map((r) => r.at));
     // All four were asked for before the delayed settings answer could have arrived.
     expect(Math.max(...api.map((r) => r.at)) - first).toBeLessThan(500);
