@@ -8,7 +8,7 @@ import { openLink } from '@/platform/links';
 import { useApiQuery } from './appState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
 import { ContactGlyph, contactChannels } from './contactGlyphs';
-import { recordOf } from '@/ordering/values';
+import { recordOf, trimmedText } from '@/ordering/values';
 
 export const CONTACT_FAILED_MESSAGE = 'Please try again, or open Help & support from the menu to contact Kestova.';
 
@@ -49,7 +49,7 @@ export function FloatingContactButtons() {
   };
 
   return (
-    <View style={[styles.column, widgets.position === 'left' ? styles.left : styles.right]}>
+    <View testID="contact-buttons" style={[styles.column, trimmedText(widgets.position) === 'left' ? styles.left : styles.right]}>
       {channels.map((channel) => (
         <Pressable
           key={channel.key}

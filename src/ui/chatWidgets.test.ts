@@ -68,6 +68,16 @@ describe('chatWidgetLinks', () => {
       { whatsapp: '', messenger: '' },
     ],
     [
+      'a message with an emoji, encoded as UTF-8',
+      { whatsappPhone: '8801712345678', whatsappMessage: 'Hi 😀' },
+      { whatsapp: 'https://wa.me/8801712345678?text=Hi%20%F0%9F%98%80', messenger: '' },
+    ],
+    [
+      'a message cut inside an emoji, its broken half replaced rather than thrown on',
+      { whatsappPhone: '8801712345678', whatsappMessage: 'Hi \uD83D and \uDE00' },
+      { whatsapp: 'https://wa.me/8801712345678?text=Hi%20%EF%BF%BD%20and%20%EF%BF%BD', messenger: '' },
+    ],
+    [
       'null fields, which keep the defaults',
       { whatsappPhone: null, whatsappMessage: null, messengerPage: 'kestova' },
       { whatsapp: '', messenger: 'https://m.me/kestova' },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text as NativeText } from 'react-native';
+import { Text as NativeText, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
@@ -72,6 +72,22 @@ describe('FloatingContactButtons', () => {
     await act(async () => undefined);
     expect(shown()).toEqual(labels);
     expect(client.requests[0]).toMatchObject({ path: '/settings', options: expect.objectContaining({ public: true }) });
+  });
+
+  it.each([
+    ['left', 'left'],
+    [' left ', 'left'],
+    ['right', 'right'],
+    ['centre', 'right'],
+    [undefined, 'right'],
+  ] as const)('stands in the corner of position %p', async (position, side) => {
+    renderWithApp(<FloatingContactButtons />, {
+      answers: chat({ messengerEnabled: true, messengerPage: 'kestova', position }),
+    });
+    await waitFor(() => expect(contactButtons()).toHaveLength(1));
+    const column = StyleSheet.flatten(screen.getByTestId('contact-buttons').props.style);
+    expect(column).toMatchObject({ bottom: 16, [side]: 16 });
+    expect(column).not.toHaveProperty(side === 'left' ? 'right' : 'left');
   });
 
   it('hides while the keyboard shows', async () => {
