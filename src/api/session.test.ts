@@ -330,6 +330,22 @@ describe('request', () => {
     expect(s.calls).toHaveLength(3);
   });
 
+  it('a 401 on the retry reaches the caller even when removing the stored token fails', async () => {
+    const s = setup();
+    await s.signIn(1);
+    s.storage.remove.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const done = outcome(s.client.request('/client/orders'));
+    await flush();
+    s.calls[0].answer.reject(new ApiError('Expired.', 401));
+    await flush(20);
+    s.calls[1].answer.resolve(record(2));
+    await flush(20);
+    const second = new ApiError('Still refused.', 401);
+    s.calls[2].answer.reject(second);
+    expect((await done).error).toBe(second);
+    expect(s.changes).toEqual([record(2).user, null]);
+  });
+
   it.each([403, 404, 500, 0])('a %p is passed on without refresh or retry', async (status) => {
     const s = setup();
     await s.signIn(1);

@@ -215,7 +215,9 @@ export function createSessionClient(
       if (generation !== g) throw sessionEnded();
       return result;
     } catch (error) {
-      if (isApiError(error) && error.status === 401 && generation === g) await logout();
+      // As after a refused refresh: the customer is signed out in memory either way, and the
+      // refusal, not a storage failure, is what the caller is told.
+      if (isApiError(error) && error.status === 401 && generation === g) await logout().catch(() => undefined);
       throw error;
     }
   }
