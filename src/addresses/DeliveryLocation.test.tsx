@@ -101,6 +101,7 @@ describe('DeliveryLocation', () => {
   it.each<[string, () => void]>([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close delivery locations' }))],
     ['the phone’s back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['a tap on the dimmed screen', () => fireEvent.press(screen.getByTestId('delivery-sheet-scrim', { includeHiddenElements: true }))],
   ])('closes with %s', async (_, close) => {
     renderBar([HOME]);
     fireEvent.press(bar());

@@ -87,7 +87,12 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
 
       <Modal visible={open && !locked} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
         <View style={local.overlay}>
-          <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]} onPress={close} aria-hidden />
+          <Pressable
+            testID="delivery-sheet-scrim"
+            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+            onPress={close}
+            aria-hidden
+          />
           <View style={[local.sheet, { backgroundColor: c.surface, paddingBottom: 24 + insets.bottom }]} role="dialog" aria-modal aria-label={DELIVERY_TEXTS.title}>
             <View style={local.header}>
               <Text role="heading" style={[styles.label, local.title]}>

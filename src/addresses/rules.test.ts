@@ -180,6 +180,15 @@ describe('applyAddressMatch', () => {
     expect(applyAddressMatch(fresh, suggestion())).toMatchObject({ latitude: 23.7502, longitude: 90.3731 });
   });
 
+  it.each<[string, object]>([
+    ['without coordinates', { latitude: null, longitude: null }],
+    ['with coordinates as texts', { latitude: '23.7502', longitude: '90.3731' }],
+    ['with an out-of-range latitude', { latitude: 91 }],
+  ])('ignores a match %s when no pin is given, keeping the draft', (_, fields) => {
+    const typed = draft({ landmark: 'Blue gate', manualFields: { city: true } });
+    expect(applyAddressMatch(typed, suggestion({ ...fields, country: 'India', label: 'Elsewhere' }))).toEqual(typed);
+  });
+
   it('empties the country when the match has none', () => {
     expect(applyAddressMatch(draft(pin), suggestion({ country: undefined }), pin).country).toBe('');
   });
@@ -289,6 +298,7 @@ describe('addressPayload', () => {
     ['a street of spaces', { address: '   ' }, 'Enter the street address, city, and postcode.'],
     ['no city', { city: '' }, 'Enter the street address, city, and postcode.'],
     ['no postcode', { zipCode: undefined as unknown as string }, 'Enter the street address, city, and postcode.'],
+    ['no street line and an over-long landmark', { address: '', landmark: 'ক'.repeat(81) }, 'Enter the street address, city, and postcode.'],
     [
       '81 Bengali letters in the landmark',
       { landmark: bengali(81) },
@@ -398,6 +408,9 @@ describe('paths', () => {
       '/account/address-search?q=Road%2027%20%26%20more&scope=world&proximityLat=23.75&proximityLng=90.37',
     );
     expect(addressSearchPath('Gulshan', { latitude: null, longitude: null })).toBe('/account/address-search?q=Gulshan&scope=world');
+    // Trimmed by the Unicode white-space set: next line and no-break space go, the byte-order mark stays.
+    expect(addressSearchPath('\u0085Gulshan\u00a0')).toBe('/account/address-search?q=Gulshan&scope=world');
+    expect(addressSearchPath('\ufeffGulshan')).toBe('/account/address-search?q=%EF%BB%BFGulshan&scope=world');
   });
 
   it('builds the reverse lookup path', () => {

@@ -4,7 +4,7 @@
  * delivery area, building the body that is saved, and wording service coverage.
  */
 import { pinned } from '@/ordering/rules';
-import { numberOrZero, numericValue, textOf, trimmedText } from '@/ordering/values';
+import { numberOrZero, numericValue, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
 
 import type {
   AddressBody,
@@ -132,12 +132,12 @@ export function suggestionKind(match: AddressSuggestion): string {
 /**
  * Applies a search or reverse-lookup match at `pin` (the match's own place by default):
  * fields the customer typed keep their text; the country and the map label always change.
+ * Without `pin`, a match that is not itself pinned is ignored: moving the draft to a
+ * missing or out-of-range place would wipe the address the customer has described.
  */
 export function applyAddressMatch(draft: AddressDraft, match: AddressSuggestion, pin?: PinMove): AddressDraft {
-  const at: PinMove = pin ?? {
-    latitude: numericValue(match.latitude),
-    longitude: numericValue(match.longitude),
-  };
+  if (!pin && !pinned(match as Pin)) return draft;
+  const at: PinMove = pin ?? { latitude: match.latitude as number, longitude: match.longitude as number };
   const moved = moveAddressPin(draft, at);
   const candidates: Partial<Record<EditableField, string>> = {
     address: STREET_KINDS.has(suggestionKind(match)) ? trimmedText(match.address) : '',
@@ -303,7 +303,7 @@ export function coveragePath(address: Pin & { areaId?: unknown }, service: strin
 /** GET path of the worldwide address search, biased towards the draft's pin when it has one. */
 export function addressSearchPath(text: string, near?: Pin | null): string {
   const pairs: [string, string][] = [
-    ['q', text.trim()],
+    ['q', trimWhiteSpace(text)],
     ['scope', 'world'],
   ];
   if (near && pinned(near)) {
