@@ -88,6 +88,11 @@ describe('Totals', () => {
     expect(screen.queryByText('This coupon is invalid. Remove it or enter another code.')).toBeNull();
   });
 
+  it('writes a discount sent as a negative amount with one minus sign', () => {
+    render(<Totals preview={preview({ discountTotal: -50 })} />);
+    expect(screen.getByText(`−${money(50)}`)).toBeTruthy();
+  });
+
   it('shows every row with a schedule fee, and the invalid-coupon error after them', () => {
     render(
       <Totals preview={preview({ discountTotal: 50, deliveryFee: 60, customScheduleFee: 50, couponStatus: 'invalid' })} />,
