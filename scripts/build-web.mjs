@@ -19,6 +19,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     KESTOVA_API_URL: `${origin}/api`,
     KESTOVA_WEBSITE_URL: origin,
     KESTOVA_TEST_BUILD: process.argv.includes('--test-build') ? '1' : '',
+    // Inlined into the bundle at build time, so test-only code is left out of other builds.
+    EXPO_PUBLIC_KESTOVA_TEST_BUILD: process.argv.includes('--test-build') ? '1' : '',
   },
 });
 process.exit(result.status ?? 1);

@@ -1,13 +1,19 @@
 import { Redirect, Stack } from 'expo-router';
+import type { ComponentType } from 'react';
 
-import { config } from '@/api/config';
-import { KitGallery } from '@/ui/KitGallery';
+import type { KitGallery as Gallery } from '@/ui/KitGallery';
 
-// Development and browser-test builds only; everywhere else the path leads home.
-const galleryAllowed = __DEV__ || config.testBuild;
+// Development and browser-test builds only. Both conditions are constants when the bundle is
+// built, so a production bundle drops the require and carries none of the gallery's code;
+// there the path leads home.
+const KitGallery: ComponentType | null =
+  __DEV__ || process.env.EXPO_PUBLIC_KESTOVA_TEST_BUILD === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@/ui/KitGallery') as { KitGallery: typeof Gallery }).KitGallery
+    : null;
 
 export default function KitGalleryRoute() {
-  if (!galleryAllowed) return <Redirect href="/" />;
+  if (!KitGallery) return <Redirect href="/" />;
   return (
     <>
       <Stack.Screen options={{ title: 'Kit gallery' }} />
