@@ -1,11 +1,16 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { Text, useColorScheme } from 'react-native';
 
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser, type FakeAppOptions } from '@/state/testing';
 
 import { Navigator } from './Navigator';
 import { stackScreens } from './routes';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
+const scheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
 let setApp: (options: FakeAppOptions) => void = () => undefined;
 let homeMounts = 0;
@@ -62,6 +67,7 @@ const change = (options: FakeAppOptions) => act(() => setApp(options));
 
 describe('Navigator', () => {
   beforeEach(() => {
+    scheme.mockReturnValue('light');
     homeMounts = 0;
     calls.length = 0;
   });
@@ -143,6 +149,19 @@ describe('Navigator', () => {
     });
     expect(screen.getByText('Restore message')).toBeTruthy();
     expect(screen.queryByText('Lock message')).toBeNull();
+  });
+
+  // Both libraries name the content: "light" is light icons and text (the navigation bar's
+  // native side reads "dark" as dark buttons on a light bar).
+  it.each([
+    ['dark', 'light'],
+    ['light', 'dark'],
+  ] as const)('styles the status and navigation bars for the %s appearance with %s content', async (appearance, content) => {
+    scheme.mockReturnValue(appearance);
+    await renderNavigator();
+    change({});
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(content);
+    expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(content);
   });
 
   it('closes the password gate through finishPasswordSignIn after a sign-in', async () => {

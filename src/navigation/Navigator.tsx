@@ -36,8 +36,9 @@ export function Navigator() {
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <StatusBar style={theme.isDark ? 'light' : 'dark'} />
-      {/* "dark" is a dark bar with light buttons; the library draws nothing off Android. */}
-      <NavigationBar style={theme.isDark ? 'dark' : 'light'} />
+      {/* As with the status bar, the style names the buttons' colour ("light": light buttons on
+          a dark bar); the library draws nothing off Android. */}
+      <NavigationBar style={theme.isDark ? 'light' : 'dark'} />
       {created || !screensHidden ? (
         <View
           style={[styles.fill, screensHidden && styles.hidden]}
