@@ -101,6 +101,7 @@ describe('validatePassword', () => {
     ['no lower-case letter', 'ABCDEFG1'],
     ['no digit', 'Abcdefgh'],
     ['seven characters', 'Abcdef1'],
+    ['six characters, three of them outside the basic plane', 'Ab1😀😀😀'],
     ['only non-Latin letters besides the digit', 'ÄÖÜäöüß1'],
     ['empty', ''],
   ])('refuses one with %s', (_case, text) => {

@@ -29,9 +29,12 @@ export function normalizeLoginPhone(text: string): string {
   return normalizeTestClientPhone(text) ?? normalizePhone(text);
 }
 
-/** Accepts a new password of at least 8 characters with a lower-case letter, a capital and a digit. */
+/**
+ * Accepts a new password of at least 8 characters with a lower-case letter, a capital and a
+ * digit. Characters are counted as code points, so an emoji counts once, not twice.
+ */
 export function validatePassword(text: string): void {
-  if (text.length < 8 || !/[a-z]/.test(text) || !/[A-Z]/.test(text) || !/[0-9]/.test(text)) {
+  if (Array.from(text).length < 8 || !/[a-z]/.test(text) || !/[A-Z]/.test(text) || !/[0-9]/.test(text)) {
     throw new Error(WEAK_PASSWORD);
   }
 }
