@@ -109,7 +109,7 @@ async function passwordMatches(password: string, stored: string | undefined): Pr
 }
 
 export function passwordAcceptable(password: string): boolean {
-  return password.length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
+  return [...password].length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
 }
 
 function bearer(ctx: RequestContext): string {
