@@ -21,6 +21,7 @@ import {
   CATERING_NOTIFY,
   homeCardWidth,
   homeMoreTile,
+  homeQuery,
   homeShelves,
   homeShortcuts,
   homeSlides,
@@ -69,7 +70,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
   const { positions, mark } = useHomepageAnchor(route, scrollRef);
   const navRef = useLatest(navigation);
 
-  const query = search.trim();
+  const query = homeQuery(search);
   const searching = query !== '';
   const settings = settingsQuery.data?.settings;
   const appHome = appHomeQuery.data?.settings;

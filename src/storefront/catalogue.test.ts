@@ -27,6 +27,7 @@ describe('catalogueView', () => {
     ['the products without a category', { offersOnly: false, category: 'More essentials', search: '' }, [4]],
     ['a brand search, trimmed and in any case', { offersOnly: false, category: 'All', search: '  KESTOVA ' }, [1]],
     ['a category search', { offersOnly: false, category: 'All', search: 'rice' }, [1, 2]],
+    ['a search trimmed of Unicode white space', { offersOnly: false, category: 'All', search: '\u0085kestova\u0085' }, [1]],
     ['a search that only the description matches', { offersOnly: false, category: 'All', search: 'wheat' }, []],
     ['"more essentials", which no stored category holds', { offersOnly: false, category: 'All', search: 'more essentials' }, []],
     ['offers only (coming soon is no offer)', { offersOnly: true, category: 'All', search: '' }, [1, 3]],

@@ -2,7 +2,7 @@
  * The catalogue screen's filters: the offers-only source, the category chips and the
  * visible products. Its search looks at the name, brand and stored category only.
  */
-import { textOf } from '@/ordering/values';
+import { textOf, trimWhiteSpace } from '@/ordering/values';
 
 import { homepageOfferProducts } from './homepageContent';
 import { categoryOf } from './productCard';
@@ -23,7 +23,7 @@ export interface CatalogueView {
 }
 
 export function catalogueSearchMatches(product: Product, search: string): boolean {
-  const needle = search.trim().toLowerCase();
+  const needle = trimWhiteSpace(search).toLowerCase();
   if (needle === '') return true;
   const haystack = [product.name, product.brand, product.categoryName]
     .map(textOf)

@@ -25,9 +25,14 @@ describe('the services grid', () => {
     expect(view.matchingShortcuts.map((s) => s.id)).toEqual(['custom-0', 'custom-1', 'custom-2']);
   });
 
-  it('treats a search of spaces as no search', () => {
-    const view = homeView({ search: '   ' });
+  it.each([
+    ['spaces', '   '],
+    // U+0085 and U+3000 are white space too; the shelves' match trims them away.
+    ['other Unicode white space', '\u0085\u3000'],
+  ])('treats a search of %s as no search', (_, search) => {
+    const view = homeView({ search });
     expect(view.searching).toBe(false);
+    expect(view.query).toBe('');
     expect(visibleTiles(view).more).toBe(true);
   });
 

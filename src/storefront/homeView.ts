@@ -2,7 +2,7 @@
  * What the home screen derives from its four answers and the search: the service tiles,
  * the offers and category shelves, and the slides of the hero and the two banner strips.
  */
-import { numericValue } from '@/ordering/values';
+import { numericValue, trimWhiteSpace } from '@/ordering/values';
 
 import { isDefaultHomepageService, type HomepageSettings } from './homepage';
 import {
@@ -98,8 +98,13 @@ export function homeShelves(
   return { offers: homepageOfferProducts(matching).slice(0, SHELF_LIMIT), shelves };
 }
 
+/** The search of the home screen: the text trimmed of white space; searching when non-empty. */
+export function homeQuery(search: string): string {
+  return trimWhiteSpace(search);
+}
+
 export function homeView(inputs: HomeInputs): HomeView {
-  const query = inputs.search.trim();
+  const query = homeQuery(inputs.search);
   const shortcuts = homeShortcuts(inputs.settings, inputs.appHome);
   return {
     searching: query !== '',

@@ -30,6 +30,8 @@ describe('categoryOf and tones', () => {
   it.each([
     [{ categoryName: 'Dairy' }, 'Dairy'],
     [{ categoryName: '' }, 'More essentials'],
+    [{ categoryName: '  ' }, 'More essentials'],
+    [{ categoryName: ' Dairy ' }, 'Dairy'],
     [{ categoryName: null }, 'More essentials'],
     [{}, 'More essentials'],
   ])('%j belongs to %s', (fields, category) => {

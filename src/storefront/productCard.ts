@@ -21,9 +21,9 @@ export interface ProductDraft {
 
 export const MORE_ESSENTIALS = 'More essentials';
 
-/** A product's category name, or "More essentials" when it has none. */
+/** A product's category name, trimmed, or "More essentials" when it has none. */
 export function categoryOf(product: Pick<Product, 'categoryName'>): string {
-  const name = textOf(product.categoryName);
+  const name = trimmedText(product.categoryName);
   return name !== '' ? name : MORE_ESSENTIALS;
 }
 

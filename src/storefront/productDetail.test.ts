@@ -7,6 +7,11 @@ describe('productDetailPath', () => {
   it('encodes the slug as one URL component', () => {
     expect(productDetailPath("tea/a b?c#d-_.!~*'()é")).toBe("/products/tea%2Fa%20b%3Fc%23d-_.!~*'()%C3%A9");
   });
+
+  it('encodes a broken surrogate as the replacement character instead of throwing', () => {
+    expect(productDetailPath('tea\ud800')).toBe('/products/tea%EF%BF%BD');
+    expect(productDetailPath('\udc00\udc00\ud83d\ude00\ud800')).toBe('/products/%EF%BF%BD%EF%BF%BD%F0%9F%98%80%EF%BF%BD');
+  });
 });
 
 describe('detail sections', () => {
@@ -30,12 +35,15 @@ describe('detail sections', () => {
     ['a title and description', { title: 'Fresh', description: 'daily' }, 'Fresh: daily'],
     ['a label only', { label: 'Vegan', value: ' ' }, 'Vegan'],
     ['a description only', { name: '', description: 'Filtered' }, 'Filtered'],
+    ['a number', 7, '7'],
+    ['a nested record', { name: 'Salt', value: { percent: 2 } }, 'Salt'],
   ])('reads an entry of %s', (_, entry, text) => {
     expect(entryText(entry)).toBe(text);
   });
 
   it('reads ingredients as one text unchanged, or joins a list', () => {
     expect(detailSections(product({ ingredients: 'Milk, sugar.' })).ingredients).toBe('Milk, sugar.');
+    expect(detailSections(product({ ingredients: { name: 'Milk' } })).ingredients).toBe('');
     expect(
       detailSections(product({ ingredients: [{ name: 'Mustard oil', value: '100%' }, { name: 'Salt', value: 'a pinch' }] }))
         .ingredients,
@@ -45,14 +53,23 @@ describe('detail sections', () => {
   it('fills table cells, with "—" for absent values', () => {
     const sections = detailSections(
       product({
-        nutrition: [{ name: 'Energy', value: 884, unit: 'kcal' }, 'junk'],
-        specifications: [{ label: 'Pressing', value: 'Wooden' }, { name: 'Volume', value: '' }],
+        nutrition: [
+          { name: 'Energy', value: 884, unit: 'kcal' },
+          'junk',
+          { name: 'Trans fat', value: 0, unit: 'g', perAmount: { amount: 100 } },
+        ],
+        specifications: [{ label: 'Pressing', value: 'Wooden' }, { name: 'Volume', value: '' }, { name: 'Seal', value: ['a'] }],
       }),
     );
-    expect(sections.nutrition).toEqual([['Energy', '884', 'kcal', '—']]);
+    // A value of 0 is a value; a record or list is no text to show.
+    expect(sections.nutrition).toEqual([
+      ['Energy', '884', 'kcal', '—'],
+      ['Trans fat', '0', 'g', '—'],
+    ]);
     expect(sections.specifications).toEqual([
       ['Pressing', 'Wooden'],
       ['Volume', '—'],
+      ['Seal', '—'],
     ]);
   });
 
@@ -60,6 +77,7 @@ describe('detail sections', () => {
     const sections = detailSections(
       product({
         brand: 'Kestova',
+        origin: { country: 'Bangladesh' },
         farmName: 'Padma',
         shelfLife: '12 months',
         deliveryInfo: 'Tomorrow',

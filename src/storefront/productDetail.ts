@@ -4,19 +4,55 @@
  * Detail fields arrive in loose shapes; everything here tolerates absent or odd values.
  */
 import type { ProductOption } from '@/ordering/types';
-import { listOf, recordOf, textOf, trimmedText } from '@/ordering/values';
+import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
 
 import type { Product } from './types';
 
-/** The detail request's path; the slug is percent-encoded as one URL component. */
+/** The text with every surrogate half that lacks its partner replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * The detail request's path; the slug is percent-encoded as one URL component. A broken
+ * surrogate (which `encodeURIComponent` refuses with an exception) becomes U+FFFD, as a
+ * UTF-8 encoder writes it.
+ */
 export function productDetailPath(slug: string): string {
-  return `/products/${encodeURIComponent(slug)}`;
+  return `/products/${encodeURIComponent(wellFormed(slug))}`;
+}
+
+/**
+ * A detail value as shown: a text trimmed, a finite number in its decimal form (0
+ * included), and nothing for anything else (records and lists are no text to show).
+ */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return trimWhiteSpace(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }
 
 /** A benefit or ingredient entry: a text, or a record read as "name: value". */
 export function entryText(entry: unknown): string {
   const record = recordOf(entry);
-  if (!record) return trimmedText(entry);
+  if (!record) return shownText(entry);
   const name = firstNonEmpty(record.name, record.title, record.label);
   const value = firstNonEmpty(record.value, record.description);
   return [name, value].filter((part) => part !== '').join(': ');
@@ -24,7 +60,7 @@ export function entryText(entry: unknown): string {
 
 function firstNonEmpty(...values: unknown[]): string {
   for (const value of values) {
-    const text = trimmedText(value);
+    const text = shownText(value);
     if (text !== '') return text;
   }
   return '';
@@ -32,7 +68,7 @@ function firstNonEmpty(...values: unknown[]): string {
 
 /** A table cell: the value's text, or "—" when absent or empty. */
 export function cellText(value: unknown): string {
-  const text = trimmedText(value);
+  const text = shownText(value);
   return text === '' ? '—' : text;
 }
 
@@ -55,7 +91,7 @@ export interface DetailSections {
 
 function facts(product: Product, entries: [keyof Product, string][]): Fact[] {
   return entries
-    .map(([field, label]) => ({ label, value: trimmedText(product[field]) }))
+    .map(([field, label]) => ({ label, value: shownText(product[field]) }))
     .filter((fact) => fact.value !== '');
 }
 
@@ -67,7 +103,7 @@ export function detailSections(product: Product): DetailSections {
       .filter((entry): entry is Record<string, unknown> => entry !== undefined);
   const ingredients = Array.isArray(product.ingredients)
     ? product.ingredients.map(entryText).filter((text) => text !== '').join(', ')
-    : trimmedText(product.ingredients);
+    : shownText(product.ingredients);
   return {
     description: firstNonEmpty(product.description, product.tagline),
     benefits: listOf(product.benefits)
@@ -78,7 +114,7 @@ export function detailSections(product: Product): DetailSections {
       [row.name, row.value, row.unit, row.perAmount].map(cellText),
     ),
     specifications: records(product.specifications).map((row) => [
-      cellText(trimmedText(row.name) !== '' ? row.name : row.label),
+      cellText(shownText(row.name) !== '' ? row.name : row.label),
       cellText(row.value),
     ]),
     origin: facts(product, [
@@ -94,15 +130,15 @@ export function detailSections(product: Product): DetailSections {
       ['returnPolicy', 'Return / refund policy'],
     ]),
     faq: records(product.faq).map((entry) => ({
-      question: textOf(entry.question),
-      answer: textOf(entry.answer),
+      question: shownText(entry.question),
+      answer: shownText(entry.answer),
     })),
     reviews: records(product.reviews).map((review, index) => ({
       key: `${textOf(review.id) || 'review'}-${index}`,
-      name: trimmedText(review.customerName) || 'Customer',
+      name: shownText(review.customerName) || 'Customer',
       rating: review.rating as number | string | null | undefined,
-      title: trimmedText(review.title),
-      comment: textOf(review.comment),
+      title: shownText(review.title),
+      comment: shownText(review.comment),
     })),
   };
 }

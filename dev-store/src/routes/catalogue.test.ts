@@ -101,6 +101,19 @@ describe('the catalogue endpoints', () => {
     expect(detail.body.product).toMatchObject({ id: copy.id, faq: expect.any(Array) });
   });
 
+  it.each([
+    ['settings', 'closed'],
+    ['settings', [1]],
+    ['appHome', 42],
+    ['appHome', ['hero']],
+  ])('refuses %s given as %p and changes nothing', async (key, value) => {
+    const answer = await call(store, 'POST', '/__test/catalogue', { products: [], [key]: value });
+    expect(answer.status).toBe(400);
+    expect(answer.body.code).toBe('invalid_catalogue');
+    expect((await call(store, 'GET', '/api/products')).body.products).toHaveLength(fixture<unknown[]>('products.json').length);
+    expect((await call(store, 'GET', '/api/settings')).body.settings).toEqual(fixture('settings.json'));
+  });
+
   it.each([0, -1, 2.5, '1000', 100000])('refuses a large catalogue of %p and keeps the seed', async (largeCatalogue) => {
     const answer = await call(store, 'POST', '/__test/catalogue', { largeCatalogue });
     expect(answer.status).toBe(400);

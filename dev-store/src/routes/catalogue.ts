@@ -52,6 +52,12 @@ export const catalogue: StoreModule<CatalogueState> = {
       for (const key of ['heroSlides', 'products'] as const) {
         if (patch[key] !== undefined && !Array.isArray(patch[key])) fail(400, `${key} must be a list.`, 'invalid_catalogue');
       }
+      for (const key of ['settings', 'appHome'] as const) {
+        const value: unknown = patch[key];
+        if (value !== undefined && (typeof value !== 'object' || value === null || Array.isArray(value))) {
+          fail(400, `${key} must be an object.`, 'invalid_catalogue');
+        }
+      }
       const current = state();
       if (patch.settings) current.settings = { ...current.settings, ...patch.settings };
       if (patch.heroSlides) current.heroSlides = patch.heroSlides;
