@@ -201,6 +201,92 @@ describe('GroceryCheckoutScreen', () => {
     expect(requests('/orders')).toHaveLength(1);
   });
 
+  it('keeps the place button disabled while no saved address has a map pin', async () => {
+    const { requests } = renderCheckout({ answers: { 'GET /account/addresses': { addresses: [savedAddress({ id: 503, latitude: null })] } } });
+    await priced();
+    expect(placeButton()).toBeDisabled();
+    now = T0 + 5000;
+    fireEvent.press(placeButton());
+    expect(requests('/orders')).toHaveLength(0);
+  });
+
+  it('disables placing when a fresh request for the same body fails, though its earlier answer is kept', async () => {
+    let fail = false;
+    const { queryClient } = renderCheckout({
+      answers: {
+        [`POST ${PREVIEW_PATH}`]: (options: SessionRequestOptions) => {
+          if (fail) throw new ApiError('The store failed.', 500, 'store_error');
+          return pricePreview(options);
+        },
+      },
+    });
+    await priced();
+    fail = true;
+    await act(() => queryClient.invalidateQueries());
+    await screen.findByText('The store failed.');
+    expect(placeButton()).toBeDisabled();
+  });
+
+  it('offers a retry in place of the totals when the preview fails, and enables placing once it answers', async () => {
+    let fail = true;
+    const { requests } = renderCheckout({
+      answers: {
+        [`POST ${PREVIEW_PATH}`]: (options: SessionRequestOptions) => {
+          if (fail) throw new ApiError('The store failed.', 500, 'store_error');
+          return pricePreview(options);
+        },
+      },
+    });
+    await screen.findByText('The store failed.');
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(placeButton()).toBeDisabled();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await priced();
+    expect(placeButton()).toBeEnabled();
+    expect(requests(PREVIEW_PATH)).toHaveLength(2);
+  });
+
+  it('shows no preview for a new coupon until its own answer arrives, even though the basket was priced', async () => {
+    const held: (() => void)[] = [];
+    const { requests } = renderCheckout({
+      answers: {
+        [`POST ${PREVIEW_PATH}`]: (options: SessionRequestOptions) =>
+          (options.body as GroceryPreviewBody).couponCode === ''
+            ? pricePreview(options)
+            : new Promise((resolve) => held.push(() => resolve(pricePreview(options)))),
+      },
+    });
+    await priced();
+    expect(placeButton()).toBeEnabled();
+
+    fireEvent.changeText(screen.getByLabelText('Coupon (optional)'), 'SAVE50');
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(placeButton()).toBeDisabled();
+    // Spaces around the same code make no new request.
+    fireEvent.changeText(screen.getByLabelText('Coupon (optional)'), 'SAVE50 ');
+    expect(requests(PREVIEW_PATH)).toHaveLength(2);
+
+    await act(async () => held[0]());
+    await priced();
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['2 s after opening', 2000],
+    ['2 hours and 1 second after opening', 7201000],
+  ])('refuses a tap %s with a refused coupon for the basket total first', async (_case, elapsed) => {
+    const { requests } = renderCheckout();
+    await priced();
+    fireEvent.changeText(screen.getByLabelText('Coupon (optional)'), 'BAD');
+    await screen.findByText('This coupon is invalid. Remove it or enter another code.');
+    await placeAt(elapsed);
+    expect(screen.getByText(CHECKOUT_MESSAGES.total)).toBeTruthy();
+    expect(requests('/orders')).toHaveLength(0);
+  });
+
   it('after an unconfirmed outcome offers only the order history, and a further tap sends nothing', async () => {
     const { requests, navigation } = renderCheckout({
       answers: {
