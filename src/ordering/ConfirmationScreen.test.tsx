@@ -55,6 +55,8 @@ describe('ConfirmationScreen', () => {
   ])('%s', (_case, kind, result, texts) => {
     renderConfirmation(kind, result);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    // One explanation only.
+    expect(Object.values(CONFIRMATION_TEXTS).filter((text) => screen.queryByText(text))).toHaveLength(1);
   });
 
   it('shows no confirmed total when the answer has none', () => {
