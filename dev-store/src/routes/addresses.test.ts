@@ -1,37 +1,12 @@
-import { request } from 'node:https';
 
 import { addressPayload, addressSearchPath, applyAddressMatch, emptyAddress, reverseLookupPath, usableSuggestions } from '@/addresses/rules';
 import { pinned } from '@/ordering/rules';
 
 import { startStore, type RunningStore } from '../server';
+import { storeCall, type Json } from '../testing';
 
-// Answers are read as loosely typed JSON; the assertions check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
 
-function call(
-  store: RunningStore,
-  method: string,
-  path: string,
-  options: { body?: unknown; token?: string } = {},
-): Promise<{ status: number; body: Json }> {
-  return new Promise((resolve, reject) => {
-    const data = options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body));
-    const headers: Record<string, string> = {};
-    if (data) headers['Content-Type'] = 'application/json';
-    if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const req = request(`${store.origin}${path}`, { method, rejectUnauthorized: false, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-      });
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
-}
+const call = storeCall;
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
 const TEST_CLIENT = { identifier: '+8801000000000', password: 'Test12345' };

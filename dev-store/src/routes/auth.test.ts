@@ -1,42 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { request } from 'node:https';
 import { join } from 'node:path';
 
 import type { RequestContext } from '../http';
 import { HttpError } from '../http';
 import { startStore, type RunningStore } from '../server';
+import { storeCall, type Json } from '../testing';
 import { MESSAGES, requireCustomer } from './auth';
 
-// Answers are read as loosely typed JSON; the assertions check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
 const NEW_NUMBER = '+8801912345678';
 
-function call(
-  store: RunningStore,
-  method: string,
-  path: string,
-  { body, token }: { body?: unknown; token?: string } = {},
-): Promise<{ status: number; body: Json }> {
-  return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-    const headers: Record<string, string> = {};
-    if (data) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = request(`${store.origin}${path}`, { method, rejectUnauthorized: false, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-      });
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
-}
+const call = storeCall;
 
 const api = (store: RunningStore, path: string, options?: { body?: unknown; token?: string }) =>
   call(store, 'POST', `/api${path}`, options);

@@ -1,32 +1,12 @@
-import { request } from 'node:https';
 
 import { coveragePath } from '@/addresses/rules';
 
 import { startStore, type RunningStore } from '../server';
+import { storeCall, type Json } from '../testing';
 
-// Answers are read as loosely typed JSON; the assertions check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
 
-function call(store: RunningStore, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
-  return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-    const req = request(
-      `${store.origin}${path}`,
-      { method, rejectUnauthorized: false, headers: data ? { 'Content-Type': 'application/json' } : {} },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(data);
-  });
-}
+const call = (store: RunningStore, method: string, path: string, body?: unknown) =>
+  storeCall(store, method, path, { body });
 
 describe('delivery areas and coverage', () => {
   let store: RunningStore;

@@ -1,4 +1,3 @@
-import { request } from 'node:https';
 
 import { productOptions, stockAvailable } from '@/ordering/rules';
 import { productPricing } from '@/storefront/pricing';
@@ -6,32 +5,14 @@ import type { Product } from '@/storefront/types';
 
 import { fixture } from '../fixtures';
 import { startStore, type RunningStore } from '../server';
+import { storeCall, type Json } from '../testing';
 import { ORDER_MESSAGES } from './orders';
 
-// Answers are read as loosely typed JSON; the assertions check their shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
 
 let store: RunningStore;
 
-function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: Json }> {
-  return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-    const headers: Record<string, string> = {};
-    if (data) headers['Content-Type'] = 'application/json';
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const req = request(`${store.origin}${path}`, { method, rejectUnauthorized: false, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined });
-      });
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  storeCall(store, method, path, { body, token });
 
 async function signIn(identifier: string, password: string): Promise<string> {
   const answer = await call('POST', '/api/auth/login', { identifier, password, role: 'client', rememberMe: true });
