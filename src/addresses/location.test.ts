@@ -1,21 +1,12 @@
 import type { LocationPermissionAnswer, LocationReading, LocationService } from '@/platform/location';
 
 import { LOCATION_MESSAGES, LocationError, requestAddressLocation } from './location';
+import { deferred } from '@/api/testing';
 
 const NOW = Date.UTC(2026, 2, 1, 9, 0, 0);
 
 function reading(fields: Partial<LocationReading['coords']> = {}, age = 0): LocationReading {
   return { coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 9.5, ...fields }, timestamp: NOW - age };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 interface FakeOptions {

@@ -8,19 +8,10 @@ import { coveragePath } from './rules';
 import { savedAddress } from './testing';
 import type { Address } from './types';
 import { useAddressCoverage } from './useAddressCoverage';
+import { deferred } from '@/api/testing';
 
 const ADDRESS = savedAddress({ areaId: 13 });
 const PATH = coveragePath(ADDRESS, 'laundry');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The hook inside a signed-out app (coverage is public) with a fake client answering `answers`. */
 function renderCoverage(address: Partial<Address> | null, service: string | undefined, answers: Record<string, FakeAnswer> = {}) {

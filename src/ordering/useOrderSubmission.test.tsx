@@ -10,16 +10,7 @@ import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
 import { basketLine } from './testing';
 import type { BasketLine } from './types';
 import { OFFLINE_ORDER_MESSAGE, useOrderSubmission, type OrderSubmission } from './useOrderSubmission';
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/api/testing';
 
 /** Mounts a controller whose POST answers are handed out one per request from `answers`. */
 function mount(answers: (() => unknown)[], options: FakeAppOptions = {}) {
@@ -46,7 +37,7 @@ const body = { addressId: 501, items: [] };
 
 describe('useOrderSubmission', () => {
   it('sends one request for two calls in the same tick, and shows busy until the answer', async () => {
-    const answer = deferred();
+    const answer = deferred<unknown>();
     const { seen, posts } = mount([() => answer.promise]);
 
     let first!: Promise<void>;
@@ -159,7 +150,7 @@ describe('useOrderSubmission', () => {
   });
 
   it('clears an earlier message when a submission starts, and shows the checkout’s own refusals', async () => {
-    const answer = deferred();
+    const answer = deferred<unknown>();
     const { seen } = mount([() => answer.promise]);
     act(() => seen.submission.setError('Please take a moment to review your basket.'));
     expect(seen.submission.error).toBe('Please take a moment to review your basket.');
