@@ -1,4 +1,4 @@
-import { recordOf, trimmedText } from '@/ordering/values';
+import { recordOf, trimmedText, wellFormedText } from '@/ordering/values';
 
 /** The store's chat settings (`chatWidgets` of the public store settings). */
 export interface ChatWidgetSettings {
@@ -62,31 +62,6 @@ export function chatWidgetSettings(settings: unknown): ChatWidgetSettings {
   return merged as unknown as ChatWidgetSettings;
 }
 
-/**
- * The text with every unpaired surrogate replaced by U+FFFD. A message cut in the middle of
- * an emoji would otherwise make `encodeURIComponent` throw while the buttons draw.
- */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else {
-        out += '\uFFFD';
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      out += '\uFFFD';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
 /** The WhatsApp and Messenger links of the store's settings, each "" when not valid. */
 export function chatWidgetLinks(settings: unknown): { whatsapp: string; messenger: string } {
   const merged = chatWidgetSettings(settings);
@@ -95,7 +70,7 @@ export function chatWidgetLinks(settings: unknown): { whatsapp: string; messenge
   const message = trimmedText(merged.whatsappMessage);
   return {
     whatsapp: digits
-      ? `${WHATSAPP_CHAT_ORIGIN}/${digits}${message ? `?text=${encodeURIComponent(wellFormed(message))}` : ''}`
+      ? `${WHATSAPP_CHAT_ORIGIN}/${digits}${message ? `?text=${encodeURIComponent(wellFormedText(message))}` : ''}`
       : '',
     messenger: page ? `${MESSENGER_LINK_ORIGIN}/${page}` : '',
   };
