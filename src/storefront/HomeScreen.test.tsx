@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Linking, ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/api/errors';
 import { basketCount } from '@/ordering/totals';
@@ -91,6 +91,19 @@ describe('HomeScreen', () => {
     expect(screen.getAllByRole('button', { name: /^Open / })).toHaveLength(9);
     expect(screen.getByText('Extra service 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close services' }));
+    expect(screen.queryByRole('heading', { name: 'All services' })).toBeNull();
+  });
+
+  it('closes the sheet before a row leads on, and on a lock', async () => {
+    const view = renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'All services' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Plumbing service' }));
+    expect(screen.queryByRole('heading', { name: 'All services' })).toBeNull();
+    expect(view.navigation.navigate).toHaveBeenCalledWith('Notifications', { topic: 'plumbing', title: 'Plumbing service' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'All services' }));
+    view.rerenderApp({ biometric: { locked: true } });
+    view.rerenderApp({ biometric: { locked: false } });
     expect(screen.queryByRole('heading', { name: 'All services' })).toBeNull();
   });
 
@@ -217,6 +230,64 @@ describe('HomeScreen', () => {
     });
     await screen.findByText('Masoor Dal');
     expect(screen.queryByTestId('homepage-hero')).toBeNull();
+  });
+
+  describe('opening a slide’s link', () => {
+    const withSlide = (primaryUrl: string) =>
+      homeAnswers({ '/hero-slides': { slides: [{ title: 'Promo', imageUrl: '/p.png', primaryUrl }] }, '/products': { products } });
+    const tapSlide = async () => fireEvent.press(await screen.findByRole('button', { name: 'Promo' }));
+
+    it.each([
+      ['a screen of the app', '/en/shop/rice', ['Groceries']],
+      ['the products anchor', '/#products', ['Groceries']],
+      ['the dairy anchor', '/#dairy', ['Dairy']],
+      ['the catering anchor', '/#catering', ['Notifications', { topic: 'catering', title: 'Food & Catering' }]],
+    ])('leads %s to its screen', async (_, link, call) => {
+      const { navigation } = renderHome({ answers: withSlide(link) });
+      await tapSlide();
+      expect(navigation.navigate).toHaveBeenCalledWith(...call);
+    });
+
+    it('scrolls to a marked block', async () => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      renderHome({ answers: withSlide('https://store.kestova.test/#services') });
+      const services = (await screen.findByRole('heading', { name: 'Services' })).parent;
+      act(() => fireEvent(services!, 'layout', { nativeEvent: { layout: { x: 0, y: 480, width: 390, height: 300 } } }));
+      await tapSlide();
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: true });
+      scrollTo.mockRestore();
+    });
+
+    it.each([
+      ['an unmarked anchor at the website', '/#reviews', 'https://store.kestova.test/#reviews'],
+      ['another site', 'https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    ])('opens %s outside the app', async (_, link, url) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const { navigation } = renderHome({ answers: withSlide(link) });
+      await tapSlide();
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      openURL.mockRestore();
+    });
+
+    it('says so when the outside page cannot be opened', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+      renderHome({ answers: withSlide('https://example.org/') });
+      await tapSlide();
+      await screen.findByText('Could not open this page');
+      expect(screen.getByText('Please try again or contact support.')).toBeTruthy();
+      openURL.mockRestore();
+    });
+
+    it('does nothing for a link that leads nowhere', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const { navigation } = renderHome({ answers: withSlide('mailto:shop@kestova.test') });
+      await tapSlide();
+      await act(async () => undefined);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      openURL.mockRestore();
+    });
   });
 
   it.each([
