@@ -4,31 +4,9 @@
  * Detail fields arrive in loose shapes; everything here tolerates absent or odd values.
  */
 import type { ProductOption } from '@/ordering/types';
-import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
+import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace, wellFormedText } from '@/ordering/values';
 
 import type { Product } from './types';
-
-/** The text with every surrogate half that lacks its partner replaced by U+FFFD. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else {
-        out += '\uFFFD';
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      out += '\uFFFD';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
 
 /**
  * The detail request's path; the slug is percent-encoded as one URL component. A broken
@@ -36,7 +14,7 @@ function wellFormed(text: string): string {
  * UTF-8 encoder writes it.
  */
 export function productDetailPath(slug: string): string {
-  return `/products/${encodeURIComponent(wellFormed(slug))}`;
+  return `/products/${encodeURIComponent(wellFormedText(slug))}`;
 }
 
 /**
