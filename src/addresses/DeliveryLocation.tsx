@@ -2,14 +2,14 @@ import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { trimmedText } from '@/ordering/values';
 import { useApp } from '@/state/app';
 import { Body, Button, ErrorMessage, Label, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
-import { Plus, X } from '@/ui/icons';
+import { Plus } from '@/ui/icons';
+import { Sheet } from '@/ui/Sheet';
 
 import { deliveryPlace } from './selection';
 import type { Address } from './types';
@@ -28,9 +28,6 @@ export const DELIVERY_TEXTS = {
   signIn: 'Sign in to choose address',
 } as const;
 
-/** The dimmed screen behind the sheet: black at 40 % opacity. */
-const SCRIM = '#00000066';
-
 export interface DeliveryLocationProps {
   /** Opens `Addresses` ("Add or manage addresses") and `Login` ("Sign in to choose address"). */
   navigation: Pick<CustomerNavigation, 'navigate'>;
@@ -44,7 +41,6 @@ function joined(...parts: unknown[]): string {
 export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
   const c = useAppColors();
   const styles = useUIStyles();
-  const insets = useSafeAreaInsets();
   const { user, biometric } = useApp();
   const locked = biometric.locked;
   const { query, options, address, setAddressId } = useDeliveryAddress();
@@ -85,68 +81,57 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
         <ChevronDown size={20} color={c.muted} />
       </Pressable>
 
-      <Modal visible={open && !locked} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
-        <View style={local.overlay}>
-          <Pressable
-            testID="delivery-sheet-scrim"
-            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
-            onPress={close}
-            aria-hidden
-          />
-          <View style={[local.sheet, { backgroundColor: c.surface, paddingBottom: 24 + insets.bottom }]} role="dialog" aria-modal aria-label={DELIVERY_TEXTS.title}>
-            <View style={local.header}>
-              <Text role="heading" style={[styles.label, local.title]}>
-                {DELIVERY_TEXTS.title}
-              </Text>
-              <Pressable role="button" aria-label={DELIVERY_TEXTS.close} onPress={close} style={local.close}>
-                <X size={22} color={c.ink} />
-              </Pressable>
-            </View>
-            <Body>{DELIVERY_TEXTS.intro}</Body>
+      <Sheet
+        visible={open && !locked}
+        onClose={close}
+        title={DELIVERY_TEXTS.title}
+        closeLabel={DELIVERY_TEXTS.close}
+        animation="slide"
+        backdropTestID="delivery-sheet-scrim"
+      >
+        <Body>{DELIVERY_TEXTS.intro}</Body>
 
-            {user ? (
-              <QueryState query={query} empty={options.length === 0} emptyText={DELIVERY_TEXTS.empty}>
-                <ScrollView style={local.list} contentContainerStyle={local.listContent}>
-                  {options.map((option) => {
-                    const selected = address !== undefined && String(address.id) === String(option.id);
-                    const label = trimmedText(option.label);
-                    return (
-                      <Pressable
-                        key={String(option.id)}
-                        role="radio"
-                        aria-checked={selected}
-                        aria-selected={selected}
-                        aria-label={`${label || 'Address'}: ${trimmedText(option.address)}`}
-                        onPress={() => choose(option)}
-                        style={[
-                          local.option,
-                          { borderColor: selected ? c.primary : c.border },
-                          selected && { backgroundColor: c.tint },
-                        ]}
-                      >
-                        <MapPin size={20} color={c.primary} />
-                        <View style={local.optionTexts}>
-                          <Label>{label || 'Delivery address'}</Label>
-                          <Body>{joined(option.address, option.city)}</Body>
-                        </View>
-                        {selected ? <Check size={20} color={c.primary} /> : null}
-                      </Pressable>
-                    );
-                  })}
-                </ScrollView>
-              </QueryState>
-            ) : (
-              <Body>{DELIVERY_TEXTS.signedOut}</Body>
-            )}
+        {user ? (
+          <QueryState query={query} empty={options.length === 0} emptyText={DELIVERY_TEXTS.empty}>
+            <ScrollView style={local.list} contentContainerStyle={local.listContent}>
+              {options.map((option) => {
+                const selected = address !== undefined && String(address.id) === String(option.id);
+                const label = trimmedText(option.label);
+                return (
+                  <Pressable
+                    key={String(option.id)}
+                    role="radio"
+                    aria-checked={selected}
+                    aria-selected={selected}
+                    aria-label={`${label || 'Address'}: ${trimmedText(option.address)}`}
+                    onPress={() => choose(option)}
+                    style={[
+                      local.option,
+                      { borderColor: selected ? c.primary : c.border },
+                      selected && { backgroundColor: c.tint },
+                    ]}
+                  >
+                    <MapPin size={20} color={c.primary} />
+                    <View style={local.optionTexts}>
+                      <Label>{label || 'Delivery address'}</Label>
+                      <Body>{joined(option.address, option.city)}</Body>
+                    </View>
+                    {selected ? <Check size={20} color={c.primary} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </QueryState>
+        ) : (
+          <Body>{DELIVERY_TEXTS.signedOut}</Body>
+        )}
 
-            {user && query.error ? <ErrorMessage>{query.error.message}</ErrorMessage> : null}
+        {user && query.error ? <ErrorMessage>{query.error.message}</ErrorMessage> : null}
 
-            <Button secondary icon={Plus} onPress={() => leaveFor(user ? 'Addresses' : 'Login')}>
-              {user ? DELIVERY_TEXTS.manage : DELIVERY_TEXTS.signIn}
-            </Button>
-          </View>
-        </View>
-      </Modal>
+        <Button secondary icon={Plus} onPress={() => leaveFor(user ? 'Addresses' : 'Login')}>
+          {user ? DELIVERY_TEXTS.manage : DELIVERY_TEXTS.signIn}
+        </Button>
+      </Sheet>
     </>
   );
 }
@@ -163,21 +148,6 @@ const local = StyleSheet.create({
     borderWidth: 1,
   },
   barTexts: { flex: 1, minWidth: 0 },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '85%',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    gap: 14,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 20, lineHeight: 26 },
-  close: { width: touch.close, height: touch.close, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { gap: 10 },
   option: {

@@ -9,7 +9,7 @@ import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
 
 import { Check, ChevronDown } from './icons';
 import { optionPriceText } from './productCard';
-import { Sheet } from './Sheet';
+import { Sheet } from '@/ui/Sheet';
 import type { Product } from './types';
 
 export interface ProductOptionSelectProps {

@@ -20,7 +20,7 @@ import {
   Utensils,
   Wrench,
 } from './icons';
-import { Sheet } from './Sheet';
+import { Sheet } from '@/ui/Sheet';
 
 const glyphs = {
   wrench: Wrench,

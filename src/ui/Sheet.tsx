@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { touch } from '@/ui/styles';
-import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
-
 import { X } from './icons';
+import { touch } from './styles';
+import { Text } from './Text';
+import { useAppColors, useAppStyles, type Palette } from './theme';
 
 export interface SheetProps {
   visible: boolean;
@@ -16,6 +15,8 @@ export interface SheetProps {
   closeLabel: string;
   /** "fade" dims the page and fades the panel in; "slide" slides the panel up. */
   animation?: 'fade' | 'slide';
+  /** Test id of the dimmed backdrop (a tap there closes the sheet). */
+  backdropTestID?: string;
   children: ReactNode;
 }
 
@@ -23,15 +24,30 @@ export interface SheetProps {
  * A panel at the bottom of the screen over a dimmed page. A tap on the dimmed part, the
  * phone's back action or the close button closes it.
  */
-export function Sheet({ visible, onClose, title, subtitle, closeLabel, animation = 'fade', children }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  subtitle,
+  closeLabel,
+  animation = 'fade',
+  backdropTestID,
+  children,
+}: SheetProps) {
   const c = useAppColors();
   const styles = useAppStyles(sheetStyles);
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} aria-hidden importantForAccessibility="no" />
-        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} aria-modal>
+        <Pressable
+          testID={backdropTestID}
+          style={styles.backdrop}
+          onPress={onClose}
+          aria-hidden
+          importantForAccessibility="no"
+        />
+        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} role="dialog" aria-modal aria-label={title}>
           <View style={styles.header}>
             <View style={styles.titles}>
               <Text role="heading" style={styles.title}>
