@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -123,6 +123,45 @@ describe('the retry rule', () => {
     expect(result.current.isError).toBe(true);
     expect(result.current.error).toBe(error);
     expect(s.sent('/settings')).toHaveLength(attempts);
+  });
+
+  it('a write through the query cache is never tried again, even after a 503', async () => {
+    const s = setup();
+    const error = new ApiError('The service is unavailable. Please try again.', 503);
+    s.fake.routes['/notify-me'] = () => {
+      throw error;
+    };
+    const { result } = renderHook(
+      () => {
+        const { client } = useApp();
+        return useMutation({ mutationFn: () => client.request('/notify-me', { public: true, method: 'POST', body: {} }) });
+      },
+      { wrapper: s.wrapper },
+    );
+    await act(async () => {
+      result.current.mutate();
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(result.current.isError).toBe(true);
+    expect(s.sent('/notify-me')).toHaveLength(1);
+  });
+
+  it('an answer stays fresh for 30000 ms: a new reader within them fetches nothing, one after them fetches again', async () => {
+    const s = setup();
+    const { rerender } = renderHook(
+      ({ late }: { late: boolean }) => [useApiQuery('/settings', { public: true }), useApiQuery('/settings', { public: true, enabled: late })],
+      { wrapper: s.wrapper, initialProps: { late: false } },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(29000));
+    expect(s.sent('/settings')).toHaveLength(1);
+    rerender({ late: true });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(s.sent('/settings')).toHaveLength(1);
+    rerender({ late: false });
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    rerender({ late: true });
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(s.sent('/settings')).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,5 @@
+import { focusManager, onlineManager } from '@tanstack/react-query';
+
 import { flush } from '@/api/testing';
 import { ApiError } from '@/api/errors';
 import { createTransport, UNCONFIRMED_MESSAGE } from '@/api/transport';
@@ -266,5 +268,57 @@ describe('network', () => {
     s.app.setReachability(report);
     expect(s.state().online).toBe(expected);
     expect(s.fake.online).toEqual([expected]);
+  });
+});
+
+describe('the availability test', () => {
+  it.each([
+    [[true, true, true], true, ['hardware', 'enrolled', 'storage']],
+    [[false, true, true], false, ['hardware']],
+    [[true, false, true], false, ['hardware', 'enrolled']],
+    [[true, true, false], false, ['hardware', 'enrolled', 'storage']],
+  ])('hardware, enrolment, storage %p: available %p, asking %p in order', async ([hardware, enrolled, storage], expected, asked) => {
+    const fake = fakeServices();
+    const log: string[] = [];
+    const services = {
+      ...fake.services,
+      biometrics: {
+        ...fake.services.biometrics,
+        hasHardware: async () => (log.push('hardware'), hardware),
+        isEnrolled: async () => (log.push('enrolled'), enrolled),
+      },
+      secureStorage: { ...fake.services.secureStorage, canUseBiometricAuthentication: () => (log.push('storage'), storage) },
+    };
+    const app = createAppState(services, createAppQueryClient());
+    await app.start();
+    expect(app.getSnapshot().biometric.available).toBe(expected);
+    expect(log).toEqual(asked);
+  });
+});
+
+describe("the query library's own focus and online signals", () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  it('follow only the run state, the lock and the reachability reports', async () => {
+    const fake = fakeServices({ stored: { ...SAVED, ...LOCK_ON } });
+    fake.routes['/auth/refresh'] = () => sessionFor(1001, 1);
+    const { focus: _focus, network: _network, ...services } = fake.services;
+    const app = createAppState(services, createAppQueryClient());
+    const started = app.start();
+    for (let i = 0; i < 200 && fake.prompts.length === 0; i += 1) await Promise.resolve();
+    expect(focusManager.isFocused()).toBe(false); // locked
+    fake.prompts[0].answer.resolve({ success: true });
+    await started;
+    expect(focusManager.isFocused()).toBe(true);
+    app.setRunState('background');
+    expect(focusManager.isFocused()).toBe(false);
+
+    app.setReachability({ isConnected: true, isInternetReachable: false });
+    expect(onlineManager.isOnline()).toBe(false);
+    app.setReachability({ isConnected: true, isInternetReachable: null });
+    expect(onlineManager.isOnline()).toBe(true);
   });
 });

@@ -79,6 +79,16 @@ describe('the transition table', () => {
   });
 
   it.each([
+    ['Off', null, false],
+    ['Locked', 'enabled', true],
+  ])('assertUnlocked once read and %s: refuses %p', async (_label, stored, refuses) => {
+    const { lock } = setup(stored);
+    await lock.initialize();
+    if (refuses) expect(() => lock.assertUnlocked()).toThrow(UNLOCK_MESSAGE);
+    else expect(() => lock.assertUnlocked()).not.toThrow();
+  });
+
+  it.each([
     [null, OFF],
     ['enabled', LOCKED],
   ])('initialize with the preference %p gives %p', async (stored, expected) => {
@@ -210,6 +220,36 @@ describe('failed prompts change only busy, available and error', () => {
     expect(lock.getState()).toMatchObject({ ...OFF, error: UNAVAILABLE_MESSAGE, busy: false });
   });
 
+  it.each([
+    ['the availability test', 'availability'],
+    ['the prompt', 'prompt'],
+  ] as const)('%s throwing sets the unavailable message, unless a background trip came first', async (_label, where) => {
+    for (const background of [false, true]) {
+      const { lock, phone } = setup('enabled');
+      await lock.initialize();
+      const failure = deferred<never>();
+      if (where === 'availability') (phone as { available: unknown }).available = failure.promise;
+      const done = lock.unlock();
+      await flush();
+      if (where === 'prompt') phone.prompts[0].answer.reject(new Error('activity gone'));
+      else failure.reject(new Error('no module'));
+      if (background) lock.setActive(false);
+      await expect(done).resolves.toBe(false);
+      expect(lock.getState()).toMatchObject({ ...LOCKED, busy: false, error: background ? '' : UNAVAILABLE_MESSAGE });
+    }
+  });
+
+  it('a new prompt clears the last failure before it opens', async () => {
+    const { lock, answer } = setup('enabled');
+    await lock.initialize();
+    const first = lock.unlock();
+    await answer({ success: false, error: 'user_cancel' });
+    await first;
+    expect(lock.getState().error).toBe(CANCELLED_MESSAGE);
+    void lock.unlock();
+    expect(lock.getState()).toMatchObject({ busy: true, error: '' });
+  });
+
   it('an availability test that throws during initialize counts as unavailable', async () => {
     const lock = createBiometricLock({
       readPreference: async () => null,
@@ -257,13 +297,16 @@ describe('guards and joining', () => {
     expect(pick(lock.getState())).toEqual(UNLOCKED);
   });
 
-  it('a change asked while the app is in the background resolves false', async () => {
-    const { lock, phone } = setup('enabled');
-    await lock.initialize();
-    lock.setActive(false);
-    await expect(lock.unlock()).resolves.toBe(false);
-    expect(phone.prompts).toHaveLength(0);
-  });
+  it.each(['unlock', 'enable', 'disable'] as const)(
+    '%s asked while the app is in the background resolves false (checked before the lock)',
+    async (kind) => {
+      const { lock, phone } = setup('enabled');
+      await lock.initialize();
+      lock.setActive(false);
+      await expect(lock[kind]()).resolves.toBe(false);
+      expect(phone.prompts).toHaveLength(0);
+    },
+  );
 });
 
 describe('races', () => {
