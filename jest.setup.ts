@@ -1,6 +1,11 @@
 // Native modules are mocked once here, never in individual tests.
 export {};
 
+// On a fresh clone nothing is in the transform cache yet, and a screen test's first render
+// pulls in (and transforms) most of the app while the other workers do the same: allow for
+// that rather than fail a test that takes half a second on a warm cache.
+jest.setTimeout(30000);
+
 // --- api/config: build-time values (expo-constants) -------------------------------------
 // The configuration the app is built with in the browser-test edition; tests that need
 // other values mock '@/api/config' themselves.
