@@ -3,7 +3,6 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
-import { basketCount } from '@/ordering/totals';
 import { isSet, textOf } from '@/ordering/values';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Heading } from '@/ui/blocks';
@@ -19,6 +18,7 @@ import type { ProductDraft } from './productCard';
 import { StoreCard, useProductActions } from './StoreCard';
 import type { Product, ProductListResponse } from './types';
 import { useStoreBasket } from './useStoreBasket';
+import { basketFooter } from './basketFooter';
 
 export interface GroceriesParams extends Record<string, unknown> {
   search?: string;
@@ -93,11 +93,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
     </View>
   );
 
-  const count = basketCount(basket.lines);
-  const footer =
-    basket.lines.length > 0 ? (
-      <Button onPress={() => navigation.navigate('Basket', { lines: basket.lines })}>{`Review basket · ${count} items`}</Button>
-    ) : undefined;
+  const footer = basketFooter(basket.lines, navigation);
 
   return (
     <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>

@@ -4,10 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 import { DeliveryLocation } from '@/addresses/DeliveryLocation';
 import { config } from '@/api/config';
 import type { ScreenProps } from '@/navigation/navigation';
-import { basketCount } from '@/ordering/totals';
 import { useApp } from '@/state/app';
 import { useApiQuery } from '@/state/useApiQuery';
-import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
@@ -40,6 +38,7 @@ import type { Product, ProductListResponse } from './types';
 import { useHomepageAnchor } from './useHomepageAnchor';
 import { useLatest } from './useLatest';
 import { useStoreBasket } from './useStoreBasket';
+import { basketFooter } from './basketFooter';
 
 export interface HomeParams extends Record<string, unknown> {
   section?: string;
@@ -165,11 +164,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     [searching, query, navRef],
   );
 
-  const count = basketCount(basket.lines);
-  const footer =
-    basket.lines.length > 0 ? (
-      <Button onPress={() => navigation.navigate('Basket', { lines: basket.lines })}>{`Review basket · ${count} items`}</Button>
-    ) : undefined;
+  const footer = basketFooter(basket.lines, navigation);
 
   return (
     <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>
