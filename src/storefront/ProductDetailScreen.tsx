@@ -154,9 +154,9 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<ProductDe
         </Section>
       ) : null}
 
-      {sections.specifications.length > 0 ? (
+      {sections.specTable.length > 0 ? (
         <Section title="Product specifications">
-          <Table headers={['Name', 'Value']} rows={sections.specifications} />
+          <Table headers={['Name', 'Value']} rows={sections.specTable} />
         </Section>
       ) : null}
 

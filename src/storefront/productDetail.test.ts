@@ -21,7 +21,7 @@ describe('detail sections', () => {
       benefits: [],
       ingredients: '',
       nutrition: [],
-      specifications: [],
+      specTable: [],
       origin: [],
       storage: [],
       faq: [],
@@ -66,7 +66,7 @@ describe('detail sections', () => {
       ['Energy', '884', 'kcal', '—'],
       ['Trans fat', '0', 'g', '—'],
     ]);
-    expect(sections.specifications).toEqual([
+    expect(sections.specTable).toEqual([
       ['Pressing', 'Wooden'],
       ['Volume', '—'],
       ['Seal', '—'],

@@ -60,7 +60,8 @@ export interface DetailSections {
   benefits: string[];
   ingredients: string;
   nutrition: string[][];
-  specifications: string[][];
+  /** Rows of the product's name/value table (the record's own field of that name). */
+  specTable: string[][];
   origin: Fact[];
   storage: Fact[];
   faq: { question: string; answer: string }[];
@@ -91,7 +92,7 @@ export function detailSections(product: Product): DetailSections {
     nutrition: records(product.nutrition).map((row) =>
       [row.name, row.value, row.unit, row.perAmount].map(cellText),
     ),
-    specifications: records(product.specifications).map((row) => [
+    specTable: records(product.specifications).map((row) => [
       cellText(shownText(row.name) !== '' ? row.name : row.label),
       cellText(row.value),
     ]),
