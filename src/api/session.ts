@@ -1,4 +1,5 @@
 import { ApiError, isApiError, LockedAfterSendError } from './errors';
+import { createSerialQueue } from './serialQueue';
 import type { RequestOptions, Transport } from './transport';
 
 export type UserId = number | string;
@@ -107,13 +108,7 @@ export function createSessionClient(
   let current: SessionRecord | null = null;
   let generation = 0;
   let running: Promise<SessionRecord> | null = null;
-  let storageQueue: Promise<unknown> = Promise.resolve();
-
-  function enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const run = storageQueue.then(job, job);
-    storageQueue = run.catch(() => undefined);
-    return run;
-  }
+  const enqueue = createSerialQueue();
 
   async function save(answer: unknown, g: number): Promise<SessionRecord> {
     const record = checkSessionRecord(answer);

@@ -1,4 +1,5 @@
 import { ApiError, APP_LOCKED } from '@/api/errors';
+import { createSerialQueue } from '@/api/serialQueue';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 
 /** The lock's state record; every change replaces it with a new one. */
@@ -88,17 +89,11 @@ export function createBiometricLock(collaborators: BiometricCollaborators): Biom
   let resets = 0;
   let active = true;
   let running: Promise<boolean> | null = null;
-  let queue: Promise<unknown> = Promise.resolve();
+  const enqueue = createSerialQueue();
 
   function change(patch: Partial<BiometricState>): void {
     state = { ...state, ...patch };
     onChange(state);
-  }
-
-  function enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const run = queue.then(job, job);
-    queue = run.catch(() => undefined);
-    return run;
   }
 
   async function perform(kind: ChangeKind): Promise<boolean> {
