@@ -80,9 +80,7 @@ export function createNavigation(options: {
     reset(state) {
       const last = state.routes[state.routes.length - 1];
       if (!last) return;
-      const href = target(last.name, last.params);
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(href);
+      replaceFromFirst(router, target(last.name, last.params));
     },
     popToTop() {
       const kind = currentParams.kind;
@@ -92,8 +90,13 @@ export function createNavigation(options: {
   };
 }
 
+/** Closes every screen above the first, then replaces the current screen with `href`. */
+function replaceFromFirst(router: StackRouter, href: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
+}
+
 /** Returns the app to the home tab with nothing stacked above it. */
 export function returnHome(router: StackRouter): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(HOME_PATH);
+  replaceFromFirst(router, HOME_PATH);
 }
