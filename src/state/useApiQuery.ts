@@ -25,7 +25,7 @@ export function useApiQuery<T = unknown>(path: string, options: ApiQueryOptions<
   const owner = isPublic ? PUBLIC_OWNER : user ? user.id : null;
   return useQuery({
     ...rest,
-    queryKey: apiQueryKey(owner, path, hasBody ? body : null),
+    queryKey: apiQueryKey(owner, path, body),
     queryFn: ({ signal }) =>
       client.request<T>(path, { public: isPublic, signal, ...(hasBody ? { method: 'POST', body } : {}) }),
     enabled: enabled && !biometric.locked && (isPublic || user !== null),
