@@ -1,11 +1,12 @@
 import Menu from 'lucide-react-native/icons/menu';
-import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import User from 'lucide-react-native/icons/user';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { basketCount } from '@/ordering/totals';
+import { trimmedText } from '@/ordering/values';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
+import { ShoppingBag } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { useAppColors } from '@/ui/theme';
 
@@ -25,8 +26,7 @@ export function basketLabel(count: number): string {
 }
 
 export function customerName(name: unknown): string {
-  const trimmed = typeof name === 'string' ? name.trim() : '';
-  return trimmed === '' ? 'Client' : trimmed;
+  return trimmedText(name) || 'Client';
 }
 
 /** Account, basket and menu buttons at the right of every header. */
