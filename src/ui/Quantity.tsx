@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { MAX_QUANTITY } from '@/ordering/rules';
 import { numberOrZero } from '@/ordering/values';
 
 import { Minus, Plus } from './icons';
@@ -23,7 +24,7 @@ function stepText(n: number): string {
 }
 
 /** A minus key, a number field and a plus key. */
-export function Quantity({ name, value, onChange, min = 0, max = 1000 }: QuantityProps) {
+export function Quantity({ name, value, onChange, min = 0, max = MAX_QUANTITY }: QuantityProps) {
   const c = useAppColors();
   const styles = useUIStyles();
   const number = numberOrZero(value);
