@@ -2,7 +2,7 @@ import { fail, objectBody, ok, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreContext, StoreModule } from '../store';
 import { requireCustomer } from './auth';
-import { coordinate, distanceKm, locations, queryPin } from './locations';
+import { distanceKm, hasJsonPin, locations, queryPin } from './locations';
 
 /** A saved address; `customerId` stays in the store and is never sent. */
 export type StoredAddress = {
@@ -90,9 +90,7 @@ function addressFields(ctx: RequestContext, store: StoreContext): Omit<StoredAdd
   }
 
   const { latitude, longitude } = body;
-  const pinned =
-    typeof latitude === 'number' && typeof longitude === 'number' && coordinate(latitude, 90) !== undefined && coordinate(longitude, 180) !== undefined;
-  if (!pinned) fail(422, ADDRESS_MESSAGES.pin, 'invalid_pin');
+  if (!hasJsonPin(body)) fail(422, ADDRESS_MESSAGES.pin, 'invalid_pin');
   if (texts.country.toLowerCase() !== 'bangladesh') fail(422, ADDRESS_MESSAGES.country, 'outside_bangladesh');
   if (!texts.address || !texts.city || !texts.zipCode) fail(422, ADDRESS_MESSAGES.missing, 'missing_fields');
   if (Buffer.byteLength(texts.landmark, 'utf8') > MAX_LANDMARK_BYTES) fail(422, ADDRESS_MESSAGES.landmark, 'landmark_too_long');

@@ -34,6 +34,12 @@ export function coordinate(value: unknown, limit: number): number | undefined {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
+/** Whether a JSON record carries a pin: `latitude` and `longitude` as numbers within the globe's range. */
+export function hasJsonPin(record: { latitude?: unknown; longitude?: unknown }): boolean {
+  const { latitude, longitude } = record;
+  return typeof latitude === 'number' && typeof longitude === 'number' && coordinate(latitude, 90) !== undefined && coordinate(longitude, 180) !== undefined;
+}
+
 /** The pin given by `latitude` and `longitude` query values; 422 when either is missing or out of range. */
 export function queryPin(ctx: RequestContext, latName = 'latitude', lngName = 'longitude'): { latitude: number; longitude: number } {
   const latitude = coordinate(ctx.query.get(latName), 90);

@@ -4,6 +4,7 @@ import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
 import { catalogue } from './catalogue';
+import { hasJsonPin } from './locations';
 
 type Json = Record<string, unknown>;
 
@@ -241,19 +242,6 @@ function totalsOf(store: StoreContext, lines: PricedLine[], coupon: CouponOutcom
 // ---------------------------------------------------------------------------------------
 // Placing an order
 
-function pinnedAddress(address: Json | undefined): boolean {
-  if (!address) return false;
-  const { latitude, longitude } = address;
-  return (
-    typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  );
-}
-
 function addressText(address: Json): string {
   return [address.address, address.areaName, address.city].map(text).filter(Boolean).join(', ');
 }
@@ -310,7 +298,7 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
   const address = customerAddresses(store, customer.id).find(
     (a) => body.addressId !== undefined && body.addressId !== null && String(a.id) === String(body.addressId),
   );
-  if (!address || !pinnedAddress(address)) fail(422, ORDER_MESSAGES.address, 'invalid_address');
+  if (!address || !hasJsonPin(address)) fail(422, ORDER_MESSAGES.address, 'invalid_address');
 
   const lines = priceLines(store, body.items);
   const couponCode = couponCodeOf(body.couponCode);
