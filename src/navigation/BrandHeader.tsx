@@ -3,22 +3,19 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
 import { Brand } from '@/assets/brand';
+import { recordOf, trimmedText } from '@/ordering/values';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Text } from '@/ui/Text';
 import { useAppColors } from '@/ui/theme';
 
 import { useCustomerNavigate } from './RouteScreen';
 
-interface SettingsAnswer {
-  settings?: { headerLogoUrl?: unknown } | null;
-}
-
 export const LOGO_FRAME_DARK = '#F2F5F7';
 
 /** The settings' header logo as an HTTPS URL, or null (none given, loading, failed, not HTTPS). */
 export function headerLogoUrl(answer: unknown): string | null {
-  const value = (answer as SettingsAnswer | null | undefined)?.settings?.headerLogoUrl;
-  return typeof value === 'string' && value.trim() !== '' ? assetUrl(value.trim()) : null;
+  const value = recordOf(recordOf(answer)?.settings)?.headerLogoUrl;
+  return typeof value === 'string' ? assetUrl(trimmedText(value)) : null;
 }
 
 /** The brand mark that leads back to the top of the home screen. */
