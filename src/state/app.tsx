@@ -1,6 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { BasketLine } from '@/ordering/types';
 import { biometrics } from '@/platform/biometrics';
 import { reachability as deviceReachability, type Reachability } from '@/platform/reachability';
 import { runState as deviceRunState, type RunStateEvents } from '@/platform/runState';
@@ -52,12 +53,36 @@ export function AppProvider({ children, services = {} }: { children: ReactNode; 
     };
   }, [controller, platform]);
 
+  return (
+    <AppStateProviders app={app} queryClient={controller.queryClient}>
+      {children}
+    </AppStateProviders>
+  );
+}
+
+/**
+ * The holders every screen sits in: the query cache, the app-state record, and the delivery
+ * selection and the basket of the record's customer. `initialBasket` is for tests.
+ */
+export function AppStateProviders({
+  app,
+  queryClient,
+  initialBasket,
+  children,
+}: {
+  app: AppStateRecord;
+  queryClient: QueryClient;
+  initialBasket?: BasketLine[];
+  children: ReactNode;
+}) {
   const userId = app.user ? app.user.id : null;
   return (
-    <QueryClientProvider client={controller.queryClient}>
+    <QueryClientProvider client={queryClient}>
       <AppContext.Provider value={app}>
         <DeliveryAddressProvider userId={userId}>
-          <BasketProvider userId={userId}>{children}</BasketProvider>
+          <BasketProvider userId={userId} initialLines={initialBasket}>
+            {children}
+          </BasketProvider>
         </DeliveryAddressProvider>
       </AppContext.Provider>
     </QueryClientProvider>

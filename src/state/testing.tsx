@@ -8,7 +8,7 @@
  *   });
  *   expect(client.requests).toContainEqual(expect.objectContaining({ path: '/orders' }));
  */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -16,10 +16,8 @@ import { ApiError } from '@/api/errors';
 import type { SessionClient, SessionRecord, SessionRequestOptions, User } from '@/api/session';
 import type { BasketLine } from '@/ordering/types';
 
-import { AppContext, type AppStateRecord } from './app';
-import { BasketProvider } from './basket';
+import { AppStateProviders, type AppStateRecord } from './app';
 import { INITIAL_BIOMETRIC_STATE, type BiometricLock, type BiometricState } from './biometricLock';
-import { DeliveryAddressProvider } from './deliverySelection';
 
 export function testUser(fields: Partial<User> = {}): User {
   return { id: 1001, role: 'client', name: 'Ayesha Rahman', email: 'ayesha@example.com', phone: '+8801712345678', ...fields };
@@ -129,17 +127,10 @@ export function TestAppProvider({
   queryClient: QueryClient;
   basket?: BasketLine[];
 }) {
-  const userId = app.user ? app.user.id : null;
   return (
-    <QueryClientProvider client={queryClient}>
-      <AppContext.Provider value={app}>
-        <DeliveryAddressProvider userId={userId}>
-          <BasketProvider userId={userId} initialLines={basket}>
-            {children}
-          </BasketProvider>
-        </DeliveryAddressProvider>
-      </AppContext.Provider>
-    </QueryClientProvider>
+    <AppStateProviders app={app} queryClient={queryClient} initialBasket={basket}>
+      {children}
+    </AppStateProviders>
   );
 }
 
