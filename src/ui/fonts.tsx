@@ -4,7 +4,6 @@ import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
 import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { Geist_800ExtraBold } from '@expo-google-fonts/geist/800ExtraBold';
 import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 /** The family every text of the app is set in. */
@@ -66,13 +65,4 @@ export const storefrontFonts = {
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(fontFiles);
   return { loaded, error };
-}
-
-/**
- * Draws its children once the storefront faces are registered. A face that fails to load
- * does not hold the app back: the text then falls back to the system font.
- */
-export function FontGate({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
-  const { loaded, error } = useAppFonts();
-  return <>{loaded || error ? children : fallback}</>;
 }

@@ -14,7 +14,6 @@ export { Choice, type ChoiceProps } from './Choice';
 export { Field, type FieldProps } from './Field';
 export { FloatingContactButtons } from './FloatingContactButtons';
 export {
-  FontGate,
   storefrontFace,
   storefrontFont,
   storefrontFontFamily,
