@@ -189,13 +189,17 @@ export function createSessionClient(
     const g = generation;
     if (!current) throw sessionEnded();
     const token = current.token;
-
-    sent = true;
-    try {
-      const result = await transport<T>(path, { ...options, token });
+    // One sending: its answer counts only while the app stays unlocked and the session unchanged.
+    const send = async (bearer: string): Promise<T> => {
+      const result = await transport<T>(path, { ...options, token: bearer });
       lockCheck();
       if (generation !== g) throw sessionEnded();
       return result;
+    };
+
+    sent = true;
+    try {
+      return await send(token);
     } catch (error) {
       lockCheck();
       if (!isApiError(error) || error.status !== 401 || generation !== g) throw error;
@@ -205,10 +209,7 @@ export function createSessionClient(
     lockCheck();
     if (generation !== g || !current) throw sessionEnded();
     try {
-      const result = await transport<T>(path, { ...options, token: current.token });
-      lockCheck();
-      if (generation !== g) throw sessionEnded();
-      return result;
+      return await send(current.token);
     } catch (error) {
       // As after a refused refresh: the customer is signed out in memory either way, and the
       // refusal, not a storage failure, is what the caller is told.
