@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/errors';
+import { deferred } from '@/api/testing';
 import type { SessionClient } from '@/api/session';
 import { fakeSessionClient, renderWithApp } from '@/state/testing';
 
@@ -75,15 +76,15 @@ describe('AuthScreen', () => {
   });
 
   it('ignores a second press while signing in', async () => {
-    let finish: () => void = () => undefined;
-    const login = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const pending = deferred();
+    const login = jest.fn(() => pending.promise);
     const { goBack } = setup({ login });
     type('Mobile number', '01712345678');
     type('Password', 'Kestova2026');
     await press('Sign in');
     await press('Sign in');
     expect(login).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
+    await act(async () => pending.resolve());
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText, StyleSheet } from 'react-native';
 
+import { deferred } from '@/api/testing';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 import { renderWithApp, testUser } from '@/state/testing';
@@ -100,8 +101,8 @@ describe('FloatingContactButtons', () => {
   });
 
   it('opens one link at a time and alerts when the phone cannot open it', async () => {
-    let finish: (value: boolean) => void = () => undefined;
-    opened.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const pending = deferred<boolean>();
+    opened.mockImplementationOnce(() => pending.promise);
     renderWithApp(<FloatingContactButtons />, { answers: bothChannels });
     const whatsapp = await screen.findByRole('button', { name: 'Contact Kestova on WhatsApp' });
     expect(whatsapp.props.accessibilityHint).toBe('Opens WhatsApp');
@@ -111,7 +112,7 @@ describe('FloatingContactButtons', () => {
     expect(opened.mock.calls).toEqual([['https://wa.me/8801711000111']]);
     expect(screen.getByRole('button', { name: 'Contact Kestova on Messenger' })).toBeDisabled();
 
-    await act(async () => finish(false));
+    await act(async () => pending.resolve(false));
     expect(showAlert).toHaveBeenCalledWith(
       'Could not open WhatsApp',
       'Please try again, or open Help & support from the menu to contact Kestova.',
