@@ -225,18 +225,21 @@ function storeCurrency(store: StoreContext): string {
   return currency || 'BDT';
 }
 
-function totalsOf(store: StoreContext, lines: PricedLine[], coupon: CouponOutcome) {
+/** The coupon's outcome on the priced lines, and the totals it gives. */
+function priceBasket(store: StoreContext, lines: PricedLine[], couponCode: string, now: number) {
   const state = store.state(orders);
   const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
+  const coupon = applyCoupon(state, couponCode, subtotal, now);
   const discountTotal = coupon.status === 'applied' ? coupon.discount : 0;
   const deliveryFee = state.deliveryFee;
-  return {
+  const totals = {
     subtotal,
     discountTotal,
     deliveryFee,
     total: cents(subtotal - discountTotal + deliveryFee),
     currency: storeCurrency(store),
   };
+  return { coupon, totals };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -307,10 +310,8 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
   if (notes.length > MAX_NOTES) fail(422, ORDER_MESSAGES.notes, 'invalid_notes');
   const paymentMethod = paymentMethodOf(store, body.paymentMethod);
 
-  const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
-  const coupon = applyCoupon(store.state(orders), couponCode, subtotal, now);
+  const { coupon, totals } = priceBasket(store, lines, couponCode, now);
   if (coupon.status === 'invalid') fail(422, ORDER_MESSAGES.coupon, 'invalid_coupon');
-  const totals = totalsOf(store, lines, coupon);
   if (body.currency !== totals.currency) fail(422, ORDER_MESSAGES.currency, 'currency_mismatch');
 
   // Every check has passed: only now is anything written.
@@ -373,9 +374,7 @@ export const orders: StoreModule<OrdersState> = {
         const body = objectBody(ctx);
         const lines = priceLines(store, body.items);
         const couponCode = couponCodeOf(body.couponCode);
-        const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
-        const coupon = applyCoupon(store.state(orders), couponCode, subtotal, Date.now());
-        const totals = totalsOf(store, lines, coupon);
+        const { coupon, totals } = priceBasket(store, lines, couponCode, Date.now());
         return ok({
           preview: {
             ...totals,
