@@ -20,6 +20,7 @@ import { requireCustomer } from '../dev-store/src/routes/auth';
 import { modules } from '../dev-store/src/routes';
 import { startStore, type RunningStore } from '../dev-store/src/server';
 import type { StoreModule } from '../dev-store/src/store';
+import { storeCall } from '../dev-store/src/testing';
 
 const TIMEOUT_MS = 800;
 
@@ -93,11 +94,10 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 
 describe('the transport and session client against the local store', () => {
   let store: RunningStore;
-  const control = (method: string, path: string, body?: unknown) =>
-    createTransport(`${store.origin}/__test`, trustingClient)(path, { method, body }).catch((error: unknown) => {
-      // Controls answer 204 without a body, which the transport reports as unreadable.
-      if (!(error instanceof ApiError && error.status === 502)) throw error;
-    });
+  const control = async (method: string, path: string, body?: unknown) => {
+    const answer = await storeCall(store, method, `/__test${path}`, { body });
+    if (answer.status >= 400) throw new Error(`test control ${method} ${path} answered ${answer.status}`);
+  };
   const received = (path: string) => store.received.filter((r) => r.path.split('?')[0] === path);
 
   beforeAll(async () => {
