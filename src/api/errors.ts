@@ -1,3 +1,7 @@
+/** The app's own codes. */
+export const CONNECTION_UNCERTAIN = 'connection_uncertain';
+export const APP_LOCKED = 'app_locked';
+
 /**
  * The one error kind for failures that come from the service or the session. `message` is
  * shown to the customer unchanged; callers branch on `status` and `code`, never on the text.
@@ -27,7 +31,7 @@ export class ApiError extends Error {
  */
 export class LockedAfterSendError extends ApiError {
   constructor(message: string) {
-    super(message, 0, 'app_locked');
+    super(message, 0, APP_LOCKED);
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
@@ -35,7 +39,3 @@ export class LockedAfterSendError extends ApiError {
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
-
-/** The app's own codes. */
-export const CONNECTION_UNCERTAIN = 'connection_uncertain';
-export const APP_LOCKED = 'app_locked';
