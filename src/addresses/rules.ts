@@ -4,7 +4,7 @@
  * delivery area, building the body that is saved, and wording service coverage.
  */
 import { pinned } from '@/ordering/rules';
-import { numberOrZero, numericValue, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
+import { listOf, numberOrZero, numericValue, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
 
 import type {
   AddressBody,
@@ -323,8 +323,7 @@ export function reverseLookupPath(pin: { latitude: number; longitude: number }):
 
 /** The suggestions of a search answer that can be used: those with a label and a valid pin. */
 export function usableSuggestions(suggestions: unknown): AddressSuggestion[] {
-  if (!Array.isArray(suggestions)) return [];
-  return suggestions.filter(
+  return listOf(suggestions).filter(
     (entry): entry is AddressSuggestion =>
       typeof entry === 'object' && entry !== null && trimmedText((entry as AddressSuggestion).label) !== '' && pinned(entry),
   );
@@ -359,9 +358,8 @@ export function coverageStatus(
   if (!coverageWanted(target, service)) return 'unresolved';
   if (query.isFetching) return 'checking';
   if (query.isError) return 'error';
-  const answer = typeof query.data === 'object' && query.data !== null ? (query.data as Record<string, unknown>) : {};
-  const status = trimmedText(answer.status) || 'checking';
+  const answer = recordOf(query.data);
+  const status = trimmedText(answer?.status) || 'checking';
   if (status !== 'available') return status;
-  const area = typeof answer.area === 'object' && answer.area !== null ? (answer.area as Record<string, unknown>) : {};
-  return numericValue(area.id) === numericValue(target.areaId) ? 'available' : 'error';
+  return numericValue(recordOf(answer?.area)?.id) === numericValue(target.areaId) ? 'available' : 'error';
 }

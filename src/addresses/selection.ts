@@ -2,15 +2,13 @@
  * Which saved address the next order goes to.
  */
 import { pinned } from '@/ordering/rules';
-import { trimmedText } from '@/ordering/values';
+import { listOf, recordOf, trimmedText } from '@/ordering/values';
 
 import type { Address, Id } from './types';
 
 /** The pinned addresses of a GET "/account/addresses" answer, in the server's order. */
 export function deliveryOptions(answer: unknown): Address[] {
-  const list = typeof answer === 'object' && answer !== null ? (answer as { addresses?: unknown }).addresses : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is Address => typeof entry === 'object' && entry !== null && pinned(entry as Address));
+  return listOf(recordOf(answer)?.addresses).filter((entry): entry is Address => typeof entry === 'object' && entry !== null && pinned(entry as Address));
 }
 
 /** The stored choice when it is still an option, else the default, else the first option. */
