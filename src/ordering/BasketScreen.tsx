@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
-import { useBasket } from '@/state/basket';
+import { type BasketPair, useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
 import { ShoppingBag } from '@/ui/icons';
@@ -20,6 +20,15 @@ export function basketReady(lines: readonly BasketLine[]): boolean {
   return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
 }
 
+/** Edits of a basket's lines by key: a new quantity as typed, or removal. */
+export function basketLineEdits(setLines: BasketPair[1]) {
+  return {
+    setQuantity: (key: string, quantity: string) =>
+      setLines((current) => current.map((line) => (line.key === key ? { ...line, quantity } : line))),
+    remove: (key: string) => setLines((current) => current.filter((line) => line.key !== key)),
+  };
+}
+
 /** "1 item in your basket", "3 items in your basket". */
 export function basketSubtitle(lines: readonly BasketLine[]): string {
   const count = basketCount(lines);
@@ -31,10 +40,7 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
   const [lines, setLines] = useBasket(route.params.lines ?? []);
   const c = useAppColors();
   const ready = basketReady(lines);
-
-  const setQuantity = (key: string, quantity: string) =>
-    setLines((current) => current.map((line) => (line.key === key ? { ...line, quantity } : line)));
-  const remove = (key: string) => setLines((current) => current.filter((line) => line.key !== key));
+  const { setQuantity, remove } = basketLineEdits(setLines);
 
   return (
     <Screen

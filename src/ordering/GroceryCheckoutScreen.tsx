@@ -22,7 +22,7 @@ import {
   Totals,
 } from '@/ui';
 
-import { basketReady } from './BasketScreen';
+import { basketLineEdits, basketReady } from './BasketScreen';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
 import type { BasketLine, CheckoutPreview, GroceryOrderBody, GroceryPreviewResponse } from './types';
@@ -91,9 +91,7 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
 
   const canPlace = valid && Boolean(delivery.address) && Boolean(priced) && !preview.isFetching && !preview.isError;
 
-  const setQuantity = (key: string, quantity: string) =>
-    setLines((current) => current.map((line) => (line.key === key ? { ...line, quantity } : line)));
-  const remove = (key: string) => setLines((current) => current.filter((line) => line.key !== key));
+  const { setQuantity, remove } = basketLineEdits(setLines);
 
   const place = () => {
     if (!priced || preview.isFetching || priced.couponStatus === 'invalid') {
