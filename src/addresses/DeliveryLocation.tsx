@@ -11,7 +11,7 @@ import { Body, Button, ErrorMessage, Label, QueryState, Small, Text, touch, useA
 import { Plus } from '@/ui/icons';
 import { Sheet } from '@/ui/Sheet';
 
-import { deliveryPlace } from './selection';
+import { deliveryPlace, joinedParts } from './selection';
 import type { Address } from './types';
 import { useDeliveryAddress } from './useDeliveryAddress';
 
@@ -31,10 +31,6 @@ export const DELIVERY_TEXTS = {
 export interface DeliveryLocationProps {
   /** Opens `Addresses` ("Add or manage addresses") and `Login` ("Sign in to choose address"). */
   navigation: Pick<CustomerNavigation, 'navigate'>;
-}
-
-function joined(...parts: unknown[]): string {
-  return parts.map(trimmedText).filter(Boolean).join(', ');
 }
 
 /** The home screen's "Deliver to" bar and the sheet of saved addresses it opens. */
@@ -114,7 +110,7 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
                     <MapPin size={20} color={c.primary} />
                     <View style={local.optionTexts}>
                       <Label>{label || 'Delivery address'}</Label>
-                      <Body>{joined(option.address, option.city)}</Body>
+                      <Body>{joinedParts(option.address, option.city)}</Body>
                     </View>
                     {selected ? <Check size={20} color={c.primary} /> : null}
                   </Pressable>

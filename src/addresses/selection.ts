@@ -18,9 +18,13 @@ export function chooseDeliveryAddress(options: readonly Address[], addressId: Id
   return stored ?? options.find((option) => option.isDefault === true) ?? options[0];
 }
 
+/** The trimmed parts joined by ", ", leaving out empty ones. */
+export function joinedParts(...parts: unknown[]): string {
+  return parts.map(trimmedText).filter(Boolean).join(', ');
+}
+
 /** The bar's value: the area (or the street line) and the city, leaving out empty parts. */
 export function deliveryPlace(address: Address | undefined): string {
   if (!address) return '';
-  const place = trimmedText(address.areaName) || trimmedText(address.address);
-  return [place, trimmedText(address.city)].filter(Boolean).join(', ');
+  return joinedParts(trimmedText(address.areaName) || address.address, address.city);
 }
