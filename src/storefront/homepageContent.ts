@@ -15,6 +15,7 @@ import {
   type HomepageSettings,
 } from './homepage';
 import { productPricing } from './pricing';
+import { isComingSoon } from './productCard';
 import type { Product } from './types';
 
 // ---------------------------------------------------------------------------------------
@@ -292,16 +293,12 @@ export function matchesHomepageSearch(item: Searchable, query: unknown): boolean
   return haystack.includes(needle);
 }
 
-function comingSoon(product: Product): boolean {
-  return product.comingSoon === true || product.status === 'coming-soon';
-}
-
 /** The products on sale that have at least one discounted option, in list order. */
 export function homepageOfferProducts(products: readonly Product[] | null | undefined): Product[] {
   return (listOf(products) as readonly Product[]).filter(
     (product) =>
       recordOf(product) !== undefined &&
-      !comingSoon(product) &&
+      !isComingSoon(product) &&
       productOptions(product).some((option) => productPricing(product, option).discountPercent !== undefined),
   );
 }
