@@ -2,9 +2,7 @@
  * The catalogue screen's filters: the offers-only source, the category chips and the
  * visible products. Its search looks at the name, brand and stored category only.
  */
-import { textOf, trimWhiteSpace } from '@/ordering/values';
-
-import { homepageOfferProducts } from './homepageContent';
+import { fieldsMatchSearch, homepageOfferProducts } from './homepageContent';
 import { categoryOf } from './productCard';
 import type { Product } from './types';
 
@@ -23,14 +21,7 @@ export interface CatalogueView {
 }
 
 export function catalogueSearchMatches(product: Product, search: string): boolean {
-  const needle = trimWhiteSpace(search).toLowerCase();
-  if (needle === '') return true;
-  const haystack = [product.name, product.brand, product.categoryName]
-    .map(textOf)
-    .filter((text) => text !== '')
-    .join(' ')
-    .toLowerCase();
-  return haystack.includes(needle);
+  return fieldsMatchSearch([product.name, product.brand, product.categoryName], search);
 }
 
 export function catalogueView(products: readonly Product[] | undefined, filters: CatalogueFilters): CatalogueView {

@@ -5,7 +5,7 @@
  * GET "/hero-slides", GET "/app-home", GET "/settings" and GET "/products".
  */
 import { productOptions } from '@/ordering/rules';
-import { firstSet, listOf, recordOf, textOf, trimWhiteSpace } from '@/ordering/values';
+import { firstSet, listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
 
 import {
   resolveHomepageSegmentCards,
@@ -283,9 +283,17 @@ interface Searchable {
  * lower-cased, contain the trimmed, lower-cased query. A blank query matches everything.
  */
 export function matchesHomepageSearch(item: Searchable, query: unknown): boolean {
-  const needle = trimWhiteSpace(textOf(query)).toLowerCase();
+  return fieldsMatchSearch([item.name, item.categoryName, item.brand, item.description], query);
+}
+
+/**
+ * True when the set fields, joined by spaces and lower-cased, contain the trimmed,
+ * lower-cased query. A blank query matches everything.
+ */
+export function fieldsMatchSearch(fields: readonly unknown[], query: unknown): boolean {
+  const needle = trimmedText(query).toLowerCase();
   if (needle === '') return true;
-  const haystack = [item.name, item.categoryName, item.brand, item.description]
+  const haystack = fields
     .map(textOf)
     .filter((text) => text !== '')
     .join(' ')
