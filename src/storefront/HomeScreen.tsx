@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Screen } from '@/ui/Screen';
-import { ErrorMessage, QueryState } from '@/ui/states';
+import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
 import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
 import { openLink } from '@/platform/links';
@@ -89,6 +89,12 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     [searching, shortcuts, query],
   );
   const cardWidth = homeCardWidth(width);
+  // The query result is a new object on every draw; hand the memoised shelves a stable status.
+  const { isPending: productsPending, error: productsError, refetch: refetchProducts } = productsQuery;
+  const productsStatus = useMemo<QueryStatus>(
+    () => ({ isPending: productsPending, error: productsError, refetch: refetchProducts }),
+    [productsPending, productsError, refetchProducts],
+  );
 
   // Locking the app closes the sheet; it stays closed after the unlock.
   const [wasLocked, setWasLocked] = useState(locked);
@@ -225,7 +231,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               searching={searching}
               offers={shelves.offers}
               shelves={shelves.shelves}
-              query={productsQuery}
+              query={productsStatus}
               cardWidth={cardWidth}
               renderProduct={renderProduct}
               onSeeOffers={seeOffers}
@@ -245,7 +251,7 @@ interface ProductsBlockProps {
   searching: boolean;
   offers: Product[];
   shelves: HomeShelf[];
-  query: { isPending: boolean; error?: { message: string } | null; refetch: () => unknown };
+  query: QueryStatus;
   cardWidth: number;
   renderProduct: (product: Product, card: ShelfCardSettings) => ReactElement;
   onSeeOffers: () => void;
