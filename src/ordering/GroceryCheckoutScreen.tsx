@@ -27,7 +27,7 @@ import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
 import type { BasketLine, CheckoutPreview, GroceryOrderBody, GroceryPreviewResponse } from './types';
 import { useOrderSubmission } from './useOrderSubmission';
-import { recordOf } from './values';
+import { listOf, recordOf } from './values';
 
 /** Placing is refused this soon after the checkout opened. */
 export const REVIEW_MS = 3000;
@@ -53,9 +53,9 @@ interface StoreSettingsAnswer {
 
 function paymentSettings(answer: unknown): { methods: string[]; fallback: string } {
   const settings = recordOf(recordOf(answer)?.settings);
-  const methods = Array.isArray(settings?.groceryPaymentMethods)
-    ? settings.groceryPaymentMethods.filter((code): code is string => typeof code === 'string' && code !== '')
-    : [];
+  const methods = listOf(settings?.groceryPaymentMethods).filter(
+    (code): code is string => typeof code === 'string' && code !== '',
+  );
   const fallback = typeof settings?.groceryDefaultPayment === 'string' ? settings.groceryDefaultPayment : '';
   return { methods, fallback };
 }
