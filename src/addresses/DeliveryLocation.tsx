@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { trimmedText } from '@/ordering/values';
+import { trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { Body, Button, ErrorMessage, Label, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
 import { Plus } from '@/ui/icons';

@@ -4,7 +4,7 @@
  * delivery area, building the body that is saved, and wording service coverage.
  */
 import { pinned } from '@/ordering/rules';
-import { listOf, numberOrZero, numericValue, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
+import { listOf, numberOrZero, numericValue, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
 
 import type {
   AddressBody,

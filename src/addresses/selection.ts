@@ -2,7 +2,7 @@
  * Which saved address the next order goes to.
  */
 import { pinned } from '@/ordering/rules';
-import { listOf, recordOf, trimmedText } from '@/ordering/values';
+import { listOf, recordOf, trimmedText } from '@/lib/values';
 
 import type { Address, Id } from './types';
 

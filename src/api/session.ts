@@ -1,5 +1,5 @@
 import { ApiError, isApiError, LockedAfterSendError } from './errors';
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import type { RequestOptions, Transport } from './transport';
 
 export type UserId = number | string;

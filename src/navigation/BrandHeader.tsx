@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
 import { Brand } from '@/assets/brand';
-import { recordOf, trimmedText } from '@/ordering/values';
+import { recordOf, trimmedText } from '@/lib/values';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Text } from '@/ui/Text';
 import { useAppColors } from '@/ui/theme';

@@ -3,7 +3,7 @@ import User from 'lucide-react-native/icons/user';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { basketCount } from '@/ordering/totals';
-import { trimmedText } from '@/ordering/values';
+import { trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
 import { ShoppingBag } from '@/ui/icons';

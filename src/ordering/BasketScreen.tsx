@@ -9,7 +9,7 @@ import { ShoppingBag } from '@/ui/icons';
 import { MISSING_AMOUNT, money, quantityValid } from './rules';
 import { basketCount, basketSubtotal } from './totals';
 import type { BasketLine } from './types';
-import { numericValue } from './values';
+import { numericValue } from '@/lib/values';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 

@@ -6,7 +6,7 @@ import { CircleCheck } from '@/ui/icons';
 
 import { money } from './rules';
 import type { OrderKind } from './types';
-import { isSet, recordOf, textOf } from './values';
+import { isSet, recordOf, textOf } from '@/lib/values';
 
 export const CONFIRMATION_TEXTS = {
   approval:

@@ -27,7 +27,7 @@ import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
 import type { BasketLine, CheckoutPreview, GroceryOrderBody, GroceryPreviewResponse } from './types';
 import { useOrderSubmission } from './useOrderSubmission';
-import { listOf, recordOf } from './values';
+import { listOf, recordOf } from '@/lib/values';
 
 /** Placing is refused this soon after the checkout opened. */
 export const REVIEW_MS = 3000;

@@ -20,7 +20,7 @@ import type {
   LaundryPreviewBody,
 } from './types';
 import { couponText } from './rules';
-import { listOf, numberOrZero, numericValue, recordOf, roundCents } from './values';
+import { listOf, numberOrZero, numericValue, recordOf, roundCents } from '@/lib/values';
 
 export { customScheduleRange, groceryPayload, laundryPayload, mergeLines } from './rules';
 export type {

@@ -39,7 +39,7 @@ import {
   textOf,
   trimWhiteSpace,
   trimmedText,
-} from './values';
+} from '@/lib/values';
 
 export const BUSINESS_TIME_ZONE = 'Asia/Dhaka';
 /** Bangladesh keeps UTC+06:00 all year; custom schedule times carry this offset. */

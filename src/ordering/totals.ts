@@ -4,7 +4,7 @@
  */
 import { quantityValid } from './rules';
 import type { BasketLine } from './types';
-import { isFiniteValue, numericValue } from './values';
+import { isFiniteValue, numericValue } from '@/lib/values';
 
 /** How many units the basket holds, counting only lines with a valid quantity. */
 export function basketCount(lines: readonly Pick<BasketLine, 'quantity'>[]): number {

@@ -1,5 +1,5 @@
 import { ApiError, APP_LOCKED } from '@/api/errors';
-import { createSerialQueue } from '@/api/serialQueue';
+import { createSerialQueue } from '@/lib/serialQueue';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 
 /** The lock's state record; every change replaces it with a new one. */

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { BasketLine, ProductOption } from '@/ordering/types';
-import { textOf } from '@/ordering/values';
+import { textOf } from '@/lib/values';
 import { Text } from '@/ui/Text';
 import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
 

@@ -3,7 +3,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
-import { isSet, textOf } from '@/ordering/values';
+import { isSet, textOf } from '@/lib/values';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { money } from '@/ordering/rules';
 import type { BasketLine, ProductOption } from '@/ordering/types';
-import { textOf, trimmedText } from '@/ordering/values';
+import { textOf, trimmedText } from '@/lib/values';
 import { Button } from '@/ui/Button';
 import { Quantity } from '@/ui/Quantity';
 import { Text } from '@/ui/Text';

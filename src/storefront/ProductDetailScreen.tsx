@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { CustomerBottomNavigation } from '@/navigation/CustomerBottomNavigation';
 import type { ScreenProps } from '@/navigation/navigation';
 import { productOptions } from '@/ordering/rules';
-import { trimmedText } from '@/ordering/values';
+import { trimmedText } from '@/lib/values';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Card } from '@/ui/blocks';
 import { Button } from '@/ui/Button';

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductOption } from '@/ordering/types';
-import { textOf } from '@/ordering/values';
+import { textOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { Text } from '@/ui/Text';
 import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 
 import type { CustomerNavigation } from '@/navigation/navigation';
 import type { BasketLine } from '@/ordering/types';
-import { textOf } from '@/ordering/values';
+import { textOf } from '@/lib/values';
 
 import { CompactProductCard } from './CompactProductCard';
 import type { ProductDraft } from './productCard';

@@ -5,7 +5,7 @@
 import { mergeLines } from '@/ordering/payloads';
 import { money } from '@/ordering/rules';
 import type { BasketLine } from '@/ordering/types';
-import { numericValue } from '@/ordering/values';
+import { numericValue } from '@/lib/values';
 
 export type AddOutcome =
   | { ok: true; lines: BasketLine[]; title: 'Added to cart' | 'Quantity updated'; text: string }

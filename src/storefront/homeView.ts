@@ -2,7 +2,7 @@
  * What the home screen derives from its four answers and the search: the service tiles,
  * the offers and category shelves, and the slides of the hero and the two banner strips.
  */
-import { numericValue, trimWhiteSpace } from '@/ordering/values';
+import { numericValue, trimWhiteSpace } from '@/lib/values';
 
 import { isDefaultHomepageService, type HomepageSettings } from './homepage';
 import {

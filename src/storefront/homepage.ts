@@ -5,7 +5,7 @@
  * Everything is data and pure functions: the settings record may be absent or hold
  * values of unexpected types, and every reading falls back to the built-in defaults.
  */
-import { listOf, recordOf, textOf, trimWhiteSpace, trimmedText } from '@/ordering/values';
+import { listOf, recordOf, textOf, trimWhiteSpace, trimmedText } from '@/lib/values';
 
 /** Icon keys are glyph names, drawn by the home screen. */
 export type HomepageIconKey = string;

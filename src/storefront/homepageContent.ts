@@ -5,7 +5,7 @@
  * GET "/hero-slides", GET "/app-home", GET "/settings" and GET "/products".
  */
 import { productOptions } from '@/ordering/rules';
-import { firstSet, listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/ordering/values';
+import { firstSet, listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
 
 import {
   resolveHomepageSegmentCards,

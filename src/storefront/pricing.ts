@@ -3,7 +3,7 @@
  * product (or one of its options) costs, the reference price shown struck through, and
  * the discount badge.
  */
-import { positiveValue } from '@/ordering/values';
+import { positiveValue } from '@/lib/values';
 
 import type { ProductPrices } from './types';
 

@@ -6,7 +6,7 @@
  */
 import { money, productOptions, quantityValid, stockAvailable } from '@/ordering/rules';
 import type { BasketLine, ProductOption } from '@/ordering/types';
-import { firstSet, isSet, listOf, numericValue, textOf, trimmedText } from '@/ordering/values';
+import { firstSet, isSet, listOf, numericValue, textOf, trimmedText } from '@/lib/values';
 
 import { productPricing, type PricingResult } from './pricing';
 import type { Product } from './types';

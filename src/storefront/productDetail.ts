@@ -4,7 +4,7 @@
  * Detail fields arrive in loose shapes; everything here tolerates absent or odd values.
  */
 import type { ProductOption } from '@/ordering/types';
-import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace, wellFormedText } from '@/ordering/values';
+import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace, wellFormedText } from '@/lib/values';
 
 import type { Product } from './types';
 

@@ -8,7 +8,7 @@ import { openLink } from '@/platform/links';
 import { useApiQuery } from './appState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
 import { ContactGlyph, contactChannels } from './contactGlyphs';
-import { recordOf, trimmedText } from '@/ordering/values';
+import { recordOf, trimmedText } from '@/lib/values';
 
 export const CONTACT_FAILED_MESSAGE = 'Please try again, or open Help & support from the menu to contact Kestova.';
 

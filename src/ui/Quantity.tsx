@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { MAX_QUANTITY } from '@/ordering/rules';
-import { numberOrZero } from '@/ordering/values';
+import { numberOrZero } from '@/lib/values';
 
 import { Minus, Plus } from './icons';
 import { useUIStyles } from './styles';

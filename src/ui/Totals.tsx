@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { money } from '@/ordering/rules';
 import type { CheckoutPreview } from '@/ordering/types';
-import { numberOrZero } from '@/ordering/values';
+import { numberOrZero } from '@/lib/values';
 
 import { Card, Row } from './blocks';
 import { ErrorMessage } from './states';

@@ -1,4 +1,4 @@
-import { recordOf, trimmedText, wellFormedText } from '@/ordering/values';
+import { recordOf, trimmedText, wellFormedText } from '@/lib/values';
 
 /** The store's chat settings (`chatWidgets` of the public store settings). */
 export interface ChatWidgetSettings {
