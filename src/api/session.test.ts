@@ -1,10 +1,5 @@
 import { ApiError, LockedAfterSendError } from './errors';
 import {
-  LOCKED_AFTER_SEND_MESSAGE,
-  NOT_A_CUSTOMER_MESSAGE,
-  SESSION_CHANGED_MESSAGE,
-  SESSION_ENDED_MESSAGE,
-  SIGN_IN_MESSAGE,
   createSessionClient,
   type SessionRecord,
   type User,
@@ -13,7 +8,14 @@ import { deferred, flush, type Deferred } from './testing';
 import type { RequestOptions, Transport } from './transport';
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
+// The customer-facing texts, as the customer reads them.
 const UNLOCK_MESSAGE = 'Unlock Kestova to continue.';
+const NOT_A_CUSTOMER_MESSAGE = 'Please use a customer account to sign in.';
+const SESSION_CHANGED_MESSAGE = 'Your session changed. Please sign in again.';
+const SESSION_ENDED_MESSAGE = 'Session ended.';
+const SIGN_IN_MESSAGE = 'Please sign in to continue.';
+const LOCKED_AFTER_SEND_MESSAGE =
+  'Kestova locked before the result could be shown. Check your account or orders before trying again.';
 
 interface Call {
   path: string;
@@ -415,6 +417,101 @@ describe('request', () => {
     retries.forEach((c) => c.answer.resolve(c.path));
     await expect(Promise.all([a, b])).resolves.toEqual(['/a', '/b']);
   });
+});
+
+describe('the retry after a refresh', () => {
+  /** Sends `/x` signed in as session 1, answers it 401, and answers the refresh with session 2. */
+  async function retried(s: ReturnType<typeof setup>) {
+    await s.signIn(1);
+    const done = outcome(s.client.request('/x'));
+    await flush();
+    s.calls[0].answer.reject(new ApiError('Expired.', 401));
+    await flush(20);
+    s.open('/auth/refresh')[0].answer.resolve(record(2));
+    await flush(20);
+    const retry = s.calls[s.calls.length - 1];
+    expect(retry).toMatchObject({ path: '/x', options: { token: 't2' } });
+    s.changes.length = 0;
+    return { done, retry };
+  }
+
+  it.each([
+    ['a 500', new ApiError('Server error.', 500)],
+    ['a lost connection', new ApiError('No answer.', 0, 'connection_uncertain')],
+    ['a 403', new ApiError('Forbidden.', 403)],
+    ['an error that is not the service\'s', new TypeError('boom')],
+  ])('a retry that fails with %s reaches the caller and keeps the customer signed in', async (_label, error) => {
+    const s = setup();
+    const { done, retry } = await retried(s);
+    retry.answer.reject(error);
+    expect((await done).error).toBe(error);
+    expect(s.changes).toEqual([]);
+    expect(s.storage.remove).not.toHaveBeenCalled();
+    expect(s.storage.value).toBe('r2');
+  });
+
+  it("an older request's refused retry does not sign out the customer who signed in since", async () => {
+    const s = setup();
+    const { done, retry } = await retried(s);
+    await s.client.logout();
+    const login = s.client.login({ identifier: '+8801812345679', password: 'other' });
+    await flush();
+    s.open('/auth/login')[0].answer.resolve(record(7, { userId: 2002 }));
+    await login;
+    s.changes.length = 0;
+    s.storage.remove.mockClear();
+
+    retry.answer.reject(new ApiError('Expired.', 401));
+    expect((await done).error).toMatchObject({ status: 401 });
+    expect(s.changes).toEqual([]);
+    expect(s.storage.remove).not.toHaveBeenCalled();
+    expect(s.storage.value).toBe('r7');
+  });
+
+  it('a customer who signs in while the refresh runs: the old request fails and is never sent with the new token', async () => {
+    const s = setup();
+    await s.signIn(1);
+    const done = outcome(s.client.request('/x'));
+    await flush();
+    s.calls[0].answer.reject(new ApiError('Expired.', 401));
+    await flush(20);
+    const refreshCall = s.open('/auth/refresh')[0];
+    const login = s.client.login({ identifier: '+8801812345679', password: 'other' });
+    await flush();
+    s.open('/auth/login')[0].answer.resolve(record(7, { userId: 2002 }));
+    await login;
+    refreshCall.answer.resolve(record(2));
+    expect((await done).error).toMatchObject({ status: 401 });
+    expect(s.calls.filter((c) => c.path === '/x').map((c) => c.options.token)).toEqual(['t1']);
+    expect(s.storage.value).toBe('r7');
+  });
+});
+
+describe('generations', () => {
+  it.each(['login', 'register'] as const)(
+    'a restore begun before a %s and a sign-out never takes the session over when it answers late',
+    async (signIn) => {
+      const s = setup({ stored: 'r0' });
+      const restoring = outcome(s.client.restore());
+      await flush();
+      const refreshCall = s.open('/auth/refresh')[0];
+      const started =
+        signIn === 'login'
+          ? s.client.login({ identifier: 'x', password: 'y' })
+          : s.client.register({ phone: '+8801712345678', email: '', name: 'A', otp: '123456', password: 'Pass1234' });
+      await flush();
+      s.calls[s.calls.length - 1].answer.resolve(record(5));
+      await started;
+      await s.client.logout();
+      s.changes.length = 0;
+
+      refreshCall.answer.resolve(record(1));
+      expect((await restoring).error).toMatchObject({ status: 401 });
+      expect(s.changes).toEqual([]);
+      expect(s.storage.value).toBeNull();
+      await expect(s.client.request('/x')).rejects.toMatchObject({ message: 'Please sign in to continue.', status: 401 });
+    },
+  );
 });
 
 describe('the lock check', () => {

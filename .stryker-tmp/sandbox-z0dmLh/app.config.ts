@@ -1,0 +1,84 @@
+// @ts-nocheck
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time configuration.
+ *
+ * KESTOVA_EDITION   "preview" (default; self-updating, id com.kestova.customer.preview)
+ *                   or "production" (store edition, id com.kestova.customer)
+ * KESTOVA_API_URL     customer API base URL (HTTPS); defaults to the local store
+ * KESTOVA_WEBSITE_URL storefront website origin; defaults to the local store
+ * KESTOVA_MAPS_ENABLED "true" to enable the map view
+ * KESTOVA_VERSION_NAME / KESTOVA_VERSION_CODE  Android version name and code
+ * KESTOVA_TEST_BUILD  "1" only for the browser-test build (scripted platform fakes)
+ */
+const LOCAL_STORE_ORIGIN = 'https://127.0.0.1:8443';
+
+const edition = process.env.KESTOVA_EDITION === 'production' ? 'production' : 'preview';
+const packageId = edition === 'production' ? 'com.kestova.customer' : 'com.kestova.customer.preview';
+const versionName = process.env.KESTOVA_VERSION_NAME || '0.1.0';
+const versionCode = Number.parseInt(process.env.KESTOVA_VERSION_CODE ?? '', 10) || 1;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: edition === 'production' ? 'Kestova' : 'Kestova Preview',
+  slug: 'kestova-customer',
+  scheme: 'kestova',
+  version: versionName,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: packageId,
+    versionCode,
+    allowBackup: false,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.USE_BIOMETRIC',
+      ...(edition === 'preview' ? ['android.permission.REQUEST_INSTALL_PACKAGES'] : []),
+    ],
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.VIBRATE',
+      'android.permission.USE_FINGERPRINT',
+      ...(edition === 'production' ? ['android.permission.REQUEST_INSTALL_PACKAGES'] : []),
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-secure-store',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: false },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Kestova uses your location to pin delivery addresses.',
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    'expo-font',
+    './plugins/withAndroidHardening',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    edition,
+    apiUrl: process.env.KESTOVA_API_URL ?? `${LOCAL_STORE_ORIGIN}/api`,
+    websiteUrl: process.env.KESTOVA_WEBSITE_URL ?? LOCAL_STORE_ORIGIN,
+    mapsEnabled: process.env.KESTOVA_MAPS_ENABLED === 'true',
+    testBuild: process.env.KESTOVA_TEST_BUILD === '1',
+  },
+});

@@ -1,0 +1,237 @@
+// @ts-nocheck
+
+import { productOptions, stockAvailable } from '@/ordering/rules';
+import { productPricing } from '@/storefront/pricing';
+import type { Product } from '@/storefront/types';
+
+import { fixture } from '../fixtures';
+import { startStore, type RunningStore } from '../server';
+import { storeCall, type Json } from '../testing';
+import { ORDER_MESSAGES } from './orders';
+
+
+let store: RunningStore;
+
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  storeCall(store, method, path, { body, token });
+
+async function signIn(identifier: string, password: string): Promise<string> {
+  const answer = await call('POST', '/api/auth/login', { identifier, password, role: 'client', rememberMe: true });
+  expect(answer.status).toBe(200);
+  return answer.body.token as string;
+}
+
+const ayesha = () => signIn('+8801712345678', 'Kestova2026');
+const testClient = () => signIn('+8801000000000', 'Test12345');
+const savedOrders = async (): Promise<Json[]> => (await call('GET', '/__test/orders')).body.orders;
+
+const rice = { productId: 101, productSku: 'RICE-MK-5', variantLabel: '5 kg bag', quantity: 2, unit: 'bag' };
+const lentils = { productId: 102, productSku: 'DAL-MS-1', variantLabel: '1 kg', quantity: 1, unit: 'kg' };
+
+function orderBody(fields: Record<string, unknown> = {}) {
+  return {
+    addressId: 501,
+    paymentMethod: 'cash_on_delivery',
+    couponCode: '',
+    notes: 'Ring twice',
+    items: [rice, lentils],
+    currency: 'BDT',
+    checkoutStartedAt: Date.now() - 60_000,
+    orderWebsite: '',
+    ...fields,
+  };
+}
+
+beforeAll(async () => {
+  store = await startStore({ testMode: true });
+});
+afterAll(() => store.close());
+beforeEach(() => call('POST', '/__test/reset'));
+
+describe('the grocery checkout preview', () => {
+  it('prices the lines at current catalogue prices, adds the delivery fee and answers publicly', async () => {
+    const answer = await call('POST', '/api/grocery/checkout/preview', {
+      couponCode: '',
+      // The base option at its sale price, a variant at its own sale price, a variant without prices at the product's.
+      items: [rice, { productId: '101', productSku: 'RICE-MK-10', variantLabel: '10 kg bag', quantity: 1 }, { productId: 104, productSku: 'GHEE-250', variantLabel: '250 g jar', quantity: 3 }],
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.preview).toMatchObject({
+      subtotal: 479 * 2 + 950 + 950 * 3,
+      discountTotal: 0,
+      deliveryFee: 60,
+      total: 479 * 2 + 950 + 950 * 3 + 60,
+      currency: 'BDT',
+    });
+    expect(answer.body.preview).not.toHaveProperty('couponStatus');
+  });
+
+  it('charges what the app shows for every purchasable option of the catalogue', async () => {
+    const products = fixture<Product[]>('products.json');
+    const lines = products.flatMap((product) =>
+      productOptions(product)
+        .filter((option) => productPricing(product, option).price > 0)
+        .map((option) => ({ product, option, price: productPricing(product, option).price })),
+    );
+    for (const { product, option, price } of lines) {
+      const answer = await call('POST', '/api/grocery/checkout/preview', {
+        couponCode: '',
+        items: [{ productId: product.id, productSku: option.sku ?? undefined, variantLabel: option.label, quantity: 1 }],
+      });
+      // Options that cannot be sold today (out of stock, not yet on sale) are refused instead.
+      const sellable = stockAvailable(option) && product.status !== 'coming-soon' && product.comingSoon !== true;
+      const outcome = answer.status === 200 ? answer.body.preview.subtotal : answer.status;
+      expect([product.id, option.label, outcome]).toEqual([product.id, option.label, sellable ? price : 422]);
+    }
+  });
+
+  it.each([
+    ['a valid fixed coupon', 'SAVE50', [rice], 'applied', 50],
+    ['a coupon typed in lower case', 'save50', [rice], 'applied', 50],
+    ['a percentage coupon, capped', 'FRESH10', [{ ...rice, quantity: 4 }], 'applied', 150],
+    ['an expired coupon', 'WINTER25', [rice], 'invalid', 0],
+    ['an unknown coupon', 'NOPE', [rice], 'invalid', 0],
+    ['a coupon below its minimum subtotal', 'SAVE50', [lentils], 'invalid', 0],
+  ])('%s', async (_case, couponCode, items, couponStatus, discount) => {
+    const answer = await call('POST', '/api/grocery/checkout/preview', { couponCode, items });
+    expect(answer.status).toBe(200);
+    const { preview } = answer.body;
+    expect(preview.couponStatus).toBe(couponStatus);
+    expect(preview.discountTotal).toBe(discount);
+    expect(preview.total).toBe(preview.subtotal - discount + preview.deliveryFee);
+  });
+
+  it.each([
+    ['no lines', [], ORDER_MESSAGES.noItems],
+    ['quantity 0', [{ ...rice, quantity: 0 }], ORDER_MESSAGES.quantity],
+    ['quantity 1001', [{ ...rice, quantity: 1001 }], ORDER_MESSAGES.quantity],
+    ['a fractional quantity', [{ ...rice, quantity: 2.5 }], ORDER_MESSAGES.quantity],
+    ['a quantity as text', [{ ...rice, quantity: '2' }], ORDER_MESSAGES.quantity],
+    ['an unknown product', [{ ...rice, productId: 999 }], ORDER_MESSAGES.unknownProduct],
+    ['an unknown option', [{ ...rice, productSku: 'RICE-MK-50', variantLabel: '50 kg' }], expect.stringMatching(/ is no longer sold in this size\./)],
+    ['an inactive variant', [{ productId: 103, productSku: 'OIL-MU-5', variantLabel: '5 litre jar', quantity: 1 }], expect.stringMatching(/ is no longer sold in this size\./)],
+    ['an out-of-stock product', [{ productId: 105, productSku: 'FISH-HIL-1', variantLabel: 'per kg (about 1 fish)', quantity: 1 }], expect.stringMatching(/ is out of stock\.$/)],
+  ])('refuses %s with 422', async (_case, items, error) => {
+    const answer = await call('POST', '/api/grocery/checkout/preview', { couponCode: '', items });
+    expect(answer.status).toBe(422);
+    expect(answer.body.error).toEqual(error);
+  });
+});
+
+describe('placing a grocery order', () => {
+  it('needs a signed-in customer and saves nothing otherwise', async () => {
+    const answer = await call('POST', '/api/orders', orderBody());
+    expect(answer.status).toBe(401);
+    expect(await savedOrders()).toEqual([]);
+  });
+
+  it('re-prices the lines, saves the order and answers its record', async () => {
+    const token = await ayesha();
+    const answer = await call('POST', '/api/orders', orderBody({ items: [{ ...rice, unitPrice: 1, lineTotal: 2 }, lentils] }), token);
+    expect(answer.status).toBe(201);
+    const { order } = answer.body;
+    expect(order).toMatchObject({
+      number: `KG-${order.id}`,
+      status: 'pending',
+      paymentMethod: 'cash_on_delivery',
+      subtotal: 479 * 2 + 145,
+      deliveryFee: 60,
+      total: 479 * 2 + 145 + 60,
+      currency: 'BDT',
+      addressId: 501,
+      notes: 'Ring twice',
+      items: [
+        expect.objectContaining({ productId: 101, productName: 'Miniket Rice', quantity: 2, unitPrice: 479, lineTotal: 958 }),
+        expect.objectContaining({ productId: 102, quantity: 1, unitPrice: 145, lineTotal: 145 }),
+      ],
+    });
+    expect(order).not.toHaveProperty('customerId');
+    expect(await savedOrders()).toEqual([expect.objectContaining({ id: order.id, customerId: 1001 })]);
+  });
+
+  it('applies a valid coupon and marks a prepaid method as awaiting payment', async () => {
+    const token = await ayesha();
+    const answer = await call('POST', '/api/orders', orderBody({ couponCode: ' SAVE50 ', paymentMethod: 'bkash' }), token);
+    expect(answer.status).toBe(201);
+    expect(answer.body.order).toMatchObject({ couponCode: 'SAVE50', discountTotal: 50, total: 479 * 2 + 145 - 50 + 60, status: 'pending_payment' });
+  });
+
+  it('takes the store’s default payment method when none is sent, and refuses when there is no default', async () => {
+    const token = await ayesha();
+    const { paymentMethod: _none, ...withoutMethod } = orderBody();
+    const placed = await call('POST', '/api/orders', withoutMethod, token);
+    expect(placed.body.order.paymentMethod).toBe('cash_on_delivery');
+
+    await call('POST', '/__test/catalogue', { settings: { groceryDefaultPayment: '' } });
+    const refused = await call('POST', '/api/orders', { ...withoutMethod, checkoutStartedAt: Date.now() }, token);
+    expect([refused.status, refused.body.error]).toEqual([422, ORDER_MESSAGES.noPayment]);
+    expect(await savedOrders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another customer’s address', { addressId: 601 }, ORDER_MESSAGES.address],
+    ['an address without a map pin', { addressId: 503 }, ORDER_MESSAGES.address],
+    ['an unknown address', { addressId: 99999 }, ORDER_MESSAGES.address],
+    ['no address', { addressId: undefined }, ORDER_MESSAGES.address],
+    ['a checkout started in the future', { checkoutStartedAt: Date.now() + 10 * 60_000 }, ORDER_MESSAGES.checkoutStart],
+    ['no checkout start', { checkoutStartedAt: undefined }, ORDER_MESSAGES.checkoutStart],
+    ['a checkout start as text', { checkoutStartedAt: String(Date.now()) }, ORDER_MESSAGES.checkoutStart],
+    ['a payment method the store does not offer', { paymentMethod: 'cheque' }, ORDER_MESSAGES.payment],
+    ['an expired coupon', { couponCode: 'WINTER25' }, ORDER_MESSAGES.coupon],
+    ['a currency other than the store’s', { currency: 'USD' }, ORDER_MESSAGES.currency],
+    ['no currency', { currency: undefined }, ORDER_MESSAGES.currency],
+    ['a filled-in website field', { orderWebsite: 'https://spam.example' }, ORDER_MESSAGES.refused],
+    ['a quantity above 1000', { items: [{ ...rice, quantity: 1001 }] }, ORDER_MESSAGES.quantity],
+    ['an unknown product', { items: [rice, { ...lentils, productId: 'x' }] }, ORDER_MESSAGES.unknownProduct],
+    ['no lines', { items: [] }, ORDER_MESSAGES.noItems],
+    ['notes over 1000 characters', { notes: 'x'.repeat(1001) }, ORDER_MESSAGES.notes],
+  ])('refuses %s with 422 and saves nothing', async (_case, fields, error) => {
+    const token = await ayesha();
+    const answer = await call('POST', '/api/orders', orderBody(fields), token);
+    expect([answer.status, answer.body.error]).toEqual([422, error]);
+    expect(await savedOrders()).toEqual([]);
+    expect((await call('GET', '/api/client/orders', undefined, token)).body.orders).toEqual([]);
+  });
+
+  it('answers the saved order when the same checkout’s request arrives again, instead of saving a second one', async () => {
+    const [token, other] = [await ayesha(), await testClient()];
+    const body = orderBody();
+    const first = await call('POST', '/api/orders', body, token);
+    const again = await call('POST', '/api/orders', body, token);
+    expect([first.status, again.status]).toEqual([201, 200]);
+    expect(again.body.order).toEqual(first.body.order);
+
+    const changed = await call('POST', '/api/orders', { ...body, items: [lentils] }, token);
+    expect([changed.status, changed.body.error]).toEqual([409, ORDER_MESSAGES.duplicate]);
+    expect(await savedOrders()).toHaveLength(1);
+
+    // Another visit of the checkout, or another customer, is another order.
+    expect((await call('POST', '/api/orders', { ...body, checkoutStartedAt: body.checkoutStartedAt + 1 }, token)).status).toBe(201);
+    expect((await call('POST', '/api/orders', { ...body, addressId: 601 }, other)).status).toBe(201);
+    expect(await savedOrders()).toHaveLength(3);
+  });
+
+  it('refuses a body that is not a JSON object', async () => {
+    const token = await ayesha();
+    const answer = await call('POST', '/api/orders', [orderBody()], token);
+    expect(answer.status).toBe(400);
+    expect(await savedOrders()).toEqual([]);
+  });
+});
+
+describe('the customer’s grocery order list', () => {
+  it('lists only the customer’s own orders, newest first', async () => {
+    const [first, second] = [await ayesha(), await testClient()];
+    const a = await call('POST', '/api/orders', orderBody(), first);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const b = await call('POST', '/api/orders', orderBody({ items: [lentils] }), first);
+    await call('POST', '/api/orders', orderBody({ addressId: 601 }), second);
+
+    const list = await call('GET', '/api/client/orders', undefined, first);
+    expect(list.status).toBe(200);
+    expect(list.body.orders.map((o: Json) => o.id)).toEqual([b.body.order.id, a.body.order.id]);
+    expect(list.body.orders[0]).not.toHaveProperty('customerId');
+    expect((await call('GET', '/api/client/orders', undefined, second)).body.orders).toHaveLength(1);
+    expect((await call('GET', '/api/client/orders')).status).toBe(401);
+  });
+});

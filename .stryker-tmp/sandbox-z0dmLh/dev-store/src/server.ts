@@ -1,0 +1,231 @@
+// @ts-nocheck
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { join } from 'node:path';
+
+import { loadCertificate } from './cert';
+import { FaultTable, parseFault } from './faults';
+import { HttpError, Router, readBody, sendJson, type RequestContext } from './http';
+import { modules } from './routes';
+import { StoreState, type StoreOptions } from './store';
+import { serveWebsite } from './website';
+
+export interface ReceivedRequest {
+  method: string;
+  /** API path with its query string, without the "/api" prefix. */
+  path: string;
+  body: unknown;
+  authorized: boolean;
+  at: number;
+}
+
+export interface StartOptions extends Partial<StoreOptions> {
+  port?: number;
+  host?: string;
+  /** Folder of the app's web export, served at "/". */
+  webRoot?: string;
+  certDir?: string;
+}
+
+export interface RunningStore {
+  origin: string;
+  apiUrl: string;
+  port: number;
+  state: StoreState;
+  received: ReceivedRequest[];
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api';
+
+export async function startStore(options: StartOptions = {}): Promise<RunningStore> {
+  const storeOptions: StoreOptions = {
+    testMode: options.testMode ?? false,
+    accessTokenSeconds: options.accessTokenSeconds ?? 900,
+  };
+  const state = new StoreState(storeOptions, modules);
+  const api = new Router();
+  const controls = new Router();
+  for (const mod of modules) mod.routes(api, state, controls);
+
+  const faults = new FaultTable();
+  const received: ReceivedRequest[] = [];
+  const sockets = new Set<Duplex>();
+
+  controls
+    .post('/reset', () => {
+      state.reset();
+      faults.clear();
+      received.length = 0;
+      return { status: 204 };
+    })
+    .post('/faults', (ctx) => {
+      try {
+        faults.add(parseFault(ctx.body));
+      } catch (error) {
+        throw new HttpError(400, (error as Error).message);
+      }
+      return { status: 204 };
+    })
+    .delete('/faults', () => {
+      faults.clear();
+      return { status: 204 };
+    })
+    .get('/received', (ctx) => {
+      const method = ctx.query.get('method')?.toUpperCase();
+      const path = ctx.query.get('path');
+      const list = received.filter(
+        (r) => (!method || r.method === method) && (!path || r.path.split('?')[0] === path),
+      );
+      return { status: 200, body: { requests: list } };
+    });
+
+  const certificate = loadCertificate(options.certDir ?? join(__dirname, '..', '..', '.dev-store', 'certs'));
+
+  const server = createServer(certificate, (req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendJson(res, { status: 500, body: { error: 'The store failed.', code: 'store_error' } });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'https://store.invalid');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+
+    if (path.startsWith('/__test/')) {
+      if (!storeOptions.testMode) return sendJson(res, { status: 404, body: { error: 'Not found.' } });
+      const raw = await readBody(req);
+      return route(controls, res, contextFor(req, method, path.slice('/__test'.length), url, raw));
+    }
+
+    if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
+      const apiPath = path.slice(API_PREFIX.length) || '/';
+      let raw: Buffer;
+      try {
+        raw = await readBody(req);
+      } catch (error) {
+        return sendError(res, error);
+      }
+      const ctx = contextFor(req, method, apiPath, url, raw);
+      received.push({
+        method,
+        path: apiPath + url.search,
+        body: ctx.body,
+        authorized: typeof req.headers.authorization === 'string',
+        at: Date.now(),
+      });
+      const fault = faults.take(method, apiPath);
+      if (fault) {
+        switch (fault.kind) {
+          case 'delay':
+            await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 25000));
+            break;
+          case 'status':
+            res.writeHead(fault.status ?? 500, {
+              'Content-Type': typeof fault.body === 'string' ? 'text/plain' : 'application/json',
+            });
+            res.end(fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body));
+            return;
+          case 'drop':
+            req.socket.destroy();
+            return;
+          case 'garbage':
+            res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.end('<html>this is not json');
+            return;
+          case 'empty':
+            res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.end();
+            return;
+          case 'redirect':
+            res.writeHead(302, { Location: fault.location ?? `${API_PREFIX}/settings` });
+            res.end();
+            return;
+          case 'drop-after':
+          case 'hang-after':
+            await route(api, null, ctx);
+            if (fault.kind === 'drop-after') req.socket.destroy();
+            return;
+        }
+      }
+      return route(api, res, ctx);
+    }
+
+    if (method === 'GET' || method === 'HEAD') {
+      if (serveWebsite(res, path, options.webRoot)) return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('Not found');
+  }
+
+  async function route(router: Router, res: ServerResponse | null, ctx: RequestContext): Promise<void> {
+    const found = router.match(ctx.method, ctx.path);
+    if (!('handler' in found)) {
+      if (res) {
+        sendJson(res, found.methodMismatch
+          ? { status: 405, body: { error: 'This action is not supported here.', code: 'method_not_allowed' } }
+          : { status: 404, body: { error: 'Not found.', code: 'not_found' } });
+      }
+      return;
+    }
+    try {
+      const answer = await found.handler({ ...ctx, params: found.params });
+      if (res) sendJson(res, answer);
+    } catch (error) {
+      if (res) sendError(res, error);
+    }
+  }
+
+  function sendError(res: ServerResponse, error: unknown): void {
+    if (error instanceof HttpError) {
+      sendJson(res, { status: error.status, body: { error: error.message, ...(error.code ? { code: error.code } : {}) } });
+    } else {
+      sendJson(res, { status: 500, body: { error: 'The store failed.', code: 'store_error' } });
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `https://${options.host ?? '127.0.0.1'}:${port}`;
+
+  return {
+    origin,
+    apiUrl: `${origin}${API_PREFIX}`,
+    port,
+    state,
+    received,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
+
+function contextFor(req: IncomingMessage, method: string, path: string, url: URL, raw: Buffer): RequestContext {
+  let body: unknown;
+  if (raw.length > 0) {
+    const type = String(req.headers['content-type'] ?? '');
+    if (type.includes('multipart/form-data')) {
+      body = { multipart: true, size: raw.length };
+    } else {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        body = null;
+      }
+    }
+  }
+  return { method, path, query: url.searchParams, headers: req.headers, body, rawBody: raw, params: {} };
+}

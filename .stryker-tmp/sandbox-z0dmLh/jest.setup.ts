@@ -1,0 +1,127 @@
+// @ts-nocheck
+// Native modules are mocked once here, never in individual tests.
+export {};
+
+// On a fresh clone nothing is in the transform cache yet, and a screen test's first render
+// pulls in (and transforms) most of the app while the other workers do the same: allow for
+// that rather than fail a test that takes half a second on a warm cache.
+jest.setTimeout(30000);
+
+// --- api/config: build-time values (expo-constants) -------------------------------------
+// The configuration the app is built with in the browser-test edition; tests that need
+// other values mock '@/api/config' themselves.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = {
+    ...(actual.default.expoConfig ?? {}),
+    extra: {
+      edition: 'preview',
+      apiUrl: 'https://store.kestova.test/api',
+      websiteUrl: 'https://store.kestova.test',
+      mapsEnabled: false,
+      testBuild: false,
+    },
+  };
+  const Constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { __esModule: true, ...actual, default: Constants };
+});
+// --- end api/config ---------------------------------------------------------------------
+
+// --- platform/location: expo-location ----------------------------------------------------
+// A phone that grants precise location and returns a fresh fix; tests of the location
+// adapter change the answers with mockResolvedValueOnce.
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+    android: { accuracy: 'fine' },
+  })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+    timestamp: Date.now(),
+  })),
+  hasServicesEnabledAsync: jest.fn(async () => true),
+}));
+// --- end platform/location ---------------------------------------------------------------
+
+// --- ui: lucide per-icon modules, safe-area insets ---------------------------------------
+// The app imports each icon from "lucide-react-native/icons/<name>". Under Jest that subpath
+// resolves to the package's ES module build, which the transform does not take (.mjs), so
+// each icon module is served from the package's CommonJS build, which sits beside it.
+{
+  const fs: { readdirSync(dir: string): string[] } = jest.requireActual('node:fs');
+  const path: { join(...parts: string[]): string; dirname(file: string): string } = jest.requireActual('node:path');
+  const mockIconDir = path.join(path.dirname(require.resolve('lucide-react-native')), '..', 'cjs', 'icons');
+  const mockIconNames = fs
+    .readdirSync(mockIconDir)
+    .filter((file) => file.endsWith('.js') && file !== 'index.js')
+    .map((file) => file.slice(0, -3));
+  mockIconNames.forEach((mockName) => {
+    const mockPath = path.join(mockIconDir, `${mockName}.js`);
+    jest.mock(`lucide-react-native/icons/${mockName}`, () => jest.requireActual(mockPath));
+  });
+}
+
+// Safe-area insets of zero wherever no SafeAreaProvider encloses the component under test
+// (the kit's Screen reads the bottom inset); a provider given by a test still wins.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// --- end ui ------------------------------------------------------------------------------
+
+// --- state/platform: secure storage, biometric prompt, reachability ---------------------
+// expo-secure-store as an in-memory store (items in `__items`), a phone with enrolled strong
+// biometrics whose prompt succeeds, and NetInfo's own Jest mock. Tests change answers with
+// mockResolvedValueOnce / mockReturnValueOnce.
+jest.mock('expo-secure-store', () => {
+  const mockItems = new Map<string, string>();
+  return {
+    __esModule: true,
+    __items: mockItems,
+    WHEN_UNLOCKED: 0,
+    AFTER_FIRST_UNLOCK: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 5,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 6,
+    getItemAsync: jest.fn(async (key: string) => mockItems.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      mockItems.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      mockItems.delete(key);
+    }),
+    canUseBiometricAuthentication: jest.fn(() => true),
+  };
+});
+jest.mock('expo-local-authentication', () => ({
+  __esModule: true,
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => true),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+}));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// --- end state/platform -----------------------------------------------------------------
+
+// --- storefront: @shopify/flash-list ------------------------------------------------------
+// The test renderer lays nothing out, so the list library's measurements are fixed here (a
+// 400 by 900 list, cells of 200 by 300): virtualised lists then draw a window of their
+// items, as on a phone, instead of all of them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const parent = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(parent),
+    measureFirstChildLayout: jest.fn(parent),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 200, height: 300 })),
+  };
+});
+// --- end storefront ----------------------------------------------------------------------

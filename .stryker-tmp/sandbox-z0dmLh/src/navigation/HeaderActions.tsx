@@ -1,0 +1,122 @@
+// @ts-nocheck
+import Menu from 'lucide-react-native/icons/menu';
+import User from 'lucide-react-native/icons/user';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { basketCount } from '@/ordering/totals';
+import { trimmedText } from '@/lib/values';
+import { useApp } from '@/state/app';
+import { useBasket } from '@/state/basket';
+import { ShoppingBag } from '@/ui/icons';
+import { Text } from '@/ui/Text';
+import { useAppColors } from '@/ui/theme';
+
+import { useCustomerNavigate } from './RouteScreen';
+
+/** The account pill: at most the smaller of 120 and the larger of 64 and (width − 276) points. */
+export function accountPillWidth(windowWidth: number): number {
+  return Math.min(120, Math.max(64, windowWidth - 276));
+}
+
+export function basketBadge(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+export function basketLabel(count: number): string {
+  return `Basket, ${count}${count === 1 ? ' item' : ' items'}`;
+}
+
+export function customerName(name: unknown): string {
+  return trimmedText(name) || 'Client';
+}
+
+/** Account, basket and menu buttons at the right of every header. */
+export function HeaderActions() {
+  const { user } = useApp();
+  const [lines] = useBasket();
+  const { width } = useWindowDimensions();
+  const navigate = useCustomerNavigate();
+  const c = useAppColors();
+  const count = basketCount(lines);
+  const name = user ? customerName(user.name) : '';
+  const pill = c.isDark
+    ? { backgroundColor: c.tint, borderColor: c.tint, color: c.ink }
+    : { backgroundColor: '#00C4B4', borderColor: '#48E3D7', color: '#042A27' };
+
+  return (
+    <View style={styles.row}>
+      {user ? (
+        <Pressable
+          role="button"
+          aria-label={`Customer account, ${name}`}
+          onPress={() => navigate('CustomerDashboard')}
+          style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+        >
+          <View
+            testID="account-pill"
+            style={[
+              styles.pill,
+              { maxWidth: accountPillWidth(width), backgroundColor: pill.backgroundColor, borderColor: pill.borderColor },
+            ]}
+          >
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, { color: pill.color }]}>
+              {name}
+            </Text>
+          </View>
+        </Pressable>
+      ) : (
+        <Pressable
+          role="button"
+          aria-label="Sign in"
+          testID="sign-in-icon"
+          onPress={() => navigate('Login')}
+          style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+        >
+          <User size={22} color={c.ink} />
+        </Pressable>
+      )}
+      <Pressable
+        role="button"
+        aria-label={basketLabel(count)}
+        onPress={() => navigate('Basket')}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      >
+        <ShoppingBag size={22} color={c.ink} />
+        {count > 0 ? (
+          <View style={[styles.badge, { backgroundColor: c.primaryFill, borderColor: c.background }]} testID="basket-count">
+            <Text style={[styles.badgeText, { color: c.onPrimary }]}>{basketBadge(count)}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label={user ? 'Open account menu' : 'Open menu'}
+        onPress={() => navigate(user ? 'AccountMenu' : 'MobileMenu')}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      >
+        <Menu size={22} color={c.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  target: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  pillText: { fontSize: 13, fontWeight: '700' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 1,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '700', lineHeight: 13 },
+});

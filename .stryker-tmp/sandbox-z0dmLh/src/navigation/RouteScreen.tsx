@@ -1,0 +1,70 @@
+// @ts-nocheck
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, type ComponentType } from 'react';
+
+import { useApp } from '@/state/app';
+import { Heading } from '@/ui/blocks';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+
+import { createNavigation, HOME_PATH, routeTarget, type CustomerRoute, type ScreenProps } from './navigation';
+import type { RouteName } from './routes';
+import type { RouteParams } from './routeState';
+import { useRouteState } from './RouteStateProvider';
+
+const NO_PARAMS: RouteParams = Object.freeze({});
+
+export interface RouteScreenProps {
+  name: RouteName;
+  // Each screen reads its own parameter record; the route hands it whatever was stored.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<ScreenProps<any>>;
+  /** Shows "Start fresh." instead of the screen when its parameters are gone. */
+  requiresState?: boolean;
+}
+
+function firstValue(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Draws one route: looks its parameters up and hands the screen `navigation` and `route`. */
+export function RouteScreen({ name, component: Component, requiresState = false }: RouteScreenProps) {
+  const store = useRouteState();
+  const router = useRouter();
+  const userId = useApp().user?.id ?? null;
+  const token = firstValue(useLocalSearchParams<{ state?: string | string[] }>().state);
+  const found = store.get(name, token, userId);
+  const params = found ?? NO_PARAMS;
+
+  const navigation = useMemo(
+    () => createNavigation({ router, store, userId, currentParams: params }),
+    [router, store, userId, params],
+  );
+  const route = useMemo<CustomerRoute>(() => ({ name, params }), [name, params]);
+
+  if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
+  return <Component navigation={navigation} route={route} />;
+}
+
+/** What a screen shows when the selection it was opened with is no longer held. */
+export function StartFresh({ onReturnHome }: { onReturnHome: () => void }) {
+  return (
+    <Screen>
+      <Heading subtitle="This selection is no longer available. Your submitted orders are saved in your account.">
+        Start fresh.
+      </Heading>
+      <Button onPress={onReturnHome}>Return home</Button>
+    </Screen>
+  );
+}
+
+/** Opens a screen from components that are not screens (header, notices), always with a plain navigate. */
+export function useCustomerNavigate(): (name: RouteName, params?: RouteParams) => void {
+  const store = useRouteState();
+  const router = useRouter();
+  const userId = useApp().user?.id ?? null;
+  return useCallback(
+    (name: RouteName, params?: RouteParams) => router.navigate(routeTarget(store, name, params, userId)),
+    [router, store, userId],
+  );
+}

@@ -1,0 +1,53 @@
+// @ts-nocheck
+import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { storefrontFont } from '@/ui/fonts';
+import { useAppColors } from '@/ui/theme';
+
+import { BrandHeader } from './BrandHeader';
+import { HeaderActions } from './HeaderActions';
+import { customerTabs } from './routes';
+import { tabIcons } from './tabIcons';
+
+const brandTitle = () => <BrandHeader />;
+const actions = () => <HeaderActions />;
+
+/** The three home tabs, each under the brand header with the header actions. */
+export function TabLayout() {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        headerTitle: brandTitle,
+        headerTitleAlign: 'left',
+        headerRight: actions,
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: c.background },
+        tabBarActiveTintColor: c.accentText,
+        tabBarInactiveTintColor: c.muted,
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 15, ...storefrontFont(500) },
+        // A little taller than the navigator's default, which leaves the storefront face's
+        // 12-point labels no room below the icons.
+        tabBarStyle: { backgroundColor: c.surface, borderTopColor: c.border, height: 56 + insets.bottom },
+        sceneStyle: { backgroundColor: c.background },
+      }}
+    >
+      {customerTabs.map((tab) => {
+        const Icon = tabIcons[tab.icon];
+        return (
+          <Tabs.Screen
+            key={tab.screen}
+            name={tab.screen}
+            options={{
+              title: tab.label,
+              tabBarLabel: tab.label,
+              tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
+            }}
+          />
+        );
+      })}
+    </Tabs>
+  );
+}

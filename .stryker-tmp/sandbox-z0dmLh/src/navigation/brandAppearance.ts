@@ -1,0 +1,39 @@
+// @ts-nocheck
+import { useMemo } from 'react';
+
+import { colors, darkColors, useAppColors, type Palette } from '@/ui/theme';
+
+export interface BrandPalette extends Palette {
+  secondaryText: string;
+  gradientEnd: string;
+  decoration: string;
+  logoBackground: string;
+  errorBackground: string;
+}
+
+export function brandPalette(theme: Palette): BrandPalette {
+  if (theme.isDark) {
+    return {
+      ...theme,
+      secondaryText: darkColors.ink,
+      gradientEnd: '#142031',
+      decoration: '#31465B',
+      logoBackground: '#F2F5F7',
+      errorBackground: darkColors.errorBackground,
+    };
+  }
+  return {
+    ...theme,
+    secondaryText: colors.primary,
+    gradientEnd: colors.tint,
+    decoration: colors.mintBloom,
+    logoBackground: colors.white,
+    errorBackground: '#F7FAF9',
+  };
+}
+
+/** The brand colours of the splash, lock and start-up error gates for the current appearance. */
+export function useBrandAppearance(): { isDark: boolean; palette: BrandPalette } {
+  const theme = useAppColors();
+  return useMemo(() => ({ isDark: theme.isDark, palette: brandPalette(theme) }), [theme]);
+}

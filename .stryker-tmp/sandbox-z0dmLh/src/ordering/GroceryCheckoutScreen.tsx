@@ -1,0 +1,200 @@
+// @ts-nocheck
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import { useBasket } from '@/state/basket';
+import { useApiQuery } from '@/state/useApiQuery';
+import {
+  AddressPicker,
+  Body,
+  Button,
+  Card,
+  Choice,
+  ErrorMessage,
+  Field,
+  Heading,
+  Label,
+  QueryState,
+  Quantity,
+  Screen,
+  SessionGate,
+  Totals,
+} from '@/ui';
+
+import { basketLineEdits, basketReady } from './BasketScreen';
+import { groceryPayload, groceryPreviewBody } from './payloads';
+import { money, titleCase } from './rules';
+import type { BasketLine, CheckoutPreview, GroceryOrderBody, GroceryPreviewResponse } from './types';
+import { useOrderSubmission } from './useOrderSubmission';
+import { listOf, recordOf } from '@/lib/values';
+
+/** Placing is refused this soon after the checkout opened. */
+export const REVIEW_MS = 3000;
+/** And this long after: prices may have changed. */
+export const CHECKOUT_EXPIRY_MS = 7200000;
+export const COUPON_MAX_LENGTH = 80;
+export const NOTES_MAX_LENGTH = 1000;
+
+export const CHECKOUT_MESSAGES = {
+  basket: 'Add products and enter whole quantities between 1 and 1000.',
+  total: 'Wait for a valid basket total before continuing.',
+  review: 'Please take a moment to review your basket.',
+  expired: 'This checkout has expired. Reopen it to refresh product prices.',
+} as const;
+
+export const PREVIEW_PATH = '/grocery/checkout/preview';
+
+type CheckoutParams = { lines: BasketLine[] };
+
+interface StoreSettingsAnswer {
+  settings?: { groceryPaymentMethods?: unknown; groceryDefaultPayment?: unknown };
+}
+
+function paymentSettings(answer: unknown): { methods: string[]; fallback: string } {
+  const settings = recordOf(recordOf(answer)?.settings);
+  const methods = listOf(settings?.groceryPaymentMethods).filter(
+    (code): code is string => typeof code === 'string' && code !== '',
+  );
+  const fallback = typeof settings?.groceryDefaultPayment === 'string' ? settings.groceryDefaultPayment : '';
+  return { methods, fallback };
+}
+
+/** The grocery checkout, behind the sign-in gate. */
+export function GroceryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
+  return (
+    <SessionGate navigation={navigation}>
+      <GroceryCheckout navigation={navigation} initialLines={route.params.lines ?? []} />
+    </SessionGate>
+  );
+}
+
+function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNavigation; initialLines: BasketLine[] }) {
+  // Taken once per visit: the review period and the two-hour window start here.
+  const [startedAt] = useState(() => Date.now());
+  const [coupon, setCoupon] = useState('');
+  const [notes, setNotes] = useState('');
+  const [chosenPayment, setChosenPayment] = useState('');
+
+  const [lines, setLines] = useBasket(initialLines);
+  const valid = basketReady(lines);
+  const delivery = useDeliveryAddress();
+  const settings = useApiQuery<StoreSettingsAnswer>('/settings', { public: true });
+  const { methods, fallback } = paymentSettings(settings.data);
+  const paymentMethod = chosenPayment || fallback;
+
+  const previewBody = useMemo(() => groceryPreviewBody(lines, coupon), [lines, coupon]);
+  const preview = useApiQuery<GroceryPreviewResponse>(PREVIEW_PATH, { public: true, body: previewBody, enabled: valid });
+  const priced: CheckoutPreview | undefined = valid ? recordOf(preview.data)?.preview as CheckoutPreview | undefined : undefined;
+
+  const submission = useOrderSubmission(navigation);
+
+  const canPlace = valid && Boolean(delivery.address) && Boolean(priced) && !preview.isFetching && !preview.isError;
+
+  const { setQuantity, remove } = basketLineEdits(setLines);
+
+  const place = () => {
+    if (!priced || preview.isFetching || priced.couponStatus === 'invalid') {
+      submission.setError(CHECKOUT_MESSAGES.total);
+      return;
+    }
+    const open = Date.now() - startedAt;
+    if (open < REVIEW_MS) {
+      submission.setError(CHECKOUT_MESSAGES.review);
+      return;
+    }
+    if (open > CHECKOUT_EXPIRY_MS) {
+      submission.setError(CHECKOUT_MESSAGES.expired);
+      return;
+    }
+    let body: GroceryOrderBody;
+    try {
+      body = groceryPayload({ lines, address: delivery.address, paymentMethod, couponCode: coupon, notes });
+    } catch (refusal) {
+      submission.setError((refusal as Error).message);
+      return;
+    }
+    void submission.submit(
+      '/orders',
+      { ...body, currency: priced.currency, checkoutStartedAt: startedAt, orderWebsite: '' },
+      'grocery',
+    );
+  };
+
+  return (
+    <Screen
+      footer={
+        <>
+          <ErrorMessage>{submission.error}</ErrorMessage>
+          {submission.uncertain ? (
+            <Button onPress={() => navigation.navigate('OrderList', { initialKind: 'grocery' })}>Check order history</Button>
+          ) : (
+            <Button loading={submission.busy} disabled={!canPlace} onPress={place}>
+              Place grocery order
+            </Button>
+          )}
+        </>
+      }
+    >
+      <Heading subtitle="Review your basket and delivery details.">Your grocery order</Heading>
+      {lines.map((line) => (
+        <Card key={line.key}>
+          <Label>{line.name}</Label>
+          <Body>{`${line.variantLabel} · ${money(line.unitPrice, line.currency)} each`}</Body>
+          <View style={styles.controls}>
+            <Quantity name={line.name} value={String(line.quantity)} onChange={(quantity) => setQuantity(line.key, quantity)} />
+            <Button compact secondary accessibilityLabel={`Remove ${line.name}`} onPress={() => remove(line.key)}>
+              Remove
+            </Button>
+          </View>
+        </Card>
+      ))}
+      {valid ? null : <ErrorMessage>{CHECKOUT_MESSAGES.basket}</ErrorMessage>}
+      <QueryState query={delivery.query}>
+        <AddressPicker
+          addresses={delivery.options}
+          value={delivery.addressId}
+          onChange={delivery.setAddressId}
+          navigation={navigation}
+        />
+      </QueryState>
+      <QueryState query={settings}>
+        <Card>
+          <Label>Payment</Label>
+          {methods.map((code) => (
+            <Choice
+              key={code}
+              label={titleCase(code)}
+              selected={code === paymentMethod}
+              onPress={() => setChosenPayment(code)}
+            />
+          ))}
+          <Field
+            label="Coupon (optional)"
+            value={coupon}
+            onChangeText={setCoupon}
+            maxLength={COUPON_MAX_LENGTH}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <Field
+            label="Delivery notes (optional)"
+            value={notes}
+            onChangeText={setNotes}
+            maxLength={NOTES_MAX_LENGTH}
+            multiline
+          />
+        </Card>
+      </QueryState>
+      {valid ? (
+        <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState>
+      ) : null}
+      <Body>Prices, discounts, stock, and delivery availability are checked by Kestova when your order is saved.</Body>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+});

@@ -1,0 +1,110 @@
+// @ts-nocheck
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CONNECTION_UNCERTAIN, isApiError, LockedAfterSendError } from '@/api/errors';
+import { UNCONFIRMED_MESSAGE } from '@/api/transport';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { useApp } from '@/state/app';
+import { useBasket } from '@/state/basket';
+
+import type { OrderKind } from './types';
+
+export const OFFLINE_ORDER_MESSAGE = 'Reconnect before placing your order.';
+
+/** The paths orders are placed on. */
+export type OrderPath = '/orders' | '/laundry/orders' | '/dairy/orders' | '/dairy/subscriptions';
+
+export interface OrderSubmission {
+  /** Sends one order; its outcome shows in the state below and in the navigation. */
+  submit(path: OrderPath, body: unknown, kind: OrderKind): Promise<void>;
+  busy: boolean;
+  /** Message for the checkout's error slot; "" when none. */
+  error: string;
+  /** The outcome of a submission was not confirmed: this checkout places nothing more. */
+  uncertain: boolean;
+  setError(message: string): void;
+}
+
+/**
+ * Whether a failure leaves open whether the order was saved: no answer, a server error, or
+ * the app locking after the order went out (a lock before sending is retryable).
+ */
+function unconfirmed(failure: unknown): boolean {
+  if (!isApiError(failure)) return true;
+  if (failure instanceof LockedAfterSendError) return true;
+  return failure.code === CONNECTION_UNCERTAIN || failure.status >= 500;
+}
+
+/** The failure's own message; a failure of unknown kind reads as the unconfirmed outcome it is. */
+function messageOf(failure: unknown): string {
+  return isApiError(failure) ? failure.message : UNCONFIRMED_MESSAGE;
+}
+
+/**
+ * The one sender of orders. One controller per checkout screen: a second tap while an
+ * order is on its way does nothing, and once an outcome is unconfirmed (no answer, or a
+ * server error) nothing more is sent from this screen, since the order may have been saved.
+ * On success every cached answer is marked stale, a grocery order empties the basket, and
+ * the navigation is reset to the confirmation so that going back cannot place it again.
+ */
+export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>): OrderSubmission {
+  const app = useApp();
+  const queryClient = useQueryClient();
+  const [, setLines] = useBasket();
+
+  // Changed synchronously, before the first wait: a second call in the same tick sees them.
+  const inFlight = useRef(false);
+  const locked = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [uncertain, setUncertain] = useState(false);
+
+  // The latest collaborators, read when a submission starts and when it ends.
+  const latest = useRef({ app, queryClient, setLines, navigation });
+  useEffect(() => {
+    latest.current = { app, queryClient, setLines, navigation };
+  });
+
+  const submit = useCallback(async (path: OrderPath, body: unknown, kind: OrderKind) => {
+    if (inFlight.current || locked.current) return;
+    if (!latest.current.app.online) {
+      setError(OFFLINE_ORDER_MESSAGE);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      let result: unknown;
+      try {
+        result = await latest.current.app.client.request(path, { method: 'POST', body });
+      } catch (failure) {
+        setError(messageOf(failure));
+        if (unconfirmed(failure)) {
+          locked.current = true;
+          setUncertain(true);
+        }
+        return;
+      }
+      // The order is saved: from here on this screen never sends it again.
+      locked.current = true;
+      const done = latest.current;
+      void done.queryClient.invalidateQueries();
+      if (kind === 'grocery') done.setLines([]);
+      done.navigation.reset({
+        routes: [
+          { name: 'Main', params: { screen: 'Orders', params: { initialKind: kind } } },
+          { name: 'Confirmation', params: { kind, result } },
+        ],
+      });
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const showError = useCallback((message: string) => setError(message), []);
+
+  return { submit, busy, error, uncertain, setError: showError };
+}

@@ -1,0 +1,2 @@
+// @ts-nocheck
+export { TabLayout as default } from '@/navigation/TabLayout';

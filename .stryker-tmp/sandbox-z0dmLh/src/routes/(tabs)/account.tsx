@@ -1,0 +1,7 @@
+// @ts-nocheck
+import { AccountScreen } from '@/account/AccountScreen';
+import { RouteScreen } from '@/navigation/RouteScreen';
+
+export default function Route() {
+  return <RouteScreen name="Account" component={AccountScreen} />;
+}

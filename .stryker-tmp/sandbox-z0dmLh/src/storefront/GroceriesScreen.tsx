@@ -1,0 +1,150 @@
+// @ts-nocheck
+import { useCallback, useMemo, useState } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '@/navigation/navigation';
+import { isSet, textOf } from '@/lib/values';
+import { useApiQuery } from '@/state/useApiQuery';
+import { Heading } from '@/ui/blocks';
+import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
+import { Screen } from '@/ui/Screen';
+import { QueryState } from '@/ui/states';
+import { Text } from '@/ui/Text';
+import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+
+import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
+import type { ProductDraft } from './productCard';
+import { StoreCard, useProductActions } from './StoreCard';
+import type { Product, ProductListResponse } from './types';
+import { useStoreBasket } from './useStoreBasket';
+import { basketFooter } from './basketFooter';
+
+export interface GroceriesParams extends Record<string, unknown> {
+  search?: string;
+  offersOnly?: boolean;
+  category?: string;
+}
+
+/** Cards drawn at first (three rows of two). */
+export const GRID_INITIAL_CARDS = 6;
+/** Screen heights kept drawn: the visible one and two on either side. */
+export const GRID_WINDOW = 5;
+const GRID_COLUMNS = 2;
+const GRID_FIRST_DRAW = { initialDrawBatchSize: GRID_INITIAL_CARDS / GRID_COLUMNS };
+
+/** The catalogue: every product in a two-column grid with search, chips and an offers filter. */
+export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesParams>) {
+  const c = useAppColors();
+  const styles = useAppStyles(catalogueStyles);
+  const { width, height } = useWindowDimensions();
+  // The parameters are read once, when the screen is made.
+  const [search, setSearch] = useState(() => textOf(route.params.search));
+  const [offersOnly, setOffersOnly] = useState(() => isSet(route.params.offersOnly));
+  const [category, setCategory] = useState(() => textOf(route.params.category) || ALL_CATEGORIES);
+  const [drafts, setDrafts] = useState<Record<string, ProductDraft>>({});
+  const basket = useStoreBasket(navigation);
+  const actions = useProductActions(navigation, basket.add, setDrafts);
+  const query = useApiQuery<ProductListResponse>('/products', { public: true });
+
+  const products = query.data?.products;
+  const view = useMemo(() => catalogueView(products, { offersOnly, category, search }), [products, offersOnly, category, search]);
+  const cardWidth = catalogueCardWidth(width);
+  const alignRows = view.visible.length > 1;
+
+  // The list makes the cells of a row as tall as the tallest; each card fills its cell.
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <View style={[styles.cell, index % GRID_COLUMNS === 1 && styles.rightCell]}>
+        <View style={[styles.cellCard, { width: cardWidth }]}>
+          <StoreCard product={item} draft={drafts[String(item.id)]} actions={actions} alignRows={alignRows} />
+        </View>
+      </View>
+    ),
+    [cardWidth, drafts, actions, alignRows, styles],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Heading>Shop</Heading>
+      <Field label="Search products" value={search} onChangeText={setSearch} returnKeyType="search" />
+      {offersOnly ? (
+        <Button secondary onPress={() => setOffersOnly(false)}>
+          Offers selected · Show all products
+        </Button>
+      ) : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        {view.categories.map((name) => {
+          const selected = name === category;
+          return (
+            <Pressable
+              key={name}
+              role="button"
+              aria-label={`Category: ${name}`}
+              aria-selected={selected}
+              onPress={() => setCategory(name)}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+
+  const footer = basketFooter(basket.lines, navigation);
+
+  return (
+    <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>
+      <FlashList
+        style={{ backgroundColor: c.page }}
+        aria-label="Shop products"
+        data={view.visible}
+        numColumns={GRID_COLUMNS}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <QueryState query={query} empty emptyText="No products match your search.">
+            {null}
+          </QueryState>
+        }
+        contentContainerStyle={styles.content}
+        overrideProps={GRID_FIRST_DRAW}
+        drawDistance={((GRID_WINDOW - 1) / 2) * height}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} tintColor={c.primary} colors={[c.primary]} />
+        }
+      />
+    </Screen>
+  );
+}
+
+const keyOf = (product: Product) => String(product.id);
+
+const catalogueStyles = (c: Palette) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 160 },
+    header: { gap: 14, paddingBottom: 16 },
+    cell: { flexGrow: 1, paddingBottom: 12, alignItems: 'flex-start' },
+    rightCell: { alignItems: 'flex-end' },
+    cellCard: { flexGrow: 1 },
+    chips: { gap: 8, paddingVertical: 2 },
+    chip: {
+      minHeight: 40,
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    chipSelected: { borderColor: c.primary, backgroundColor: c.tint },
+    chipText: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: c.ink },
+    chipTextSelected: { color: c.accentText },
+  });

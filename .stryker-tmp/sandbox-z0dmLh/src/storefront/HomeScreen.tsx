@@ -1,0 +1,354 @@
+// @ts-nocheck
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { DeliveryLocation } from '@/addresses/DeliveryLocation';
+import { config } from '@/api/config';
+import type { ScreenProps } from '@/navigation/navigation';
+import { useApp } from '@/state/app';
+import { useApiQuery } from '@/state/useApiQuery';
+import { Screen } from '@/ui/Screen';
+import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
+import { Text, TextInput } from '@/ui/Text';
+import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { openLink } from '@/platform/links';
+
+import type { HomepageSettings } from './homepage';
+import { homepageDestination, type AppHomeSettings, type HeroSlide } from './homepageContent';
+import { HomepageHero } from './HomepageHero';
+import {
+  CATERING_NOTIFY,
+  homeCardWidth,
+  homeMoreTile,
+  homeQuery,
+  homeShelves,
+  homeShortcuts,
+  homeSlides,
+  matchingShortcuts,
+  shortcutNotifyTarget,
+  visibleTiles,
+  type HomeShelf,
+  type HomeShortcut,
+} from './homeView';
+import { Search, X } from './icons';
+import { toneAt, type ProductDraft } from './productCard';
+import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
+import { ServiceGrid, ServicesSheet } from './ServiceTiles';
+import { StoreCard, useProductActions } from './StoreCard';
+import type { Product, ProductListResponse } from './types';
+import { useHomepageAnchor } from './useHomepageAnchor';
+import { useLatest } from './useLatest';
+import { useStoreBasket } from './useStoreBasket';
+import { basketFooter } from './basketFooter';
+
+export interface HomeParams extends Record<string, unknown> {
+  section?: string;
+  sectionRequest?: string;
+}
+
+export const HOME_REQUESTS = ['/settings', '/hero-slides', '/app-home', '/products'] as const;
+
+/** The storefront: location, search, hero, services, banners and product shelves. */
+export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
+  const c = useAppColors();
+  const styles = useAppStyles(homeStyles);
+  const { width } = useWindowDimensions();
+  const locked = useApp().biometric.locked;
+
+  // The four public reads start together, in this order, on the first draw.
+  const settingsQuery = useApiQuery<{ settings?: HomepageSettings | null }>('/settings', { public: true });
+  const slidesQuery = useApiQuery<{ slides?: HeroSlide[] | null }>('/hero-slides', { public: true });
+  const appHomeQuery = useApiQuery<{ settings?: AppHomeSettings | null }>('/app-home', { public: true });
+  const productsQuery = useApiQuery<ProductListResponse>('/products', { public: true });
+
+  const [search, setSearch] = useState('');
+  const [servicesOpen, setServicesOpen] = useState(false);
+  const [drafts, setDrafts] = useState<Record<string, ProductDraft>>({});
+  const basket = useStoreBasket(navigation);
+  const actions = useProductActions(navigation, basket.add, setDrafts);
+  const scrollRef = useRef<ScrollView>(null);
+  const { positions, mark } = useHomepageAnchor(route, scrollRef);
+  const navRef = useLatest(navigation);
+
+  const query = homeQuery(search);
+  const searching = query !== '';
+  const settings = settingsQuery.data?.settings;
+  const appHome = appHomeQuery.data?.settings;
+  const products = productsQuery.data?.products;
+
+  const shortcuts = useMemo(() => homeShortcuts(settings, appHome), [settings, appHome]);
+  const moreTile = useMemo(() => homeMoreTile(appHome), [appHome]);
+  const slides = useMemo(() => homeSlides(appHome, slidesQuery.data?.slides), [appHome, slidesQuery.data]);
+  const shelves = useMemo(() => homeShelves(products, query), [products, query]);
+  const grid = useMemo(
+    () =>
+      visibleTiles({
+        searching,
+        shortcuts,
+        matchingShortcuts: searching ? matchingShortcuts(shortcuts, query) : shortcuts,
+      }),
+    [searching, shortcuts, query],
+  );
+  const cardWidth = homeCardWidth(width);
+  // The query result is a new object on every draw; hand the memoised shelves a stable status.
+  const { isPending: productsPending, error: productsError, refetch: refetchProducts } = productsQuery;
+  const productsStatus = useMemo<QueryStatus>(
+    () => ({ isPending: productsPending, error: productsError, refetch: refetchProducts }),
+    [productsPending, productsError, refetchProducts],
+  );
+
+  // Locking the app closes the sheet; it stays closed after the unlock.
+  const [wasLocked, setWasLocked] = useState(locked);
+  if (locked !== wasLocked) {
+    setWasLocked(locked);
+    if (locked) setServicesOpen(false);
+  }
+
+  const section = typeof route.params.section === 'string' ? route.params.section : '';
+  const sectionRequest = route.params.sectionRequest;
+  useEffect(() => {
+    if (section === 'catering') navRef.current.navigate('Notifications', { ...CATERING_NOTIFY });
+    else if (section === 'about') navRef.current.navigate('Support');
+  }, [section, sectionRequest, navRef]);
+
+  const showNotice = basket.showNotice;
+  const open = useCallback(
+    (link: string) => {
+      const destination = homepageDestination(link, config.websiteUrl);
+      if (!destination) return;
+      if ('route' in destination) {
+        navRef.current.navigate(destination.route);
+        return;
+      }
+      if ('section' in destination) {
+        const name = destination.section;
+        if (name === 'products') return navRef.current.navigate('Groceries');
+        if (name === 'dairy') return navRef.current.navigate('Dairy');
+        if (name === 'catering') return navRef.current.navigate('Notifications', { ...CATERING_NOTIFY });
+        if (Object.prototype.hasOwnProperty.call(positions.current, name)) {
+          scrollRef.current?.scrollTo({ y: positions.current[name], animated: true });
+          return;
+        }
+      }
+      const url = 'url' in destination ? destination.url : `${new URL(config.websiteUrl).origin}/#${destination.section}`;
+      void openLink(url).then((opened) => {
+        if (!opened) {
+          showNotice({ type: 'error', title: 'Could not open this page', text: 'Please try again or contact support.' });
+        }
+      });
+    },
+    [positions, showNotice, navRef],
+  );
+
+  const openShortcut = useCallback(
+    (shortcut: HomeShortcut) => {
+      setServicesOpen(false);
+      if (shortcut.href !== '') open(shortcut.href);
+      else navRef.current.navigate('Notifications', shortcutNotifyTarget(shortcut));
+    },
+    [open, navRef],
+  );
+  const openMore = useCallback(() => setServicesOpen(true), []);
+
+  const refetchAll = useCallback(() => {
+    void settingsQuery.refetch();
+    void slidesQuery.refetch();
+    void appHomeQuery.refetch();
+    void productsQuery.refetch();
+  }, [settingsQuery, slidesQuery, appHomeQuery, productsQuery]);
+  const refreshing =
+    settingsQuery.isRefetching || slidesQuery.isRefetching || appHomeQuery.isRefetching || productsQuery.isRefetching;
+
+  const renderProduct = useCallback(
+    (product: Product, card: ShelfCardSettings) => (
+      <StoreCard product={product} draft={drafts[String(product.id)]} actions={actions} {...card} />
+    ),
+    [drafts, actions],
+  );
+  const seeOffers = useCallback(() => navRef.current.navigate('Groceries', { offersOnly: true }), [navRef]);
+  const seeCategory = useCallback(
+    (title: string) => navRef.current.navigate('Groceries', searching ? { category: title, search: query } : { category: title }),
+    [searching, query, navRef],
+  );
+
+  const footer = basketFooter(basket.lines, navigation);
+
+  return (
+    <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>
+      <View style={[styles.page, { backgroundColor: c.home }]}>
+        <View style={styles.location}>
+          <DeliveryLocation navigation={navigation} />
+        </View>
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refetchAll} tintColor={c.primary} colors={[c.primary]} />}
+        >
+          <View style={styles.search}>
+            <Search size={20} color={c.muted} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              aria-label="Search products and services"
+              placeholder="Search milk, laundry, groceries…"
+              placeholderTextColor={c.muted}
+              returnKeyType="search"
+              enterKeyHint="search"
+              style={styles.searchInput}
+            />
+            {searching ? (
+              <Pressable role="button" aria-label="Clear search" onPress={() => setSearch('')} style={styles.clear} hitSlop={6}>
+                <X size={18} color={c.muted} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          {!searching ? (
+            <View style={styles.block}>
+              <ErrorMessage onRetry={() => void slidesQuery.refetch()}>{slidesQuery.error?.message}</ErrorMessage>
+              <HomepageHero slides={slides.heroSlides} onOpen={open} />
+            </View>
+          ) : null}
+
+          <View style={styles.block} onLayout={mark('services', 'categories')}>
+            <Text role="heading" style={styles.heading}>
+              {searching ? 'Matching services' : 'Services'}
+            </Text>
+            <QueryState query={settingsQuery}>
+              {searching && grid.tiles.length === 0 ? (
+                <Text style={styles.muted}>No matching services.</Text>
+              ) : (
+                <ServiceGrid tiles={grid.tiles} more={grid.more ? moreTile : undefined} onOpen={openShortcut} onMore={openMore} />
+              )}
+            </QueryState>
+          </View>
+
+          {!searching ? <HomepageHero compact id="homepage-upper-ad" slides={slides.upperSlides} onOpen={open} /> : null}
+
+          <View style={styles.block} onLayout={mark('products')}>
+            <ProductsBlock
+              searching={searching}
+              offers={shelves.offers}
+              shelves={shelves.shelves}
+              query={productsStatus}
+              cardWidth={cardWidth}
+              renderProduct={renderProduct}
+              onSeeOffers={seeOffers}
+              onSeeCategory={seeCategory}
+            />
+          </View>
+
+          {!searching ? <HomepageHero compact id="homepage-lower-ad" slides={slides.lowerSlides} onOpen={open} /> : null}
+        </ScrollView>
+      </View>
+      <ServicesSheet visible={servicesOpen && !locked} shortcuts={shortcuts} onOpen={openShortcut} onClose={() => setServicesOpen(false)} />
+    </Screen>
+  );
+}
+
+interface ProductsBlockProps {
+  searching: boolean;
+  offers: Product[];
+  shelves: HomeShelf[];
+  query: QueryStatus;
+  cardWidth: number;
+  renderProduct: (product: Product, card: ShelfCardSettings) => ReactElement;
+  onSeeOffers: () => void;
+  onSeeCategory: (title: string) => void;
+}
+
+/** The offers and category shelves; drawn again only when one of them changes, not with the basket. */
+const ProductsBlock = memo(function ProductsBlock({
+  searching,
+  offers,
+  shelves,
+  query,
+  cardWidth,
+  renderProduct,
+  onSeeOffers,
+  onSeeCategory,
+}: ProductsBlockProps) {
+  return (
+    <>
+      {!searching && offers.length > 0 ? (
+        <ProductShelf
+          compact
+          title="Offers"
+          tone={toneAt(0)}
+          products={offers}
+          cardWidth={cardWidth}
+          renderProduct={renderProduct}
+          onShowAll={onSeeOffers}
+        />
+      ) : null}
+      <QueryState
+        query={query}
+        empty={shelves.length === 0}
+        emptyText={searching ? 'No products match your search.' : 'No products available right now.'}
+      >
+        {shelves.map((shelf, i) => (
+          <CategoryShelf
+            key={shelf.title}
+            shelf={shelf}
+            index={i}
+            cardWidth={cardWidth}
+            renderProduct={renderProduct}
+            onSeeCategory={onSeeCategory}
+          />
+        ))}
+      </QueryState>
+    </>
+  );
+});
+
+const CategoryShelf = memo(function CategoryShelf({
+  shelf,
+  index,
+  cardWidth,
+  renderProduct,
+  onSeeCategory,
+}: {
+  shelf: HomeShelf;
+  index: number;
+  cardWidth: number;
+  renderProduct: ProductsBlockProps['renderProduct'];
+  onSeeCategory: (title: string) => void;
+}) {
+  const onShowAll = useCallback(() => onSeeCategory(shelf.title), [onSeeCategory, shelf.title]);
+  return (
+    <ProductShelf
+      compact
+      title={shelf.title}
+      tone={toneAt(index)}
+      products={shelf.products}
+      cardWidth={cardWidth}
+      renderProduct={renderProduct}
+      onShowAll={onShowAll}
+    />
+  );
+});
+
+const homeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    location: { paddingHorizontal: 16, paddingTop: 8 },
+    content: { padding: 16, paddingBottom: 160, gap: 22 },
+    block: { gap: 12 },
+    heading: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: c.ink },
+    muted: { fontSize: 15, lineHeight: 22, color: c.muted },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      minHeight: 52,
+      paddingHorizontal: 14,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    searchInput: { flex: 1, minHeight: 48, fontSize: 16, color: c.ink },
+    clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  });

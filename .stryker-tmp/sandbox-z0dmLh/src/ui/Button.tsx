@@ -1,0 +1,88 @@
+// @ts-nocheck
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { IconComponent } from './icons';
+import { touch, useUIStyles } from './styles';
+import { Text } from './Text';
+import { useAppColors } from './theme';
+
+export interface ButtonProps {
+  children: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Shows a spinner before the label and ignores presses. */
+  loading?: boolean;
+  secondary?: boolean;
+  danger?: boolean;
+  icon?: IconComponent;
+  testID?: string;
+  /** Replaces the spoken label. */
+  accessibilityLabel?: string;
+  /** Fully rounded ends. */
+  pill?: boolean;
+  /** 44 points high with a 13-point label. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  foregroundColor?: string;
+}
+
+export function Button({
+  children,
+  onPress,
+  disabled = false,
+  loading = false,
+  secondary = false,
+  danger = false,
+  icon: Icon,
+  testID,
+  accessibilityLabel,
+  pill = false,
+  compact = false,
+  style,
+  textStyle,
+  foregroundColor,
+}: ButtonProps) {
+  const c = useAppColors();
+  const styles = useUIStyles();
+  const inactive = disabled || loading;
+  const fill = danger ? c.dangerFill : secondary ? c.tint : c.primaryFill;
+  const foreground = foregroundColor ?? (danger ? c.white : secondary ? c.accentText : c.onPrimary);
+
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={inactive}
+      aria-busy={loading}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: fill },
+        compact && local.compact,
+        pill && local.pill,
+        disabled && local.disabled,
+        pressed && !inactive && local.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={foreground} />
+      ) : Icon ? (
+        <Icon size={20} color={foreground} />
+      ) : null}
+      <Text style={[styles.buttonText, { color: foreground }, compact && local.compactText, textStyle]}>{children}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  compact: { minHeight: touch.compactButton, paddingVertical: 8, paddingHorizontal: 14 },
+  compactText: { fontSize: 13, lineHeight: 17 },
+  pill: { borderRadius: 999 },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.75 },
+});

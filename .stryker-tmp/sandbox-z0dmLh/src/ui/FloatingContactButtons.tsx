@@ -1,0 +1,86 @@
+// @ts-nocheck
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { keyboardShown, onKeyboardVisibility } from '@/platform/keyboard';
+import { openLink } from '@/platform/links';
+
+import { useApiQuery } from './appState';
+import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
+import { ContactGlyph, contactChannels } from './contactGlyphs';
+import { recordOf, trimmedText } from '@/lib/values';
+
+export const CONTACT_FAILED_MESSAGE = 'Please try again, or open Help & support from the menu to contact Kestova.';
+
+/** Whether the on-screen keyboard shows, followed from the moment the caller appears. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(keyboardShown);
+  useEffect(() => onKeyboardVisibility(setShown), []);
+  return shown;
+}
+
+/** The round Messenger and WhatsApp buttons the store turns on in its chat settings. */
+export function FloatingContactButtons() {
+  const settings = useApiQuery('/settings', { public: true });
+  const keyboard = useKeyboardShown();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const available = !settings.isPending && !settings.error;
+  const widgets = chatWidgetSettings(available ? recordOf(recordOf(settings.data)?.settings)?.chatWidgets : undefined);
+  const links = chatWidgetLinks(widgets);
+  const enabled = { messenger: widgets.messengerEnabled === true, whatsapp: widgets.whatsappEnabled === true };
+  const channels = available ? contactChannels.filter((channel) => enabled[channel.key] && links[channel.key]) : [];
+
+  if (keyboard || channels.length === 0) return null;
+
+  const open = (name: string, url: string) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    void openLink(url)
+      .then((opened) => {
+        if (!opened) showAlert(`Could not open ${name}`, CONTACT_FAILED_MESSAGE);
+      })
+      .finally(() => {
+        busyRef.current = false;
+        setBusy(false);
+      });
+  };
+
+  return (
+    <View testID="contact-buttons" style={[styles.column, trimmedText(widgets.position) === 'left' ? styles.left : styles.right]}>
+      {channels.map((channel) => (
+        <Pressable
+          key={channel.key}
+          role="button"
+          aria-label={`Contact Kestova on ${channel.name}`}
+          accessibilityHint={`Opens ${channel.name}`}
+          aria-disabled={busy}
+          aria-busy={busy}
+          disabled={busy}
+          onPress={() => open(channel.name, links[channel.key])}
+          style={({ pressed }) => [styles.button, { backgroundColor: channel.color }, (pressed || busy) && styles.pressed]}
+        >
+          <ContactGlyph paths={channel.paths} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', bottom: 16, gap: 8, pointerEvents: 'box-none' },
+  left: { left: 16 },
+  right: { right: 16 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,91 @@
+// @ts-nocheck
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from './appState';
+import { FloatingContactButtons } from './FloatingContactButtons';
+import { StoreNotice, type Notice } from './notice';
+import { useUIStyles } from './styles';
+import { Text } from './Text';
+import { useAppColors } from './theme';
+
+export const OFFLINE_TEXT = 'You\u2019re offline. Reconnect to refresh or place an order.';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** Shows the pull-to-refresh indicator. */
+  refreshing?: boolean;
+  /** Pulling the content down calls it. */
+  onRefresh?: () => void;
+  /** Content of the bar below the content area. */
+  footer?: ReactNode;
+  footerStyle?: StyleProp<ViewStyle>;
+  /** False when the children do their own scrolling. */
+  scroll?: boolean;
+  /** A floating store notice; while it shows it replaces the contact buttons. */
+  notice?: Notice | null;
+  onDismissNotice?: () => void;
+  /** Shows the store's floating contact buttons. */
+  quickContact?: boolean;
+}
+
+/** The frame of a screen: offline banner, content, floating notice or contact buttons, footer. */
+export function Screen({
+  children,
+  refreshing = false,
+  onRefresh,
+  footer,
+  footerStyle,
+  scroll = true,
+  notice,
+  onDismissNotice,
+  quickContact = false,
+}: ScreenProps) {
+  const { online } = useApp();
+  const c = useAppColors();
+  const styles = useUIStyles();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.screen, !footer && { paddingBottom: insets.bottom }]}>
+      {online ? null : (
+        <View style={styles.offline} role="alert" accessible>
+          <Text style={[local.offlineText, { color: c.warning }]}>{OFFLINE_TEXT}</Text>
+        </View>
+      )}
+      <View style={local.area}>
+        {scroll ? (
+          <ScrollView
+            style={local.area}
+            contentContainerStyle={[styles.content, quickContact && local.clearOfContact]}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              onRefresh ? (
+                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} colors={[c.primary]} />
+              ) : undefined
+            }
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={local.area}>{children}</View>
+        )}
+        {notice ? (
+          <StoreNotice notice={notice} onDismiss={onDismissNotice} />
+        ) : quickContact ? (
+          <FloatingContactButtons />
+        ) : null}
+      </View>
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }, footerStyle]}>{footer}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  area: { flex: 1 },
+  clearOfContact: { paddingBottom: 160 },
+  offlineText: { textAlign: 'center', fontSize: 13, lineHeight: 18, fontWeight: '600' },
+});

@@ -1,0 +1,73 @@
+// @ts-nocheck
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useUIStyles } from './styles';
+import { Text } from './Text';
+
+/** The screen title, announced as a header, with an optional subtitle under it. */
+export function Heading({ children, subtitle }: { children: ReactNode; subtitle?: ReactNode }) {
+  const styles = useUIStyles();
+  return (
+    <View style={local.heading}>
+      <Text role="heading" style={styles.heading}>
+        {children}
+      </Text>
+      {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+/** Emphasised text. */
+export function Label({ children, style, ...props }: TextProps & { children?: ReactNode }) {
+  const styles = useUIStyles();
+  return (
+    <Text {...props} style={[styles.label, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** Secondary text; every other text property passes on (live regions, line limits...). */
+export function Body({ children, style, ...props }: TextProps & { children?: ReactNode; style?: StyleProp<TextStyle> }) {
+  const styles = useUIStyles();
+  return (
+    <Text {...props} style={[styles.body, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** Small secondary text (descriptions, hints). */
+export function Small({ children, style, ...props }: TextProps & { children?: ReactNode }) {
+  const styles = useUIStyles();
+  return (
+    <Text {...props} style={[styles.small, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** A bordered panel whose children are stacked with a gap. */
+export function Card({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useUIStyles();
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+/** One line: label on the left, value on the right (right-aligned, may wrap). */
+export function Row({ label, value, strong = false }: { label: ReactNode; value: ReactNode; strong?: boolean }) {
+  const styles = useUIStyles();
+  const text = strong ? styles.label : styles.body;
+  return (
+    <View style={styles.row}>
+      <Text style={[text, local.rowLabel]}>{label}</Text>
+      <Text style={[text, local.rowValue]}>{value}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  heading: { gap: 6 },
+  rowLabel: { flexShrink: 0, maxWidth: '60%' },
+  rowValue: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,190 @@
+// @ts-nocheck
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { assetUrl } from '@/api/config';
+
+import { ArrowRight, BellRing, CircleAlert, CircleCheck, ShoppingBag, X, type IconComponent } from './icons';
+import { touch } from './styles';
+import { Text } from './Text';
+import { useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
+
+/** What a store notice shows. */
+export interface Notice {
+  /** "cart", "error", "notify" or "success"; anything else is drawn like "success". */
+  type: string;
+  title: string;
+  text: string;
+  /** Asset path or URL of a small picture, such as a product photo. */
+  image?: string | null;
+  onAction?: () => void;
+  /** Label of the action button; "View basket" when absent. */
+  actionLabel?: string;
+}
+
+export const DEFAULT_NOTICE_ACTION = 'View basket';
+export const CART_NOTICE_MS = 8000;
+export const NOTICE_MS = 5000;
+
+interface NoticeLook {
+  Glyph: IconComponent;
+  stripe: ColorToken;
+  disc: ColorToken;
+  alert: boolean;
+}
+
+function noticeLook(type: string): NoticeLook {
+  switch (type) {
+    case 'cart':
+      return { Glyph: ShoppingBag, stripe: 'primary', disc: 'tint', alert: false };
+    case 'error':
+      return { Glyph: CircleAlert, stripe: 'danger', disc: 'coralSoft', alert: true };
+    case 'notify':
+      return { Glyph: BellRing, stripe: 'primary', disc: 'tint', alert: false };
+    default:
+      return { Glyph: CircleCheck, stripe: 'primary', disc: 'tint', alert: false };
+  }
+}
+
+const noticeStyles = (c: Palette) =>
+  StyleSheet.create({
+    floating: {
+      position: 'absolute',
+      pointerEvents: 'box-none',
+      left: 12,
+      right: 12,
+      bottom: 12,
+      alignItems: 'center',
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      width: '100%',
+      backgroundColor: c.notice,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: 16,
+      paddingVertical: 14,
+      paddingLeft: 18,
+      paddingRight: 14,
+      overflow: 'hidden',
+    },
+    raised: {
+      maxWidth: 420,
+      boxShadow: c.isDark ? '0px 10px 28px rgba(0, 0, 0, 0.45)' : '0px 10px 28px rgba(23, 43, 53, 0.16)',
+    },
+    dismissible: { paddingRight: touch.close },
+    stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+    disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 40, height: 52, borderRadius: 8, backgroundColor: c.media },
+    texts: { flex: 1, gap: 2 },
+    title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: c.ink },
+    text: { fontSize: 14, lineHeight: 19, color: c.muted },
+    action: {
+      marginTop: 8,
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 36,
+      paddingHorizontal: 12,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: c.primary,
+    },
+    actionPressed: { opacity: 0.75 },
+    actionText: { fontSize: 14, fontWeight: '700', color: c.accentText },
+    close: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: touch.close,
+      height: touch.close,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+
+export interface StoreNoticeProps {
+  notice: Notice | null | undefined;
+  onDismiss?: () => void;
+  /** True to stand in the flow of the content; otherwise it floats over the bottom. */
+  inline?: boolean;
+}
+
+/** A confirmation or warning card, inline among the content or floating at the bottom. */
+export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticeProps) {
+  const c = useAppColors();
+  const styles = useAppStyles(noticeStyles);
+  if (!notice) return null;
+
+  const look = noticeLook(notice.type);
+  const picture = assetUrl(notice.image);
+  const { onAction } = notice;
+
+  const card = (
+    <View
+      testID="store-notice"
+      style={[styles.card, !inline && styles.raised, onDismiss && styles.dismissible]}
+    >
+      <View style={[styles.stripe, { backgroundColor: c[look.stripe] }]} />
+      <View style={[styles.disc, { backgroundColor: c[look.disc] }]}>
+        <look.Glyph size={20} color={c[look.stripe]} />
+      </View>
+      {picture ? (
+        <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} aria-hidden />
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} role={look.alert ? 'alert' : undefined} aria-live="polite">
+          {notice.title}
+        </Text>
+        {notice.text ? <Text style={styles.text}>{notice.text}</Text> : null}
+        {onAction ? (
+          <Pressable
+            role="button"
+            onPress={() => {
+              onDismiss?.();
+              onAction();
+            }}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <Text style={styles.actionText}>{notice.actionLabel || DEFAULT_NOTICE_ACTION}</Text>
+            <ArrowRight size={16} color={c.accentText} />
+          </Pressable>
+        ) : null}
+      </View>
+      {onDismiss ? (
+        <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.close} hitSlop={4}>
+          <X size={18} color={c.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  if (inline) return card;
+  return (
+    <View style={styles.floating}>
+      {card}
+    </View>
+  );
+}
+
+/**
+ * One notice at a time for a screen: `showNotice` replaces the current one and restarts its
+ * timer (8 s for a cart notice, 5 s for the others), `dismissNotice` clears it.
+ */
+export function useStoreNotice() {
+  const [notice, setNotice] = useState<Notice | null>(null);
+
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = setTimeout(() => setNotice(null), notice.type === 'cart' ? CART_NOTICE_MS : NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const showNotice = useCallback((next: Notice) => setNotice({ ...next }), []);
+  const dismissNotice = useCallback(() => setNotice(null), []);
+
+  return { notice, showNotice, dismissNotice };
+}

@@ -1,0 +1,97 @@
+// @ts-nocheck
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { titleCase } from '@/ordering/rules';
+
+import { Body, Card } from './blocks';
+import { StoreNotice } from './notice';
+import { useUIStyles } from './styles';
+import { Text } from './Text';
+import { useAppColors } from './theme';
+
+export const LOADING_TEXT = 'Loading\u2026';
+export const EMPTY_TEXT = 'Nothing here yet.';
+
+/** A spinner above a label, centred. */
+export function Loading({ label = LOADING_TEXT }: { label?: string }) {
+  const c = useAppColors();
+  return (
+    <View style={local.loading} role="progressbar" aria-label={label}>
+      <ActivityIndicator size="large" color={c.primary} />
+      <Body style={local.centred}>{label}</Body>
+    </View>
+  );
+}
+
+/** The screen's error slot: nothing when there is no text, else an inline error notice. */
+export function ErrorMessage({ children, onRetry }: { children?: string | null; onRetry?: () => void }) {
+  if (!children) return null;
+  return (
+    <StoreNotice
+      inline
+      notice={{
+        type: 'error',
+        title: 'Please check',
+        text: children,
+        ...(onRetry ? { onAction: onRetry, actionLabel: 'Try again' } : {}),
+      }}
+    />
+  );
+}
+
+/** The parts of a query's state that `QueryState` reads. */
+export interface QueryStatus {
+  isPending: boolean;
+  error?: { message: string } | null;
+  refetch: () => unknown;
+}
+
+export interface QueryStateProps {
+  query: QueryStatus;
+  children?: ReactNode;
+  /** True when the answer has nothing to show. */
+  empty?: boolean;
+  emptyText?: string;
+}
+
+/** Loading first, then the error, then the empty card, then the children. */
+export function QueryState({ query, children, empty = false, emptyText = EMPTY_TEXT }: QueryStateProps) {
+  if (query.isPending) return <Loading />;
+  if (query.error) {
+    return (
+      <ErrorMessage
+        onRetry={() => {
+          void query.refetch();
+        }}
+      >
+        {query.error.message}
+      </ErrorMessage>
+    );
+  }
+  if (empty) {
+    return (
+      <Card>
+        <Body>{emptyText}</Body>
+      </Card>
+    );
+  }
+  return <>{children}</>;
+}
+
+/** A status code as a small badge ("pending_approval" reads "Pending Approval"). */
+export function Status({ value }: { value: unknown }) {
+  const c = useAppColors();
+  const styles = useUIStyles();
+  return (
+    <View style={styles.badge}>
+      <Text style={[local.badgeText, { color: c.accentText }]}>{titleCase(value)}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+  badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
+});

@@ -1,0 +1,97 @@
+// @ts-nocheck
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { Text } from './Text';
+import { colors, darkColors, stylesFor, useAppColors, useAppStyles, type Palette } from './theme';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+const scheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
+
+describe('palettes', () => {
+  it('replace every light token in dark except white and dangerFill', () => {
+    const keys = Object.keys(colors) as (keyof Palette)[];
+    expect(Object.keys(darkColors).sort()).toEqual([...keys].sort());
+    expect(keys).toHaveLength(39);
+    const kept = keys.filter((key) => colors[key] === darkColors[key]);
+    expect(kept.sort()).toEqual(['dangerFill', 'white']);
+    expect(darkColors.white).toBe('#FFFFFF');
+    expect(darkColors.dangerFill).toBe('#A72C35');
+  });
+
+  it('hold only six-digit hex colours', () => {
+    for (const palette of [colors, darkColors]) {
+      for (const [key, value] of Object.entries(palette)) {
+        if (key !== 'isDark') expect(value).toMatch(/^#[0-9A-F]{6}$/);
+      }
+    }
+  });
+});
+
+describe('useAppColors', () => {
+  it.each([
+    ['dark', darkColors],
+    ['light', colors],
+    ['unspecified', colors],
+    [null, colors],
+    [undefined, colors],
+  ])('gives the %p appearance its palette', (appearance, palette) => {
+    scheme.mockReturnValue(appearance as ReturnType<typeof useColorScheme>);
+    const { result } = renderHook(() => useAppColors());
+    expect(result.current).toBe(palette);
+  });
+});
+
+describe('useAppStyles', () => {
+  const factory = (c: Palette) => StyleSheet.create({ box: { backgroundColor: c.surface } });
+
+  it('shares one style set per palette and rebuilds it when the appearance changes', () => {
+    scheme.mockReturnValue('light');
+    const first = renderHook(() => useAppStyles(factory));
+    const second = renderHook(() => useAppStyles(factory));
+    expect(first.result.current).toBe(second.result.current);
+    expect(first.result.current.box.backgroundColor).toBe(colors.surface);
+
+    scheme.mockReturnValue('dark');
+    first.rerender({});
+    expect(first.result.current.box.backgroundColor).toBe(darkColors.surface);
+    expect(first.result.current).toBe(stylesFor(factory, darkColors));
+  });
+
+  it('builds a factory once per palette however often it is asked', () => {
+    const counted = jest.fn((c: Palette) => StyleSheet.create({ text: { color: c.ink } }));
+    stylesFor(counted, colors);
+    stylesFor(counted, colors);
+    stylesFor(counted, darkColors);
+    expect(counted).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Text', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('sets text in the storefront face of its weight', () => {
+    render(
+      <>
+        <Text testID="plain">a</Text>
+        <Text testID="bold" style={{ fontWeight: 'bold' }}>b</Text>
+        <Text testID="heavy" style={[{ fontWeight: '800' }, { fontSize: 28 }]}>c</Text>
+        <Text testID="semi" style={{ fontWeight: 600 }}>d</Text>
+      </>,
+    );
+    expect(flat('plain')).toMatchObject({ fontFamily: 'Geist', fontWeight: 'normal' });
+    expect(flat('bold')).toMatchObject({ fontFamily: 'Geist-Bold', fontWeight: 'normal' });
+    expect(flat('heavy')).toMatchObject({ fontFamily: 'Geist-Heavy', fontSize: 28 });
+    expect(flat('semi')).toMatchObject({ fontFamily: 'Geist-SemiBold' });
+  });
+
+  it('lets a caller’s family win, with its weight untouched, and passes other properties on', () => {
+    render(
+      <Text testID="own" numberOfLines={2} style={{ fontFamily: 'serif', fontWeight: '700' }}>
+        x
+      </Text>,
+    );
+    expect(flat('own')).toEqual({ fontFamily: 'serif', fontWeight: '700' });
+    expect(screen.getByTestId('own').props.numberOfLines).toBe(2);
+  });
+});
