@@ -2,13 +2,13 @@ import { deferred, flush } from '@/lib/testing';
 
 import { ApiError } from './errors';
 import { fakeHttp, response } from './testing';
-import {
-  NO_CONNECTION_MESSAGE,
-  SERVICE_UNAVAILABLE_MESSAGE,
-  UNCONFIRMED_MESSAGE,
-  UNREADABLE_RESPONSE_MESSAGE,
-  createTransport,
-} from './transport';
+import { createTransport } from './transport';
+
+// The customer-facing texts, as the customer reads them.
+const SERVICE_UNAVAILABLE_MESSAGE = 'The service is unavailable. Please try again.';
+const UNREADABLE_RESPONSE_MESSAGE = 'The server returned an unreadable response.';
+const NO_CONNECTION_MESSAGE = 'Could not connect. Check your connection and try again.';
+const UNCONFIRMED_MESSAGE = 'The result could not be confirmed. Check your orders before trying again.';
 
 const BASE = 'https://api.example.com/v1';
 
@@ -46,6 +46,8 @@ describe('paths', () => {
 describe('answers', () => {
   it.each([
     ['a 500 with an empty body', 500, '', SERVICE_UNAVAILABLE_MESSAGE, 500, ''],
+    ['a 400 with error and code', 400, '{"error":"Enter a valid e-mail address.","code":"invalid_email"}', 'Enter a valid e-mail address.', 400, 'invalid_email'],
+    ['a 199 with an error text', 199, '{"error":"Early."}', 'Early.', 199, ''],
     ['a 422 with error and code', 422, '{"error":"That slot is full.","code":"slot_full"}', 'That slot is full.', 422, 'slot_full'],
     ['a 401 with an empty error text', 401, '{"error":"","code":"token_expired"}', SERVICE_UNAVAILABLE_MESSAGE, 401, 'token_expired'],
     ['a 503 with an HTML page', 503, '<html>down</html>', SERVICE_UNAVAILABLE_MESSAGE, 503, ''],
@@ -62,6 +64,11 @@ describe('answers', () => {
   it('resolves with falsy JSON values other than null', async () => {
     const http = fakeHttp(() => response(200, 'false'));
     await expect(createTransport(BASE, http.client)('/x')).resolves.toBe(false);
+  });
+
+  it.each([201, 299])('a %p with a JSON body resolves with it', async (status) => {
+    const http = fakeHttp(() => response(status, '{"id":7}'));
+    await expect(createTransport(BASE, http.client)('/x', { method: 'POST', body: {} })).resolves.toEqual({ id: 7 });
   });
 });
 
@@ -145,6 +152,8 @@ describe('no answer', () => {
   });
 
   it.each([
+    ['a 300 answer with an error text', response(300, '{"error":"Moved."}')],
+    ['a 399 answer', response(399, '{"ok":true}')],
     ['a 302 answer', response(302, '')],
     ['a 301 answer with a body', response(301, '{"ok":true}')],
     ['an opaque redirect', response(0, '')],
