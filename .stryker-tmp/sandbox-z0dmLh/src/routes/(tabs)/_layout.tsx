@@ -1,2 +1,0 @@
-// @ts-nocheck
-export { TabLayout as default } from '@/navigation/TabLayout';
