@@ -83,6 +83,16 @@ describe('dairyEstimate', () => {
     expect(estimate({ quantity })).toMatchObject({ deliveryFee: fee, perDelivery });
   });
 
+  it.each<[string, number | undefined, number]>([
+    // Prepaid 2 × (80 − 5%) = 152 of milk per delivery.
+    ['exactly at the threshold', 152, 0],
+    ['a cent above the milk amount', 152.01, 20],
+    ['a threshold of 0', 0, 20],
+    ['no threshold', undefined, 20],
+  ])('free delivery with %s', (_, freeDeliveryThreshold, fee) => {
+    expect(estimate({ settings: { ...settings, freeDeliveryThreshold } })).toMatchObject({ deliveryFee: fee });
+  });
+
   it.each<[string, Partial<DairyEstimateInput>, number, boolean]>([
     ['a configured postpaid rate', { payment: 'postpaid', pricing: { postpaidPrice: '85' } }, 85, true],
     ['a configured cash rate', { payment: 'cash_on_delivery', pricing: { cashOnDeliveryPrice: 70 } }, 70, true],
@@ -124,6 +134,9 @@ describe('dairyEstimate', () => {
     ['across a leap-year month end', 'weekdays', '2024-02-27', [4, 0], 2],
     ['an unknown mode', 'monthly', '2024-05-06', [], 0],
     ['a date that does not parse', 'weekdays', 'soon', [1], 0],
+    ['a date with a time after it', 'weekdays', '2024-05-06T10:00', [1], 0],
+    ['a date with text before it', 'weekdays', 'on 2024-05-06', [1], 0],
+    ['an unknown mode with weekdays', 'monthly', '2024-05-06', [1, 3], 0],
   ])('counts deliveries in the first week: %s', (_, mode, date, weekdays, count) => {
     expect(estimate({ mode, date, weekdays }).count).toBe(count);
   });
@@ -207,6 +220,8 @@ describe('dairyPayload', () => {
   it.each<[string, Partial<DairyPayloadInput>, string]>([
     ['no address', { address: null }, 'Choose a saved delivery address.'],
     ['an address without id', { address: { latitude: 23.8, longitude: 90.4 } }, 'Choose a saved delivery address.'],
+    ['an address with an empty id', { address: { id: '', latitude: 23.8, longitude: 90.4 } }, 'Choose a saved delivery address.'],
+    ['an address with a null id', { address: { id: null, latitude: 23.8, longitude: 90.4 } as never }, 'Choose a saved delivery address.'],
     ['101 packs', { quantity: 101 }, 'Enter a quantity between 1 and 100.'],
     ['0 packs', { quantity: '0' }, 'Enter a quantity between 1 and 100.'],
     ['2.5 packs', { quantity: '2.5' }, 'Enter a quantity between 1 and 100.'],
@@ -225,7 +240,17 @@ describe('dairyPayload', () => {
   it.each<[DairyPayloadInput['mode'], number]>([
     ['daily', 100],
     ['one_time', 1000],
-  ])('accepts the largest quantity for %s', (mode, quantity) => {
+    ['daily', 1],
+    ['one_time', 1],
+  ])('accepts the quantity limits for %s: %p', (mode, quantity) => {
     expect(() => payload({ mode, quantity })).not.toThrow();
+  });
+
+  it.each<[DairyPayloadInput['mode'], unknown]>([
+    ['daily', []],
+    ['alternate_days', []],
+    ['daily', undefined],
+  ])('a %s subscription needs no weekdays (%p)', (mode, weekdays) => {
+    expect(payload({ mode, weekdays: weekdays as never })).toMatchObject({ scheduleMode: mode, weekdays: [] });
   });
 });
