@@ -1,16 +1,16 @@
 import { deferred, flush, type Deferred } from '@/lib/testing';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 
-import {
-  CANCELLED_MESSAGE,
-  NOT_SET_UP_MESSAGE,
-  NOT_VERIFIED_MESSAGE,
-  UNAVAILABLE_MESSAGE,
-  UNLOCK_MESSAGE,
-  UNREADABLE_PREFERENCE_MESSAGE,
-  createBiometricLock,
-  type BiometricState,
-} from './biometricLock';
+import { createBiometricLock, type BiometricState } from './biometricLock';
+
+// The customer-facing texts, as the customer reads them.
+const UNLOCK_MESSAGE = 'Unlock Kestova to continue.';
+const UNREADABLE_PREFERENCE_MESSAGE = 'Could not read your biometric preference. Sign in with your password.';
+const NOT_SET_UP_MESSAGE =
+  'Set up a fingerprint or supported face unlock in your phone settings, or sign in with your password.';
+const CANCELLED_MESSAGE = 'Authentication cancelled. Try again or use your password.';
+const NOT_VERIFIED_MESSAGE = 'Could not verify your fingerprint or face. Try again or use your password.';
+const UNAVAILABLE_MESSAGE = 'Biometric unlock is unavailable. Try again or use your password.';
 
 /** A lock on a fake phone whose storage and prompt answer at once unless given a gate. */
 function setup(stored: string | null = null) {
@@ -72,9 +72,9 @@ async function unlockedLock() {
 }
 
 describe('the transition table', () => {
-  it('starts Not read, and assertUnlocked refuses', () => {
+  it('starts Not read, idle and without an error, and assertUnlocked refuses', () => {
     const { lock } = setup();
-    expect(pick(lock.getState())).toEqual(NOT_READ);
+    expect(lock.getState()).toEqual({ ...NOT_READ, available: false, busy: false, error: '' });
     expect(() => lock.assertUnlocked()).toThrow(expect.objectContaining({ message: UNLOCK_MESSAGE, status: 0, code: 'app_locked' }));
   });
 
@@ -97,6 +97,12 @@ describe('the transition table', () => {
     expect(pick(state)).toEqual(expected);
     expect(state.available).toBe(true);
     expect(states).toHaveLength(1); // one change
+  });
+
+  it('a preference read that answers nothing counts as no preference', async () => {
+    const { lock, phone } = setup();
+    (phone as { stored: unknown }).stored = undefined;
+    await expect(lock.initialize()).resolves.toMatchObject(OFF);
   });
 
   it('a stored value other than "enabled" fails initialize and leaves the lock unread', async () => {
@@ -169,6 +175,17 @@ describe('the transition table', () => {
     await done;
     expect(pick(lock.getState())).toEqual(OFF);
     expect(phone.stored).toBeNull();
+  });
+
+  it('reset clears the last failure', async () => {
+    const { lock, answer } = setup('enabled');
+    await lock.initialize();
+    const done = lock.unlock();
+    await answer({ success: false, error: 'lockout' });
+    await done;
+    expect(lock.getState().error).toBe(NOT_VERIFIED_MESSAGE);
+    await lock.reset();
+    expect(lock.getState().error).toBe('');
   });
 
   it('a failing removal makes reset fail and leaves the lock locked', async () => {
@@ -363,6 +380,24 @@ describe('races', () => {
     phone.writeGate.resolve();
     await expect(done).resolves.toBe(false);
     expect(phone.log).toEqual(['write', 'remove']);
+    expect(phone.stored).toBeNull();
+    expect(pick(lock.getState())).toEqual(OFF);
+  });
+
+  it('an enable whose write is still queued when the app goes to the background writes nothing', async () => {
+    const { lock, phone } = setup();
+    await lock.initialize();
+    phone.readGate = deferred();
+    const reading = lock.initialize(); // holds the preference queue
+    const done = lock.enable();
+    await flush();
+    phone.prompts[0].answer.resolve({ success: true });
+    await flush();
+    lock.setActive(false);
+    phone.readGate.resolve();
+    await expect(done).resolves.toBe(false);
+    await reading;
+    expect(phone.log).toEqual([]);
     expect(phone.stored).toBeNull();
     expect(pick(lock.getState())).toEqual(OFF);
   });
