@@ -24,10 +24,36 @@ import type { AddressDraft } from './types';
 const LAT = 23.7461;
 const LNG = 90.3742;
 
+describe('emptyAddress', () => {
+  it('a new address starts with every text empty, no pin, in Bangladesh, and its area not confirmed', () => {
+    expect(emptyAddress).toEqual({
+      label: '',
+      address: '',
+      areaName: '',
+      city: '',
+      state: '',
+      zipCode: '',
+      country: 'Bangladesh',
+      landmark: '',
+      latitude: null,
+      longitude: null,
+      areaId: 0,
+      areaConfirmed: false,
+      manualFields: {},
+      mapLabel: '',
+      accuracy: null,
+      approximate: false,
+      pinConfirmed: false,
+    });
+  });
+});
+
 describe('sameAddressPin', () => {
   it.each<[string, object | null, object | null, boolean]>([
     ['the same coordinates', { latitude: LAT, longitude: LNG }, { latitude: LAT, longitude: LNG }, true],
     ['a move just under 1e-7 on both axes', { latitude: LAT, longitude: LNG }, { latitude: LAT + 0.9e-7, longitude: LNG - 0.9e-7 }, true],
+    ['a move of exactly 1e-7 in latitude', { latitude: 0, longitude: LNG }, { latitude: 1e-7, longitude: LNG }, false],
+    ['a move of exactly 1e-7 in longitude', { latitude: LAT, longitude: 0 }, { latitude: LAT, longitude: -1e-7 }, false],
     ['a move of 1e-6 in latitude', { latitude: LAT, longitude: LNG }, { latitude: LAT + 1e-6, longitude: LNG }, false],
     ['a move of 1e-6 in longitude', { latitude: LAT, longitude: LNG }, { latitude: LAT, longitude: LNG + 1e-6 }, false],
     ['a missing pin', { latitude: null, longitude: null }, { latitude: null, longitude: null }, false],
@@ -74,6 +100,18 @@ describe('moveAddressPin', () => {
     ['keeps the draft’s accuracy when the pin’s is null', null, 8],
   ])('at the same place %s', (_, accuracy, expected) => {
     expect(moveAddressPin(typed, { latitude: LAT, longitude: LNG, accuracy }).accuracy).toBe(expected);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['takes the pin’s approximate flag', false, false],
+    ['keeps the draft’s flag when the pin has none', undefined, true],
+  ])('at the same place %s', (_, approximate, expected) => {
+    expect(moveAddressPin(typed, { latitude: LAT, longitude: LNG, approximate }).approximate).toBe(expected);
+  });
+
+  it('a new place takes the pin’s accuracy and approximate flag', () => {
+    const moved = moveAddressPin(typed, { latitude: LAT + 1e-6, longitude: LNG, accuracy: 250, approximate: true });
+    expect(moved).toMatchObject({ accuracy: 250, approximate: true, pinConfirmed: false });
   });
 
   it('clears the described place for a move of 1e-6 degrees but keeps the label', () => {
@@ -337,6 +375,12 @@ describe('utf8Length', () => {
   it.each<[string, number]>([
     ['', 0],
     ['abc', 3],
+    ['\u007f', 1],
+    ['\u0080', 2],
+    ['\u07ff', 2],
+    ['\u0800', 3],
+    ['\uffff', 3],
+    ['\u{10000}', 4],
     ['é', 2],
     ['ক', 3],
     ['€', 3],
