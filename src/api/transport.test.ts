@@ -196,6 +196,14 @@ describe("the caller's cancellation", () => {
     expect((error as Error).name).toBe('AbortError');
   });
 
+  it('an already cancelled signal rejects at once even when the HTTP client never answers', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    const http = fakeHttp(() => new Promise(() => undefined));
+    const error = await failure(createTransport(BASE, http.client)('/x', { signal: caller.signal }));
+    expect((error as Error).name).toBe('AbortError');
+  });
+
   it("removes its listener from the caller's signal when it settles", async () => {
     const caller = new AbortController();
     const add = jest.spyOn(caller.signal, 'addEventListener');
