@@ -298,6 +298,7 @@ describe('productOptions', () => {
     ['key from the label, then the pack size', { variants: [{ label: 'Big' }, { packSize: '3 kg' }] }, [['Big', 'Big'], ['3 kg', '3 kg']]],
     ['variant size from the label when no pack size', { price: 9, priceLabel: 'Small', variants: [{ label: 'small', sku: 'S' }, { label: 'Large', sku: 'L' }] }, [['', 'Small'], ['L', 'Large']]],
     ['no size filtering without a base size', { price: 9, variants: [{ sku: 'A' }] }, [['', 'Standard'], ['A', '']]],
+    ['no size filtering without a base option', { unit: 'kg', variants: [{ sku: 'A', packSize: 'kg' }] }, [['A', 'kg']]],
     ['price 0 and no labels: variants only', { price: 0, salePrice: '0', variants: [{ sku: 'A' }] }, [['A', '']]],
     ['variants not a list', { price: 1, variants: 'x' as never }, [['', 'Standard']]],
     ['entries that are not records are skipped', { variants: [null as never, { sku: 'A' }] }, [['A', '']]],
@@ -361,6 +362,21 @@ describe('laundrySelection', () => {
   ])('%s', (_, prices, itemFields, included) => {
     const items = deepFreeze([{ id: 17, name: 'Shirt', ...itemFields }]);
     expect(laundrySelection(items, deepFreeze(prices) as never, service).length).toBe(included ? 1 : 0);
+  });
+
+  it.each<[string, object]>([
+    ['without an id', { name: 'Washing' }],
+    ['with a null id', { id: null, name: 'Washing' }],
+  ])('a service %s offers nothing, even against prices without a service', (_, noId) => {
+    const items = deepFreeze([{ id: 17, name: 'Shirt' }]);
+    const prices = deepFreeze([price({ serviceId: undefined }), price({ serviceId: null })]);
+    expect(laundrySelection(items, prices as never, noId as never)).toEqual([]);
+  });
+
+  it('skips null entries in the items and the prices', () => {
+    const items = deepFreeze([null, { id: 17, name: 'Shirt' }]);
+    const prices = deepFreeze([null, price({ price: 45 })]);
+    expect(laundrySelection(items as never, prices as never, service)).toEqual([{ id: 17, name: 'Shirt', unitPrice: 45 }]);
   });
 
   it('copies each item with the first matching price, in item order', () => {
@@ -556,6 +572,11 @@ describe('customScheduleRange', () => {
   it('gives nothing for missing or mistyped values', () => {
     expect(customScheduleRange(undefined, 0)).toBeUndefined();
     expect(customScheduleRange({ date: '2024-05-02', from: 9 as never, to: '11:00' }, 0)).toBeUndefined();
+    // Lists whose text reads like a valid value are still not texts.
+    const listed = (value: string) => [value] as never;
+    expect(customScheduleRange({ date: listed('2024-05-02'), from: '09:00', to: '11:00' }, 0)).toBeUndefined();
+    expect(customScheduleRange({ date: '2024-05-02', from: listed('09:00'), to: '11:00' }, 0)).toBeUndefined();
+    expect(customScheduleRange({ date: '2024-05-02', from: '09:00', to: listed('11:00') }, 0)).toBeUndefined();
   });
 
   it('takes now as the earliest start by default', () => {
@@ -693,6 +714,7 @@ describe('laundryPayload', () => {
   it.each<[string, Partial<LaundryPayloadInput>, string]>([
     ['no lines', { lines: [] }, 'Add your laundry items first.'],
     ['a line of 0 pieces', { lines: [laundryLine({ quantity: '0' })] }, 'Add your laundry items first.'],
+    ['one valid and one invalid line', { lines: [laundryLine(), laundryLine({ key: '3:18', itemId: '18', quantity: '1001' })] }, 'Add your laundry items first.'],
     ['an unpinned pickup address', { pickupAddress: { id: 5 } }, 'Choose saved addresses with map pins.'],
     ['an unpinned return address', { deliveryAddress: { id: 6, latitude: 91, longitude: 0 } }, 'Choose saved addresses with map pins.'],
     ['no pickup', { pickup: undefined }, 'Choose a valid pickup and a later delivery time.'],
