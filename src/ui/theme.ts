@@ -42,6 +42,8 @@ export interface Palette {
   productMuted: string;
   originalPrice: string;
   errorBackground: string;
+  /** Border of a delivery area that offers the service being checked (area picker). */
+  coveredArea: string;
 }
 
 /** The name of one colour of the palette. */
@@ -87,6 +89,7 @@ export const colors = {
   productMuted: '#526273',
   originalPrice: '#66717D',
   errorBackground: '#FFF0F0',
+  coveredArea: '#087F68',
 } as const satisfies Palette;
 
 export const darkColors = {
@@ -129,6 +132,7 @@ export const darkColors = {
   productMuted: '#A6AFBE',
   originalPrice: '#B6BEC8',
   errorBackground: '#32212B',
+  coveredArea: '#087F68',
 } as const satisfies Palette;
 
 /** The palette for an appearance: dark only when the phone says dark. */
