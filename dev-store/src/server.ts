@@ -10,6 +10,7 @@ import { HttpError, Router, readBody, sendJson, type RequestContext } from './ht
 import { modules } from './routes';
 import { StoreState, type StoreOptions } from './store';
 import { serveWebsite } from './website';
+import { serveAddressMap } from './routes/addressMap';
 
 export interface ReceivedRequest {
   method: string;
@@ -159,6 +160,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     }
 
     if (method === 'GET' || method === 'HEAD') {
+      if (serveAddressMap(res, path, state)) return;
       if (serveWebsite(res, path, options.webRoot)) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain' });

@@ -47,7 +47,9 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     const listener = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
-      latest.current.onMessage(event.data, event.origin);
+      // A readable page names itself: a page the frame was sent on to cannot pass for the map.
+      const page = framePage(frame.current);
+      latest.current.onMessage(event.data, page ? page.href : event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -174,3 +174,6 @@ export function useAppStyles<T extends StyleSheet.NamedStyles<T>>(factory: Style
   const palette = useAppColors();
   return useMemo(() => stylesFor(factory, palette), [factory, palette]);
 }
+
+/** Border of a delivery area that offers the service being checked (area picker); the same in both palettes. */
+export const COVERED_AREA_BORDER = '#087F68';
