@@ -110,8 +110,6 @@ export function AddressMap({ point, onSelect, disabled = false, websiteUrl = con
   return (
     <View
       style={[local.map, { borderColor: c.border, backgroundColor: c.surface }]}
-      aria-label={MAP_TEXTS.label}
-      accessible={false}
       pointerEvents={disabled ? 'none' : 'auto'}
       testID="address-map"
     >

@@ -92,7 +92,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   };
 
   return (
-    <View style={local.frame} aria-label={accessibilityLabel}>
+    <View style={local.frame}>
       <iframe
         key={loadKey}
         ref={frame}
