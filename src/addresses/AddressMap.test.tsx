@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { injected } from 'react-native-webview';
 
 import { renderWithApp } from '@/state/testing';
 
 import { AddressMap, MAP_TEXTS } from './AddressMap';
 import { MAP_LOAD_TIMEOUT_MS } from './mapProtocol';
+
+/** Every script the mocked web view was asked to run. */
+const injected: jest.Mock = jest.requireMock('react-native-webview').injected;
 
 const SITE = 'https://kestova.com.bd';
 const PAGE = `${SITE}/mobile/address-map`;
@@ -18,7 +20,7 @@ const pin = (latitude: number, longitude: number, url = PAGE) =>
   message(JSON.stringify({ type: 'pin', latitude, longitude }), url);
 /** The pin details sent to the page, in order. */
 const sent = () =>
-  (injected as jest.Mock).mock.calls.map(([script]: [string]) => /detail:(.*)\}\)\);return true;/.exec(script)?.[1]);
+  injected.mock.calls.map(([script]: [string]) => /detail:(.*)\}\)\);return true;/.exec(script)?.[1]);
 
 function renderMap(props: Partial<Parameters<typeof AddressMap>[0]> = {}) {
   const onSelect = jest.fn();
@@ -30,7 +32,7 @@ function renderMap(props: Partial<Parameters<typeof AddressMap>[0]> = {}) {
   };
 }
 
-beforeEach(() => (injected as jest.Mock).mockClear());
+beforeEach(() => injected.mockClear());
 afterEach(() => jest.useRealTimers());
 
 describe('AddressMap on the phone', () => {
@@ -78,7 +80,7 @@ describe('AddressMap on the phone', () => {
     update({ point: { latitude: null, longitude: null } });
     expect(sent()).toEqual(['{"latitude":23.7461,"longitude":90.3742}', '{"latitude":23.75,"longitude":90.38}', 'null']);
     // The script evaluates to true and raises the page's own event.
-    expect((injected as jest.Mock).mock.calls[0][0]).toMatch(/^\(function\(\)\{window\.dispatchEvent\(new CustomEvent\("kestova:pin"/);
+    expect(injected.mock.calls[0][0]).toMatch(/^\(function\(\)\{window\.dispatchEvent\(new CustomEvent\("kestova:pin"/);
   });
 
   it('sends null right after "ready" for a draft without a pin', () => {

@@ -1,21 +1,20 @@
-/* global window, document */
 // The address map page's script: draws the store's areas and places, lets the customer
 // drag or tap the pin, tells the app "ready" and every new "pin", and places the pin
 // from the app's "kestova:pin" event. Everything it receives is read as numbers only.
 (function () {
   'use strict';
 
-  var SVG = 'http://www.w3.org/2000/svg';
-  var WIDTH = 1000;
-  var svg = document.getElementById('map');
-  var data = JSON.parse(document.getElementById('map-data').textContent || '{}');
-  var bounds = data.bounds;
-  var kmPerDegree = 111.32;
-  var aspect = ((bounds.north - bounds.south) * kmPerDegree) /
+  let SVG = 'http://www.w3.org/2000/svg';
+  let WIDTH = 1000;
+  let svg = document.getElementById('map');
+  let data = JSON.parse(document.getElementById('map-data').textContent || '{}');
+  let bounds = data.bounds;
+  let kmPerDegree = 111.32;
+  let aspect = ((bounds.north - bounds.south) * kmPerDegree) /
     ((bounds.east - bounds.west) * kmPerDegree * Math.cos((((bounds.north + bounds.south) / 2) * Math.PI) / 180));
-  var HEIGHT = Math.round(WIDTH * aspect);
-  var silent = svg.getAttribute('data-silent') === 'true';
-  var pin = null;
+  let HEIGHT = Math.round(WIDTH * aspect);
+  let silent = svg.getAttribute('data-silent') === 'true';
+  let pin = null;
 
   svg.setAttribute('viewBox', '0 0 ' + WIDTH + ' ' + HEIGHT);
   svg.setAttribute('preserveAspectRatio', 'xMidYMid slice');
@@ -33,7 +32,7 @@
     };
   }
   function node(name, attributes, parent) {
-    var element = document.createElementNS(SVG, name);
+    let element = document.createElementNS(SVG, name);
     Object.keys(attributes).forEach(function (key) {
       element.setAttribute(key, String(attributes[key]));
     });
@@ -41,7 +40,7 @@
     return element;
   }
   function label(text, px, py, className) {
-    var element = node('text', { x: px, y: py, class: className, 'text-anchor': 'middle' });
+    let element = node('text', { x: px, y: py, class: className, 'text-anchor': 'middle' });
     element.textContent = String(text);
   }
 
@@ -55,11 +54,11 @@
         class: 'area',
         points: area.polygon.map(function (corner) { return x(corner[1]) + ',' + y(corner[0]); }).join(' '),
       });
-      var lat = area.polygon.reduce(function (sum, c) { return sum + c[0]; }, 0) / area.polygon.length;
-      var lng = area.polygon.reduce(function (sum, c) { return sum + c[1]; }, 0) / area.polygon.length;
+      let lat = area.polygon.reduce(function (sum, c) { return sum + c[0]; }, 0) / area.polygon.length;
+      let lng = area.polygon.reduce(function (sum, c) { return sum + c[1]; }, 0) / area.polygon.length;
       label(area.name, x(lng), y(lat), 'area-name');
     } else if (area.centre && area.radiusKm) {
-      var r = (area.radiusKm / ((bounds.east - bounds.west) * kmPerDegree * Math.cos((area.centre.latitude * Math.PI) / 180))) * WIDTH;
+      let r = (area.radiusKm / ((bounds.east - bounds.west) * kmPerDegree * Math.cos((area.centre.latitude * Math.PI) / 180))) * WIDTH;
       node('circle', { class: 'area', cx: x(area.centre.longitude), cy: y(area.centre.latitude), r: r });
       label(area.name, x(area.centre.longitude), y(area.centre.latitude) - r - 8, 'area-name');
     }
@@ -69,7 +68,7 @@
     label(spot.name, x(spot.longitude), y(spot.latitude) + 22, 'place-name');
   });
 
-  var marker = node('g', { id: 'pin', visibility: 'hidden' });
+  let marker = node('g', { id: 'pin', visibility: 'hidden' });
   node('path', { d: 'M0 0 C -14 -22 -22 -32 -22 -44 A 22 22 0 1 1 22 -44 C 22 -32 14 -22 0 0 Z' }, marker);
   node('circle', { cx: 0, cy: -44, r: 8 }, marker);
 
@@ -83,7 +82,7 @@
   }
 
   function send(message) {
-    var text = JSON.stringify(message);
+    let text = JSON.stringify(message);
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
       window.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
@@ -112,28 +111,28 @@
   // The app on another origin posts the pin instead of raising the event itself.
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || event.origin !== window.location.origin || typeof event.data !== 'string') return;
-    var message;
+    let message;
     try {
       message = JSON.parse(event.data);
-    } catch (error) {
+    } catch {
       return;
     }
     if (message && message.type === 'kestova:pin') takePin(message.detail);
   });
 
   function pointFrom(event) {
-    var matrix = svg.getScreenCTM();
+    let matrix = svg.getScreenCTM();
     if (!matrix) return null;
-    var point = svg.createSVGPoint();
+    let point = svg.createSVGPoint();
     point.x = event.clientX;
     point.y = event.clientY;
-    var local = point.matrixTransform(matrix.inverse());
+    let local = point.matrixTransform(matrix.inverse());
     return place(local.x, local.y);
   }
 
-  var dragging = false;
+  let dragging = false;
   svg.addEventListener('pointerdown', function (event) {
-    var at = pointFrom(event);
+    let at = pointFrom(event);
     if (!at) return;
     dragging = true;
     if (svg.setPointerCapture) svg.setPointerCapture(event.pointerId);
@@ -143,7 +142,7 @@
   });
   svg.addEventListener('pointermove', function (event) {
     if (!dragging) return;
-    var at = pointFrom(event);
+    let at = pointFrom(event);
     if (!at) return;
     pin = at;
     draw();
@@ -151,7 +150,7 @@
   function finish(event) {
     if (!dragging) return;
     dragging = false;
-    var at = pointFrom(event) || pin;
+    let at = pointFrom(event) || pin;
     if (!at) return;
     pin = at;
     draw();
