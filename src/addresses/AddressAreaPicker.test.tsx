@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/errors';
 import { renderWithApp, testUser } from '@/state/testing';
-import { COVERED_AREA_BORDER } from '@/ui';
+import { coveredAreaBorder } from '@/ui/fixedColors';
 
 import { AddressAreaPicker, AREA_TEXTS, areaDescription, visibleAreas } from './AddressAreaPicker';
 import { LOCATIONS_PATH } from './api';
@@ -37,7 +37,7 @@ describe('visibleAreas', () => {
 /** Whether the area's card is drawn with the covering border. */
 function tinted(label: string): boolean {
   for (let node = screen.getByText(label).parent; node; node = node.parent) {
-    if (StyleSheet.flatten(node.props.style)?.borderColor === COVERED_AREA_BORDER) return true;
+    if (StyleSheet.flatten(node.props.style)?.borderColor === coveredAreaBorder) return true;
   }
   return false;
 }

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { listOf, numericValue, recordOf, textOf, trimmedText } from '@/lib/values';
-import { Body, Button, Card, Choice, COVERED_AREA_BORDER, Field, Label, QueryState, useAppColors } from '@/ui';
+import { Body, Button, Card, Choice, Field, Label, QueryState, useAppColors } from '@/ui';
+import { coveredAreaBorder } from '@/ui/fixedColors';
 
 import { useDeliveryAreas } from './api';
 import { pinned, selectAddressArea, serviceKeys, serviceName } from './rules';
@@ -135,7 +136,7 @@ export function AddressAreaPicker<A extends CoverageAddress>({
               return (
                 <Card
                   key={String(area.id)}
-                  style={covered ? [local.covered, { backgroundColor: c.tint, borderColor: COVERED_AREA_BORDER }] : undefined}
+                  style={covered ? [local.covered, { backgroundColor: c.tint, borderColor: coveredAreaBorder }] : undefined}
                 >
                   <Choice
                     label={areaLabel(area)}

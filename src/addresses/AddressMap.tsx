@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/api/config';
 import { MapSurface, type MapSurfaceHandle } from '@/platform/addressMap';
-import { Body, ErrorMessage, useAppColors } from '@/ui';
+import { Body, ErrorMessage, radius, useAppColors } from '@/ui';
 
 import { sameAddressPin } from './rules';
 import {
@@ -131,5 +131,5 @@ export function AddressMap({ point, onSelect, disabled = false, websiteUrl = con
 }
 
 const local = StyleSheet.create({
-  map: { height: 300, borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  map: { height: 300, borderRadius: radius.lg, borderWidth: 1, overflow: 'hidden' },
 });

@@ -23,7 +23,7 @@ export {
 } from './fonts';
 export type { IconComponent } from './icons';
 export { LinkRow, type LinkRowProps } from './LinkRow';
-export type { KitNavigation } from './navigation';
+export type { KitNavigation } from './kitNavigation';
 export { StoreNotice, useStoreNotice, type Notice, type StoreNoticeProps } from './notice';
 export { Quantity, type QuantityProps } from './Quantity';
 export { Screen, type ScreenProps } from './Screen';
@@ -33,9 +33,10 @@ export { touch, uiStyles, useUIStyles, type UIStyles } from './styles';
 export { Text, TextInput } from './Text';
 export {
   colors,
-  COVERED_AREA_BORDER,
   darkColors,
   paletteFor,
+  radius,
+  space,
   useAppColors,
   useAppStyles,
   type ColorToken,

@@ -42,8 +42,6 @@ export interface Palette {
   productMuted: string;
   originalPrice: string;
   errorBackground: string;
-  /** Border of a delivery area that offers the service being checked (area picker). */
-  coveredArea: string;
 }
 
 /** The name of one colour of the palette. */
@@ -89,7 +87,6 @@ export const colors = {
   productMuted: '#526273',
   originalPrice: '#66717D',
   errorBackground: '#FFF0F0',
-  coveredArea: '#087F68',
 } as const satisfies Palette;
 
 export const darkColors = {
@@ -132,8 +129,16 @@ export const darkColors = {
   productMuted: '#A6AFBE',
   originalPrice: '#B6BEC8',
   errorBackground: '#32212B',
-  coveredArea: '#087F68',
 } as const satisfies Palette;
+
+/**
+ * The spacing scale: a padding, margin or gap that is one of these steps names the step
+ * (`padding: space.lg`); values between the steps stay plain numbers.
+ */
+export const space = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const);
+
+/** The corner-radius scale; `pill` rounds any height into a capsule. */
+export const radius = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const);
 
 /** The palette for an appearance: dark only when the phone says dark. */
 export function paletteFor(scheme: string | null | undefined): Palette {
@@ -174,6 +179,3 @@ export function useAppStyles<T extends StyleSheet.NamedStyles<T>>(factory: Style
   const palette = useAppColors();
   return useMemo(() => stylesFor(factory, palette), [factory, palette]);
 }
-
-/** Border of a delivery area that offers the service being checked (area picker); the same in both palettes. */
-export const COVERED_AREA_BORDER = '#087F68';
