@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 
 import { useApp } from '@/state/app';
 import { useDeliverySelection } from '@/state/deliverySelection';
-import { useApiQuery } from '@/state/useApiQuery';
+import type { useApiQuery } from '@/state/useApiQuery';
 
+import { useAddresses } from './api';
 import { chooseDeliveryAddress, deliveryOptions } from './selection';
 import type { Address, Id } from './types';
 
-export const ADDRESSES_PATH = '/account/addresses';
+export { ADDRESSES_PATH } from './api';
 
 export interface DeliveryAddress {
   /** The signed-in GET "/account/addresses". */
@@ -28,7 +29,7 @@ export interface DeliveryAddress {
 export function useDeliveryAddress(): DeliveryAddress {
   const { user, biometric } = useApp();
   const { addressId: storedId, setAddressId } = useDeliverySelection();
-  const query = useApiQuery(ADDRESSES_PATH);
+  const query = useAddresses();
   const available = Boolean(user) && !biometric.locked;
   const options = useMemo(() => (available ? deliveryOptions(query.data) : []), [available, query.data]);
   const address = chooseDeliveryAddress(options, storedId);
