@@ -98,7 +98,7 @@ describe('the Addresses screen', () => {
     await page.getByRole('button', { name: 'Save address' }).click();
     await page.getByText('Your delivery address and map pin have been saved.').waitFor();
     const [post] = await e2e.received('/account/addresses', 'POST');
-    expect(post.body).toMatchObject({ label: 'Flat', address: 'Road 27', city: 'Dhaka', zipCode: '1209', areaId: 12, areaConfirmed: true, country: 'Bangladesh', latitude: 23.7502, longitude: 90.3731 });
+    expect(post.body).toMatchObject({ label: 'Flat', address: 'Road 27', city: 'Dhaka', zipCode: '1205', areaId: 12, areaConfirmed: true, country: 'Bangladesh', latitude: 23.7502, longitude: 90.3731 });
     await page.getByRole('heading', { name: 'Your addresses' }).waitFor();
     await page.getByText('Road 27, Dhanmondi, Dhaka, 1205').waitFor();
   });
@@ -229,8 +229,8 @@ describe('the address map', () => {
     // Well past the lookup wait: a pin the app took would be looked up now.
     await page.clock.runFor(2000);
     await dragPin(page, [0.5, 0.5], [0.55, 0.45]);
+    await page.getByText('Finding the address at your pin…').waitFor();
     await page.clock.runFor(2000);
-    await page.getByText(/^Pin: /).waitFor();
     await page.getByText('Finding the address at your pin…').waitFor({ state: 'detached' });
     const lookups = await reverseLookups(e2e);
     expect(lookups).toHaveLength(1);
@@ -260,6 +260,7 @@ describe('the address map', () => {
     expect(await frame.getAttribute('#map', 'data-silent')).toBe('false');
     await page.clock.runFor(16000);
     await dragPin(page, [0.5, 0.5], [0.52, 0.52]);
+    await page.getByText('Finding the address at your pin…').waitFor();
     await page.clock.runFor(1000);
     await page.getByText('Finding the address at your pin…').waitFor({ state: 'detached' });
     expect(await reverseLookups(e2e)).toHaveLength(1);
