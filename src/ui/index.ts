@@ -31,15 +31,5 @@ export { SessionGate } from './SessionGate';
 export { ErrorMessage, Loading, QueryState, Status, type QueryStateProps, type QueryStatus } from './states';
 export { touch, uiStyles, useUIStyles, type UIStyles } from './styles';
 export { Text, TextInput } from './Text';
-export {
-  colors,
-  darkColors,
-  paletteFor,
-  radius,
-  space,
-  useAppColors,
-  useAppStyles,
-  type ColorToken,
-  type Palette,
-} from './theme';
+export { colors, darkColors, paletteFor, radius, space, useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
 export { Totals } from './Totals';
