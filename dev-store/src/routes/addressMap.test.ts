@@ -44,6 +44,8 @@ describe('the address map page of the website', () => {
       expect(data.areas.map((area: { name: string }) => area.name)).toEqual(['Dhanmondi', 'Gulshan', 'Banani', 'Mirpur', 'Uttara']);
       expect(data.places.length).toBeGreaterThan(3);
       expect(page.text).toContain('data-silent="false"');
+      expect(page.headers['content-security-policy']).toContain("script-src 'self'");
+      expect(page.text).not.toMatch(/<style|style="/);
     },
   );
 

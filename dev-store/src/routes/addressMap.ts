@@ -36,6 +36,7 @@ export const MAP_PAGE_PATHS = new Set([
   '/pl/mobile/address-map/',
 ]);
 export const MAP_SCRIPT_PATH = '/mobile/address-map.js';
+export const MAP_STYLE_PATH = '/mobile/address-map.css';
 export const LOOKALIKE_PATH = '/mobile/address-map-preview';
 export const OTHER_ORIGIN = 'https://maps.elsewhere.test';
 
@@ -43,6 +44,23 @@ export const OTHER_ORIGIN = 'https://maps.elsewhere.test';
 export const MAP_BOUNDS = { north: 23.9, south: 23.72, west: 90.33, east: 90.45 } as const;
 
 const HTML = 'text/html; charset=utf-8';
+
+/** The page runs only its own files: no inline code or styles, no requests, framed only by the store's own origin. */
+const PAGE_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
+
+const MAP_STYLE = `
+  html, body { margin: 0; height: 100%; overflow: hidden; background: #e9f0ec; font-family: system-ui, sans-serif; }
+  #map { display: block; width: 100%; height: 100%; touch-action: none; cursor: crosshair; }
+  .area { fill: #cfe6da; stroke: #087f68; stroke-width: 2; }
+  .area-name { font-size: 22px; font-weight: 700; fill: #0b4d40; }
+  .place { fill: #526273; }
+  .place-name { font-size: 15px; fill: #2b3a45; }
+  .road { stroke: #ffffff; stroke-width: 6; }
+  #pin path { fill: #c0392b; stroke: #ffffff; stroke-width: 2; }
+  #pin circle { fill: #ffffff; }
+  .hidden { position: absolute; left: -9999px; }
+`;
 
 let scriptSource: string | undefined;
 function mapScript(): string {
@@ -93,21 +111,11 @@ function mapPage(store: StoreContext, silent: boolean): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>Delivery map · Kestova</title>
-<style>
-  html, body { margin: 0; height: 100%; overflow: hidden; background: #e9f0ec; font-family: system-ui, sans-serif; }
-  #map { display: block; width: 100%; height: 100%; touch-action: none; cursor: crosshair; }
-  .area { fill: #cfe6da; stroke: #087f68; stroke-width: 2; }
-  .area-name { font-size: 22px; font-weight: 700; fill: #0b4d40; }
-  .place { fill: #526273; }
-  .place-name { font-size: 15px; fill: #2b3a45; }
-  .road { stroke: #ffffff; stroke-width: 6; }
-  #pin path { fill: #c0392b; stroke: #ffffff; stroke-width: 2; }
-  #pin circle { fill: #ffffff; }
-</style>
+<link rel="stylesheet" href="${MAP_STYLE_PATH}">
 </head>
 <body>
 <main>
-<h1 style="position:absolute;left:-9999px">Delivery map</h1>
+<h1 class="hidden">Delivery map</h1>
 <svg id="map" role="img" aria-label="Map of the delivery areas with the delivery pin" data-silent="${silent ? 'true' : 'false'}"></svg>
 </main>
 <script type="application/json" id="map-data">${inertJson(mapData(store))}</script>
@@ -129,8 +137,13 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
     res.end(mapScript());
     return true;
   }
+  if (path === MAP_STYLE_PATH) {
+    res.writeHead(200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(MAP_STYLE);
+    return true;
+  }
   if (path === LOOKALIKE_PATH) {
-    res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store' });
+    res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
     res.end(lookalikePage());
     return true;
   }
@@ -150,7 +163,7 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
       res.end();
       return true;
     default:
-      res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store' });
+      res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
       res.end(mapPage(store, mode === 'silent'));
       return true;
   }
