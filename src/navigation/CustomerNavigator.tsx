@@ -5,7 +5,7 @@ import { storefrontFont } from '@/ui/fonts';
 import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
-import { stackScreens, type StackScreenSpec } from './routes';
+import { stackScreens, type StackScreen } from './routes';
 import { RouteStateProvider } from './RouteStateProvider';
 
 const actions = () => <HeaderActions />;
@@ -13,17 +13,17 @@ const noHeaderLeft = () => null;
 
 type StackOptions = NativeStackNavigationOptions;
 
-export function stackScreenOptions(spec: StackScreenSpec): StackOptions {
-  if (spec.header === 'none') {
-    return { title: spec.title, headerShown: false, presentation: 'fullScreenModal', animation: 'fade' };
+export function stackScreenOptions(screen: StackScreen): StackOptions {
+  if (screen.header === 'none') {
+    return { title: screen.title, headerShown: false, presentation: 'fullScreenModal', animation: 'fade' };
   }
   const options: StackOptions = {
-    title: spec.title,
+    title: screen.title,
     headerShown: true,
-    headerRight: spec.header === 'actions' ? actions : undefined,
+    headerRight: screen.header === 'actions' ? actions : undefined,
   };
-  if (spec.presentation === 'modal') options.presentation = 'modal';
-  if (spec.noBack) {
+  if (screen.presentation === 'modal') options.presentation = 'modal';
+  if (screen.noBack) {
     options.headerBackVisible = false;
     options.headerLeft = noHeaderLeft;
     options.gestureEnabled = false;
@@ -53,8 +53,8 @@ export function CustomerNavigator() {
     <RouteStateProvider>
       <Stack screenOptions={screenOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Home' }} />
-        {stackScreens.map((spec) => (
-          <Stack.Screen key={spec.entry} name={spec.entry} options={stackScreenOptions(spec)} />
+        {stackScreens.map((screen) => (
+          <Stack.Screen key={screen.entry} name={screen.entry} options={stackScreenOptions(screen)} />
         ))}
       </Stack>
       {/* The update notice (AppUpdateNotice) is drawn here, over the stack, once app updates exist. */}

@@ -55,7 +55,7 @@ function Home() {
 }
 
 async function renderNavigator() {
-  const stack = Object.fromEntries(stackScreens.map((spec) => [spec.entry, () => null]));
+  const stack = Object.fromEntries(stackScreens.map((screen) => [screen.entry, () => null]));
   const result = renderRouter({ _layout: Harness, '(tabs)/_layout': () => <Home />, '(tabs)/index': () => null, ...stack });
   // The storefront faces finish registering.
   await act(async () => undefined);

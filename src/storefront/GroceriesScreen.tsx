@@ -14,7 +14,7 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 
 import { useProducts } from './api';
 import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
-import type { ProductDraft } from './productCard';
+import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
 import type { Product } from './types';
 import { useStoreBasket } from './useStoreBasket';

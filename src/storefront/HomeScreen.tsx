@@ -31,7 +31,7 @@ import {
   type HomeShortcut,
 } from './homeView';
 import { Search, X } from './icons';
-import { toneAt, type ProductDraft } from './productCard';
+import { toneAt, type ProductDraft } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { ServiceGrid, ServicesSheet } from './ServiceTiles';
 import { StoreCard, useProductActions } from './StoreCard';

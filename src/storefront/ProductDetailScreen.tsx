@@ -16,7 +16,7 @@ import { useLatest } from '@/lib/useLatest';
 import { useProduct } from './api';
 import { homeCardWidth } from './homeView';
 import { Check, ChevronDown, ChevronUp, Repeat } from './icons';
-import { selectedOption, toneAt, type ProductDraft } from './productCard';
+import { selectedOption, toneAt, type ProductDraft } from './productCardRules';
 import { ProductCard } from './ProductCard';
 import {
   breadcrumb,

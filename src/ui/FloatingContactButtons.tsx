@@ -6,7 +6,7 @@ import { keyboardShown, onKeyboardVisibility } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
 import { recordOf, trimmedText } from '@/lib/values';
 
-import { useStoreSettings } from './appState';
+import { useStoreSettings } from './kitState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
 import { ContactGlyph, contactChannels } from './contactGlyphs';
 import { shadows } from './fixedColors';
