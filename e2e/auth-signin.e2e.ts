@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const AYESHA = 'Customer account, Ayesha Rahman';
 
@@ -93,6 +94,8 @@ describe('signing in', () => {
     const page = await e2e.open('/', { colorScheme });
     await openSignIn(page);
     await page.getByLabel('Mobile number').fill('01712 345678');
+    expect(await page.getByLabel('Mobile number').inputValue()).toBe('01712 345678');
+    await expectDrawnIn(page.getByRole('heading', { name: 'Welcome back.' }), colorScheme);
     await e2e.screenshot(`sign-in-${colorScheme}`);
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const cardNames = (page: Page) =>
   page
@@ -17,6 +18,7 @@ describe('the catalogue', () => {
     const page = await e2e.open('/groceries');
     await page.getByRole('heading', { name: 'Shop' }).waitFor();
     await page.getByRole('button', { name: 'Product details: Miniket Rice' }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Shop' }), 'light');
     await e2e.screenshot('storefront-catalogue-light');
 
     await page.getByRole('button', { name: 'Category: Dairy' }).click();
@@ -46,6 +48,8 @@ describe('the catalogue', () => {
   it('looks right in the dark', async () => {
     const page = await e2e.open('/groceries', { colorScheme: 'dark' });
     await page.getByRole('button', { name: 'Product details: Miniket Rice' }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Shop' }), 'dark');
+    await expectDrawnIn(page.getByText('Miniket Rice', { exact: true }).first(), 'dark');
     await e2e.screenshot('storefront-catalogue-dark');
   });
 
