@@ -55,8 +55,23 @@ function describe(violations: AxeViolation[]): string {
     .join('\n');
 }
 
-/** Two frames, so an appearance change or a state change has reached the styles. */
-const settle = (page: Page) => page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+/**
+ * Waits for the page to come to rest: running transitions that end (a sheet sliding in; not
+ * the endless spinners) have ended, at most 2 s, then two frames, so an appearance change or
+ * a state change has reached the styles.
+ */
+const settle = (page: Page) =>
+  page.evaluate(`(async () => {
+    const ending = document.getAnimations().filter((a) => {
+      const timing = a.effect && a.effect.getComputedTiming();
+      return timing && timing.iterations !== Infinity;
+    });
+    await Promise.race([
+      Promise.all(ending.map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  })()`);
 
 /**
  * Fails when the screen state on the page has a serious or critical accessibility violation,

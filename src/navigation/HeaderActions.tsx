@@ -43,7 +43,7 @@ export function HeaderActions() {
     : { backgroundColor: '#00C4B4', borderColor: '#48E3D7', color: '#042A27' };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="navigation" aria-label="Account and basket">
       {user ? (
         <Pressable
           role="button"
