@@ -5,7 +5,7 @@ import { CircleCheck } from './icons';
 import { decorative, pressOnSpace } from './keys';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export interface ChoiceProps {
   label: string;
@@ -39,6 +39,6 @@ export function Choice({ label, description, selected = false, onPress, disabled
 }
 
 const local = StyleSheet.create({
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.xxs },
   disabled: { opacity: 0.5 },
 });
