@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 import { expectDrawnIn } from './screens';
 
@@ -19,6 +20,7 @@ describe('the screen kit in the web build', () => {
       await page.getByRole('button', { name: 'Contact Kestova on WhatsApp' }).waitFor();
       await expectDrawnIn(page.getByRole('heading', { name: 'Screen kit' }), colorScheme);
       await e2e.screenshot(`kit-${colorScheme}-top`);
+      await expectAccessible(page, `kit gallery (${colorScheme} first)`);
 
       // The whole column at once, in a window tall enough that nothing needs scrolling,
       // kept as slices a person can read.
@@ -46,6 +48,7 @@ describe('the screen kit in the web build', () => {
     const floating = page.getByTestId('store-notice').last();
     await floating.getByText('Added to cart').waitFor();
     await whatsapp.waitFor({ state: 'detached' });
+    await expectAccessible(page, 'kit gallery, floating notice');
     await e2e.screenshot('kit-floating-notice');
 
     await floating.getByRole('button', { name: 'Dismiss notification' }).click();
@@ -63,6 +66,7 @@ describe('the screen kit in the web build', () => {
     await e2e.context.setOffline(true);
     await banner.waitFor();
     await e2e.screenshot('kit-offline');
+    await expectAccessible(page, 'kit gallery, offline');
     await e2e.context.setOffline(false);
     await banner.waitFor({ state: 'detached' });
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 import { expectDrawnIn } from './screens';
 
@@ -59,6 +60,7 @@ describe('start-up', () => {
     expect(times.splash).toBeDefined();
     expect(times.screens).toBeGreaterThan(times.splash);
     expect(times.lock).toBeUndefined();
+    await expectAccessible(page, 'home tab, guest');
     expect(await page.getByLabel('Kestova is loading').count()).toBe(0);
     expect(await e2e.received('/auth/refresh', 'POST')).toHaveLength(0);
   });
@@ -99,6 +101,7 @@ describe('start-up', () => {
     await page.getByText('The result could not be confirmed. Check your orders before trying again.').waitFor();
     await page.getByRole('button', { name: 'Use another account' }).waitFor();
     await e2e.screenshot('startup-error');
+    await expectAccessible(page, 'start-up, restore failed');
     await e2e.control('DELETE', '/faults');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('button', { name: AYESHA }).waitFor();
@@ -122,6 +125,7 @@ describe('start-up', () => {
     await page.getByText('Authentication cancelled. Try again or use your password.').waitFor();
     await expect(password.getAttribute('aria-disabled')).resolves.not.toBe('true');
     await e2e.screenshot('unlock-light');
+    await expectAccessible(page, 'unlock screen, cancelled');
     expect((await seen(page)).screens).toBeUndefined();
 
     await password.click();
@@ -155,6 +159,7 @@ describe('start-up', () => {
     // Two screens deep.
     await page.getByRole('button', { name: AYESHA }).click();
     await page.getByRole('heading', { name: 'Customer account' }).first().waitFor();
+    await expectAccessible(page, 'account menu');
     await page.getByRole('button', { name: /^Basket, 0 items$/ }).last().click();
     await page.waitForURL(/\/basket$/);
 

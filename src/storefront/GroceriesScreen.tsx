@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
 import { QueryState } from '@/ui/states';
+import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
@@ -73,16 +74,25 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
           Offers selected · Show all products
         </Button>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+        role="radiogroup"
+        aria-label="Categories"
+      >
         {view.categories.map((name) => {
           const selected = name === category;
+          const choose = () => setCategory(name);
           return (
             <Pressable
               key={name}
-              role="button"
+              role="radio"
               aria-label={`Category: ${name}`}
-              aria-selected={selected}
-              onPress={() => setCategory(name)}
+              aria-checked={selected}
+              onPress={choose}
+              {...pressOnSpace(choose)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>

@@ -210,7 +210,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           ) : null}
 
           <View style={styles.block} onLayout={mark('services', 'categories')}>
-            <Text role="heading" style={styles.heading}>
+            <Text role="heading" aria-level={2} style={styles.heading}>
               {searching ? 'Matching services' : 'Services'}
             </Text>
             <QueryState query={settingsQuery}>
@@ -222,7 +222,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
             </QueryState>
           </View>
 
-          {!searching ? <HomepageHero compact id="homepage-upper-ad" slides={slides.upperSlides} onOpen={open} /> : null}
+          {!searching ? <HomepageHero compact id="homepage-upper-ad" name="Offers" slides={slides.upperSlides} onOpen={open} /> : null}
 
           <View style={styles.block} onLayout={mark('products')}>
             <ProductsBlock
@@ -237,7 +237,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
             />
           </View>
 
-          {!searching ? <HomepageHero compact id="homepage-lower-ad" slides={slides.lowerSlides} onOpen={open} /> : null}
+          {!searching ? <HomepageHero compact id="homepage-lower-ad" name="More offers" slides={slides.lowerSlides} onOpen={open} /> : null}
         </ScrollView>
       </View>
       <ServicesSheet visible={servicesOpen && !locked} shortcuts={shortcuts} onOpen={openShortcut} onClose={() => setServicesOpen(false)} />

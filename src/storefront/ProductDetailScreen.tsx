@@ -207,7 +207,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useAppStyles(detailStyles);
   return (
     <Card>
-      <Text role="heading" style={styles.sectionTitle}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
         {title}
       </Text>
       {children}
@@ -234,7 +234,8 @@ function Table({ headers, rows }: { headers: string[]; rows: string[][] }) {
   const { width } = useWindowDimensions();
   const minWidth = tableMinWidth(headers.length);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    // A table wider than the screen scrolls sideways; the keyboard scrolls it once focused.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} role="group" aria-label="Table, scrolls sideways">
       <View role="table" style={[styles.table, { minWidth, width: Math.max(minWidth, width - 74) }]}>
         <View role="row" style={[styles.tableRow, styles.tableHead]}>
           {headers.map((header) => (

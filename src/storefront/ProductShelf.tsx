@@ -139,7 +139,7 @@ function ShelfBody({ title, products, tone, cardWidth, renderProduct, onShowAll,
   return (
     <View style={styles.shelf}>
       <View style={styles.header}>
-        <Text role="heading" style={[styles.title, compact && styles.compactTitle]} numberOfLines={2}>
+        <Text role="heading" aria-level={2} style={[styles.title, compact && styles.compactTitle]} numberOfLines={2}>
           {title}
         </Text>
         {onShowAll ? (
