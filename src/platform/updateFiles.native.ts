@@ -1,6 +1,8 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { DownloadRefusedError, type UpdateFileSystem } from './updateFiles';
+import { DownloadRefusedError, type UpdateFileSystem } from './updateFileSystem';
+
+export { DownloadRefusedError, type DownloadHandlers, type ReadableFile, type UpdateFileSystem } from './updateFileSystem';
 
 /**
  * expo-file-system's object API (`File`, `Directory`, `Paths`). Downloads go through
