@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { useLatest } from '@/lib/useLatest';
 import { runState as deviceRunState, type RunState, type RunStateEvents } from '@/platform/runState';
 import { useApp } from '@/state/app';
 
@@ -45,8 +46,7 @@ export function AppUpdateProvider({ children, services, runState = deviceRunStat
   const [controller] = useState(() => createAppUpdates({ ...deviceServices, ...services }));
   const record = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const { online } = useApp();
-  const onlineRef = useRef(online);
-  onlineRef.current = online;
+  const onlineRef = useLatest(online);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -61,7 +61,7 @@ export function AppUpdateProvider({ children, services, runState = deviceRunStat
       previous = next;
       if (returned && onlineRef.current) void controller.runCheck(false);
     });
-  }, [runState, controller]);
+  }, [runState, controller, onlineRef]);
 
   return <AppUpdateContext.Provider value={record}>{children}</AppUpdateContext.Provider>;
 }

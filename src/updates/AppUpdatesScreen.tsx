@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import { StoreNotice } from '@/ui/notice';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage } from '@/ui/states';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
 
 import { useAppUpdate } from './AppUpdateProvider';
 import { ArrowLeft, Download, RefreshCw, ShieldCheck } from './icons';
@@ -103,6 +103,6 @@ export function AppUpdatesScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
 });

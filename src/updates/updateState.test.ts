@@ -1,4 +1,5 @@
 import { ApiError } from '@/api/errors';
+import { deferred } from '@/lib/testing';
 
 import { UpdateCode, type UpdateRelease } from './release';
 import { testInstalled, testRelease } from './testing';
@@ -7,16 +8,6 @@ import type { DownloadHandlers } from './download';
 
 const MINUTE = 60000;
 const HOUR = 3600000;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(overrides: Partial<AppUpdateServices> = {}) {
   let release: UpdateRelease = testRelease({ versionCode: 43 });

@@ -80,7 +80,7 @@ describe('the release feed of the local store', () => {
     expect((await packageFile(store, next.versionCode + 1)).status).toBe(404);
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{ versionCode: 2 }, 'not newer'],
     [{ versionCode: '9' }, 'text'],
     [{ version: '1.0' }, 'two runs'],
