@@ -17,7 +17,6 @@ describe('app updates in the web build', () => {
     await page.getByText('Installed: Unknown · Build Unknown').waitFor();
     expect(await page.getByRole('button', { name: 'Check for updates' }).count()).toBe(0);
     expect(await page.getByText('Kestova update available').count()).toBe(0);
-    await expectAccessible(page, 'app updates (web build)');
 
     // The moments a preview build checks by itself: the connection returning and a return to
     // the foreground.
@@ -33,6 +32,7 @@ describe('app updates in the web build', () => {
     const received = await e2e.received(RELEASE_PATH, 'GET');
     expect(received.map((r) => r.path)).toEqual([`${RELEASE_PATH}?t=sentinel`]);
     expect(releases).toEqual([expect.stringContaining('t=sentinel')]);
-  });
 
+    await expectAccessible(page, 'app updates (web build)');
+  });
 });
