@@ -150,6 +150,12 @@ describe('downloadRelease', () => {
     await expect(downloadRelease(release, t.handlers(), t.services)).rejects.toThrow(NO_SPACE);
   });
 
+  it('tells a cache folder that cannot be made in the customer’s words', async () => {
+    const t = setup();
+    t.fs.system.cacheFolder = async () => Promise.reject(new Error('ENOSPC: mkdir failed'));
+    await expect(downloadRelease(t.release, t.handlers(), t.services)).rejects.toThrow(FAILED);
+  });
+
   it('refuses a record that breaks a rule before touching the files', async () => {
     const t = setup();
     await expect(downloadRelease({ ...t.release, sha256: t.release.sha256.toUpperCase() }, t.handlers(), t.services)).rejects.toThrow(

@@ -122,23 +122,30 @@ export async function downloadRelease(
   const release = validateUpdateRelease(record);
   const { files } = services;
   const { signal, onProgress, onVerifying } = handlers;
-  const folder = await files.cacheFolder(UPDATE_FOLDER);
-  const target: UpdateFile = { uri: files.fileIn(folder, `${release.sha256}.apk`) };
+  let target: UpdateFile;
+  try {
+    const folder = await files.cacheFolder(UPDATE_FOLDER);
+    target = { uri: files.fileIn(folder, `${release.sha256}.apk`) };
 
-  if (await files.exists(target.uri)) {
-    onVerifying?.();
-    try {
-      await verifyUpdateFile(target, release, files);
-      return target;
-    } catch {
-      await files.delete(target.uri);
+    if (await files.exists(target.uri)) {
+      onVerifying?.();
+      try {
+        await verifyUpdateFile(target, release, files);
+        return target;
+      } catch {
+        await files.delete(target.uri);
+      }
     }
-  }
 
-  for (const uri of await files.listFiles(folder)) await files.delete(uri);
+    for (const uri of await files.listFiles(folder)) await files.delete(uri);
 
-  if ((await files.freeSpace()) < release.sizeBytes * 3 + FREE_SPACE_RESERVE) {
-    throw new ApiError(NO_SPACE_MESSAGE, 0, UpdateCode.noSpace);
+    if ((await files.freeSpace()) < release.sizeBytes * 3 + FREE_SPACE_RESERVE) {
+      throw new ApiError(NO_SPACE_MESSAGE, 0, UpdateCode.noSpace);
+    }
+  } catch (error) {
+    // The cache folder itself failing is told in the customer's words, not the platform's.
+    if (error instanceof ApiError) throw error;
+    throw new ApiError(DOWNLOAD_FAILED_MESSAGE, 0, UpdateCode.downloadFailed);
   }
 
   try {
