@@ -1,7 +1,8 @@
 import { ApiError } from '@/api/errors';
 
 import { hasNewerBuild, UpdateCode, type InstalledApp, type UpdateRelease } from './release';
-import type { DownloadHandlers, UpdateFile } from './download';
+import { UPDATE_NO_CONNECTION_MESSAGE } from './api';
+import { DOWNLOAD_FAILED_MESSAGE, INSTALLER_FAILED_MESSAGE, type DownloadHandlers, type UpdateFile } from './download';
 
 /**
  * The app-wide update state as a plain store: checks with their hourly and per-minute
@@ -14,7 +15,6 @@ export const DOWNLOAD_LIMIT_MS = 600000;
 
 export const DOWNLOAD_CANCELLED_AFTER_MESSAGE = 'Download cancelled. Please try again.';
 export const SETTINGS_FAILED_MESSAGE = 'Open Android Settings → Apps → Special app access → Install unknown apps → Kestova.';
-const UNEXPECTED_MESSAGE = 'Something went wrong with the update. Please try again.';
 
 export type UpdateStatus = 'idle' | 'downloading' | 'verifying' | 'ready' | 'installing';
 
@@ -62,8 +62,9 @@ export interface AppUpdateController {
   dispose(): void;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : UNEXPECTED_MESSAGE;
+/** The failure's message; `fallback` (the operation's own message) for a failure without one. */
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
 }
 
 export function createAppUpdates(services: AppUpdateServices): AppUpdateController {
@@ -154,7 +155,7 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
         }
         set(changes);
       } catch (error) {
-        set({ error: messageOf(error) });
+        set({ error: messageOf(error, UPDATE_NO_CONNECTION_MESSAGE) });
       } finally {
         running = null;
         set({ checking: false });
@@ -183,7 +184,7 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
       set({ status: 'ready' });
     } catch (error) {
       prepared = null;
-      set({ status: 'idle', error: messageOf(error) });
+      set({ status: 'idle', error: messageOf(error, DOWNLOAD_FAILED_MESSAGE) });
     } finally {
       clearTimeout(timer);
       canceller = null;
@@ -200,7 +201,7 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
     try {
       await services.installRelease(current.file, current.release);
     } catch (failure) {
-      error = messageOf(failure);
+      error = messageOf(failure, INSTALLER_FAILED_MESSAGE);
       if (failure instanceof ApiError && failure.code === UpdateCode.unverified) prepared = null;
     } finally {
       busy = false;
