@@ -1,11 +1,13 @@
-import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import { Stack, usePathname, type NativeStackNavigationOptions } from 'expo-router';
 import { useMemo } from 'react';
 
 import { storefrontFont } from '@/ui/fonts';
+import { AppUpdateNotice } from '@/updates/AppUpdateNotice';
 import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
-import { stackScreens, type StackScreen } from './routes';
+import { routePath, stackScreens, type StackScreen } from './routes';
+import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 
 const actions = () => <HeaderActions />;
@@ -42,6 +44,13 @@ function baseOptions(c: Palette): StackOptions {
   };
 }
 
+/** The update notice over every screen; it opens the update screen and hides on it. */
+function UpdateNoticeOverStack() {
+  const navigate = useCustomerNavigate();
+  const onUpdateScreen = usePathname() === routePath('AppUpdates');
+  return <AppUpdateNotice onUpdateScreen={onUpdateScreen} onView={() => navigate('AppUpdates')} />;
+}
+
 /**
  * The customer's screens: the route state, and the stack whose first entry is the home
  * tabs. Made once, the first time start-up lets the screens show, and kept from then on.
@@ -57,7 +66,7 @@ export function CustomerNavigator() {
           <Stack.Screen key={screen.entry} name={screen.entry} options={stackScreenOptions(screen)} />
         ))}
       </Stack>
-      {/* The update notice (AppUpdateNotice) is drawn here, over the stack, once app updates exist. */}
+      <UpdateNoticeOverStack />
     </RouteStateProvider>
   );
 }
