@@ -13,7 +13,10 @@ const PAGE = `${SITE}/mobile/address-map`;
 const HERE = { latitude: 23.7461, longitude: 90.3742 };
 
 const webView = () => screen.getByTestId('web-view');
-const raise = (name: string, nativeEvent: Record<string, unknown>) => act(() => webView().props[name]({ nativeEvent }));
+const raise = (name: string, nativeEvent: Record<string, unknown>) =>
+  act(() => {
+    webView().props[name]({ nativeEvent });
+  });
 const message = (data: unknown, url = PAGE) => raise('onMessage', { data, url });
 const ready = () => message('{"type":"ready"}');
 const pin = (latitude: number, longitude: number, url = PAGE) =>

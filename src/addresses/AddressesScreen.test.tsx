@@ -71,7 +71,9 @@ const lookups = (requests: string[]) => requests.filter((line) => line.startsWit
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 const mapSays = (data: unknown) =>
-  act(() => screen.getByTestId('web-view').props.onMessage({ nativeEvent: { data: JSON.stringify(data), url: 'https://store.kestova.test/mobile/address-map' } }));
+  act(() => {
+    screen.getByTestId('web-view').props.onMessage({ nativeEvent: { data: JSON.stringify(data), url: 'https://store.kestova.test/mobile/address-map' } });
+  });
 const dropPin = (latitude: number, longitude: number) => mapSays({ type: 'pin', latitude, longitude });
 
 afterEach(() => jest.useRealTimers());

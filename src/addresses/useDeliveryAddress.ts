@@ -2,17 +2,14 @@ import { useMemo } from 'react';
 
 import { useApp } from '@/state/app';
 import { useDeliverySelection } from '@/state/deliverySelection';
-import type { useApiQuery } from '@/state/useApiQuery';
 
 import { useAddresses } from './api';
 import { chooseDeliveryAddress, deliveryOptions } from './selection';
 import type { Address, Id } from './types';
 
-export { ADDRESSES_PATH } from './api';
-
 export interface DeliveryAddress {
   /** The signed-in GET "/account/addresses". */
-  query: ReturnType<typeof useApiQuery>;
+  query: ReturnType<typeof useAddresses>;
   /** The pinned saved addresses; empty while signed out or locked. */
   options: Address[];
   /** The address for the next order. */
