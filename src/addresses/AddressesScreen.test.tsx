@@ -107,6 +107,16 @@ describe('AddressesScreen: the list', () => {
     expect(requests()).toEqual([`GET ${ADDRESSES_PATH}`, 'PUT /account/addresses/501/default', `GET ${ADDRESSES_PATH}`]);
   });
 
+  it('sends one default change for two quick taps', async () => {
+    const { requests } = renderScreen();
+    await screen.findByText('Home');
+    const button = screen.getByRole('button', { name: T.makeDefault });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2));
+    expect(requests().filter((line) => line.endsWith('/default'))).toHaveLength(1);
+  });
+
   it('puts a failed default change in the error slot', async () => {
     renderScreen({
       save: () => {

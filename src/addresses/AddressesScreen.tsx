@@ -202,6 +202,7 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<AddressSuggestion[]>([]);
   const [listBusy, setListBusy] = useState(false);
+  const listBusyRef = useRef(false);
 
   const counter = useRef(0);
   const current = useRef<AbortController | null>(null);
@@ -397,7 +398,9 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
   };
 
   const listAction = async (work: () => Promise<unknown>) => {
-    if (listBusy) return;
+    // A ref as well as the state: a second tap before the next render must not send twice.
+    if (listBusyRef.current) return;
+    listBusyRef.current = true;
     setListBusy(true);
     setError('');
     try {
@@ -406,6 +409,7 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
     } catch (failure) {
       if (mounted.current) setError(messageOf(failure));
     } finally {
+      listBusyRef.current = false;
       if (mounted.current) setListBusy(false);
     }
   };
