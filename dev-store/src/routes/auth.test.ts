@@ -5,7 +5,7 @@ import type { RequestContext } from '../http';
 import { HttpError } from '../http';
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
-import { MESSAGES, requireCustomer } from './auth';
+import { MESSAGES, auth, requireCustomer } from './auth';
 
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
@@ -55,10 +55,11 @@ describe('the auth endpoints', () => {
       }
     });
 
-    it('answers the rider account with its own role, for the app to refuse', async () => {
+    it('refuses the rider account before issuing any token, with the app’s own words', async () => {
+      const before = store.state.state(auth).access.size;
       const answer = await api(store, '/auth/login', { body: { identifier: '+8801812345678', password: 'Rider2026x', role: 'client' } });
-      expect(answer.body.user.role).toBe('rider');
-      expect(failureOf(() => customerOf(store, answer.body.token))).toMatchObject({ status: 403, code: 'forbidden' });
+      expect(answer).toEqual({ status: 403, body: { error: MESSAGES.customersOnly, code: 'not_a_customer' } });
+      expect(store.state.state(auth).access.size).toBe(before);
     });
 
     it.each([

@@ -6,6 +6,7 @@ import type { Product } from '@/storefront/types';
 
 import { fixture } from '../fixtures';
 import { startStore, type RunningStore } from '../server';
+import { controlHeaders } from '../testing';
 
 // Answers are read as loosely typed JSON; the assertions check their shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,7 +17,7 @@ function call(store: RunningStore, method: string, path: string, body?: unknown)
     const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const req = request(
       `${store.origin}${path}`,
-      { method, rejectUnauthorized: false, headers: data ? { 'Content-Type': 'application/json' } : {} },
+      { method, rejectUnauthorized: false, headers: { ...controlHeaders(store), ...(data ? { 'Content-Type': 'application/json' } : {}) } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
