@@ -139,6 +139,12 @@ export function passwordAcceptable(password: string): boolean {
   return [...password].length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
 }
 
+/** What the local store prints for a code it "sends" outside test mode. */
+export function smsText(phone: string, code: string, purpose: OtpPurpose): string {
+  const what = purpose === 'register' ? 'registration' : 'password reset';
+  return `SMS to ${phone}: your Kestova ${what} code is ${code} (valid ${OTP_SECONDS / 60} minutes).`;
+}
+
 function emailOf(value: unknown): string {
   const email = checkText(value, { label: 'Email', max: EMAIL_MAX });
   if (email !== '' && !EMAIL.test(email)) fail(422, MESSAGES.email, 'invalid_email');
@@ -231,8 +237,10 @@ export const auth: StoreModule<AuthState> = {
         for (const [key, grant] of otps) if (grant.expiresAt <= now()) otps.delete(key);
       }
       otps.set(`${purpose}:${phone}`, { codeHash: hashToken(code), expiresAt, attempts: 0 });
-      // The "SMS". Only test mode keeps the code readable, for the test control; it is never printed.
+      // The "SMS". Test mode keeps the code for the test control; otherwise the store stands
+      // in for the SMS sender on the developer's own console, so a newcomer can register.
       if (testMode) state().lastCodes.set(phone, { code, purpose, expiresAt });
+      else console.log(smsText(phone, code, purpose));
     }
 
     /**

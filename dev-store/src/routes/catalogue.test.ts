@@ -33,13 +33,14 @@ function call(store: RunningStore, method: string, path: string, body?: unknown)
 }
 
 describe('the catalogue fixture', () => {
-  const products = fixture<Product[]>('products.json');
+  // The seed and the test catalogue the tests can load beside it.
+  const products = [...fixture<Product[]>('products.json'), ...fixture<Product[]>('test-catalogue.json')];
   const details = fixture<Record<string, Record<string, unknown>>>('product-details.json');
   const options = products.flatMap((product) => productOptions(product).map((option) => ({ product, option })));
   const some = (test: (product: Product) => boolean) => products.some(test);
 
-  // Each card branch needs at least one product in the seed so that the screens and the
-  // browser tests see it.
+  // Each card branch needs at least one product in the seed or the test catalogue so that
+  // the screens and the tests see it.
   it.each<[string, () => boolean]>([
     ['a sale', () => some((p) => productPricing(p).price < productPricing(p).compareAt && Number(p.salePrice) > 0)],
     ['no sale and no reference price', () => some((p) => !p.subscriptionAvailable && productPricing(p).compareAt === 0)],

@@ -129,24 +129,26 @@ interface PricedLine {
 }
 
 /**
- * The product option a line asks for: the variant with its SKU, else the product's own
- * option when the SKU is the product's; without a SKU, the variant or the product's own
- * option with its label. Inactive variants are never sold.
+ * The product option a line asks for. A SKU of a variant names that variant. A line of a
+ * variant without a SKU of its own carries the product's SKU with the variant's label, so
+ * with the product's SKU (or none) the label decides: a variant of that label, else the
+ * product's own option. Inactive variants are never sold.
  */
 function optionOf(product: Json, sku: string, label: string): { variant: Json | null; label: string } | null {
   const variants = listOf(product.variants).filter((v) => v.active !== false);
   const baseLabel = String(firstSet(product.priceLabel, product.packSize, product.unit) ?? 'Standard');
   const variantLabel = (v: Json) => String(firstSet(v.label, v.packSize) ?? '');
+  const productSku = text(product.sku);
   if (sku) {
-    const variant = variants.find((v) => v.sku === sku);
+    const variant = variants.find((v) => text(v.sku) === sku);
     if (variant) return { variant, label: variantLabel(variant) };
-    if (product.sku === sku) return { variant: null, label: baseLabel };
-    return null;
+    if (productSku !== sku) return null;
   }
-  const variant = variants.find((v) => variantLabel(v) === label);
-  if (variant) return { variant, label: variantLabel(variant) };
-  if (label === baseLabel || (!label && variants.length === 0)) return { variant: null, label: baseLabel };
-  return null;
+  // The product's own label is its own option (the app lists no variant of the same size);
+  // otherwise only a variant without a SKU of its own (or sharing the product's) is found by label.
+  if (label === baseLabel || label === '') return { variant: null, label: baseLabel };
+  const byLabel = variants.find((v) => variantLabel(v) === label && (!sku || !text(v.sku) || text(v.sku) === productSku));
+  return byLabel ? { variant: byLabel, label: variantLabel(byLabel) } : null;
 }
 
 /** The price charged for one unit: the sale price when there is one, else the regular price. */
@@ -264,7 +266,9 @@ function priceBasket(store: StoreContext, lines: PricedLine[], couponCode: strin
   const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
   const coupon = applyCoupon(state, couponCode, subtotal, now);
   const discountTotal = coupon.status === 'applied' ? coupon.discount : 0;
-  const deliveryFee = state.deliveryFee;
+  // The store's settings may waive delivery from a subtotal on (the home banner says so).
+  const freeFrom = positive(store.state(catalogue).settings.groceryFreeDeliveryThreshold);
+  const deliveryFee = freeFrom > 0 && subtotal >= freeFrom ? 0 : state.deliveryFee;
   const totals = {
     subtotal,
     discountTotal,
