@@ -1,5 +1,6 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { useMemo } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { storefrontFont } from '@/ui/fonts';
 import { useAppColors, type Palette } from '@/ui/theme';
@@ -7,9 +8,11 @@ import { useAppColors, type Palette } from '@/ui/theme';
 import { HeaderActions } from './HeaderActions';
 import { stackScreens, type StackScreenSpec } from './routes';
 import { RouteStateProvider } from './RouteStateProvider';
+import { StackBackButton } from './StackBackButton';
 
 const actions = () => <HeaderActions />;
 const noHeaderLeft = () => null;
+const backButton = ({ tintColor }: { tintColor?: ColorValue }) => <StackBackButton tintColor={tintColor} />;
 
 type StackOptions = NativeStackNavigationOptions;
 
@@ -21,6 +24,8 @@ export function stackScreenOptions(spec: StackScreenSpec): StackOptions {
     title: spec.title,
     headerShown: true,
     headerRight: spec.header === 'actions' ? actions : undefined,
+    // Also on the first screen of the stack, where it leads home.
+    headerLeft: backButton,
   };
   if (spec.presentation === 'modal') options.presentation = 'modal';
   if (spec.noBack) {
