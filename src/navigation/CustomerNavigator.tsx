@@ -6,6 +6,7 @@ import { storefrontFont } from '@/ui/fonts';
 import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
+import { headerLayout } from './headerLayout';
 import { stackScreens, type StackScreenSpec } from './routes';
 import { RouteStateProvider } from './RouteStateProvider';
 import { StackBackButton } from './StackBackButton';
@@ -44,6 +45,8 @@ function baseOptions(c: Palette): StackOptions {
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     contentStyle: { backgroundColor: c.background },
+    // Read by the web build's header, which this stack's option type does not list.
+    ...(headerLayout as StackOptions),
   };
 }
 

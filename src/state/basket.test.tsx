@@ -5,7 +5,7 @@ import type { UserId } from '@/api/session';
 import type { BasketLine } from '@/ordering/types';
 import { memoryAppStorage } from '@/platform/memoryAppStorage';
 
-import { BasketProvider, basketStorageKey, useBasket } from './basket';
+import { BASKET_STORAGE_KEY, BasketProvider, useBasket } from './basket';
 
 const rice: BasketLine = { key: '101:', productId: 101, name: 'Miniket Rice', variantLabel: '5 kg bag', quantity: 2, unitPrice: 479 };
 const tea: BasketLine = { key: '113:1 kg', productId: 113, name: 'Sylhet Black Tea', productSku: 'TEA-BLK-400', variantLabel: '1 kg', quantity: 1, unitPrice: 600 };
@@ -24,40 +24,42 @@ function mount(storage: ReturnType<typeof memoryAppStorage>, props: typeof curre
   });
 }
 
-const stored = (storage: ReturnType<typeof memoryAppStorage>, owner: UserId | null) =>
-  storage.values.has(basketStorageKey(owner)) ? JSON.parse(storage.values.get(basketStorageKey(owner)) as string) : null;
+const stored = (storage: ReturnType<typeof memoryAppStorage>) =>
+  storage.values.has(BASKET_STORAGE_KEY) ? JSON.parse(storage.values.get(BASKET_STORAGE_KEY) as string) : null;
+const keep = (storage: ReturnType<typeof memoryAppStorage>, owner: UserId | null, lines: unknown[]) =>
+  storage.values.set(BASKET_STORAGE_KEY, JSON.stringify({ owner, lines }));
 
 describe('the basket kept on the device', () => {
-  it.each<[string, UserId | null]>([
-    ['the guest', null],
-    ['a customer', 1001],
-  ])('restores the basket of %s once the start-up is ready, not before', async (_label, owner) => {
+  it.each<[string, UserId | null, UserId | null, BasketLine[]]>([
+    ['the guest’s, for the guest', null, null, [rice]],
+    ['a customer’s, for that customer (ids compared as text)', '1001', 1001, [rice]],
+    ['a customer’s, not for the guest (the session ended while the app was closed)', 1001, null, []],
+    ['a customer’s, not for another customer', 1001, 1002, []],
+    ['the guest’s, not for a restored customer', null, 1001, []],
+  ])('restores %s once the start-up is ready, not before', async (_label, storedOwner, userId, expected) => {
     const storage = memoryAppStorage();
-    storage.values.set(basketStorageKey(owner), JSON.stringify([rice, { junk: true }]));
-    storage.values.set(basketStorageKey(owner === null ? 1001 : null), JSON.stringify([tea]));
-    currentProps = { userId: owner, ready: false };
-    const hook = mount(storage, currentProps);
+    keep(storage, storedOwner, [rice, { junk: true }]);
+    const hook = mount(storage, { userId, ready: false });
     expect(hook.result.current[0]).toEqual([]);
-    currentProps = { userId: owner, ready: true };
+    currentProps = { userId, ready: true };
     hook.rerender({});
-    await waitFor(() => expect(hook.result.current[0]).toEqual([rice]));
+    await waitFor(() => expect(stored(storage)).toEqual(expected.length ? { owner: userId, lines: [rice] } : null));
+    expect(hook.result.current[0]).toEqual(expected);
   });
 
   it('writes every change, carries the guest basket into a sign-in, and empties it at sign-out', async () => {
     const storage = memoryAppStorage();
-    currentProps = { userId: null, ready: true };
-    const hook = mount(storage, currentProps);
+    const hook = mount(storage, { userId: null, ready: true });
     await act(async () => hook.result.current[1]([rice]));
-    await waitFor(() => expect(stored(storage, null)).toEqual([rice]));
+    await waitFor(() => expect(stored(storage)).toEqual({ owner: null, lines: [rice] }));
 
     currentProps = { userId: 1001, ready: true };
     hook.rerender({});
     expect(hook.result.current[0]).toEqual([rice]);
-    await waitFor(() => expect(stored(storage, 1001)).toEqual([rice]));
-    expect(stored(storage, null)).toBeNull();
+    await waitFor(() => expect(stored(storage)).toEqual({ owner: 1001, lines: [rice] }));
 
     await act(async () => hook.result.current[1]([rice, tea]));
-    await waitFor(() => expect(stored(storage, 1001)).toEqual([rice, tea]));
+    await waitFor(() => expect(stored(storage)).toEqual({ owner: 1001, lines: [rice, tea] }));
 
     currentProps = { userId: null, ready: true };
     hook.rerender({});
@@ -67,13 +69,15 @@ describe('the basket kept on the device', () => {
 
   it('starts empty when the stored basket cannot be read', async () => {
     const storage = memoryAppStorage();
-    storage.values.set(basketStorageKey(null), '{not json');
+    storage.values.set(BASKET_STORAGE_KEY, '{not json');
+    const hook = mount(storage, { userId: null, ready: true });
+    await act(async () => undefined);
+    expect(hook.result.current[0]).toEqual([]);
     storage.getItem = async () => {
       throw new Error('disk');
     };
-    currentProps = { userId: null, ready: true };
-    const hook = mount(storage, currentProps);
+    const failing = mount(storage, { userId: null, ready: true });
     await act(async () => undefined);
-    expect(hook.result.current[0]).toEqual([]);
+    expect(failing.result.current[0]).toEqual([]);
   });
 });

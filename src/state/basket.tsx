@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 
 import type { UserId } from '@/api/session';
 import { createSerialQueue } from '@/lib/serialQueue';
@@ -10,9 +10,12 @@ export type BasketPair = readonly [lines: BasketLine[], setLines: Dispatch<SetSt
 
 const BasketContext = createContext<BasketPair | null>(null);
 
-/** Where the basket of a customer (or of the guest, signed out) is kept on the device. */
-export function basketStorageKey(owner: UserId | null): string {
-  return `kestova.basket.v1.${owner === null ? 'guest' : String(owner)}`;
+/** Where the basket is kept on the device, with the customer (or guest) it belongs to. */
+export const BASKET_STORAGE_KEY = 'kestova.basket.v1';
+
+interface StoredBasket {
+  owner: UserId | null;
+  lines: BasketLine[];
 }
 
 function isLine(value: unknown): value is BasketLine {
@@ -28,11 +31,14 @@ function isLine(value: unknown): value is BasketLine {
   );
 }
 
-/** The lines of a stored basket; anything unreadable counts as an empty basket. */
-export function readStoredBasket(text: string | null): BasketLine[] {
+/** The stored basket's lines when it belongs to `owner`; anything else counts as empty. */
+export function readStoredBasket(text: string | null, owner: UserId | null): BasketLine[] {
   if (!text) return [];
   try {
-    return listOf(JSON.parse(text)).filter(isLine);
+    const stored = recordOf(JSON.parse(text));
+    const storedOwner = stored?.owner ?? null;
+    const sameOwner = storedOwner === null || owner === null ? storedOwner === owner : String(storedOwner) === String(owner);
+    return stored && sameOwner ? listOf(stored.lines).filter(isLine) : [];
   } catch {
     return [];
   }
@@ -43,9 +49,11 @@ export function readStoredBasket(text: string | null): BasketLine[] {
  * signs in; kept on a sign-in from signed out, so a basket filled before signing in
  * carries into the account.
  *
- * With a `storage`, the basket is also kept on the device per customer (and for the
- * guest): restored once `ready` (the start-up has settled who is signed in), written after
- * every change, and the previous owner's copy removed when the owner changes.
+ * With a `storage`, the basket is also kept on the device together with its owner (the
+ * customer, or the guest): restored once `ready` (the start-up has settled who is signed
+ * in) when it belongs to that owner, and rewritten after every change. A basket left by a
+ * customer whose session has since ended, or by another customer, is not restored, as if
+ * the customer had signed out with the app open.
  */
 export function BasketProvider({
   userId,
@@ -78,8 +86,8 @@ export function BasketProvider({
       if (stored.length > 0) setLines((current) => (current.length > 0 ? current : stored));
       setRestored(true);
     };
-    storage.getItem(basketStorageKey(userId)).then(
-      (text) => done(readStoredBasket(text)),
+    storage.getItem(BASKET_STORAGE_KEY).then(
+      (text) => done(readStoredBasket(text, userId)),
       () => done([]),
     );
     return () => {
@@ -88,18 +96,12 @@ export function BasketProvider({
   }, [storage, ready, restored, userId]);
 
   const [queue] = useState(createSerialQueue);
-  const written = useRef<{ owner: UserId | null } | null>(null);
   useEffect(() => {
     if (!storage || !restored) return;
-    const previous = written.current;
-    written.current = { owner };
-    const key = basketStorageKey(owner);
-    const text = JSON.stringify(lines);
-    void queue(async () => {
-      if (previous && previous.owner !== owner) await storage.removeItem(basketStorageKey(previous.owner));
-      if (lines.length > 0) await storage.setItem(key, text);
-      else await storage.removeItem(key);
-    }).catch(() => undefined);
+    const record: StoredBasket = { owner, lines };
+    void queue(() =>
+      lines.length > 0 ? storage.setItem(BASKET_STORAGE_KEY, JSON.stringify(record)) : storage.removeItem(BASKET_STORAGE_KEY),
+    ).catch(() => undefined);
   }, [storage, restored, owner, lines, queue]);
 
   const pair = useMemo(() => [lines, setLines] as const, [lines]);
