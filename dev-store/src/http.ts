@@ -151,14 +151,15 @@ export function jsonDepth(value: unknown, limit = Infinity): number {
 export const BASE_HEADERS = { 'X-Content-Type-Options': 'nosniff' } as const;
 
 export function sendJson(res: ServerResponse, answer: JsonAnswer): void {
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  // A Buffer body is sent as it is (package files), with the answer's own headers.
+  const data = Buffer.isBuffer(answer.body) ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     ...BASE_HEADERS,
     ...answer.headers,
   });
-  res.end(text);
+  res.end(data);
 }
 
 /** Fails with 429 and a `Retry-After` of whole seconds (at least one). */

@@ -1,6 +1,6 @@
 import { groceryPreviewBody } from '@/ordering/payloads';
 import { groceryPayload, productOptions, stockAvailable } from '@/ordering/rules';
-import { basketLineFor } from '@/storefront/productCard';
+import { basketLineFor } from '@/storefront/productCardRules';
 import type { Product } from '@/storefront/types';
 
 import { fixture } from '../fixtures';
