@@ -124,3 +124,43 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 // --- end storefront ----------------------------------------------------------------------
+
+// --- platform/documentShare: expo-print, expo-sharing, expo-file-system -------------------
+// A printer that writes "files" into an in-memory folder (`__files` of expo-file-system, a
+// set of URIs), a share sheet that is available and closes at once, and File objects that
+// see and delete those files. Tests change answers with mockResolvedValueOnce and friends.
+jest.mock('expo-file-system', () => {
+  const mockFiles = new Set<string>();
+  class File {
+    uri: string;
+    constructor(...uris: (string | { uri: string })[]) {
+      this.uri = uris.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    delete() {
+      if (!mockFiles.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
+  }
+  return { __esModule: true, __files: mockFiles, File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-print', () => {
+  let mockCount = 0;
+  return {
+    __esModule: true,
+    printToFileAsync: jest.fn(async () => {
+      mockCount += 1;
+      const uri = `file:///cache/Print/print-${mockCount}.pdf`;
+      (jest.requireMock('expo-file-system') as { __files: Set<string> }).__files.add(uri);
+      return { uri, numberOfPages: 1 };
+    }),
+    printAsync: jest.fn(async () => undefined),
+  };
+});
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+// --- end platform/documentShare -----------------------------------------------------------
