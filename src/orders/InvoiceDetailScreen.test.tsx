@@ -50,7 +50,7 @@ function renderDetail(invoice: unknown = laundryInvoice) {
 /** The host view of the row that holds the label. */
 function row(label: string, index = 0) {
   let node = screen.getAllByText(label)[index].parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
   return node;
 }
 
