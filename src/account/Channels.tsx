@@ -24,12 +24,14 @@ export function Channels({ account, value, onChange, disabled = false }: Channel
     <View style={styles.list}>
       {rows.map((row) => {
         const contact = account[row.contact] ?? '';
+        const off = disabled || !contact;
         return (
           <View key={row.key} style={styles.row}>
             <Switch
               aria-label={row.name}
               value={value[row.key]}
-              disabled={disabled || !contact}
+              disabled={off}
+              aria-disabled={off}
               onValueChange={(on) => onChange({ ...value, [row.key]: on })}
               trackColor={{ true: c.primary, false: c.border }}
               thumbColor={c.surface}

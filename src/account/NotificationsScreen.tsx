@@ -115,6 +115,7 @@ function Notifications({ navigation, topic, title }: { navigation: CustomerNavig
               aria-label={NOTIFY_TEXTS.master}
               value={enabled}
               disabled={working}
+              aria-disabled={working}
               onValueChange={(on) => void mutate('/preferences', 'PUT', { enabled: on })}
               trackColor={{ true: c.primary, false: c.border }}
               thumbColor={c.surface}
