@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Body, Label, useAppColors } from '@/ui';
+import { Body, Label, space, useAppColors } from '@/ui';
 
 import type { ChannelChoice } from './notificationsApi';
 
@@ -48,7 +48,7 @@ export function Channels({ account, value, onChange, disabled = false }: Channel
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
+  list: { gap: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  texts: { flex: 1, gap: space.xxs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { confirmAction } from '@/platform/confirmDialog';
-import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Screen, SessionGate, Status, StoreNotice, useAppColors } from '@/ui';
+import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Screen, SessionGate, space, Status, StoreNotice, useAppColors } from '@/ui';
 import { listOf, recordOf, textOf } from '@/lib/values';
 
 import { Channels } from './Channels';
@@ -257,6 +257,6 @@ function LeadCard({
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   switchLabel: { flex: 1 },
 });
