@@ -38,14 +38,16 @@ export function invoiceDocument(invoice: InvoiceRecord): string {
         `<td class="num">${escapeHtml(item.quantity)}</td><td class="num">${amount(item.unitPrice)}</td><td class="num">${amount(item.lineTotal)}</td></tr>`,
     )
     .join('');
-  const summary: [string, unknown][] = [
-    ['Subtotal', breakdown.subtotal],
-    ['Discount', -breakdown.discount],
-    ['Tax', invoice.taxTotal],
-    ['Total', invoice.total],
-    ['Payment received', invoice.paidAmount],
-    ['Balance', invoice.balance],
-    ['Customer credit', breakdown.credit],
+  // The discount is written as the detail screen writes it: a minus sign before the amount,
+  // also when it is 0 (the currency format would drop the sign of a zero).
+  const summary: [string, string][] = [
+    ['Subtotal', amount(breakdown.subtotal)],
+    ['Discount', `\u2212${amount(breakdown.discount)}`],
+    ['Tax', amount(invoice.taxTotal)],
+    ['Total', amount(invoice.total)],
+    ['Payment received', amount(invoice.paidAmount)],
+    ['Balance', amount(invoice.balance)],
+    ['Customer credit', amount(breakdown.credit)],
   ];
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
@@ -59,7 +61,7 @@ export function invoiceDocument(invoice: InvoiceRecord): string {
     `<p class="dates">Issued ${escapeHtml(invoice.issueDate)} · Due ${escapeHtml(invoice.dueDate)}</p>` +
     '<table><thead><tr><th>Description</th><th class="num">Qty</th><th class="num">Unit price</th><th class="num">Amount</th></tr></thead>' +
     `<tbody>${rows}</tbody></table>` +
-    `<div class="summary">${summary.map(([label, value]) => `<p><span>${label}</span> <strong>${amount(value)}</strong></p>`).join('')}</div>` +
+    `<div class="summary">${summary.map(([label, value]) => `<p><span>${label}</span> <strong>${value}</strong></p>`).join('')}</div>` +
     `<p class="notes">${escapeHtml(invoice.notes)}</p>` +
     '</body></html>'
   );

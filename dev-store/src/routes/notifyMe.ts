@@ -1,6 +1,6 @@
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
-import { requireCustomer, type Account } from './auth';
+import { auth, requireCustomer, type Account } from './auth';
 import { catalogue } from './catalogue';
 
 /** A notify-me request as the store keeps it. */
@@ -194,6 +194,31 @@ export const notifyMe: StoreModule<NotifyMeState> = {
 
     // Test control: every request of every customer.
     controls.get('/notify-me', () => ok({ leads: state().leads }));
+    // Test control: a request made elsewhere (another phone, the website) for { customerId, topic }.
+    controls.post('/notify-me', (ctx) => {
+      const body = objectBody(ctx);
+      const account = store.state(auth).accounts.find((a) => a.id === body.customerId);
+      const title = topicTitle(store, body.topic);
+      if (!account || title === null) fail(400, 'customerId and a known topic are needed.');
+      const lead: NotifyMeLead = {
+        id: state().nextId,
+        customerId: account.id,
+        topic: body.topic as string,
+        title,
+        createdAt: new Date().toISOString(),
+        emailEnabled: Boolean(account.email),
+        smsEnabled: !account.email,
+        email: account.email,
+        phone: account.email ? '' : account.phone,
+        emailStatus: 'waiting',
+        smsStatus: 'waiting',
+        cancelled: false,
+        enabled: true,
+      };
+      state().nextId += 1;
+      state().leads.push(lead);
+      return ok({ lead: publicLead(lead) }, 201);
+    });
     // Test control: change a request's delivery state ({ emailStatus, smsStatus, enabled, ...SentAt }).
     controls.post('/notify-me/{id}', (ctx) => {
       const lead = state().leads.find((l) => String(l.id) === ctx.params.id);
