@@ -119,13 +119,14 @@ async function sharedDocument(e2e: E2E): Promise<string> {
     const printed: string[] = [];
     (window as unknown as { __printed: string[] }).__printed = printed;
     const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+    const hook = (frame: HTMLIFrameElement, view: Window | null) => {
+      if (view) view.print = () => void printed.push(frame.srcdoc);
+      return view;
+    };
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
       configurable: true,
       get(this: HTMLIFrameElement) {
-        const view = descriptor?.get?.call(this) as Window | null;
-        const frame = this;
-        if (view) view.print = () => void printed.push(frame.srcdoc);
-        return view;
+        return hook(this, descriptor?.get?.call(this) as Window | null);
       },
     });
   });

@@ -30,17 +30,18 @@ async function recordPrints(page: Page) {
     const printed: { html: string; sandbox: string | null; title: string }[] = [];
     (window as unknown as { __printed: typeof printed }).__printed = printed;
     const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+    const hook = (frame: HTMLIFrameElement, view: Window | null) => {
+      if (view) {
+        view.print = () => {
+          printed.push({ html: frame.srcdoc, sandbox: frame.getAttribute('sandbox'), title: frame.title });
+        };
+      }
+      return view;
+    };
     Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
       configurable: true,
       get(this: HTMLIFrameElement) {
-        const view = descriptor?.get?.call(this) as Window | null;
-        if (view) {
-          const frame = this;
-          view.print = () => {
-            printed.push({ html: frame.srcdoc, sandbox: frame.getAttribute('sandbox'), title: frame.title });
-          };
-        }
-        return view;
+        return hook(this, descriptor?.get?.call(this) as Window | null);
       },
     });
   });

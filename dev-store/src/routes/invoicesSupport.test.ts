@@ -76,7 +76,7 @@ describe('notify-me requests', () => {
     const token = await ayesha();
     const first = await lead(token, { topic: 'product:105', emailEnabled: true, smsEnabled: false });
     expect(first.status).toBe(201);
-    expect(first.body).toMatchObject({ existing: false, lead: { title: 'Padma Hilsa', email: 'ayesha@example.com', phone: '', status: 'pending' } });
+    expect(first.body).toMatchObject({ existing: false, lead: { title: 'Padma Hilsa', email: 'ayesha@example.com', phone: '+8801712345678', smsEnabled: false, status: 'pending' } });
     const again = await lead(token, { topic: 'product:105', emailEnabled: false, smsEnabled: true });
     expect(again.status).toBe(200);
     expect(again.body).toMatchObject({ existing: true, lead: { id: first.body.lead.id, emailEnabled: true } });

@@ -145,8 +145,8 @@ export const notifyMe: StoreModule<NotifyMeState> = {
           title,
           createdAt: new Date().toISOString(),
           ...channels,
-          email: channels.emailEnabled ? customer.email : '',
-          phone: channels.smsEnabled ? customer.phone : '',
+          email: customer.email ?? '',
+          phone: customer.phone ?? '',
           emailStatus: channels.emailEnabled ? 'waiting' : 'off',
           smsStatus: channels.smsEnabled ? 'waiting' : 'off',
           cancelled: false,
@@ -165,8 +165,8 @@ export const notifyMe: StoreModule<NotifyMeState> = {
             if (sending(lead)) fail(409, NOTIFY_MESSAGES.sending, 'lead_sending');
             const channels = channelsOf(body, customer);
             Object.assign(lead, channels, {
-              email: channels.emailEnabled ? customer.email : '',
-              phone: channels.smsEnabled ? customer.phone : '',
+              email: customer.email ?? '',
+              phone: customer.phone ?? '',
               emailStatus: channels.emailEnabled ? (lead.emailEnabled ? lead.emailStatus : 'waiting') : 'off',
               smsStatus: channels.smsEnabled ? (lead.smsEnabled ? lead.smsStatus : 'waiting') : 'off',
             });
@@ -208,8 +208,8 @@ export const notifyMe: StoreModule<NotifyMeState> = {
         createdAt: new Date().toISOString(),
         emailEnabled: Boolean(account.email),
         smsEnabled: !account.email,
-        email: account.email,
-        phone: account.email ? '' : account.phone,
+        email: account.email ?? '',
+        phone: account.phone ?? '',
         emailStatus: 'waiting',
         smsStatus: 'waiting',
         cancelled: false,
