@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { confirmAction } from '@/platform/confirmDialog';
+import { confirmAction } from '@/platform/confirm';
 import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Screen, SessionGate, space, Status, StoreNotice, useAppColors } from '@/ui';
 import { listOf, recordOf, textOf } from '@/lib/values';
 

@@ -1,6 +1,6 @@
-import type { ConfirmRequest } from './confirmDialog';
+import type { ConfirmRequest } from './confirm';
 
-export type { ConfirmRequest } from './confirmDialog';
+export type { ConfirmRequest } from './confirm';
 
 /** The browser's own confirmation: React Native's alert draws nothing on the web. */
 export function confirmAction(request: ConfirmRequest): Promise<boolean> {

@@ -1,14 +1,16 @@
 import { Alert } from 'react-native';
 
+/** A system confirmation dialog: a title, a message, a cancel and a confirming button. */
 export interface ConfirmRequest {
   title: string;
   message: string;
   cancelLabel: string;
   confirmLabel: string;
+  /** The confirming button is drawn as destructive. */
   destructive?: boolean;
 }
 
-/** A system dialog with a cancel and a confirm button; resolves true when confirmed. */
+/** Resolves true when the customer pressed the confirming button. */
 export function confirmAction(request: ConfirmRequest): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
