@@ -101,10 +101,13 @@ describe('help & support', () => {
     const page = await e2e.open('/');
     const links = await recordLinks(page);
     await page.goto('https://store.kestova.test/support');
-    await page.getByRole('button', { name: 'Call Kestova' }).click();
-    await page.getByRole('button', { name: 'Contact Kestova on Messenger' }).click();
-    await page.getByRole('button', { name: 'Contact Kestova on WhatsApp' }).click();
-    for (let i = 0; i < 50 && links.length < 3; i += 1) await page.waitForTimeout(20);
+    const opens = async (button: string, count: number) => {
+      await page.getByRole('button', { name: button }).click();
+      for (let i = 0; i < 250 && links.length < count; i += 1) await page.waitForTimeout(20);
+    };
+    await opens('Call Kestova', 1);
+    await opens('Contact Kestova on Messenger', 2);
+    await opens('Contact Kestova on WhatsApp', 3);
     expect(links).toEqual([`tel:${storePhone.replace(/[^+0-9]/g, '')}`, expected.messenger, expected.whatsapp]);
     expect(links[0]).toBe('tel:+8809612345678');
     expect(expected.whatsapp).toMatch(/^https:\/\/wa\.me\/8801711000111\?text=/);
