@@ -11,7 +11,9 @@ import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 import { InvoicesScreen, NO_INVOICES_TEXT } from './InvoicesScreen';
 import type { InvoiceRecord } from './invoicesApi';
 
-const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+const entries = (FileSystem as unknown as { __entries: Map<string, unknown> }).__entries;
+/** The printed PDF files left in the cache folder. */
+const pdfs = () => [...entries.keys()].filter((uri) => uri.endsWith('.pdf'));
 
 const navigation = (): jest.Mocked<CustomerNavigation> => ({
   navigate: jest.fn(),
@@ -85,7 +87,7 @@ describe('the invoice detail', () => {
     expect(html).not.toContain('<Rahman>');
     expect(jest.mocked(shareAsync).mock.lastCall?.[1]).toMatchObject({ dialogTitle: 'INV-7001' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Share invoice PDF' })).not.toHaveProp('aria-busy', true));
-    expect(files.size).toBe(0);
+    expect(pdfs()).toEqual([]);
   });
 
   it.each([
@@ -96,7 +98,7 @@ describe('the invoice detail', () => {
     renderDetail();
     fireEvent.press(await screen.findByRole('button', { name: 'Share invoice PDF' }));
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(files.size).toBe(0);
+    expect(pdfs()).toEqual([]);
   });
 
   it('offers a retry when the invoice cannot be loaded', async () => {

@@ -5,10 +5,12 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { SHARING_UNAVAILABLE_MESSAGE } from './pdfShare';
 import { pdfShareServices, shareDocument } from './documentShare.native';
 
-const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+const entries = (FileSystem as unknown as { __entries: Map<string, unknown> }).__entries;
+/** The printed PDF files left in the cache folder. */
+const pdfs = () => [...entries.keys()].filter((uri) => uri.endsWith('.pdf'));
 const HTML = '<!DOCTYPE html><p>Invoice</p>';
 
-afterEach(() => files.clear());
+afterEach(() => entries.clear());
 
 describe('sharing a printed document on the phone', () => {
   it.each([
@@ -19,7 +21,7 @@ describe('sharing a printed document on the phone', () => {
   ])('prints, shares as PDF and deletes the file when %s', async (_case, outcome, failure) => {
     jest.mocked(shareAsync).mockImplementationOnce(async (uri) => {
       // The file exists while the sheet is open.
-      expect(files.has(uri)).toBe(true);
+      expect(pdfs()).toEqual([uri]);
       return outcome();
     });
     const shared = shareDocument(HTML, 'INV-1001');
@@ -32,7 +34,7 @@ describe('sharing a printed document on the phone', () => {
       uri,
       { mimeType: 'application/pdf', dialogTitle: 'INV-1001', UTI: 'com.adobe.pdf' },
     ]);
-    expect(files.size).toBe(0);
+    expect(pdfs()).toEqual([]);
   });
 
   it('refuses before printing when the phone cannot share', async () => {
@@ -57,7 +59,7 @@ describe('sharing a printed document on the phone', () => {
 
     // A share target that moved the file away: nothing to delete, and success stays success.
     jest.mocked(shareAsync).mockImplementationOnce(async (uri) => {
-      files.delete(uri);
+      entries.delete(uri);
     });
     await expect(shareDocument(HTML, 'INV-2')).resolves.toBeUndefined();
     expect(deleteFile).toHaveBeenCalledTimes(1);

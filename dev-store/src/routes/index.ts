@@ -2,6 +2,7 @@ import type { StoreModule } from '../store';
 import { addresses } from './addresses';
 import { auth } from './auth';
 import { catalogue } from './catalogue';
+import { downloads } from './downloads';
 import { locations } from './locations';
 import { invoices } from './invoices';
 import { notifyMe } from './notifyMe';
@@ -9,5 +10,5 @@ import { orders } from './orders';
 import { support } from './support';
 
 /** Every area of the store; each brings its seed state and its routes. */
-export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, addresses as StoreModule, orders as StoreModule,
+export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, addresses as StoreModule, orders as StoreModule, downloads as StoreModule,
   invoices as StoreModule, notifyMe as StoreModule, support as StoreModule];
