@@ -121,7 +121,7 @@ describe('notify-me requests', () => {
     await page.goto(`${new URL(page.url()).origin}/notifications`);
     await leadButton(page, 'Cancel request for').waitFor();
     const [lead] = await storedLeads(e2e);
-    await e2e.fault({ kind: 'delay', path: `/client/notify-me/${lead.id}`, method: 'PUT', ms: 1500 });
+    await e2e.fault({ kind: 'delay', path: `/client/notify-me/${lead.id}`, method: 'PUT', ms: 4000 });
 
     await leadButton(page, 'Cancel request for').click();
     await waitForSent(e2e, `/client/notify-me/${lead.id}`, 'PUT', 1);
