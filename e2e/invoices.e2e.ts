@@ -83,8 +83,9 @@ function pdfValue(text: string, label: string): string {
 describe('invoices', () => {
   const e2e = useE2E();
 
-  it('lists the customer’s invoices and shows a laundry invoice at full price with its discount and payments', async () => {
+  it('lists the customer’s invoices and shows and prints a laundry invoice at full price with its discount and payments', async () => {
     const page = await signIn(e2e);
+    await recordPrints(page);
     await page.goto(`${new URL(page.url()).origin}/invoices`);
     await page.getByRole('heading', { name: 'Your invoices' }).waitFor();
     await page.getByText('INV-L-3001', { exact: true }).waitFor();
@@ -101,6 +102,23 @@ describe('invoices', () => {
     expect(await screenValue(page, 'Balance due')).toBe('BDT 175.00');
     expect(await page.getByText('Customer credit').count()).toBe(0);
     await expectAccessible(page, 'invoice detail');
+
+    await page.getByRole('button', { name: 'Share invoice PDF' }).click();
+    await page.waitForFunction('window.__printed.length === 1');
+    const text = await pdfText(e2e, (await printedDocuments(page))[0].html);
+    expect(['Subtotal', 'Discount', 'Tax', 'Total', 'Payment received', 'Balance', 'Customer credit'].map((label) => pdfValue(text, label))).toEqual([
+      'BDT 350.00',
+      '−BDT 35.00',
+      'BDT 0.00',
+      'BDT 375.00',
+      'BDT 200.00',
+      'BDT 175.00',
+      'BDT 0.00',
+    ]);
+    // The lines at full price, their descriptions without the store's discount notes.
+    expect(text).toMatch(/Wash & iron\s/);
+    expect(text).not.toContain('(discount');
+    expect(text).toMatch(/BDT 50\.00\s+BDT 100\.00/);
   });
 
   it('shows an empty list to a customer without invoices, and the store’s failure with a retry', async () => {

@@ -4,6 +4,7 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { SHARING_UNAVAILABLE_MESSAGE } from './pdfShare';
 import { pdfShareServices, shareDocument } from './documentShare.native';
+import { shareDocument as shareInBrowser } from './documentShare.web';
 
 const entries = (FileSystem as unknown as { __entries: Map<string, unknown> }).__entries;
 /** The printed PDF files left in the cache folder. */
@@ -64,5 +65,12 @@ describe('sharing a printed document on the phone', () => {
     await expect(shareDocument(HTML, 'INV-2')).resolves.toBeUndefined();
     expect(deleteFile).toHaveBeenCalledTimes(1);
     deleteFile.mockRestore();
+  });
+});
+
+describe('sharing a printed document in a browser without a print dialog', () => {
+  it('says that sharing is unavailable', async () => {
+    expect(typeof document).toBe('undefined');
+    await expect(shareInBrowser(HTML, 'INV-1001')).rejects.toThrow(SHARING_UNAVAILABLE_MESSAGE);
   });
 });
