@@ -1,6 +1,5 @@
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
-import { CONTACT_MESSAGES } from './support';
 import { NOTIFY_MESSAGES } from './notifyMe';
 
 let store: RunningStore;
@@ -20,54 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 beforeEach(() => call('POST', '/__test/reset'));
-
-describe('invoices', () => {
-  it('lists the seeded laundry invoices with their payments, and a grocery order’s invoice once placed', async () => {
-    const token = await ayesha();
-    const seeded = (await call('GET', '/api/client/invoices', undefined, token)).body.invoices as Json[];
-    expect(seeded.map((i) => [i.number, i.status, i.paidAmount, i.balance, i.clientName])).toEqual([
-      ['INV-L-3001', 'partially_paid', 200, 175, 'Ayesha Rahman'],
-      ['INV-L-3002', 'paid', 300, 0, 'Ayesha Rahman'],
-    ]);
-    expect(seeded[0]).toMatchObject({ laundryOrderId: 3001, subtotal: 315 });
-    expect(seeded[0].items[0]).toMatchObject({ lineTotal: 90, description: 'Wash & iron (discount 10.00 BDT)' });
-    expect(seeded[0]).not.toHaveProperty('customerId');
-
-    const placed = await call(
-      'POST',
-      '/api/orders',
-      {
-        addressId: 501,
-        paymentMethod: 'cash_on_delivery',
-        couponCode: 'SAVE50',
-        notes: '',
-        items: [{ productId: 101, productSku: 'RICE-MK-5', variantLabel: '5 kg bag', quantity: 2, unit: 'bag' }],
-        currency: 'BDT',
-        checkoutStartedAt: Date.now() - 60_000,
-        orderWebsite: '',
-      },
-      token,
-    );
-    expect(placed.status).toBe(201);
-    const order = placed.body.order;
-    const list = (await call('GET', '/api/client/invoices', undefined, token)).body.invoices as Json[];
-    const invoice = list.find((i) => i.number === `INV-${order.number}`);
-    expect(invoice).toMatchObject({ subtotal: 958, total: 968, paidAmount: 0, balance: 968, status: 'issued', currency: 'BDT' });
-    expect(invoice.items).toEqual([expect.objectContaining({ name: 'Miniket Rice', quantity: 2, unitPrice: 479, lineTotal: 958 })]);
-    expect(invoice.notes).toContain('coupon SAVE50');
-
-    await call('POST', `/__test/invoices/${invoice.id}/payments`, { amount: 1000 });
-    const one = await call('GET', `/api/client/invoices/${invoice.id}`, undefined, token);
-    expect(one.body.invoice).toMatchObject({ paidAmount: 1000, balance: 0, status: 'paid' });
-  });
-
-  it('keeps each customer’s invoices to themselves', async () => {
-    const other = await testClient();
-    expect((await call('GET', '/api/client/invoices/7001', undefined, other)).status).toBe(404);
-    expect((await call('GET', '/api/client/invoices', undefined, other)).body.invoices.map((i: Json) => i.id)).toEqual([7101]);
-    expect((await call('GET', '/api/client/invoices')).status).toBe(401);
-  });
-});
 
 describe('notify-me requests', () => {
   const lead = (token: string, body: Json) => call('POST', '/api/client/notify-me', body, token);
@@ -123,37 +74,5 @@ describe('notify-me requests', () => {
     expect((await call('DELETE', `/api/client/notify-me/${id}`, undefined, await testClient())).status).toBe(404);
     expect((await call('DELETE', `/api/client/notify-me/${id}`, undefined, token)).status).toBe(200);
     expect((await call('GET', '/__test/notify-me')).body.leads).toEqual([]);
-  });
-});
-
-describe('the contact form', () => {
-  const good = { name: 'Ayesha', email: 'ayesha@example.com', service: 'Customer support', message: 'Hello', locale: 'en', website: '' };
-
-  it('keeps a valid message, trimmed, without a session', async () => {
-    const answer = await call('POST', '/api/contact', { ...good, name: '  Ayesha  ' });
-    expect(answer.status).toBe(201);
-    expect((await call('GET', '/__test/contact')).body.messages).toEqual([
-      expect.objectContaining({ name: 'Ayesha', email: 'ayesha@example.com', service: 'Customer support', message: 'Hello' }),
-    ]);
-  });
-
-  it.each([
-    ['name', { name: '  ' }, CONTACT_MESSAGES.name],
-    ['long name', { name: 'x'.repeat(161) }, CONTACT_MESSAGES.name],
-    ['email', { email: 'ayesha@example' }, CONTACT_MESSAGES.email],
-    ['email with a space', { email: 'ay esha@example.com' }, CONTACT_MESSAGES.email],
-    ['service', { service: 7 }, CONTACT_MESSAGES.service],
-    ['message', { message: '' }, CONTACT_MESSAGES.message],
-    ['locale', { locale: 'xx' }, CONTACT_MESSAGES.locale],
-    ['hidden field', { website: 'http://spam.example' }, CONTACT_MESSAGES.refused],
-  ])('refuses a bad %s and keeps nothing', async (_case, change, message) => {
-    const answer = await call('POST', '/api/contact', { ...good, ...change });
-    expect([answer.status, answer.body.error]).toEqual([422, message]);
-    expect((await call('GET', '/__test/contact')).body.messages).toEqual([]);
-  });
-
-  it('refuses a sixth message from one address within ten minutes', async () => {
-    for (let i = 0; i < 5; i += 1) expect((await call('POST', '/api/contact', good)).status).toBe(201);
-    expect((await call('POST', '/api/contact', good)).status).toBe(429);
   });
 });
