@@ -103,7 +103,8 @@ describe('help & support', () => {
     await page.goto('https://store.kestova.test/support');
     const opens = async (button: string, count: number) => {
       await page.getByRole('button', { name: button }).click();
-      for (let i = 0; i < 250 && links.length < count; i += 1) await page.waitForTimeout(20);
+      for (let i = 0; i < 500 && links.length < count; i += 1) await page.waitForTimeout(20);
+      expect(links).toHaveLength(count);
     };
     await opens('Call Kestova', 1);
     await opens('Contact Kestova on Messenger', 2);
