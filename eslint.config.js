@@ -149,7 +149,7 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.artifacts/*', '.dev-store/*', 'android/*', 'ios/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', '.artifacts/*', '.dev-store/*', 'android/*', 'ios/*', '.expo/*', '.stryker-tmp/*'],
   },
   {
     files: ['**/*.js', 'scripts/**/*.mjs'],

@@ -1,7 +1,7 @@
 /** Jest for mutation runs: the app project only (the core modules and their tests). */
 const base = require('./jest.config');
 
-const app = base.projects.find((project) => project.displayName === 'app');
-const { displayName: _name, ...config } = app;
+const config = { ...base.projects.find((project) => project.displayName === 'app') };
+delete config.displayName;
 
-module.exports = { ...config, rootDir: __dirname };
+module.exports = config;
