@@ -8,6 +8,7 @@ import { loadCertificate } from './cert';
 import { FaultTable, parseFault } from './faults';
 import { HttpError, Router, readBody, sendJson, type RequestContext } from './http';
 import { modules } from './routes';
+import { serveUploadedPhoto } from './routes/account';
 import { StoreState, type StoreOptions } from './store';
 import { serveWebsite } from './website';
 
@@ -159,6 +160,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     }
 
     if (method === 'GET' || method === 'HEAD') {
+      if (serveUploadedPhoto(res, path, state)) return;
       if (serveWebsite(res, path, options.webRoot)) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain' });
