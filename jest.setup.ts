@@ -124,3 +124,20 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 // --- end storefront ----------------------------------------------------------------------
+
+// --- account/orders: expo-image-picker, react-native-maps -------------------------------
+// A photo library whose pick is cancelled unless a test answers with mockResolvedValueOnce,
+// and a map view drawn as plain views (its marker's title as text).
+jest.mock('expo-image-picker', () => ({
+  __esModule: true,
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  MediaTypeOptions: { Images: 'Images' },
+}));
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text, View } = jest.requireActual('react-native');
+  const MapView = (props: { children?: unknown }) => createElement(View, { testID: 'map-view' }, props.children);
+  const Marker = (props: { title?: string }) => createElement(Text, null, props.title);
+  return { __esModule: true, default: MapView, Marker };
+});
+// --- end account/orders ------------------------------------------------------------------

@@ -1,7 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
 import { useApp } from '@/state/app';
+import { ScreenFocusProvider } from '@/state/screenFocus';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -40,9 +41,14 @@ export function RouteScreen({ name, component: Component, requiresState = false 
     [router, store, userId, params],
   );
   const route = useMemo<CustomerRoute>(() => ({ name, params }), [name, params]);
+  const focused = useIsFocused();
 
   if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
-  return <Component navigation={navigation} route={route} />;
+  return (
+    <ScreenFocusProvider focused={focused}>
+      <Component navigation={navigation} route={route} />
+    </ScreenFocusProvider>
+  );
 }
 
 /** What a screen shows when the selection it was opened with is no longer held. */
