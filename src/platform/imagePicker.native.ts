@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { DEFAULT_PHOTO_NAME, DEFAULT_PHOTO_TYPE, PHOTO_QUALITY, type PhotoLibrary } from './imagePicker';
+import { DEFAULT_PHOTO_NAME, DEFAULT_PHOTO_TYPE, PHOTO_QUALITY, type PhotoLibrary } from './photo';
 
-export { photoForm, type PickedImage } from './imagePicker';
+export { photoForm, type PickedImage } from './photo';
 
 /** expo-image-picker over the photo library, cropping to a square. */
 export const photoLibrary: PhotoLibrary = {

@@ -1,6 +1,6 @@
-import { DEFAULT_PHOTO_NAME, DEFAULT_PHOTO_TYPE, type PhotoLibrary } from './imagePicker';
+import { DEFAULT_PHOTO_NAME, DEFAULT_PHOTO_TYPE, type PhotoLibrary } from './photo';
 
-export { photoForm, type PickedImage } from './imagePicker';
+export { photoForm, type PickedImage } from './photo';
 
 /**
  * The browser's file input for one image. Cropping is left to the store: browsers offer
