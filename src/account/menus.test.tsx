@@ -4,6 +4,7 @@ import { fakeNavigation } from '@/orders/testing';
 import { renderWithApp, testUser } from '@/state/testing';
 
 import { AccountMenuScreen } from './AccountMenuScreen';
+import { MobileMenuScreen } from './MobileMenuScreen';
 
 // The brand mark navigates on its own through the router; here only its press matters.
 jest.mock('@/navigation/BrandHeader', () => {
@@ -11,8 +12,6 @@ jest.mock('@/navigation/BrandHeader', () => {
   const { createElement } = jest.requireActual('react');
   return { BrandHeader: ({ onPress }: { onPress: () => void }) => createElement(Pressable, { role: 'button', 'aria-label': 'Kestova home', onPress }) };
 });
-import { MobileMenuScreen } from './MobileMenuScreen';
-
 describe('the account menu', () => {
   it('lists the order lists, then the account’s areas, support and updates, each closing the menu on the way to its route', () => {
     const navigation = fakeNavigation();
