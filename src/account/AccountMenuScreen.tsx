@@ -6,7 +6,7 @@ import { useApp } from '@/state/app';
 import { Body, Button, LinkRow, SessionGate, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
 
 import { ArrowLeft, CircleHelp, RefreshCw, Store, X } from './icons';
-import { customerOptions } from './menus';
+import { customerOptions, leaveMenu } from './menus';
 
 /** The customer's own areas, full screen over the app. */
 export function AccountMenuScreen({ navigation }: ScreenProps) {
@@ -49,7 +49,7 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
             key={option.label}
             label={option.label}
             icon={option.icon}
-            onPress={() => navigation.dismissTo(option.route, option.params)}
+            onPress={() => leaveMenu(navigation, option.route, option.params)}
           />
         ))}
         <Small style={local.caption}>YOUR ACCOUNT</Small>
@@ -58,7 +58,7 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
             key={option.label}
             label={option.label}
             icon={option.icon}
-            onPress={() => navigation.dismissTo(option.route, option.params)}
+            onPress={() => leaveMenu(navigation, option.route, option.params)}
           />
         ))}
         <LinkRow label="Help & support" icon={CircleHelp} onPress={() => navigation.dismissTo('Support')} />

@@ -154,7 +154,9 @@ describe('the account screen', () => {
   ] as const)('with biometric unlock enabled=%s offers %s and calls the lock’s %s', async (enabled, label, operation) => {
     const { app } = renderAccount({}, { biometric: { enabled, available: true } });
     const call = jest.spyOn(app.biometricLock, operation);
-    fireEvent.press(await screen.findByText(label));
+    await screen.findByText('Refundable deposit');
+    await screen.findByText('Edit profile');
+    fireEvent.press(screen.getByText(label));
     expect(call).toHaveBeenCalledTimes(1);
     expect(screen.getByText(enabled ? ACCOUNT_TEXTS.biometricOn : ACCOUNT_TEXTS.biometricOff)).toBeTruthy();
     expect(screen.queryByText(ACCOUNT_TEXTS.biometricSetUp)).toBeNull();

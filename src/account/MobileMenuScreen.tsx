@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation/navigation';
 import { Button, LinkRow, Text, touch, useAppColors } from '@/ui';
 
 import { RefreshCw, X } from './icons';
-import { storefrontLinks, storefrontParams } from './menus';
+import { leaveMenu, storefrontLinks, storefrontParams } from './menus';
 
 /** The store's sections, full screen over the app, open to everybody. */
 export function MobileMenuScreen({ navigation }: ScreenProps) {
@@ -16,7 +16,7 @@ export function MobileMenuScreen({ navigation }: ScreenProps) {
     <View style={[local.frame, { backgroundColor: c.notice, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={local.header}>
         <View style={local.brand}>
-          <BrandHeader onPress={() => navigation.dismissTo('Home', storefrontParams(storefrontLinks[0]))} />
+          <BrandHeader onPress={() => leaveMenu(navigation, 'Home', storefrontParams(storefrontLinks[0]))} />
         </View>
         <Pressable role="button" aria-label="Close menu" onPress={() => navigation.goBack()} style={local.close}>
           <X size={24} color={c.ink} />
@@ -26,8 +26,8 @@ export function MobileMenuScreen({ navigation }: ScreenProps) {
         {storefrontLinks.map((link) => (
           <Pressable
             key={link.label}
-            role="link"
-            onPress={() => navigation.dismissTo(link.route, storefrontParams(link))}
+            role="button"
+            onPress={() => leaveMenu(navigation, link.route, storefrontParams(link))}
             style={({ pressed }) => [local.entry, pressed && { backgroundColor: c.tint }]}
           >
             <Text style={[local.entryText, { color: c.ink }]}>{link.label}</Text>

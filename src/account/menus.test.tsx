@@ -38,7 +38,9 @@ describe('the account menu', () => {
     expect(shown).toEqual(labels);
     for (const [label, route, params] of expected) {
       fireEvent.press(screen.getByText(label));
-      expect(navigation.dismissTo.mock.lastCall?.slice(0, 2)).toEqual([route, params]);
+      // A home tab is reached with a reset; every other screen closes the menu on the way.
+      if (route === 'Account') expect(navigation.reset).toHaveBeenLastCalledWith({ routes: [{ name: 'Account' }] });
+      else expect(navigation.dismissTo.mock.lastCall?.slice(0, 2)).toEqual([route, params]);
     }
     fireEvent.press(screen.getByText('Browse Kestova services'));
     expect(navigation.dismissTo.mock.lastCall?.[0]).toBe('MobileMenu');
@@ -57,10 +59,11 @@ describe('the storefront menu', () => {
       answers: { 'GET /settings': { settings: {} } },
     });
     const labels = ['Home', 'Grocery', 'Dairy', 'Services', 'Laundry', 'Food & Catering'];
-    expect(screen.getAllByRole('link').map((link) => link.props.children)).toHaveLength(labels.length);
+    const moves: unknown[][] = [];
+    navigation.reset.mockImplementation(({ routes }) => moves.push([routes[0].name, routes[0].params]));
+    navigation.dismissTo.mockImplementation((...args) => moves.push(args));
     for (const label of labels) fireEvent.press(screen.getByText(label));
-    const calls = navigation.dismissTo.mock.calls;
-    expect(calls.map(([route, params]) => [route, (params as { section?: string } | undefined)?.section])).toEqual([
+    expect(moves.map(([route, params]) => [route, (params as { section?: string } | undefined)?.section])).toEqual([
       ['Home', 'top'],
       ['Groceries', undefined],
       ['Dairy', undefined],
@@ -68,12 +71,13 @@ describe('the storefront menu', () => {
       ['Laundry', undefined],
       ['Home', 'catering'],
     ]);
+    expect(navigation.reset.mock.calls.every(([state]) => state.routes.length === 1 && state.routes[0].name === 'Home')).toBe(true);
     fireEvent.press(screen.getByText('Services'));
-    const requests = calls.filter(([, params]) => (params as { section?: string } | undefined)?.section === 'services');
+    const requests = moves.filter(([, params]) => (params as { section?: string } | undefined)?.section === 'services');
     expect(requests).toHaveLength(2);
     expect(requests[0][1]).not.toEqual(requests[1][1]);
     fireEvent.press(screen.getByLabelText('Kestova home'));
-    expect(navigation.dismissTo.mock.lastCall?.[1]).toMatchObject({ section: 'top' });
+    expect(moves[moves.length - 1]).toMatchObject(['Home', { section: 'top' }]);
     fireEvent.press(screen.getByText('Order Now'));
     expect(navigation.dismissTo.mock.lastCall).toEqual(['Groceries', undefined]);
     jest.restoreAllMocks();

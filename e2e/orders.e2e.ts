@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './a11y';
+import { useE2E, type E2E } from './harness';
+
+const ORIGIN = 'https://store.kestova.test';
+
+async function signIn(e2e: E2E, phone = '01712 345678', password = 'Kestova2026'): Promise<Page> {
+  const page = await e2e.open('/');
+  await page.getByTestId('sign-in-icon').click();
+  await page.getByLabel('Mobile number').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: /^Customer account, / }).waitFor();
+  return page;
+}
+
+/** The order titles of the list on screen, top to bottom. */
+async function listedTitles(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'View details' }).first().waitFor();
+  return page.getByText(/^K[GLDS]-\d+$/).allInnerTexts();
+}
+
+async function openList(page: Page, label: string) {
+  await page.goto(`${ORIGIN}/orders`);
+  await page.getByRole('heading', { name: 'Your orders' }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+  await page.waitForURL(/\/order-list\?state=/);
+}
+
+describe('the order lists', () => {
+  const e2e = useE2E();
+
+  it('list every kind of the seeded customer newest first, and the dairy scopes', async () => {
+    const page = await signIn(e2e);
+    await page.goto(`${ORIGIN}/orders`);
+    await page.getByRole('heading', { name: 'Your orders' }).waitFor();
+    await expectAccessible(page, 'orders chooser');
+
+    await openList(page, 'Online orders');
+    expect(await listedTitles(page)).toEqual(['KG-4006', 'KG-4005', 'KG-4004', 'KG-4003', 'KG-4002', 'KG-4001']);
+    await page.getByText('Pending Payment').waitFor();
+    await expectAccessible(page, 'grocery order list');
+
+    await openList(page, 'Laundry orders');
+    expect(await listedTitles(page)).toEqual(['KL-3007', 'KL-3006', 'KL-3005', 'KL-3004', 'KL-3003', 'KL-3002', 'KL-3001']);
+
+    await openList(page, 'My subscriptions');
+    await page.getByText('Per delivery (estimate)').first().waitFor();
+    expect(await listedTitles(page)).toEqual(['KS-7003', 'KS-7002', 'KS-7001', 'KS-7000']);
+
+    await openList(page, 'Dairy deliveries');
+    await page.getByRole('radio', { name: 'Upcoming deliveries', checked: true }).waitFor();
+    const upcoming = await listedTitles(page);
+    expect(upcoming).toEqual(['KD-6008', 'KD-6007', 'KD-6006', 'KD-6005', 'KD-6004']);
+    await expectAccessible(page, 'dairy deliveries, upcoming');
+    await page.getByRole('radio', { name: 'Delivery history' }).click();
+    await page.getByText('KD-6001').waitFor();
+    expect(await listedTitles(page)).toEqual(['KD-6003', 'KD-6002', 'KD-6001']);
+    const scopes = (await e2e.received('/client/dairy/deliveries', 'GET')).map((r) => new URL(r.path, ORIGIN).searchParams.get('scope'));
+    expect(scopes).toEqual(['upcoming', 'history']);
+  });
+
+  it('shows a grocery order placed through the app at the top of its list, with the same total as its confirmation', async () => {
+    const page = await signIn(e2e);
+    await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
+    await page.getByTestId('store-notice').getByRole('button', { name: 'View basket' }).click();
+    await page.getByRole('button', { name: 'Continue to checkout' }).click();
+    await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
+    await page.getByText('Total', { exact: true }).waitFor();
+    await page.waitForTimeout(3300);
+    await page.getByRole('button', { name: 'Place grocery order' }).click();
+    await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
+    const confirmed = await page.getByText(/^BDT|^৳/).first().innerText();
+    await page.getByRole('button', { name: 'View orders' }).click();
+    await page.waitForURL(/\/order-list\?state=/);
+    const titles = await listedTitles(page);
+    expect(titles[0]).toBe('KG-5001');
+    expect(titles.slice(1, 3)).toEqual(['KG-4006', 'KG-4005']);
+    const firstCard = page.getByText('KG-5001').locator('xpath=ancestor::div[.//*[text()="View details"]][1]');
+    await firstCard.getByText(confirmed, { exact: true }).waitFor();
+  });
+
+  it('shows the empty cards and their shortcuts to a customer without orders', async () => {
+    const page = await signIn(e2e, '01000000000', 'Test12345');
+    await openList(page, 'Laundry orders');
+    await page.getByText('No laundry yet.').waitFor();
+    await expectAccessible(page, 'empty laundry list');
+    await page.getByRole('button', { name: 'Book a laundry service' }).click();
+    await page.waitForURL((url) => url.pathname === '/laundry');
+    await openList(page, 'My subscriptions');
+    await page.getByText('No subscriptions yet.').waitFor();
+    await page.getByRole('button', { name: 'Explore dairy deliveries' }).click();
+    await page.waitForURL((url) => url.pathname === '/dairy');
+  });
+
+  it('shows the dashboard’s greeting, sums and recent orders', async () => {
+    const page = await signIn(e2e);
+    await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).click();
+    await page.getByRole('heading', { name: 'Welcome back, Ayesha' }).waitFor();
+    await page.getByText('Recent laundry orders').waitFor();
+    // Invoices 560 + 140.50 + 0; laundry orders not completed or cancelled: 5.
+    await page.getByText(/700\.50/).waitFor();
+    await page.getByText('5 active laundry orders').waitFor();
+    await page.getByText('Available cashback').waitFor();
+    await expectAccessible(page, 'customer dashboard');
+    await page.getByRole('button', { name: /^KL-3007/ }).click();
+    await page.waitForURL(/\/order-detail\?state=/);
+  });
+});
