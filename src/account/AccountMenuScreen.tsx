@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { Body, Button, LinkRow, SessionGate, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
+import { space } from '@/ui/theme';
 
 import { ArrowLeft, CircleHelp, RefreshCw, Store, X } from './icons';
 import { customerOptions, leaveMenu } from './menus';
@@ -73,9 +74,9 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
 
 const local = StyleSheet.create({
   frame: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
-  titles: { flex: 1, gap: 4 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.sm },
+  titles: { flex: 1, gap: space.xs },
   close: { width: touch.close, height: touch.close, alignItems: 'center', justifyContent: 'center' },
-  list: { gap: 12, paddingHorizontal: 20, paddingBottom: 24 },
-  caption: { marginTop: 8, fontWeight: '700', letterSpacing: 0.8 },
+  list: { gap: space.md, paddingHorizontal: space.xl, paddingBottom: space.xxl },
+  caption: { marginTop: space.sm, fontWeight: '700', letterSpacing: 0.8 },
 });

@@ -25,6 +25,7 @@ import {
   useAppColors,
   useStoreNotice,
 } from '@/ui';
+import { space } from '@/ui/theme';
 
 import {
   accountFailure,
@@ -298,6 +299,6 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  personText: { flex: 1, gap: 2 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  personText: { flex: 1, gap: space.xxs },
 });

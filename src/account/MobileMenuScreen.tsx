@@ -1,22 +1,27 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrandHeader } from '@/navigation/BrandHeader';
+import type { ComponentType } from 'react';
+
 import type { ScreenProps } from '@/navigation/navigation';
 import { Button, LinkRow, Text, touch, useAppColors } from '@/ui';
+import { radius, space } from '@/ui/theme';
 
 import { RefreshCw, X } from './icons';
 import { leaveMenu, storefrontLinks, storefrontParams } from './menus';
 
-/** The store's sections, full screen over the app, open to everybody. */
-export function MobileMenuScreen({ navigation }: ScreenProps) {
+/**
+ * The store's sections, full screen over the app, open to everybody. The route gives it the
+ * shell's brand header (`Brand`), which leads to the top of the home screen.
+ */
+export function MobileMenuScreen({ navigation, Brand }: ScreenProps & { Brand?: ComponentType<{ onPress: () => void }> }) {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={[local.frame, { backgroundColor: c.notice, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={local.header}>
         <View style={local.brand}>
-          <BrandHeader onPress={() => leaveMenu(navigation, 'Home', storefrontParams(storefrontLinks[0]))} />
+          {Brand ? <Brand onPress={() => leaveMenu(navigation, 'Home', storefrontParams(storefrontLinks[0]))} /> : null}
         </View>
         <Pressable role="button" aria-label="Close menu" onPress={() => navigation.goBack()} style={local.close}>
           <X size={24} color={c.ink} />
@@ -44,10 +49,10 @@ export function MobileMenuScreen({ navigation }: ScreenProps) {
 
 const local = StyleSheet.create({
   frame: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.xl, paddingVertical: space.md },
   brand: { flex: 1 },
   close: { width: touch.close, height: touch.close, alignItems: 'center', justifyContent: 'center' },
-  list: { gap: 8, paddingHorizontal: 20, paddingBottom: 24 },
-  entry: { paddingVertical: 14, paddingHorizontal: 8, borderRadius: 12 },
+  list: { gap: space.sm, paddingHorizontal: space.xl, paddingBottom: space.xxl },
+  entry: { paddingVertical: 14, paddingHorizontal: space.sm, borderRadius: radius.md },
   entryText: { fontSize: 26, lineHeight: 32, fontWeight: '700' },
 });

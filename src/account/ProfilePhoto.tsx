@@ -5,6 +5,7 @@ import { assetUrl } from '@/api/config';
 import { outcomeUnconfirmed } from '@/api/outcome';
 import { photoLibrary } from '@/platform/imagePicker';
 import { Button, ErrorMessage } from '@/ui';
+import { space } from '@/ui/theme';
 
 import { accountFailure, useAccountWrites, type ProfileRecord } from './api';
 
@@ -78,6 +79,6 @@ export function ProfilePhoto({ profile, onSaved }: { profile: ProfileRecord; onS
 }
 
 const styles = StyleSheet.create({
-  photo: { gap: 12 },
+  photo: { gap: space.md },
   circle: { width: 80, height: 80, borderRadius: 40 },
 });

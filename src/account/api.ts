@@ -1,15 +1,46 @@
 /**
- * The account feature's data: the profile, the customer balance and the dairy account, and
- * the profile, password and photo writes. Screens call these and never name an API path.
+ * The account feature's calls of the customer API: the one-time codes of registration and
+ * password reset and the reset itself (public writes past the session client; signing in,
+ * registering and signing out are the session client's own), and the signed-in account's
+ * profile, customer balance and dairy account with the profile, password and photo writes.
+ * Screens call these and never name an API path.
  */
 import { useCallback } from 'react';
 
 import { ApiError } from '@/api/errors';
 import { outcomeUnconfirmed } from '@/api/outcome';
+import type { SessionClient } from '@/api/session';
 import { recordOf } from '@/lib/values';
 import { photoForm, type PickedImage } from '@/platform/imagePicker';
 import { useApp } from '@/state/app';
 import { useApiQuery } from '@/state/useApiQuery';
+
+export const REQUEST_OTP_PATH = '/auth/mobile/request-otp';
+export const FORGOT_PASSWORD_PATH = '/auth/password/forgot';
+export const RESET_PASSWORD_PATH = '/auth/password/reset';
+
+type Sender = Pick<SessionClient, 'request'>;
+
+/** Sends a registration code to the phone. */
+export function requestRegistrationCode(client: Sender, body: { phone: string; email: string; locale: 'en' }): Promise<unknown> {
+  return client.request(REQUEST_OTP_PATH, { method: 'POST', public: true, body });
+}
+
+/** Sends a password-reset code to the customer's phone. */
+export function requestPasswordReset(client: Sender, body: { email: string; role: 'client'; locale: 'en' }): Promise<unknown> {
+  return client.request(FORGOT_PASSWORD_PATH, { method: 'POST', public: true, body });
+}
+
+/** Sets a new password with the code that was sent. */
+export function resetPassword(
+  client: Sender,
+  body: { email: string; role: 'client'; otp: string; password: string },
+): Promise<unknown> {
+  return client.request(RESET_PASSWORD_PATH, { method: 'POST', public: true, body });
+}
+
+// ---------------------------------------------------------------------------------------
+// The signed-in account
 
 /** The profile record: these fields and whatever others the store includes. */
 export interface ProfileRecord {

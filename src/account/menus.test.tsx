@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { fakeNavigation } from '@/orders/testing';
 import { renderWithApp, testUser } from '@/state/testing';
@@ -6,12 +7,10 @@ import { renderWithApp, testUser } from '@/state/testing';
 import { AccountMenuScreen } from './AccountMenuScreen';
 import { MobileMenuScreen } from './MobileMenuScreen';
 
-// The brand mark navigates on its own through the router; here only its press matters.
-jest.mock('@/navigation/BrandHeader', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  return { BrandHeader: ({ onPress }: { onPress: () => void }) => createElement(Pressable, { role: 'button', 'aria-label': 'Kestova home', onPress }) };
-});
+/** Stands in for the shell's brand header the route hands the menu. */
+function Brand({ onPress }: { onPress: () => void }) {
+  return <Pressable role="button" aria-label="Kestova home" onPress={onPress} />;
+}
 describe('the account menu', () => {
   it('lists the order lists, then the account’s areas, support and updates, each closing the menu on the way to its route', () => {
     const navigation = fakeNavigation();
@@ -55,7 +54,7 @@ describe('the storefront menu', () => {
     const navigation = fakeNavigation();
     let now = 1000;
     jest.spyOn(Date, 'now').mockImplementation(() => now++);
-    renderWithApp(<MobileMenuScreen navigation={navigation} route={{ name: 'MobileMenu', params: {} }} />, {
+    renderWithApp(<MobileMenuScreen navigation={navigation} route={{ name: 'MobileMenu', params: {} }} Brand={Brand} />, {
       answers: { 'GET /settings': { settings: {} } },
     });
     const labels = ['Home', 'Grocery', 'Dairy', 'Services', 'Laundry', 'Food & Catering'];

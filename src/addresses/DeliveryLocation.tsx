@@ -7,9 +7,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
-import { Body, Button, ErrorMessage, Label, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
+import { Body, Button, ErrorMessage, Label, pressOnSpace, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
 import { Plus } from '@/ui/icons';
 import { Sheet } from '@/ui/Sheet';
+import { space } from '@/ui/theme';
 
 import { deliveryPlace, joinedParts } from './selection';
 import type { Address } from './types';
@@ -67,14 +68,14 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
         }}
         style={[local.bar, { backgroundColor: c.surface, borderColor: c.border }]}
       >
-        <MapPin size={20} color={c.primary} />
+        <MapPin size={20} color={c.primary} aria-hidden />
         <View style={local.barTexts}>
           <Small>{DELIVERY_TEXTS.caption}</Small>
           <Text style={styles.label} numberOfLines={1}>
             {value}
           </Text>
         </View>
-        <ChevronDown size={20} color={c.muted} />
+        <ChevronDown size={20} color={c.muted} aria-hidden />
       </Pressable>
 
       <Sheet
@@ -98,21 +99,21 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
                     key={String(option.id)}
                     role="radio"
                     aria-checked={selected}
-                    aria-selected={selected}
                     aria-label={`${label || 'Address'}: ${trimmedText(option.address)}`}
                     onPress={() => choose(option)}
+                    {...pressOnSpace(() => choose(option))}
                     style={[
                       local.option,
                       { borderColor: selected ? c.primary : c.border },
                       selected && { backgroundColor: c.tint },
                     ]}
                   >
-                    <MapPin size={20} color={c.primary} />
+                    <MapPin size={20} color={c.primary} aria-hidden />
                     <View style={local.optionTexts}>
                       <Label>{label || 'Delivery address'}</Label>
                       <Body>{joinedParts(option.address, option.city)}</Body>
                     </View>
-                    {selected ? <Check size={20} color={c.primary} /> : null}
+                    {selected ? <Check size={20} color={c.primary} aria-hidden /> : null}
                   </Pressable>
                 );
               })}
@@ -136,10 +137,10 @@ const local = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: touch.button,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderRadius: 14,
     borderWidth: 1,
   },
@@ -149,11 +150,11 @@ const local = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: touch.choice,
-    padding: 12,
+    padding: space.md,
     borderRadius: 14,
     borderWidth: 1,
   },
-  optionTexts: { flex: 1, gap: 2 },
+  optionTexts: { flex: 1, gap: space.xxs },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
 
 import type { CustomerNavigation } from './navigation';
 import { customerTabs, type CustomerTab } from './routes';
@@ -18,6 +18,7 @@ export function CustomerBottomNavigation({ navigation, activeRoute = 'Home' }: C
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
+    <View role="navigation" aria-label="Main">
     <View
       role="tablist"
       style={[styles.bar, { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: Math.max(insets.bottom, 6) }]}
@@ -36,18 +37,19 @@ export function CustomerBottomNavigation({ navigation, activeRoute = 'Home' }: C
             onPress={() => navigation.dismissTo(tab.route)}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
-            <Icon size={22} color={color} />
+            <Icon size={22} color={color} aria-hidden />
             <Text style={[styles.label, { color }, selected && styles.selected]}>{tab.label}</Text>
           </Pressable>
         );
       })}
+    </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: space.xxs },
   pressed: { opacity: 0.7 },
   label: { fontSize: 12 },
   selected: { fontWeight: '600' },

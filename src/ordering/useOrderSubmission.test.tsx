@@ -6,11 +6,11 @@ import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { useBasket } from '@/state/basket';
 import { UNLOCK_MESSAGE } from '@/state/biometricLock';
 import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
+import { deferred } from '@/lib/testing';
 
 import { basketLine } from './testing';
 import type { BasketLine } from './types';
 import { OFFLINE_ORDER_MESSAGE, useOrderSubmission, type OrderSubmission } from './useOrderSubmission';
-import { deferred } from '@/api/testing';
 
 /** Mounts a controller whose POST answers are handed out one per request from `answers`. */
 function mount(answers: (() => unknown)[], options: FakeAppOptions = {}) {

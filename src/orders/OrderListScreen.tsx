@@ -6,6 +6,7 @@ import { money, orderFeeds } from '@/ordering/rules';
 import type { OrderKind } from '@/ordering/types';
 import { useShownInterval } from '@/state/screenFocus';
 import { Body, Button, Card, Choice, Heading, Label, Row, Screen, SessionGate, Status, QueryState, useAppColors, useUIStyles } from '@/ui';
+import { space } from '@/ui/theme';
 
 import {
   dairyScopes,
@@ -152,10 +153,10 @@ function OrderRow({ order, kind, navigation }: { order: OrderRecord; kind: Order
 }
 
 const local = StyleSheet.create({
-  header: { gap: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  scopes: { gap: 8 },
-  content: { gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  header: { gap: space.lg },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  scopes: { gap: space.sm },
+  content: { gap: space.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
   title: { flexShrink: 1 },
 });

@@ -1,24 +1,24 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, useIsFocused } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { routeTarget } from '@/navigation/navigation';
-import { RouteScreen } from '@/navigation/RouteScreen';
-import { RouteStateProvider, useRouteState } from '@/navigation/RouteStateProvider';
+import { ScreenFocusProvider } from '@/state/screenFocus';
 import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider, testUser } from '@/state/testing';
+
 
 import { ORDER_LIST_REFRESH_MS } from './api';
 import { OrderListScreen } from './OrderListScreen';
+import { fakeNavigation } from './testing';
 
 /**
- * The order list's refresh, measured through the real navigator: requests per minute while
+ * The order list's refresh, measured through the real navigator (the screen's focus is
+ * handed down as RouteScreen hands it): requests per minute while
  * the list is shown, while another screen covers it, and while the app is locked.
  */
 const client = fakeSessionClient({ '/client/orders': { orders: [{ id: 1, number: 'KG-1', status: 'pending', total: 10 }] } });
 const listRequests = () => client.requests.filter((r) => r.path === '/client/orders').length;
 let setLocked: (locked: boolean) => void = () => undefined;
-let openList: () => void = () => undefined;
 
 function Harness({ children }: { children: ReactNode }) {
   const [locked, lock] = useState(false);
@@ -34,12 +34,15 @@ function Harness({ children }: { children: ReactNode }) {
   );
 }
 
-function Home() {
-  const store = useRouteState();
-  useEffect(() => {
-    openList = () => router.push(routeTarget(store, 'OrderList', { initialKind: 'grocery' }, testUser().id));
-  }, [store]);
-  return <Text>home</Text>;
+/** The list route as RouteScreen draws it: the screen inside its navigator focus. */
+function ListRoute() {
+  const focused = useIsFocused();
+  const [navigation] = useState(fakeNavigation);
+  return (
+    <ScreenFocusProvider focused={focused}>
+      <OrderListScreen navigation={navigation} route={{ name: 'OrderList', params: { initialKind: 'grocery' } }} />
+    </ScreenFocusProvider>
+  );
 }
 
 async function minutes(count: number) {
@@ -54,18 +57,16 @@ it('asks for the list once a minute while shown, never while covered or locked',
     {
       _layout: () => (
         <Harness>
-          <RouteStateProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </RouteStateProvider>
+          <Stack screenOptions={{ headerShown: false }} />
         </Harness>
       ),
-      index: Home,
-      'order-list': () => <RouteScreen name="OrderList" component={OrderListScreen} />,
+      index: () => <Text>home</Text>,
+      'order-list': ListRoute,
       basket: () => <Text>covering screen</Text>,
     },
     { initialUrl: '/' },
   );
-  await act(async () => openList());
+  await act(async () => router.push('/order-list'));
   await screen.findByText('KG-1');
   expect(listRequests()).toBe(1);
 

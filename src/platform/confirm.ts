@@ -1,16 +1,15 @@
 import { Alert } from 'react-native';
 
-/** A system confirmation dialog: a title, a message, a cancel and a confirming button. */
 export interface ConfirmRequest {
   title: string;
   message: string;
   cancelLabel: string;
   confirmLabel: string;
-  /** The confirming button is drawn as destructive. */
+  /** Draws the confirming button as destructive. */
   destructive?: boolean;
 }
 
-/** Resolves true when the customer pressed the confirming button. */
+/** A system confirmation dialog; resolves true only when the confirming button is pressed. */
 export function confirmAction(request: ConfirmRequest): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(

@@ -20,4 +20,6 @@ export function MarkerMap({ latitude, longitude, span, markerTitle }: MarkerMapP
   );
 }
 
-const styles = StyleSheet.create({ map: { height: 200, borderRadius: 12 } });
+// The platform layer sits below the kit's scale: the map's corners are its own.
+const MAP_CORNER = 14;
+const styles = StyleSheet.create({ map: { height: 200, borderRadius: MAP_CORNER } });

@@ -2,8 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { assetUrl } from '@/api/config';
+import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { onColor } from '@/ui/fixedColors';
 
 import type { HomepageSlide } from './homepageContent';
 import { slideDuration, slideLabel } from './homeView';
@@ -16,10 +18,18 @@ export interface HomepageHeroProps {
   /** The banner form: a 32:9 strip, and dots only with more than one slide. */
   compact?: boolean;
   id?: string;
+  /** The spoken name of a compact strip, which also begins its dots' names. */
+  name?: string;
 }
 
 /** The home screen's carousel: auto-advancing slides with swipe and dots. */
-export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact = false, id = 'homepage-hero' }: HomepageHeroProps) {
+export const HomepageHero = memo(function HomepageHero({
+  slides,
+  onOpen,
+  compact = false,
+  id = 'homepage-hero',
+  name = 'Offers',
+}: HomepageHeroProps) {
   const c = useAppColors();
   const styles = useAppStyles(heroStyles);
   const { width: windowWidth } = useWindowDimensions();
@@ -61,7 +71,7 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
             ) : compact ? (
               <View style={[styles.strip, { aspectRatio: ratio, borderColor: accent }]}>
                 <View style={[styles.percent, { backgroundColor: accent }]}>
-                  <Percent size={18} color="#FFFFFF" />
+                  <Percent size={18} color={onColor} aria-hidden />
                 </View>
                 <View style={styles.stripTexts}>
                   <Text numberOfLines={2} style={styles.stripTitle}>
@@ -96,6 +106,8 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
                   <Pressable
                     role="button"
                     aria-label={label}
+                    // A slide out of view is out of the tab order too.
+                    tabIndex={hidden ? -1 : 0}
                     onPress={() => onOpen(slide.primaryUrl ?? '#products')}
                     style={({ pressed }) => pressed && styles.pressed}
                   >
@@ -112,17 +124,18 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
         </View>
       </View>
       {showDots ? (
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" aria-label={compact ? name : 'Highlights'}>
           {slides.map((slide, i) => {
             const selected = i === current;
+            const show = () => setIndex(i);
             return (
               <Pressable
                 key={String(slide.id ?? i)}
-                role="button"
-                aria-label={compact ? `${id}: show slide ${i + 1}` : `Show slide ${i + 1}`}
+                role="tab"
+                aria-label={compact ? `${name}: show slide ${i + 1}` : `Show slide ${i + 1}`}
                 aria-selected={selected}
-                onPress={() => setIndex(i)}
-                hitSlop={10}
+                onPress={show}
+                {...pressOnSpace(show)}
                 style={styles.dotTarget}
               >
                 <View style={[styles.dot, selected && styles.dotSelected]} />
@@ -137,30 +150,31 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
 
 const heroStyles = (c: Palette) =>
   StyleSheet.create({
-    hero: { gap: 8 },
-    viewport: { overflow: 'hidden', borderRadius: 20 },
+    hero: { gap: space.sm },
+    viewport: { overflow: 'hidden', borderRadius: radius.xl },
     track: { flexDirection: 'row' },
-    image: { width: '100%', borderRadius: 20, backgroundColor: c.media },
+    image: { width: '100%', borderRadius: radius.xl, backgroundColor: c.media },
     pressed: { opacity: 0.85 },
     strip: {
       width: '100%',
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       paddingHorizontal: 14,
-      borderRadius: 20,
+      borderRadius: radius.xl,
       borderWidth: 1,
       backgroundColor: c.surface,
     },
     percent: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-    stripTexts: { flex: 1, gap: 2 },
+    stripTexts: { flex: 1, gap: space.xxs },
     stripTitle: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: c.ink },
     stripText: { fontSize: 12, lineHeight: 16, color: c.muted },
-    panel: { width: '100%', borderRadius: 20, padding: 20, justifyContent: 'flex-end', gap: 8 },
-    panelTitle: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: '#FFFFFF' },
-    panelAction: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
-    dots: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
-    dotTarget: { paddingVertical: 6, paddingHorizontal: 3 },
-    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.border },
+    panel: { width: '100%', borderRadius: radius.xl, padding: space.xl, justifyContent: 'flex-end', gap: space.sm },
+    panelTitle: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: onColor },
+    panelAction: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: onColor },
+    dots: { flexDirection: 'row', justifyContent: 'center', gap: space.xs },
+    // Hit areas of at least 24 by 24 around the small dots.
+    dotTarget: { minWidth: 24, minHeight: 24, paddingHorizontal: space.xs, alignItems: 'center', justifyContent: 'center' },
+    dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: c.border },
     dotSelected: { width: 22, backgroundColor: c.primary },
   });

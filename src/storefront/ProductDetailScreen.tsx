@@ -5,23 +5,23 @@ import { CustomerBottomNavigation } from '@/navigation/CustomerBottomNavigation'
 import type { ScreenProps } from '@/navigation/navigation';
 import { productOptions } from '@/ordering/rules';
 import { trimmedText } from '@/lib/values';
-import { useApiQuery } from '@/state/useApiQuery';
 import { Card } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, Loading } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { useLatest } from '@/lib/useLatest';
 
+import { useProduct } from './api';
 import { homeCardWidth } from './homeView';
 import { Check, ChevronDown, ChevronUp, Repeat } from './icons';
-import { selectedOption, toneAt, type ProductDraft } from './productCard';
+import { selectedOption, toneAt, type ProductDraft } from './productCardRules';
 import { ProductCard } from './ProductCard';
 import {
   breadcrumb,
   detailSections,
   optionFacts,
-  productDetailPath,
   relatedProducts,
   tableMinWidth,
   type Fact,
@@ -29,8 +29,7 @@ import {
 import { ProductRating } from './ProductRating';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { StoreCard, productTargets, useProductActions } from './StoreCard';
-import type { Product, ProductDetailResponse } from './types';
-import { useLatest } from './useLatest';
+import type { Product } from './types';
 import { useStoreBasket } from './useStoreBasket';
 
 export interface ProductDetailParams extends Record<string, unknown> {
@@ -48,10 +47,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<ProductDe
   const listed = route.params.product as Product;
   const slug = trimmedText(listed.slug);
   const hasSlug = slug !== '';
-  const query = useApiQuery<ProductDetailResponse>(hasSlug ? productDetailPath(slug) : '/products/', {
-    public: true,
-    enabled: hasSlug,
-  });
+  const query = useProduct(slug);
   const product = (hasSlug ? query.data?.product : undefined) ?? listed;
 
   const [headDraft, setHeadDraft] = useState<ProductDraft>({});
@@ -211,7 +207,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const styles = useAppStyles(detailStyles);
   return (
     <Card>
-      <Text role="heading" style={styles.sectionTitle}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
         {title}
       </Text>
       {children}
@@ -238,7 +234,8 @@ function Table({ headers, rows }: { headers: string[]; rows: string[][] }) {
   const { width } = useWindowDimensions();
   const minWidth = tableMinWidth(headers.length);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    // A table wider than the screen scrolls sideways; the keyboard scrolls it once focused.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} role="group" aria-label="Table, scrolls sideways">
       <View role="table" style={[styles.table, { minWidth, width: Math.max(minWidth, width - 74) }]}>
         <View role="row" style={[styles.tableRow, styles.tableHead]}>
           {headers.map((header) => (
@@ -293,21 +290,21 @@ const detailStyles = (c: Palette) =>
     flex: { flex: 1 },
     regular: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     optionLabel: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: c.productInk },
-    benefit: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    facts: { gap: 8 },
-    fact: { borderRadius: 12, padding: 12, gap: 2, backgroundColor: c.subtleSurface },
+    benefit: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+    facts: { gap: space.sm },
+    fact: { borderRadius: radius.md, padding: space.md, gap: space.xxs, backgroundColor: c.subtleSurface },
     factLabel: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: c.muted },
     factValue: { fontSize: 15, lineHeight: 21, color: c.ink },
-    table: { borderWidth: 1, borderColor: c.border, borderRadius: 12, overflow: 'hidden' },
+    table: { borderWidth: 1, borderColor: c.border, borderRadius: radius.md, overflow: 'hidden' },
     tableRow: { flexDirection: 'row' },
     tableHead: { backgroundColor: c.subtleSurface },
     rowDivider: { borderBottomWidth: 1, borderBottomColor: c.border },
-    cell: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14, lineHeight: 19, color: c.ink },
+    cell: { flex: 1, paddingHorizontal: 10, paddingVertical: space.sm, fontSize: 14, lineHeight: 19, color: c.ink },
     headCell: { fontWeight: '700' },
     question: { gap: 6, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 6 },
-    questionButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+    questionButton: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44 },
     questionText: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: c.ink },
-    review: { gap: 4, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 10 },
+    review: { gap: space.xs, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 10 },
     reviewer: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: c.ink },
     reviewTitle: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: c.ink },
   });

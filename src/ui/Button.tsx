@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from './icons';
+import { decorative } from './keys';
 import { touch, useUIStyles } from './styles';
 import { Text } from './Text';
-import { useAppColors } from './theme';
+import { radius, space, useAppColors } from './theme';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -56,8 +57,12 @@ export function Button({
       aria-label={accessibilityLabel}
       aria-disabled={inactive}
       aria-busy={loading}
-      disabled={inactive}
-      onPress={onPress}
+      // A busy button stays focusable, so the keyboard's place is kept while it works;
+      // it only stops reacting.
+      disabled={disabled || undefined}
+      onPress={() => {
+        if (!inactive) onPress?.();
+      }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: fill },
@@ -69,9 +74,13 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={foreground} />
+        <View {...decorative}>
+          <ActivityIndicator size="small" color={foreground} />
+        </View>
       ) : Icon ? (
-        <Icon size={20} color={foreground} />
+        <View {...decorative}>
+          <Icon size={20} color={foreground} />
+        </View>
       ) : null}
       <Text style={[styles.buttonText, { color: foreground }, compact && local.compactText, textStyle]}>{children}</Text>
     </Pressable>
@@ -79,9 +88,9 @@ export function Button({
 }
 
 const local = StyleSheet.create({
-  compact: { minHeight: touch.compactButton, paddingVertical: 8, paddingHorizontal: 14 },
+  compact: { minHeight: touch.compactButton, paddingVertical: space.sm, paddingHorizontal: 14 },
   compactText: { fontSize: 13, lineHeight: 17 },
-  pill: { borderRadius: 999 },
+  pill: { borderRadius: radius.pill },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.75 },
 });

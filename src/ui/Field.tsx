@@ -5,7 +5,7 @@ import { Label, Small } from './blocks';
 import { ErrorMessage } from './states';
 import { useUIStyles } from './styles';
 import { TextInput } from './Text';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export interface FieldProps extends TextInputProps {
   label: string;
@@ -27,6 +27,7 @@ export const Field = forwardRef<NativeTextInput, FieldProps>(function Field(
       <TextInput
         ref={ref}
         aria-label={label}
+        aria-invalid={error ? true : undefined}
         placeholderTextColor={c.muted}
         multiline={multiline}
         {...input}
@@ -39,6 +40,6 @@ export const Field = forwardRef<NativeTextInput, FieldProps>(function Field(
 });
 
 const local = StyleSheet.create({
-  field: { gap: 8 },
+  field: { gap: space.sm },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
 });

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { keyboardShown, onKeyboardVisibility } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
+import { recordOf, trimmedText } from '@/lib/values';
 
-import { useApiQuery } from './appState';
+import { useStoreSettings } from './kitState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
 import { ContactGlyph, contactChannels } from './contactGlyphs';
-import { recordOf, trimmedText } from '@/lib/values';
+import { shadows } from './fixedColors';
+import { space } from './theme';
 
 export const CONTACT_FAILED_MESSAGE = 'Please try again, or open Help & support from the menu to contact Kestova.';
 
@@ -21,13 +23,13 @@ function useKeyboardShown(): boolean {
 
 /** The round Messenger and WhatsApp buttons the store turns on in its chat settings. */
 export function FloatingContactButtons() {
-  const settings = useApiQuery('/settings', { public: true });
+  const settings = useStoreSettings();
   const keyboard = useKeyboardShown();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
   const available = !settings.isPending && !settings.error;
-  const widgets = chatWidgetSettings(available ? recordOf(recordOf(settings.data)?.settings)?.chatWidgets : undefined);
+  const widgets = chatWidgetSettings(available ? recordOf(settings.data?.settings)?.chatWidgets : undefined);
   const links = chatWidgetLinks(widgets);
   const enabled = { messenger: widgets.messengerEnabled === true, whatsapp: widgets.whatsappEnabled === true };
   const channels = available ? contactChannels.filter((channel) => enabled[channel.key] && links[channel.key]) : [];
@@ -70,7 +72,7 @@ export function FloatingContactButtons() {
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', bottom: 16, gap: 8, pointerEvents: 'box-none' },
+  column: { position: 'absolute', bottom: 16, gap: space.sm, pointerEvents: 'box-none' },
   left: { left: 16 },
   right: { right: 16 },
   button: {
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadows.floating,
   },
   pressed: { opacity: 0.75 },
 });

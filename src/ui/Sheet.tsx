@@ -3,9 +3,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { X } from './icons';
+import { decorative } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
-import { useAppColors, useAppStyles, type Palette } from './theme';
+import { type Palette, space, useAppColors, useAppStyles } from './theme';
+import { scrim } from './fixedColors';
 
 export interface SheetProps {
   visible: boolean;
@@ -38,7 +40,15 @@ export function Sheet({
   const styles = useAppStyles(sheetStyles);
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+    // The web renderer turns the modal itself into the dialog; it takes the title as its name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.root}>
         <Pressable
           testID={backdropTestID}
@@ -47,16 +57,16 @@ export function Sheet({
           aria-hidden
           importantForAccessibility="no"
         />
-        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} role="dialog" aria-modal aria-label={title}>
+        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} aria-label={title} accessibilityViewIsModal>
           <View style={styles.header}>
             <View style={styles.titles}>
-              <Text role="heading" style={styles.title}>
+              <Text role="heading" aria-level={2} style={styles.title}>
                 {title}
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
             <Pressable role="button" aria-label={closeLabel} onPress={onClose} style={styles.close} hitSlop={4}>
-              <X size={20} color={c.muted} />
+              <X size={20} color={c.muted} {...decorative} />
             </Pressable>
           </View>
           {children}
@@ -69,21 +79,21 @@ export function Sheet({
 const sheetStyles = (c: Palette) =>
   StyleSheet.create({
     root: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#00000066' },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
     panel: {
       maxHeight: '85%',
       backgroundColor: c.surface,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
       paddingTop: 18,
-      paddingHorizontal: 20,
-      gap: 12,
+      paddingHorizontal: space.xl,
+      gap: space.md,
       width: '100%',
       maxWidth: 640,
       alignSelf: 'center',
     },
-    header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-    titles: { flex: 1, gap: 2, paddingTop: 8 },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+    titles: { flex: 1, gap: space.xxs, paddingTop: space.sm },
     title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: c.ink },
     subtitle: { fontSize: 14, lineHeight: 20, color: c.muted },
     close: {

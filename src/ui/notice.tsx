@@ -4,9 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetUrl } from '@/api/config';
 
 import { ArrowRight, BellRing, CircleAlert, CircleCheck, ShoppingBag, X, type IconComponent } from './icons';
+import { decorative } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
-import { useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
+import { type ColorToken, type Palette, radius, space, useAppColors, useAppStyles } from './theme';
+import { shadows } from './fixedColors';
 
 /** What a store notice shows. */
 export interface Notice {
@@ -58,12 +60,12 @@ const noticeStyles = (c: Palette) =>
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       width: '100%',
       backgroundColor: c.notice,
       borderWidth: 1,
       borderColor: c.border,
-      borderRadius: 16,
+      borderRadius: radius.lg,
       paddingVertical: 14,
       paddingLeft: 18,
       paddingRight: 14,
@@ -71,24 +73,24 @@ const noticeStyles = (c: Palette) =>
     },
     raised: {
       maxWidth: 420,
-      boxShadow: c.isDark ? '0px 10px 28px rgba(0, 0, 0, 0.45)' : '0px 10px 28px rgba(23, 43, 53, 0.16)',
+      boxShadow: c.isDark ? shadows.noticeDark : shadows.noticeLight,
     },
     dismissible: { paddingRight: touch.close },
     stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-    disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-    picture: { width: 40, height: 52, borderRadius: 8, backgroundColor: c.media },
-    texts: { flex: 1, gap: 2 },
+    disc: { width: 40, height: 40, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 40, height: 52, borderRadius: radius.sm, backgroundColor: c.media },
+    texts: { flex: 1, gap: space.xxs },
     title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: c.ink },
     text: { fontSize: 14, lineHeight: 19, color: c.muted },
     action: {
-      marginTop: 8,
+      marginTop: space.sm,
       alignSelf: 'flex-start',
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
       minHeight: 36,
-      paddingHorizontal: 12,
-      borderRadius: 999,
+      paddingHorizontal: space.md,
+      borderRadius: radius.pill,
       borderWidth: 1,
       borderColor: c.primary,
     },
@@ -128,17 +130,18 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
       style={[styles.card, !inline && styles.raised, onDismiss && styles.dismissible]}
     >
       <View style={[styles.stripe, { backgroundColor: c[look.stripe] }]} />
-      <View style={[styles.disc, { backgroundColor: c[look.disc] }]}>
+      <View style={[styles.disc, { backgroundColor: c[look.disc] }]} {...decorative}>
         <look.Glyph size={20} color={c[look.stripe]} />
       </View>
       {picture ? (
         <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} aria-hidden />
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.title} role={look.alert ? 'alert' : undefined} aria-live="polite">
-          {notice.title}
-        </Text>
-        {notice.text ? <Text style={styles.text}>{notice.text}</Text> : null}
+        {/* Title and message are read together when the notice appears. */}
+        <View testID="store-notice-message" role={look.alert ? 'alert' : undefined} aria-live="polite" aria-atomic accessible>
+          <Text style={styles.title}>{notice.title}</Text>
+          {notice.text ? <Text style={styles.text}>{notice.text}</Text> : null}
+        </View>
         {onAction ? (
           <Pressable
             role="button"
@@ -149,13 +152,13 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >
             <Text style={styles.actionText}>{notice.actionLabel || DEFAULT_NOTICE_ACTION}</Text>
-            <ArrowRight size={16} color={c.accentText} />
+            <ArrowRight size={16} color={c.accentText} {...decorative} />
           </Pressable>
         ) : null}
       </View>
       {onDismiss ? (
         <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.close} hitSlop={4}>
-          <X size={18} color={c.muted} />
+          <X size={18} color={c.muted} {...decorative} />
         </Pressable>
       ) : null}
     </View>

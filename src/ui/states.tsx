@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { titleCase } from '@/ordering/rules';
 
 import { Body, Card } from './blocks';
+import { decorative } from './keys';
 import { StoreNotice } from './notice';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export const LOADING_TEXT = 'Loading\u2026';
 export const EMPTY_TEXT = 'Nothing here yet.';
@@ -16,8 +17,10 @@ export const EMPTY_TEXT = 'Nothing here yet.';
 export function Loading({ label = LOADING_TEXT }: { label?: string }) {
   const c = useAppColors();
   return (
-    <View style={local.loading} role="progressbar" aria-label={label}>
-      <ActivityIndicator size="large" color={c.primary} />
+    <View style={local.loading} role="progressbar" aria-label={label} accessible>
+      <View {...decorative}>
+        <ActivityIndicator size="large" color={c.primary} />
+      </View>
       <Body style={local.centred}>{label}</Body>
     </View>
   );
@@ -90,7 +93,7 @@ export function Status({ value }: { value: unknown }) {
 }
 
 const local = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 24 },
+  loading: { alignItems: 'center', justifyContent: 'center', gap: space.md, paddingVertical: space.xxl },
   centred: { textAlign: 'center' },
   badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
 });

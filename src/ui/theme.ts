@@ -76,14 +76,14 @@ export const colors = {
   primaryFill: '#008477',
   onPrimary: '#FFFFFF',
   dangerFill: '#A72C35',
-  accentText: '#008477',
+  accentText: '#007B6F',
   page: '#F7FAF9',
   home: '#FAF9F5',
   subtleSurface: '#F1F6F1',
   media: '#EEF0EF',
   notice: '#F7FAF9',
   productInk: '#172B35',
-  categoryInk: '#008477',
+  categoryInk: '#007B6F',
   productMuted: '#526273',
   originalPrice: '#66717D',
   errorBackground: '#FFF0F0',
@@ -130,6 +130,15 @@ export const darkColors = {
   originalPrice: '#B6BEC8',
   errorBackground: '#32212B',
 } as const satisfies Palette;
+
+/**
+ * The spacing scale: a padding, margin or gap that is one of these steps names the step
+ * (`padding: space.lg`); values between the steps stay plain numbers.
+ */
+export const space = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const);
+
+/** The corner-radius scale; `pill` rounds any height into a capsule. */
+export const radius = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const);
 
 /** The palette for an appearance: dark only when the phone says dark. */
 export function paletteFor(scheme: string | null | undefined): Palette {
