@@ -258,19 +258,25 @@ export function isUnconfirmedWrite(error: unknown): boolean {
   return (error as { unconfirmed?: boolean } | null)?.unconfirmed === true;
 }
 
-/**
- * A write about one order of `kind`, through the session client. After it is saved the
- * kind's feed is asked again and the write resolves once it has answered; when its outcome
- * is unconfirmed the feed is asked again too (so the screen shows what the store holds)
- * and it rejects with the unconfirmed message. Other failures reject unchanged.
- */
-export function useOrderWrite(kind: OrderKind) {
-  const { client, user } = useApp();
+/** Asks every cached list of `kind` again; resolves when the shown ones have answered. */
+export function useFeedRefresh(kind: OrderKind): () => Promise<void> {
+  const { user } = useApp();
   const queryClient = useQueryClient();
   const owner = user ? user.id : null;
+  return useCallback(() => (owner === null ? Promise.resolve() : refetchFeed(queryClient, owner, kind)), [owner, queryClient, kind]);
+}
+
+/**
+ * A write about one order, through the session client. Once it is saved, `refresh` reads
+ * the record again and the write resolves after it; when its outcome is unconfirmed the
+ * record is read again too (the screen then shows what the store holds) and the write
+ * rejects with the unconfirmed message rather than inviting a second try. Other failures
+ * reject unchanged.
+ */
+export function useOrderWrite() {
+  const { client } = useApp();
   return useCallback(
-    async (path: string, method: 'PUT' | 'POST', body: unknown, also?: () => Promise<unknown>): Promise<unknown> => {
-      const refresh = () => Promise.all([owner === null ? undefined : refetchFeed(queryClient, owner, kind), also?.()]);
+    async (path: string, method: 'PUT' | 'POST', body: unknown, refresh: () => Promise<unknown>): Promise<unknown> => {
       let answer: unknown;
       try {
         answer = await client.request(path, { method, body });
@@ -282,7 +288,7 @@ export function useOrderWrite(kind: OrderKind) {
       await refresh().catch(() => undefined);
       return answer;
     },
-    [client, owner, queryClient, kind],
+    [client],
   );
 }
 
