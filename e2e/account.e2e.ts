@@ -167,7 +167,7 @@ describe('the menus', () => {
       ['App updates', '/app-updates'],
     ];
     for (const [label, path] of entries) {
-      await page.goto('https://store.kestova.test/groceries');
+      await page.goto('https://store.kestova.test/');
       await page.getByRole('button', { name: 'Open menu' }).first().click();
       await page.getByRole('button', { name: 'Close menu' }).waitFor();
       await page.getByRole('button', { name: label, exact: true }).click();

@@ -15,6 +15,15 @@ async function signIn(e2e: E2E, phone = '01712 345678', password = 'Kestova2026'
   return page;
 }
 
+/** Waits until `read` answers `expected` (the store's request log catches up with the page). */
+async function until(read: () => Promise<number>, expected: number) {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await read()) === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  expect(await read()).toBe(expected);
+}
+
 /** The order titles of the list on screen, top to bottom. */
 async function listedTitles(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'View details' }).first().waitFor();
@@ -52,7 +61,8 @@ describe('the order lists', () => {
     await openList(page, 'Dairy deliveries');
     await page.getByRole('radio', { name: 'Upcoming deliveries', checked: true }).waitFor();
     const upcoming = await listedTitles(page);
-    expect(upcoming).toEqual(['KD-6008', 'KD-6007', 'KD-6006', 'KD-6005', 'KD-6004']);
+    // By delivery day, then newest first: KD-6005 was ordered after KD-6006 for the same day.
+    expect(upcoming).toEqual(['KD-6008', 'KD-6007', 'KD-6005', 'KD-6006', 'KD-6004']);
     await expectAccessible(page, 'dairy deliveries, upcoming');
     await page.getByRole('radio', { name: 'Delivery history' }).click();
     await page.getByText('KD-6001').waitFor();
@@ -92,6 +102,28 @@ describe('the order lists', () => {
     await page.getByText('No subscriptions yet.').waitFor();
     await page.getByRole('button', { name: 'Explore dairy deliveries' }).click();
     await page.waitForURL((url) => url.pathname === '/dairy');
+  });
+
+  it('asks for a shown list once a minute, and not while the order detail covers it', async () => {
+    await e2e.page.clock.install();
+    const page = await signIn(e2e);
+    await openList(page, 'Online orders');
+    await page.getByText('KG-4006').waitFor();
+    const asked = async () => (await e2e.received('/client/orders', 'GET')).length;
+    const start = await asked();
+    for (let minute = 1; minute <= 3; minute += 1) {
+      await page.clock.runFor(60000);
+      await until(asked, start + minute);
+    }
+    // Covered by the detail of one of its orders: the detail reads the same feed every 30 s,
+    // the list itself asks nothing more (two reads a minute, not three).
+    await page.getByRole('button', { name: 'View details' }).first().click();
+    await page.getByRole('heading', { name: 'KG-4006' }).waitFor();
+    const covered = await asked();
+    await page.clock.runFor(60000);
+    await until(asked, covered + 2);
+    await page.clock.runFor(60000);
+    await until(asked, covered + 4);
   });
 
   it('shows the dashboard’s greeting, sums and recent orders', async () => {
