@@ -128,11 +128,14 @@ describe('the order lists', () => {
 
   it('shows the dashboard’s greeting, sums and recent orders', async () => {
     const page = await signIn(e2e);
+    const invoices = page.waitForResponse((response) => response.url().endsWith('/api/client/invoices'));
     await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).click();
     await page.getByRole('heading', { name: 'Welcome back, Ayesha' }).waitFor();
     await page.getByText('Recent laundry orders').waitFor();
-    // Invoices 560 + 140.50 + 0; laundry orders not completed or cancelled: 5.
-    await page.getByText(/700\.50/).waitFor();
+    // The outstanding balance is the sum of the invoices' balances; laundry orders not completed or cancelled: 5.
+    const answer = (await (await invoices).json()) as { invoices: { balance?: number }[] };
+    const outstanding = answer.invoices.reduce((sum, invoice) => sum + Number(invoice.balance ?? 0), 0);
+    await page.getByText(new RegExp(`${outstanding.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).replace('.', '\\.')}$`)).first().waitFor();
     await page.getByText('5 active laundry orders').waitFor();
     await page.getByText('Available cashback').waitFor();
     await expectAccessible(page, 'customer dashboard');

@@ -166,16 +166,15 @@ describe('the profile photo', () => {
 });
 
 describe('balances for the account screen and the dashboard', () => {
-  it('answers the seeded balance, dairy account, cashback and invoices, and empty ones for a customer without any', async () => {
+  it('answers the seeded balance, dairy account and cashback, and empty ones for a customer without any', async () => {
     const token = await signIn();
     expect((await call('GET', '/api/client/balance', undefined, token)).body.balance).toEqual({ amount: -250.5, currency: 'BDT' });
     const dairy = (await call('GET', '/api/client/dairy/account', undefined, token)).body;
     expect(dairy.account.containersHeld).toBe(4);
     expect(dairy.payments.map((p: { status: string }) => p.status)).toEqual(['due', 'paid', 'cancelled']);
     expect((await call('GET', '/api/client/laundry/cashback', undefined, token)).body.balances).toEqual({ BDT: 120 });
-    expect((await call('GET', '/api/client/invoices', undefined, token)).body.invoices).toHaveLength(3);
     const other = await signIn('+8801000000000', 'Test12345');
-    expect((await call('GET', '/api/client/invoices', undefined, other)).body.invoices).toEqual([]);
+    expect((await call('GET', '/api/client/laundry/cashback', undefined, other)).body).toEqual({ balances: {}, entries: [] });
     expect((await call('GET', '/api/client/balance')).status).toBe(401);
   });
 });

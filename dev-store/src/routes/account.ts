@@ -17,7 +17,6 @@ interface CustomerExtras {
   dairyAccount: Json;
   dairyPayments: Json[];
   cashback: { balances: Record<string, number>; entries: Json[] };
-  invoices: Json[];
 }
 
 interface StoredPhoto {
@@ -87,7 +86,6 @@ function emptyExtras(): CustomerExtras {
     dairyAccount: { refundableDeposit: 0, containersHeld: 0, cashbackBalance: 0, currency: 'BDT' },
     dairyPayments: [],
     cashback: { balances: {}, entries: [] },
-    invoices: [],
   };
 }
 
@@ -116,7 +114,7 @@ function textField(body: Json, key: string, fallback: string): string {
 
 /**
  * Customer profile, password change and photo, the customer balance, the dairy account and
- * the laundry cashback, and the invoice list the dashboard sums up.
+ * the laundry cashback.
  */
 export const account: StoreModule<AccountState> = {
   name: 'account',
@@ -191,10 +189,9 @@ export const account: StoreModule<AccountState> = {
       .get('/client/laundry/cashback', (ctx) => {
         const { cashback } = extrasOf(requireCustomer(ctx, store));
         return ok({ balances: { ...cashback.balances }, entries: cashback.entries.map((e) => ({ ...e })) });
-      })
-      .get('/client/invoices', (ctx) => ok({ invoices: extrasOf(requireCustomer(ctx, store)).invoices.map((i) => ({ ...i })) }));
+      });
 
-    // Test control: replace parts of a customer's balance, dairy account, cashback or invoices.
+    // Test control: replace parts of a customer's balance, dairy account or cashback.
     controls.post('/account/{customerId}', (ctx) => {
       const body = objectBody(ctx);
       const key = ctx.params.customerId;

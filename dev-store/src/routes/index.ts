@@ -7,7 +7,23 @@ import { catalogue } from './catalogue';
 import { feeds } from './feeds';
 import { downloads } from './downloads';
 import { locations } from './locations';
+import { invoices } from './invoices';
+import { notifyMe } from './notifyMe';
 import { orders } from './orders';
+import { support } from './support';
 
 /** Every area of the store; each brings its seed state and its routes. */
-export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, addresses as StoreModule, orders as StoreModule, downloads as StoreModule, addressMap as StoreModule, account as StoreModule, feeds as StoreModule];
+export const modules: StoreModule[] = [
+  catalogue as StoreModule,
+  auth as StoreModule,
+  locations as StoreModule,
+  addresses as StoreModule,
+  orders as StoreModule,
+  downloads as StoreModule,
+  addressMap as StoreModule,
+  invoices as StoreModule,
+  notifyMe as StoreModule,
+  support as StoreModule,
+  account as StoreModule,
+  feeds as StoreModule,
+];
