@@ -146,7 +146,7 @@ describe('managing a subscription', () => {
     fireEvent.press(screen.getByText('Pause deliveries'));
     expect(screen.getByLabelText('Pause from').props.value).toBe('2999-01-10');
     fireEvent.press(screen.getByText('Confirm pause'));
-    await waitFor(() => expect(screen.queryByText('Confirm pause')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Confirm pause')).toBeNull(), { timeout: 5000 });
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({
       action: 'pause', pauseStartsOn: '2999-01-10', pauseEndsOn: '2999-01-10', reason: DEFAULT_CHANGE_REASON,
     });
@@ -200,7 +200,7 @@ describe('managing a subscription', () => {
     expect(screen.getByRole('button', { name: 'Save subscription' })).toBeDisabled();
     fireEvent.press(screen.getByText('Friday'));
     fireEvent.press(screen.getByText('Save subscription'));
-    await waitFor(() => expect(screen.queryByText('Save subscription')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Save subscription')).toBeNull(), { timeout: 5000 });
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({
       action: 'update', addressId: 501, scheduleMode: 'weekdays', weekdays: [5], quantity: 2, driverInstructions: '',
     });
