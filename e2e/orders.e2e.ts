@@ -104,7 +104,7 @@ describe('the order lists', () => {
     await page.waitForURL((url) => url.pathname === '/dairy');
   });
 
-  it('asks for a shown list once a minute, and not while the order detail covers it', async () => {
+  it('asks for a shown list once a minute, and not while another screen covers it', async () => {
     await e2e.page.clock.install();
     const page = await signIn(e2e);
     await openList(page, 'Online orders');
@@ -115,15 +115,23 @@ describe('the order lists', () => {
       await page.clock.runFor(60000);
       await until(asked, start + minute);
     }
-    // Covered by the detail of one of its orders: the detail reads the same feed every 30 s,
-    // the list itself asks nothing more (two reads a minute, not three).
-    await page.getByRole('button', { name: 'View details' }).first().click();
-    await page.getByRole('heading', { name: 'KG-4006' }).waitFor();
+    // Covered by another screen (the basket) for two minutes, then shown again for one: one
+    // request in all. Requests reach the page's log in the order they are made, so a request
+    // made while covered would be counted before the one made after returning.
+    let issued = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/client/orders') issued += 1;
+    });
+    await page.getByRole('button', { name: /^Basket, / }).filter({ visible: true }).first().click();
+    await page.getByText('Your basket is empty.').filter({ visible: true }).waitFor();
     const covered = await asked();
     await page.clock.runFor(60000);
-    await until(asked, covered + 2);
     await page.clock.runFor(60000);
-    await until(asked, covered + 4);
+    await page.goBack();
+    await page.getByText('KG-4006').filter({ visible: true }).waitFor();
+    await page.clock.runFor(60000);
+    await until(asked, covered + 1);
+    expect(issued).toBe(1);
   });
 
   it('shows the dashboard’s greeting, sums and recent orders', async () => {
