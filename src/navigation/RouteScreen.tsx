@@ -6,6 +6,7 @@ import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 
+import { LeaveHoldBoundary } from './LeaveHold';
 import { createNavigation, HOME_PATH, routeTarget, type CustomerRoute, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 import type { RouteParams } from './routeState';
@@ -42,7 +43,11 @@ export function RouteScreen({ name, component: Component, requiresState = false 
   const route = useMemo<CustomerRoute>(() => ({ name, params }), [name, params]);
 
   if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
-  return <Component navigation={navigation} route={route} />;
+  return (
+    <LeaveHoldBoundary>
+      <Component navigation={navigation} route={route} />
+    </LeaveHoldBoundary>
+  );
 }
 
 /** What a screen shows when the selection it was opened with is no longer held. */

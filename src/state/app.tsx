@@ -10,6 +10,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { createAppState, type AppServices, type AppStateController, type AppStateRecord } from './appState';
 import { BasketProvider } from './basket';
 import { DeliveryAddressProvider } from './deliverySelection';
+import { UnconfirmedOrdersProvider } from './unconfirmedOrders';
 
 export type { AppStateRecord } from './appState';
 
@@ -81,7 +82,7 @@ export function AppStateProviders({
       <AppContext.Provider value={app}>
         <DeliveryAddressProvider userId={userId}>
           <BasketProvider userId={userId} initialLines={initialBasket}>
-            {children}
+            <UnconfirmedOrdersProvider userId={userId}>{children}</UnconfirmedOrdersProvider>
           </BasketProvider>
         </DeliveryAddressProvider>
       </AppContext.Provider>
