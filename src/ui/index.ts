@@ -11,6 +11,7 @@ export {
   type ChatWidgetSettings,
 } from './chatWidgets';
 export { Choice, type ChoiceProps } from './Choice';
+export { DateField, type DateFieldProps } from './DateField';
 export { Field, type FieldProps } from './Field';
 export { FloatingContactButtons } from './FloatingContactButtons';
 export {
