@@ -11,7 +11,9 @@ import { localDateText, localMidnight, localNoon } from './dates';
  */
 export function DatePicker({ open, value, minimum, onResult }: DatePickerProps) {
   const report = useRef(onResult);
-  report.current = onResult;
+  useEffect(() => {
+    report.current = onResult;
+  });
 
   useEffect(() => {
     if (!open) return undefined;
