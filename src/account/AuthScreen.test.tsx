@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/errors';
-import { deferred } from '@/api/testing';
+import { deferred } from '@/lib/testing';
 import type { SessionClient } from '@/api/session';
 import { fakeSessionClient, renderWithApp } from '@/state/testing';
 

@@ -12,7 +12,7 @@ import { StoreNotice } from '@/ui/notice';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
 
 import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
 
@@ -295,8 +295,8 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
 const styles = StyleSheet.create({
   terms: { minHeight: 44, justifyContent: 'center' },
   termsText: { fontSize: 15, lineHeight: 21 },
-  links: { flexDirection: 'row', gap: 20 },
+  links: { flexDirection: 'row', gap: space.xl },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
-  switches: { gap: 12 },
+  switches: { gap: space.md },
 });

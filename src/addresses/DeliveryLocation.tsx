@@ -10,6 +10,7 @@ import { useApp } from '@/state/app';
 import { Body, Button, ErrorMessage, Label, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
 import { Plus } from '@/ui/icons';
 import { Sheet } from '@/ui/Sheet';
+import { space } from '@/ui/theme';
 
 import { deliveryPlace, joinedParts } from './selection';
 import type { Address } from './types';
@@ -136,10 +137,10 @@ const local = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: touch.button,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderRadius: 14,
     borderWidth: 1,
   },
@@ -149,11 +150,11 @@ const local = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: touch.choice,
-    padding: 12,
+    padding: space.md,
     borderRadius: 14,
     borderWidth: 1,
   },
-  optionTexts: { flex: 1, gap: 2 },
+  optionTexts: { flex: 1, gap: space.xxs },
 });

@@ -1,7 +1,7 @@
 import type { LocationPermissionAnswer, LocationReading, LocationService } from '@/platform/location';
+import { deferred } from '@/lib/testing';
 
 import { LOCATION_MESSAGES, LocationError, requestAddressLocation } from './location';
-import { deferred } from '@/api/testing';
 
 const NOW = Date.UTC(2026, 2, 1, 9, 0, 0);
 

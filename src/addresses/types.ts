@@ -1,4 +1,4 @@
-import type { Id } from '@/ordering/types';
+import type { Id } from '@/lib/values';
 
 export type { Id };
 

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 
 import { ApiError } from '@/api/errors';
 import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider, type FakeAnswer } from '@/state/testing';
+import { deferred } from '@/lib/testing';
 
 import { coveragePath } from './rules';
 import { savedAddress } from './testing';
 import type { Address } from './types';
 import { useAddressCoverage } from './useAddressCoverage';
-import { deferred } from '@/api/testing';
 
 const ADDRESS = savedAddress({ areaId: 13 });
 const PATH = coveragePath(ADDRESS, 'laundry');

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from '@/platform/buildValues';
 
 /**
  * Build-time configuration. `app.config.ts` puts the values in `extra`; they are read once,
@@ -63,7 +63,7 @@ export function buildConfig(extra: Record<string, unknown> | null | undefined): 
   });
 }
 
-export const config: AppConfig = buildConfig(Constants.expoConfig?.extra);
+export const config: AppConfig = buildConfig(buildExtra);
 
 /**
  * An image path from the service as an absolute HTTPS URL: resolved against the website

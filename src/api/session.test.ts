@@ -1,3 +1,5 @@
+import { deferred, flush, type Deferred } from '@/lib/testing';
+
 import { ApiError, LockedAfterSendError } from './errors';
 import {
   LOCKED_AFTER_SEND_MESSAGE,
@@ -9,7 +11,6 @@ import {
   type SessionRecord,
   type User,
 } from './session';
-import { deferred, flush, type Deferred } from './testing';
 import type { RequestOptions, Transport } from './transport';
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');

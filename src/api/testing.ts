@@ -1,26 +1,5 @@
-/** Test helpers for the transport and the session client: deferred promises and fakes. */
+/** Test helpers for the transport and the session client: HTTP answers and a fake HTTP client. */
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending promise continuation run (without moving fake timers). */
-export async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await Promise.resolve();
-}
 
 export function response(status: number, body: string, extra: Partial<HttpResponse> = {}): HttpResponse {
   return { status, url: '', redirected: false, text: async () => body, ...extra };

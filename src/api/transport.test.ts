@@ -1,5 +1,7 @@
+import { deferred, flush } from '@/lib/testing';
+
 import { ApiError } from './errors';
-import { deferred, fakeHttp, flush, response } from './testing';
+import { fakeHttp, response } from './testing';
 import {
   NO_CONNECTION_MESSAGE,
   SERVICE_UNAVAILABLE_MESSAGE,

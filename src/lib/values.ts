@@ -6,6 +6,12 @@
  * " 12.5 " mean the same everywhere.
  */
 
+/** An identifier exactly as the API gives it. */
+export type Id = string | number;
+
+/** A number as the API sends it: a JSON number, a numeric text, or null. */
+export type NumberLike = number | string | null;
+
 /**
  * The Unicode White_Space characters (line terminators included): tab, line feed, vertical
  * tab, form feed, carriage return, space, next line, no-break space and the other Unicode

@@ -6,6 +6,7 @@ import { Brand } from '@/assets/brand';
 import { useApp } from '@/state/app';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
+import { radius, space } from '@/ui/theme';
 
 import { useBrandAppearance, type BrandPalette } from './brandAppearance';
 import { LockBackground } from './LockBackground';
@@ -80,9 +81,9 @@ export function BiometricUnlockScreen() {
 function makeStyles(p: BrandPalette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.background },
-    scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-    column: { width: '100%', maxWidth: 440, gap: 16 },
-    brand: { alignItems: 'center', gap: 4, marginBottom: 8 },
+    scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.xxl },
+    column: { width: '100%', maxWidth: 440, gap: space.lg },
+    brand: { alignItems: 'center', gap: space.xs, marginBottom: space.sm },
     logoFrame: {
       width: 88,
       height: 88,
@@ -98,9 +99,9 @@ function makeStyles(p: BrandPalette) {
       backgroundColor: p.surface,
       borderColor: p.border,
       borderWidth: 1,
-      borderRadius: 20,
-      padding: 20,
-      gap: 8,
+      borderRadius: radius.xl,
+      padding: space.xl,
+      gap: space.sm,
       alignItems: 'center',
     },
     glyph: {
@@ -110,13 +111,13 @@ function makeStyles(p: BrandPalette) {
       backgroundColor: p.tint,
       alignItems: 'center',
       justifyContent: 'center',
-      marginBottom: 4,
+      marginBottom: space.xs,
     },
     heading: { color: p.ink, fontSize: 22, fontWeight: '800', textAlign: 'center' },
     text: { color: p.muted, fontSize: 15, lineHeight: 21, textAlign: 'center' },
-    offline: { backgroundColor: p.warningBackground, borderRadius: 12, padding: 12 },
+    offline: { backgroundColor: p.warningBackground, borderRadius: radius.md, padding: space.md },
     offlineText: { color: p.warning, fontSize: 13, lineHeight: 18, fontWeight: '600', textAlign: 'center' },
-    error: { backgroundColor: p.errorBackground, borderRadius: 12, padding: 12 },
+    error: { backgroundColor: p.errorBackground, borderRadius: radius.md, padding: space.md },
     errorText: { color: p.danger, fontSize: 14, lineHeight: 20, fontWeight: '600' },
     footnote: { color: p.muted, fontSize: 13, lineHeight: 18, textAlign: 'center' },
   });

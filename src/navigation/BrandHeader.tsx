@@ -6,11 +6,12 @@ import { Brand } from '@/assets/brand';
 import { recordOf, trimmedText } from '@/lib/values';
 import { useApiQuery } from '@/state/useApiQuery';
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
+import { brandColors } from '@/ui/fixedColors';
 
 import { useCustomerNavigate } from './RouteScreen';
 
-export const LOGO_FRAME_DARK = '#F2F5F7';
+export const LOGO_FRAME_DARK = brandColors.logoFrameDark;
 
 /** The settings' header logo as an HTTPS URL, or null (none given, loading, failed, not HTTPS). */
 export function headerLogoUrl(answer: unknown): string | null {
@@ -64,7 +65,7 @@ export function BrandHeader({ onPress }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 44, minHeight: 44, flexShrink: 1 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minWidth: 44, minHeight: 44, flexShrink: 1 },
   pressed: { opacity: 0.7 },
   logo: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logoFrame: { backgroundColor: LOGO_FRAME_DARK },

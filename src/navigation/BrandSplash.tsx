@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { Brand } from '@/assets/brand';
 import { Text } from '@/ui/Text';
+import { radius, space } from '@/ui/theme';
 
 import { useBrandAppearance, type BrandPalette } from './brandAppearance';
 
@@ -73,14 +74,14 @@ export function BrandSplash() {
 
 function makeStyles(palette: BrandPalette) {
   return StyleSheet.create({
-    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background, padding: 24 },
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background, padding: space.xxl },
     block: { alignItems: 'center', gap: 28 },
     brand: { flexDirection: 'row', alignItems: 'center', gap: 14 },
     logo: { width: 64, height: 64, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
     logoFrame: { backgroundColor: palette.logoBackground },
     name: { color: palette.ink, fontSize: 30, fontWeight: '800', letterSpacing: -0.5 },
-    tagline: { color: palette.secondaryText, fontSize: 15, fontWeight: '500', marginTop: 2 },
-    dots: { flexDirection: 'row', gap: 8, height: 16, alignItems: 'flex-end' },
-    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.primaryFill },
+    tagline: { color: palette.secondaryText, fontSize: 15, fontWeight: '500', marginTop: space.xxs },
+    dots: { flexDirection: 'row', gap: space.sm, height: 16, alignItems: 'flex-end' },
+    dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: palette.primaryFill },
   });
 }

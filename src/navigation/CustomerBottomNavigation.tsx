@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
 
 import type { CustomerNavigation } from './navigation';
 import { customerTabs, type CustomerTab } from './routes';
@@ -47,7 +47,7 @@ export function CustomerBottomNavigation({ navigation, activeRoute = 'Home' }: C
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: space.xxs },
   pressed: { opacity: 0.7 },
   label: { fontSize: 12 },
   selected: { fontWeight: '600' },

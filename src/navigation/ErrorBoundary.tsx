@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
 
 /** The fixed screen that replaces the app once drawing has failed. */
 export function ErrorFallback() {
@@ -33,7 +33,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 28, gap: 12 },
+  screen: { flex: 1, justifyContent: 'center', padding: 28, gap: space.md },
   title: { fontSize: 24, fontWeight: '800' },
   body: { fontSize: 16, lineHeight: 23 },
 });

@@ -8,7 +8,8 @@ import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
 import { ShoppingBag } from '@/ui/icons';
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { radius, space, useAppColors } from '@/ui/theme';
+import { basketPillLight } from '@/ui/fixedColors';
 
 import { useCustomerNavigate } from './RouteScreen';
 
@@ -40,7 +41,7 @@ export function HeaderActions() {
   const name = user ? customerName(user.name) : '';
   const pill = c.isDark
     ? { backgroundColor: c.tint, borderColor: c.tint, color: c.ink }
-    : { backgroundColor: '#00C4B4', borderColor: '#48E3D7', color: '#042A27' };
+    : basketPillLight;
 
   return (
     <View style={styles.row}>
@@ -100,10 +101,10 @@ export function HeaderActions() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: space.xs },
   target: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  pill: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 5 },
   pillText: { fontSize: 13, fontWeight: '700' },
   badge: {
     position: 'absolute',
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 1.5,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

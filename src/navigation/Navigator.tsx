@@ -9,7 +9,7 @@ import { useApp } from '@/state/app';
 import { Button } from '@/ui/Button';
 import { useAppFonts } from '@/ui/fonts';
 import { ErrorMessage } from '@/ui/states';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
 
 import { BiometricUnlockScreen } from './BiometricUnlockScreen';
 import { useBrandAppearance } from './brandAppearance';
@@ -85,5 +85,5 @@ function GateView({ gate }: { gate: Exclude<Gate, 'none'> }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  error: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  error: { flex: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg, width: '100%', maxWidth: 480, alignSelf: 'center' },
 });

@@ -4,6 +4,7 @@ import { useCallback, useMemo, type ComponentType } from 'react';
 import { useApp } from '@/state/app';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
+import type { KitRoute } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
 import { LeaveHoldBoundary } from './LeaveHold';
@@ -11,6 +12,10 @@ import { createNavigation, HOME_PATH, routeTarget, type CustomerRoute, type Scre
 import type { RouteName } from './routes';
 import type { RouteParams } from './routeState';
 import { useRouteState } from './RouteStateProvider';
+
+/** The kit opens its own screens by name; this stops compiling when one of those names is not a route. */
+export type KitRoutesAreRoutes = AssertTrue<KitRoute extends RouteName ? true : false>;
+type AssertTrue<T extends true> = T;
 
 const NO_PARAMS: RouteParams = Object.freeze({});
 

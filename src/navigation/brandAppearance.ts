@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { colors, darkColors, useAppColors, type Palette } from '@/ui/theme';
+import { brandColors } from '@/ui/fixedColors';
 
 export interface BrandPalette extends Palette {
   secondaryText: string;
@@ -15,9 +16,9 @@ export function brandPalette(theme: Palette): BrandPalette {
     return {
       ...theme,
       secondaryText: darkColors.ink,
-      gradientEnd: '#142031',
-      decoration: '#31465B',
-      logoBackground: '#F2F5F7',
+      gradientEnd: brandColors.darkGradientEnd,
+      decoration: brandColors.darkDecoration,
+      logoBackground: brandColors.logoFrameDark,
       errorBackground: darkColors.errorBackground,
     };
   }
@@ -27,7 +28,7 @@ export function brandPalette(theme: Palette): BrandPalette {
     gradientEnd: colors.tint,
     decoration: colors.mintBloom,
     logoBackground: colors.white,
-    errorBackground: '#F7FAF9',
+    errorBackground: brandColors.lightErrorBackground,
   };
 }
 

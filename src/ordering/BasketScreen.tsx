@@ -5,11 +5,12 @@ import { type BasketPair, useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
 import { ShoppingBag } from '@/ui/icons';
+import { numericValue } from '@/lib/values';
+import { radius, space } from '@/ui/theme';
 
 import { MISSING_AMOUNT, money, quantityValid } from './rules';
 import { basketCount, basketSubtotal } from './totals';
 import type { BasketLine } from './types';
-import { numericValue } from '@/lib/values';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
@@ -107,8 +108,8 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center' },
-  line: { flexDirection: 'row', gap: 12 },
-  image: { width: 64, height: 64, borderRadius: 12 },
-  lineText: { flex: 1, gap: 2 },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  line: { flexDirection: 'row', gap: space.md },
+  image: { width: 64, height: 64, borderRadius: radius.md },
+  lineText: { flex: 1, gap: space.xxs },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
 });

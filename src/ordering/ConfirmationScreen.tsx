@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/navigation';
 import { Body, Button, Card, Heading, Row, Screen, useAppColors } from '@/ui';
 import { CircleCheck } from '@/ui/icons';
+import { isSet, recordOf, textOf } from '@/lib/values';
+import { space } from '@/ui/theme';
 
 import { money } from './rules';
 import type { OrderKind } from './types';
-import { isSet, recordOf, textOf } from '@/lib/values';
 
 export const CONFIRMATION_TEXTS = {
   approval:
@@ -72,5 +73,5 @@ export function ConfirmationScreen({ navigation, route }: ScreenProps<Confirmati
 }
 
 const styles = StyleSheet.create({
-  check: { alignItems: 'center', paddingTop: 12 },
+  check: { alignItems: 'center', paddingTop: space.md },
 });

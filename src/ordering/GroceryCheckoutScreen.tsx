@@ -21,13 +21,14 @@ import {
   SessionGate,
   Totals,
 } from '@/ui';
+import { listOf, recordOf } from '@/lib/values';
+import { space } from '@/ui/theme';
 
 import { basketLineEdits, basketReady } from './BasketScreen';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
 import type { BasketLine, CheckoutPreview, GroceryOrderBody, GroceryPreviewResponse } from './types';
 import { useOrderSubmission } from './useOrderSubmission';
-import { listOf, recordOf } from '@/lib/values';
 
 /** Placing is refused this soon after the checkout opened. */
 export const REVIEW_MS = 3000;
@@ -197,5 +198,5 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
 }
 
 const styles = StyleSheet.create({
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
 });

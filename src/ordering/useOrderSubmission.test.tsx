@@ -8,11 +8,11 @@ import { UNLOCK_MESSAGE } from '@/state/biometricLock';
 import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { LeaveHoldContext } from '@/ui/leaveHold';
+import { deferred } from '@/lib/testing';
 
 import { basketLine } from './testing';
 import type { BasketLine } from './types';
 import { OFFLINE_ORDER_MESSAGE, useOrderSubmission, type OrderSubmission } from './useOrderSubmission';
-import { deferred } from '@/api/testing';
 
 /** Mounts a controller whose POST answers are handed out one per request from `answers`. */
 function mount(answers: (() => unknown)[], options: FakeAppOptions = {}) {

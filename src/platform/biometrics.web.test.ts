@@ -6,7 +6,7 @@ const OPTIONS = { promptMessage: 'Unlock Kestova', cancelLabel: 'Cancel', disabl
 function load(testBuild: boolean): { biometrics: Biometrics; secureStorage: SecureStorage } {
   let loaded!: { biometrics: Biometrics; secureStorage: SecureStorage };
   jest.isolateModules(() => {
-    jest.doMock('@/api/config', () => ({ config: { testBuild } }));
+    jest.doMock('./buildValues', () => ({ buildExtra: { testBuild }, isTestBuild: testBuild }));
     loaded = {
       biometrics: jest.requireActual('./biometrics.web').biometrics,
       secureStorage: jest.requireActual('./secureStorage.web').secureStorage,

@@ -1,12 +1,11 @@
-import { config } from '@/api/config';
-
 import type { Biometrics, BiometricPromptOptions, BiometricPromptResult } from './biometrics';
+import { isTestBuild } from './buildValues';
 
 /**
  * The browser build has no biometric prompt: hardware is reported absent, so the lock
  * stays Off and the app never offers biometric unlock.
  *
- * In the browser-test build only (`config.testBuild`), a test can script the prompt by
+ * In the browser-test build only (`isTestBuild`), a test can script the prompt by
  * defining `window.__kestovaBiometrics` before the app loads (Playwright `addInitScript`):
  *
  *   window.__kestovaBiometrics = {
@@ -34,7 +33,7 @@ declare global {
 }
 
 export function scriptedBiometrics(): ScriptedBiometrics | undefined {
-  if (!config.testBuild || typeof window === 'undefined') return undefined;
+  if (!isTestBuild || typeof window === 'undefined') return undefined;
   return window.__kestovaBiometrics;
 }
 

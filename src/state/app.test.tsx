@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { deferred, flush } from '@/api/testing';
+import { deferred, flush } from '@/lib/testing';
 import { ApiError } from '@/api/errors';
 import type { BasketLine } from '@/ordering/types';
 

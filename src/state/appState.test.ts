@@ -1,6 +1,6 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
-import { flush } from '@/api/testing';
+import { flush } from '@/lib/testing';
 import { ApiError } from '@/api/errors';
 import { createTransport, UNCONFIRMED_MESSAGE } from '@/api/transport';
 

@@ -1,4 +1,4 @@
-import { deferred, flush, type Deferred } from '@/api/testing';
+import { deferred, flush, type Deferred } from '@/lib/testing';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 
 import {

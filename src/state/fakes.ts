@@ -1,5 +1,5 @@
 /** Fake platform services for the app-state tests: storage, prompt, transport, signals. */
-import { deferred, type Deferred } from '@/api/testing';
+import { deferred, type Deferred } from '@/lib/testing';
 import type { RequestOptions, Transport } from '@/api/transport';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 import type { ReachabilityReport } from '@/platform/reachability';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { BasketLine, ProductOption } from '@/ordering/types';
 import { textOf } from '@/lib/values';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { pictureBadgeColors } from '@/ui/fixedColors';
 
 import { Bell, Check, Milk, ShoppingCart } from './icons';
 import { OriginalPrice } from './OriginalPrice';
@@ -172,7 +173,7 @@ const cardStyles = (c: Palette) =>
     card: {
       flex: 1,
       backgroundColor: c.surface,
-      borderRadius: 16,
+      borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: c.border,
       overflow: 'hidden',
@@ -184,10 +185,10 @@ const cardStyles = (c: Palette) =>
       top: 8,
       left: 8,
       maxWidth: '80%',
-      paddingHorizontal: 8,
+      paddingHorizontal: space.sm,
       paddingVertical: 3,
-      borderRadius: 999,
-      backgroundColor: c.isDark ? '#101927CC' : '#FFFFFFE6',
+      borderRadius: radius.pill,
+      backgroundColor: c.isDark ? pictureBadgeColors.dark : pictureBadgeColors.light,
     },
     categoryBadgeText: { fontSize: 10, lineHeight: 13, fontWeight: '600', color: c.categoryInk },
     saleBadge: {
@@ -196,35 +197,35 @@ const cardStyles = (c: Palette) =>
       bottom: 8,
       paddingHorizontal: 7,
       paddingVertical: 3,
-      borderRadius: 999,
+      borderRadius: radius.pill,
       borderWidth: 1,
       borderColor: productSaleColors.red,
       backgroundColor: productSaleColors.red,
     },
     saleText: { fontSize: 11, lineHeight: 14, fontWeight: '800', color: productSaleColors.text },
-    body: { flex: 1, padding: 10, gap: 4 },
+    body: { flex: 1, padding: 10, gap: space.xs },
     category: { fontSize: 11, lineHeight: 15, fontWeight: '600', color: c.categoryInk },
     name: { fontSize: 14, lineHeight: NAME_LINE, fontWeight: '700', color: c.productInk },
     twoLines: { minHeight: NAME_LINE * 2 },
-    caption: { marginTop: 2, fontSize: 11, lineHeight: 14, color: c.productMuted },
+    caption: { marginTop: space.xxs, fontSize: 11, lineHeight: 14, color: c.productMuted },
     size: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: c.productInk },
-    prices: { marginTop: 2 },
+    prices: { marginTop: space.xxs },
     price: { fontSize: 15, lineHeight: 20, fontWeight: '800', color: c.productInk },
     referencePlaceholder: { height: REFERENCE_LINE },
-    footer: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, paddingTop: 4 },
+    footer: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, paddingTop: space.xs },
     stock: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
     stockText: { fontSize: 11, lineHeight: 14, fontWeight: '600', color: c.productMuted },
     muted: { color: c.muted, fontWeight: '400' },
     action: {
       width: 40,
       height: 40,
-      borderRadius: 20,
+      borderRadius: radius.xl,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.primaryFill,
     },
     dimmed: { opacity: 0.4 },
     pressed: { opacity: 0.75 },
-    regular: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 28 },
+    regular: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 28 },
     regularText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: c.accentText },
   });

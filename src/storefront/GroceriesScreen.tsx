@@ -11,7 +11,7 @@ import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
 import { QueryState } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
 import type { ProductDraft } from './productCard';
@@ -128,17 +128,17 @@ const keyOf = (product: Product) => String(product.id);
 
 const catalogueStyles = (c: Palette) =>
   StyleSheet.create({
-    content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 160 },
-    header: { gap: 14, paddingBottom: 16 },
-    cell: { flexGrow: 1, paddingBottom: 12, alignItems: 'flex-start' },
+    content: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: 160 },
+    header: { gap: 14, paddingBottom: space.lg },
+    cell: { flexGrow: 1, paddingBottom: space.md, alignItems: 'flex-start' },
     rightCell: { alignItems: 'flex-end' },
     cellCard: { flexGrow: 1 },
-    chips: { gap: 8, paddingVertical: 2 },
+    chips: { gap: space.sm, paddingVertical: space.xxs },
     chip: {
       minHeight: 40,
       justifyContent: 'center',
       paddingHorizontal: 14,
-      borderRadius: 999,
+      borderRadius: radius.pill,
       borderWidth: 1,
       borderColor: c.border,
       backgroundColor: c.surface,

@@ -9,8 +9,9 @@ import { useApiQuery } from '@/state/useApiQuery';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 import { openLink } from '@/platform/links';
+import { useLatest } from '@/lib/useLatest';
 
 import type { HomepageSettings } from './homepage';
 import { homepageDestination, type AppHomeSettings, type HeroSlide } from './homepageContent';
@@ -36,7 +37,6 @@ import { ServiceGrid, ServicesSheet } from './ServiceTiles';
 import { StoreCard, useProductActions } from './StoreCard';
 import type { Product, ProductListResponse } from './types';
 import { useHomepageAnchor } from './useHomepageAnchor';
-import { useLatest } from './useLatest';
 import { useStoreBasket } from './useStoreBasket';
 import { basketFooter } from './basketFooter';
 
@@ -332,9 +332,9 @@ const CategoryShelf = memo(function CategoryShelf({
 const homeStyles = (c: Palette) =>
   StyleSheet.create({
     page: { flex: 1 },
-    location: { paddingHorizontal: 16, paddingTop: 8 },
-    content: { padding: 16, paddingBottom: 160, gap: 22 },
-    block: { gap: 12 },
+    location: { paddingHorizontal: space.lg, paddingTop: space.sm },
+    content: { padding: space.lg, paddingBottom: 160, gap: 22 },
+    block: { gap: space.md },
     heading: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: c.ink },
     muted: { fontSize: 15, lineHeight: 22, color: c.muted },
     search: {
@@ -343,7 +343,7 @@ const homeStyles = (c: Palette) =>
       gap: 10,
       minHeight: 52,
       paddingHorizontal: 14,
-      borderRadius: 16,
+      borderRadius: radius.lg,
       borderWidth: 1,
       borderColor: c.border,
       backgroundColor: c.surface,

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type LayoutCha
 
 import { assetUrl } from '@/api/config';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { onColor } from '@/ui/fixedColors';
 
 import type { HomepageSlide } from './homepageContent';
 import { slideDuration, slideLabel } from './homeView';
@@ -61,7 +62,7 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
             ) : compact ? (
               <View style={[styles.strip, { aspectRatio: ratio, borderColor: accent }]}>
                 <View style={[styles.percent, { backgroundColor: accent }]}>
-                  <Percent size={18} color="#FFFFFF" />
+                  <Percent size={18} color={onColor} />
                 </View>
                 <View style={styles.stripTexts}>
                   <Text numberOfLines={2} style={styles.stripTitle}>
@@ -137,30 +138,30 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
 
 const heroStyles = (c: Palette) =>
   StyleSheet.create({
-    hero: { gap: 8 },
-    viewport: { overflow: 'hidden', borderRadius: 20 },
+    hero: { gap: space.sm },
+    viewport: { overflow: 'hidden', borderRadius: radius.xl },
     track: { flexDirection: 'row' },
-    image: { width: '100%', borderRadius: 20, backgroundColor: c.media },
+    image: { width: '100%', borderRadius: radius.xl, backgroundColor: c.media },
     pressed: { opacity: 0.85 },
     strip: {
       width: '100%',
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       paddingHorizontal: 14,
-      borderRadius: 20,
+      borderRadius: radius.xl,
       borderWidth: 1,
       backgroundColor: c.surface,
     },
     percent: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-    stripTexts: { flex: 1, gap: 2 },
+    stripTexts: { flex: 1, gap: space.xxs },
     stripTitle: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: c.ink },
     stripText: { fontSize: 12, lineHeight: 16, color: c.muted },
-    panel: { width: '100%', borderRadius: 20, padding: 20, justifyContent: 'flex-end', gap: 8 },
-    panelTitle: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: '#FFFFFF' },
-    panelAction: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' },
-    dots: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+    panel: { width: '100%', borderRadius: radius.xl, padding: space.xl, justifyContent: 'flex-end', gap: space.sm },
+    panelTitle: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: onColor },
+    panelAction: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: onColor },
+    dots: { flexDirection: 'row', justifyContent: 'center', gap: space.xs },
     dotTarget: { paddingVertical: 6, paddingHorizontal: 3 },
-    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.border },
+    dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: c.border },
     dotSelected: { width: 22, backgroundColor: c.primary },
   });

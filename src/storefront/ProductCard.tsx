@@ -7,7 +7,8 @@ import { textOf, trimmedText } from '@/lib/values';
 import { Button } from '@/ui/Button';
 import { Quantity } from '@/ui/Quantity';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { stockDotColors } from '@/ui/fixedColors';
 
 import { Bell, Milk, ShoppingBag } from './icons';
 import { OriginalPrice } from './OriginalPrice';
@@ -42,8 +43,8 @@ export interface ProductCardProps {
 }
 
 const NO_DRAFT: ProductDraft = {};
-export const IN_STOCK_DOT = '#22C55E';
-export const OUT_OF_STOCK_DOT = '#C16F72';
+export const IN_STOCK_DOT = stockDotColors.inStock;
+export const OUT_OF_STOCK_DOT = stockDotColors.outOfStock;
 
 /** The full card with gallery, options, quantity and total: the head of the detail screen. */
 export const ProductCard = memo(function ProductCard({
@@ -174,7 +175,7 @@ const cardStyles = (c: Palette) =>
   StyleSheet.create({
     card: {
       backgroundColor: c.surface,
-      borderRadius: 20,
+      borderRadius: radius.xl,
       borderWidth: 1,
       borderColor: c.border,
       overflow: 'hidden',
@@ -186,8 +187,8 @@ const cardStyles = (c: Palette) =>
       top: 12,
       right: 12,
       paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
+      paddingVertical: space.xs,
+      borderRadius: radius.pill,
       borderWidth: 1,
       borderColor: productSaleColors.red,
       backgroundColor: productSaleColors.red,
@@ -198,16 +199,16 @@ const cardStyles = (c: Palette) =>
       top: 12,
       left: 12,
       paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 999,
+      paddingVertical: space.xs,
+      borderRadius: radius.pill,
       backgroundColor: c.surface,
     },
     soonText: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: c.accentText },
-    thumbs: { gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+    thumbs: { gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.md },
     thumb: {
       width: 56,
       height: 56,
-      borderRadius: 12,
+      borderRadius: radius.md,
       borderWidth: 2,
       borderColor: c.border,
       overflow: 'hidden',
@@ -215,16 +216,16 @@ const cardStyles = (c: Palette) =>
     },
     thumbSelected: { borderColor: c.primary },
     thumbImage: { width: '100%', height: '100%' },
-    body: { padding: 16, gap: 10 },
+    body: { padding: space.lg, gap: 10 },
     category: { fontSize: 12, lineHeight: 16, fontWeight: '700', letterSpacing: 0.8, color: c.categoryInk },
     name: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: c.productInk },
     description: { fontSize: 15, lineHeight: 22, color: c.muted },
-    priceBlock: { gap: 2 },
+    priceBlock: { gap: space.xxs },
     caption: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: c.productMuted },
     priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 10 },
     price: { fontSize: 26, lineHeight: 32, fontWeight: '800', color: c.productInk },
     unit: { fontSize: 14, lineHeight: 20, color: c.productMuted },
-    stockRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    stockRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
     dot: { width: 10, height: 10, borderRadius: 5 },
     stockText: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: c.productInk },
     total: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: c.productInk, textAlign: 'center' },

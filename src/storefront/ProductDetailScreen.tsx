@@ -11,7 +11,8 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, Loading } from '@/ui/states';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { useLatest } from '@/lib/useLatest';
 
 import { homeCardWidth } from './homeView';
 import { Check, ChevronDown, ChevronUp, Repeat } from './icons';
@@ -30,7 +31,6 @@ import { ProductRating } from './ProductRating';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { StoreCard, productTargets, useProductActions } from './StoreCard';
 import type { Product, ProductDetailResponse } from './types';
-import { useLatest } from './useLatest';
 import { useStoreBasket } from './useStoreBasket';
 
 export interface ProductDetailParams extends Record<string, unknown> {
@@ -293,21 +293,21 @@ const detailStyles = (c: Palette) =>
     flex: { flex: 1 },
     regular: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     optionLabel: { fontSize: 22, lineHeight: 28, fontWeight: '800', color: c.productInk },
-    benefit: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    facts: { gap: 8 },
-    fact: { borderRadius: 12, padding: 12, gap: 2, backgroundColor: c.subtleSurface },
+    benefit: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+    facts: { gap: space.sm },
+    fact: { borderRadius: radius.md, padding: space.md, gap: space.xxs, backgroundColor: c.subtleSurface },
     factLabel: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: c.muted },
     factValue: { fontSize: 15, lineHeight: 21, color: c.ink },
-    table: { borderWidth: 1, borderColor: c.border, borderRadius: 12, overflow: 'hidden' },
+    table: { borderWidth: 1, borderColor: c.border, borderRadius: radius.md, overflow: 'hidden' },
     tableRow: { flexDirection: 'row' },
     tableHead: { backgroundColor: c.subtleSurface },
     rowDivider: { borderBottomWidth: 1, borderBottomColor: c.border },
-    cell: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, fontSize: 14, lineHeight: 19, color: c.ink },
+    cell: { flex: 1, paddingHorizontal: 10, paddingVertical: space.sm, fontSize: 14, lineHeight: 19, color: c.ink },
     headCell: { fontWeight: '700' },
     question: { gap: 6, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 6 },
-    questionButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+    questionButton: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44 },
     questionText: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: c.ink },
-    review: { gap: 4, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 10 },
+    review: { gap: space.xs, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 10 },
     reviewer: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: c.ink },
     reviewTitle: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: c.ink },
   });

@@ -5,11 +5,11 @@ import type { ProductOption } from '@/ordering/types';
 import { textOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { Sheet } from '@/ui/Sheet';
 
 import { Check, ChevronDown } from './icons';
 import { optionPriceText } from './productCard';
-import { Sheet } from '@/ui/Sheet';
 import type { Product } from './types';
 
 export interface ProductOptionSelectProps {
@@ -106,10 +106,10 @@ const selectStyles = (c: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      gap: 8,
+      gap: space.sm,
       minHeight: 48,
       paddingHorizontal: 14,
-      borderRadius: 12,
+      borderRadius: radius.md,
       borderWidth: 1,
       borderColor: c.border,
       backgroundColor: c.surface,
@@ -118,11 +118,11 @@ const selectStyles = (c: Palette) =>
     disabled: { opacity: 0.5 },
     triggerText: { flexShrink: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: c.productInk },
     compactText: { fontSize: 12, lineHeight: 16 },
-    list: { gap: 10, paddingBottom: 8 },
+    list: { gap: 10, paddingBottom: space.sm },
     entry: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       minHeight: 56,
       paddingHorizontal: 14,
       paddingVertical: 10,
@@ -132,7 +132,7 @@ const selectStyles = (c: Palette) =>
       backgroundColor: c.surface,
     },
     selectedEntry: { borderColor: c.primary, backgroundColor: c.tint },
-    entryTexts: { flex: 1, gap: 2 },
+    entryTexts: { flex: 1, gap: space.xxs },
     entryLabel: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: c.ink },
     entryPrice: { fontSize: 14, lineHeight: 19, color: c.muted },
   });

@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useAppColors } from '@/ui/theme';
+import { space, useAppColors } from '@/ui/theme';
+import { ratingColors } from '@/ui/fixedColors';
 
 import { Star } from './icons';
 import { productRating } from './productCard';
 import type { Product } from './types';
 
-export const STAR_FILL = '#F59E0B';
-const COMPACT_OUTLINE = '#B8B99F';
+export const STAR_FILL = ratingColors.fill;
+const COMPACT_OUTLINE = ratingColors.compactOutline;
 const STARS = [0, 1, 2, 3, 4];
 
 export interface ProductRatingProps {
@@ -44,7 +45,7 @@ export const ProductRating = memo(function ProductRating({ product, compact = fa
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  count: { marginLeft: 4, fontSize: 13, lineHeight: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  count: { marginLeft: space.xs, fontSize: 13, lineHeight: 18 },
   compactCount: { fontSize: 11, lineHeight: 15 },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { ChevronLeft, ChevronRight } from './icons';
 import type { ShelfTone } from './productCard';
@@ -210,14 +210,14 @@ const shelfStyles = (c: Palette) =>
     header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     title: { flex: 1, fontSize: 20, lineHeight: 26, fontWeight: '800', color: c.ink },
     compactTitle: { fontSize: 18, lineHeight: 24 },
-    showAll: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
+    showAll: { minHeight: 36, justifyContent: 'center', paddingHorizontal: space.xs },
     showAllText: { fontSize: 14, lineHeight: 18, fontWeight: '700', color: c.accentText },
     hint: { marginTop: -6, fontSize: 13, lineHeight: 18, color: c.muted },
     arrows: { flexDirection: 'row', gap: 6 },
     arrow: {
       width: 40,
       height: 40,
-      borderRadius: 20,
+      borderRadius: radius.xl,
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1,
@@ -227,7 +227,7 @@ const shelfStyles = (c: Palette) =>
     compactArrow: {
       width: 32,
       height: 32,
-      borderRadius: 16,
+      borderRadius: radius.lg,
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1,

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
 import { Text } from '@/ui/Text';
-import { useAppColors, useAppStyles, type Palette } from '@/ui/theme';
+import { type Palette, space, useAppColors, useAppStyles } from '@/ui/theme';
+import { Sheet } from '@/ui/Sheet';
 
 import type { HomeShortcut } from './homeView';
 import {
@@ -20,7 +21,6 @@ import {
   Utensils,
   Wrench,
 } from './icons';
-import { Sheet } from '@/ui/Sheet';
 
 const glyphs = {
   wrench: Wrench,
@@ -144,20 +144,20 @@ const tileStyles = (c: Palette) =>
       overflow: 'hidden',
     },
     name: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: c.ink, textAlign: 'center' },
-    rows: { gap: 8, paddingBottom: 8 },
+    rows: { gap: space.sm, paddingBottom: space.sm },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       minHeight: 64,
-      paddingHorizontal: 12,
+      paddingHorizontal: space.md,
       paddingVertical: 10,
       borderRadius: 14,
       borderWidth: 1,
       borderColor: c.border,
     },
     rowArt: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    rowTexts: { flex: 1, gap: 2 },
+    rowTexts: { flex: 1, gap: space.xxs },
     rowName: { fontSize: 16, lineHeight: 21, fontWeight: '700', color: c.ink },
     rowText: { fontSize: 13, lineHeight: 18, color: c.muted },
   });

@@ -3,10 +3,10 @@ import { memo, useCallback, useMemo } from 'react';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import type { BasketLine } from '@/ordering/types';
 import { textOf } from '@/lib/values';
+import { useLatest } from '@/lib/useLatest';
 
 import { CompactProductCard } from './CompactProductCard';
 import type { ProductDraft } from './productCard';
-import { useLatest } from './useLatest';
 import type { Product } from './types';
 
 /** The screen-wide handlers behind every card; one object for the life of the screen. */

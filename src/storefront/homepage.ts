@@ -6,6 +6,7 @@
  * values of unexpected types, and every reading falls back to the built-in defaults.
  */
 import { listOf, recordOf, textOf, trimWhiteSpace, trimmedText } from '@/lib/values';
+import { contentAccents } from '@/ui/fixedColors';
 
 /** Icon keys are glyph names, drawn by the home screen. */
 export type HomepageIconKey = string;
@@ -49,7 +50,7 @@ export interface HomepageSettings {
 export type BuiltInServiceId = 'laundry' | 'electrical' | 'plumbing' | 'furniture';
 
 const DEFAULT_SERVICE_ICON = 'wrench';
-const DEFAULT_SEGMENT_ACCENT = '#00c4b4';
+const DEFAULT_SEGMENT_ACCENT = contentAccents.teal;
 
 /** Names of the built-in home services, in display order. */
 export const homepageServiceDefinitions: Readonly<Record<BuiltInServiceId, string>> = Object.freeze({
@@ -74,7 +75,7 @@ export const defaultHomepageServiceCards: readonly BuiltInServiceCard[] = Object
       buttonLabel: 'Order laundry service',
       enabled: true,
       deleted: false,
-      accent: '#38bdf8',
+      accent: contentAccents.sky,
     },
     {
       id: 'electrical',
@@ -85,7 +86,7 @@ export const defaultHomepageServiceCards: readonly BuiltInServiceCard[] = Object
       buttonLabel: '',
       enabled: true,
       deleted: false,
-      accent: '#f59e0b',
+      accent: contentAccents.amber,
     },
     {
       id: 'plumbing',
@@ -96,7 +97,7 @@ export const defaultHomepageServiceCards: readonly BuiltInServiceCard[] = Object
       buttonLabel: '',
       enabled: true,
       deleted: false,
-      accent: '#00c4b4',
+      accent: contentAccents.teal,
     },
     {
       id: 'furniture',
@@ -107,7 +108,7 @@ export const defaultHomepageServiceCards: readonly BuiltInServiceCard[] = Object
       buttonLabel: '',
       enabled: true,
       deleted: false,
-      accent: '#a3e635',
+      accent: contentAccents.lime,
     },
   ].map((card) => Object.freeze(card as BuiltInServiceCard)),
 );
@@ -121,7 +122,7 @@ export const defaultHomepageSegmentCards: readonly Readonly<HomepageSegmentCard>
       text: 'Pure desi ghee and mustard oil',
       image: '/images/kestova/500g_ghee_1777895795796.webp',
       href: '#products',
-      accent: '#f59e0b',
+      accent: contentAccents.amber,
     },
     {
       id: 'dairy',
@@ -130,7 +131,7 @@ export const defaultHomepageSegmentCards: readonly Readonly<HomepageSegmentCard>
       text: 'Fresh milk and everyday dairy',
       image: '/images/kestova/Milk_1777895795801.webp',
       href: '#dairy',
-      accent: '#38bdf8',
+      accent: contentAccents.sky,
     },
     {
       id: 'services',
@@ -139,7 +140,7 @@ export const defaultHomepageSegmentCards: readonly Readonly<HomepageSegmentCard>
       text: 'Home support and repairs',
       image: '/images/kestova/FINAL_LOGO_without_back_2_cropped_1777895795799.webp',
       href: '#services',
-      accent: '#a3e635',
+      accent: contentAccents.lime,
     },
     {
       id: 'catering',
@@ -148,7 +149,7 @@ export const defaultHomepageSegmentCards: readonly Readonly<HomepageSegmentCard>
       text: 'Corporate meals coming soon',
       image: '/images/kestova/new_2_.2_1777895795801.webp',
       href: '#catering',
-      accent: '#c94a14',
+      accent: contentAccents.rust,
     },
   ].map((card) => Object.freeze(card)),
 );

@@ -6,6 +6,7 @@
  */
 import { productOptions } from '@/ordering/rules';
 import { firstSet, listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
+import { contentAccents } from '@/ui/fixedColors';
 
 import {
   resolveHomepageSegmentCards,
@@ -110,7 +111,7 @@ export type HomepageDestination = { route: HomepageRoute } | { section: string }
 // ---------------------------------------------------------------------------------------
 // Built-in content
 
-const DEFAULT_SLIDE_ACCENT = '#f59e0b';
+const DEFAULT_SLIDE_ACCENT = contentAccents.amber;
 
 /** The built-in hero slides, used when the website gives no usable slide. */
 export const homepageSlides: readonly Readonly<HeroSlide>[] = Object.freeze(
@@ -119,7 +120,7 @@ export const homepageSlides: readonly Readonly<HeroSlide>[] = Object.freeze(
       title: ['Kestova', 'Pure Desi', 'Ghee'],
       eyebrow: 'Pure desi premium quality',
       text: 'Traditional desi ghee with a rich golden aroma, honest sourcing and a clean ingredient story.',
-      accent: '#f59e0b',
+      accent: contentAccents.amber,
       image: '/images/kestova/1777827727798_1777897800142.webp',
       tags: ['100% pure', '250g / 500g / 1kg', 'No additives'],
     },
@@ -127,7 +128,7 @@ export const homepageSlides: readonly Readonly<HeroSlide>[] = Object.freeze(
       title: ['Pure Desi', 'Mustard', 'Oil'],
       eyebrow: 'Wood pressed naturally pure',
       text: 'Natural mustard oil for everyday cooking, made for families who care about taste and trust.',
-      accent: '#a3e635',
+      accent: contentAccents.lime,
       image: '/images/kestova/oil_both_size_2_1777897800143.webp',
       tags: ['Wood pressed', '500ml / 1 liter', 'No preservatives'],
     },
@@ -135,7 +136,7 @@ export const homepageSlides: readonly Readonly<HeroSlide>[] = Object.freeze(
       title: ['Food and', 'Catering', 'Service'],
       eyebrow: 'Corporate healthy premium',
       text: 'Chef-led meal plans and catering for teams, events and health-conscious professionals.',
-      accent: '#00c4b4',
+      accent: contentAccents.teal,
       image: '/images/kestova/new_2_.1_1777897800143.webp',
       tags: ['Chef led', 'Corporate plans', 'Healthy meals'],
       imageCard: true,

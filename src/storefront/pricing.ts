@@ -4,6 +4,7 @@
  * the discount badge.
  */
 import { positiveValue } from '@/lib/values';
+import { saleBadgeColors } from '@/ui/fixedColors';
 
 import type { ProductPrices } from './types';
 
@@ -22,7 +23,7 @@ export interface PricingResult {
 type PricedRecord = ProductPrices & { subscriptionAvailable?: boolean | null };
 
 /** The discount badge colours, the same in the light and the dark theme. */
-export const productSaleColors = Object.freeze({ red: '#C6353D', text: '#FFFFFF' } as const);
+export const productSaleColors = saleBadgeColors;
 
 const MAX_DISCOUNT_PERCENT = 99;
 

@@ -7,6 +7,7 @@
 import { money, productOptions, quantityValid, stockAvailable } from '@/ordering/rules';
 import type { BasketLine, ProductOption } from '@/ordering/types';
 import { firstSet, isSet, listOf, numericValue, textOf, trimmedText } from '@/lib/values';
+import { shelfToneColors } from '@/ui/fixedColors';
 
 import { productPricing, type PricingResult } from './pricing';
 import type { Product } from './types';
@@ -33,16 +34,7 @@ export interface ShelfTone {
 }
 
 /** The shelves' colour pairs, used in this order by successive shelves. */
-export const tones: readonly Readonly<ShelfTone>[] = Object.freeze(
-  [
-    // The light theme's accent text colour.
-    { color: '#008477', soft: '#F0F3EB' },
-    { color: '#C28C25', soft: '#FFF4E4' },
-    { color: '#65889A', soft: '#EDF4FA' },
-    { color: '#AD737A', soft: '#FCEDE8' },
-    { color: '#8A74A1', soft: '#F1EDFA' },
-  ].map((tone) => Object.freeze(tone)),
-);
+export const tones: readonly Readonly<ShelfTone>[] = Object.freeze(shelfToneColors.map((tone) => Object.freeze({ ...tone })));
 
 /** The tone of the i-th shelf, counted from 0. */
 export function toneAt(index: number): Readonly<ShelfTone> {

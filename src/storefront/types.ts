@@ -3,14 +3,12 @@
  *
  * Everything comes from JSON and is read loosely: numbers may arrive as numeric texts,
  * and any field may be missing or null. Rules read these fields through the helpers of
- * `@/ordering/values`, never directly as numbers.
+ * `@/lib/values`, never directly as numbers.
  */
 
-/** An identifier exactly as the API gives it. */
-export type Id = string | number;
+import type { Id, NumberLike } from '@/lib/values';
 
-/** A number as the API sends it: a JSON number, a numeric text, or null. */
-export type NumberLike = number | string | null;
+export type { Id, NumberLike };
 
 /** Prices shared by a product and its variants. */
 export interface ProductPrices {

@@ -4,9 +4,9 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import type { BasketLine } from '@/ordering/types';
 import { useBasket } from '@/state/basket';
 import { useStoreNotice } from '@/ui/notice';
+import { useLatest } from '@/lib/useLatest';
 
 import { addToBasket } from './basketAdding';
-import { useLatest } from './useLatest';
 
 export const CHECK_BASKET = 'Check basket';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Body, Label } from './blocks';
 import { Button } from './Button';
 import { Choice } from './Choice';
-import type { KitNavigation } from './navigation';
+import type { KitNavigation } from './kitNavigation';
+import { space } from './theme';
 
 /** The fields of a saved address the picker shows. */
 export interface PickerAddress {
@@ -100,4 +101,4 @@ export function AddressPicker<A extends PickerAddress>({
   );
 }
 
-const local = StyleSheet.create({ picker: { gap: 12 } });
+const local = StyleSheet.create({ picker: { gap: space.md } });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyl
 import type { IconComponent } from './icons';
 import { touch, useUIStyles } from './styles';
 import { Text } from './Text';
-import { useAppColors } from './theme';
+import { radius, space, useAppColors } from './theme';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -79,9 +79,9 @@ export function Button({
 }
 
 const local = StyleSheet.create({
-  compact: { minHeight: touch.compactButton, paddingVertical: 8, paddingHorizontal: 14 },
+  compact: { minHeight: touch.compactButton, paddingVertical: space.sm, paddingHorizontal: 14 },
   compactText: { fontSize: 13, lineHeight: 17 },
-  pill: { borderRadius: 999 },
+  pill: { borderRadius: radius.pill },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.75 },
 });

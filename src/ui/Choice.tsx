@@ -4,7 +4,7 @@ import { Small } from './blocks';
 import { CircleCheck } from './icons';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export interface ChoiceProps {
   label: string;
@@ -38,6 +38,6 @@ export function Choice({ label, description, selected = false, onPress, disabled
 }
 
 const local = StyleSheet.create({
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.xxs },
   disabled: { opacity: 0.5 },
 });

@@ -5,7 +5,7 @@ import { Label, Small } from './blocks';
 import { ErrorMessage } from './states';
 import { useUIStyles } from './styles';
 import { TextInput } from './Text';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export interface FieldProps extends TextInputProps {
   label: string;
@@ -39,6 +39,6 @@ export const Field = forwardRef<NativeTextInput, FieldProps>(function Field(
 });
 
 const local = StyleSheet.create({
-  field: { gap: 8 },
+  field: { gap: space.sm },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
 });

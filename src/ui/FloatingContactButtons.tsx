@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { keyboardShown, onKeyboardVisibility } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
+import { recordOf, trimmedText } from '@/lib/values';
 
 import { useApiQuery } from './appState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
 import { ContactGlyph, contactChannels } from './contactGlyphs';
-import { recordOf, trimmedText } from '@/lib/values';
+import { shadows } from './fixedColors';
+import { space } from './theme';
 
 export const CONTACT_FAILED_MESSAGE = 'Please try again, or open Help & support from the menu to contact Kestova.';
 
@@ -70,7 +72,7 @@ export function FloatingContactButtons() {
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', bottom: 16, gap: 8, pointerEvents: 'box-none' },
+  column: { position: 'absolute', bottom: 16, gap: space.sm, pointerEvents: 'box-none' },
   left: { left: 16 },
   right: { right: 16 },
   button: {
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadows.floating,
   },
   pressed: { opacity: 0.75 },
 });

@@ -8,13 +8,14 @@ import { Choice } from './Choice';
 import { Field } from './Field';
 import { BellRing, ShoppingBag } from './icons';
 import { LinkRow } from './LinkRow';
-import type { KitNavigation } from './navigation';
+import type { KitNavigation } from './kitNavigation';
 import { StoreNotice, useStoreNotice, type Notice } from './notice';
 import { Quantity } from './Quantity';
 import { Screen } from './Screen';
 import { SessionGate } from './SessionGate';
 import { ErrorMessage, Loading, QueryState, Status } from './states';
 import { Totals } from './Totals';
+import { radius, space } from './theme';
 
 /**
  * Every kit component in the active palette, for looking at the kit in development and in
@@ -162,9 +163,9 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
+  section: { gap: space.md },
   caption: { textTransform: 'uppercase', letterSpacing: 1, fontWeight: '700' },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  gate: { height: 520, borderRadius: 16, overflow: 'hidden' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  gate: { height: 520, borderRadius: radius.lg, overflow: 'hidden' },
 });

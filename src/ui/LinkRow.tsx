@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Label, Small } from './blocks';
 import { ChevronRight, type IconComponent } from './icons';
 import { useUIStyles } from './styles';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export interface LinkRowProps {
   label: string;
@@ -35,6 +35,6 @@ export function LinkRow({ label, detail, onPress, icon: Icon }: LinkRowProps) {
 }
 
 const local = StyleSheet.create({
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.xxs },
   pressed: { opacity: 0.75 },
 });

@@ -4,7 +4,7 @@ import { useApp } from './appState';
 import { Card, Heading } from './blocks';
 import { Button } from './Button';
 import { LogIn } from './icons';
-import type { KitNavigation } from './navigation';
+import type { KitNavigation } from './kitNavigation';
 import { Screen } from './Screen';
 
 /**

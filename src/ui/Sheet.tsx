@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { X } from './icons';
 import { touch } from './styles';
 import { Text } from './Text';
-import { useAppColors, useAppStyles, type Palette } from './theme';
+import { type Palette, space, useAppColors, useAppStyles } from './theme';
+import { scrim } from './fixedColors';
 
 export interface SheetProps {
   visible: boolean;
@@ -69,21 +70,21 @@ export function Sheet({
 const sheetStyles = (c: Palette) =>
   StyleSheet.create({
     root: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#00000066' },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
     panel: {
       maxHeight: '85%',
       backgroundColor: c.surface,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
       paddingTop: 18,
-      paddingHorizontal: 20,
-      gap: 12,
+      paddingHorizontal: space.xl,
+      gap: space.md,
       width: '100%',
       maxWidth: 640,
       alignSelf: 'center',
     },
-    header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-    titles: { flex: 1, gap: 2, paddingTop: 8 },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+    titles: { flex: 1, gap: space.xxs, paddingTop: space.sm },
     title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: c.ink },
     subtitle: { fontSize: 14, lineHeight: 20, color: c.muted },
     close: {

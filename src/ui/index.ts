@@ -24,7 +24,7 @@ export {
 } from './fonts';
 export type { IconComponent } from './icons';
 export { LinkRow, type LinkRowProps } from './LinkRow';
-export type { KitNavigation } from './navigation';
+export type { KitNavigation } from './kitNavigation';
 export { StoreNotice, useStoreNotice, type Notice, type StoreNoticeProps } from './notice';
 export { Quantity, type QuantityProps } from './Quantity';
 export { Screen, type ScreenProps } from './Screen';
@@ -32,5 +32,5 @@ export { SessionGate } from './SessionGate';
 export { ErrorMessage, Loading, QueryState, Status, type QueryStateProps, type QueryStatus } from './states';
 export { touch, uiStyles, useUIStyles, type UIStyles } from './styles';
 export { Text, TextInput } from './Text';
-export { colors, darkColors, paletteFor, useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
+export { colors, darkColors, paletteFor, radius, space, useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
 export { Totals } from './Totals';

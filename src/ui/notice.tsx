@@ -6,7 +6,8 @@ import { assetUrl } from '@/api/config';
 import { ArrowRight, BellRing, CircleAlert, CircleCheck, ShoppingBag, X, type IconComponent } from './icons';
 import { touch } from './styles';
 import { Text } from './Text';
-import { useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
+import { type ColorToken, type Palette, radius, space, useAppColors, useAppStyles } from './theme';
+import { shadows } from './fixedColors';
 
 /** What a store notice shows. */
 export interface Notice {
@@ -58,12 +59,12 @@ const noticeStyles = (c: Palette) =>
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       width: '100%',
       backgroundColor: c.notice,
       borderWidth: 1,
       borderColor: c.border,
-      borderRadius: 16,
+      borderRadius: radius.lg,
       paddingVertical: 14,
       paddingLeft: 18,
       paddingRight: 14,
@@ -71,24 +72,24 @@ const noticeStyles = (c: Palette) =>
     },
     raised: {
       maxWidth: 420,
-      boxShadow: c.isDark ? '0px 10px 28px rgba(0, 0, 0, 0.45)' : '0px 10px 28px rgba(23, 43, 53, 0.16)',
+      boxShadow: c.isDark ? shadows.noticeDark : shadows.noticeLight,
     },
     dismissible: { paddingRight: touch.close },
     stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-    disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-    picture: { width: 40, height: 52, borderRadius: 8, backgroundColor: c.media },
-    texts: { flex: 1, gap: 2 },
+    disc: { width: 40, height: 40, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 40, height: 52, borderRadius: radius.sm, backgroundColor: c.media },
+    texts: { flex: 1, gap: space.xxs },
     title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: c.ink },
     text: { fontSize: 14, lineHeight: 19, color: c.muted },
     action: {
-      marginTop: 8,
+      marginTop: space.sm,
       alignSelf: 'flex-start',
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
       minHeight: 36,
-      paddingHorizontal: 12,
-      borderRadius: 999,
+      paddingHorizontal: space.md,
+      borderRadius: radius.pill,
       borderWidth: 1,
       borderColor: c.primary,
     },

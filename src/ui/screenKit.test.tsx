@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text as NativeText, StyleSheet } from 'react-native';
 
-import { deferred } from '@/api/testing';
+import { deferred } from '@/lib/testing';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 import { renderWithApp, testUser } from '@/state/testing';

@@ -7,7 +7,7 @@ import { Body, Card } from './blocks';
 import { StoreNotice } from './notice';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
-import { useAppColors } from './theme';
+import { space, useAppColors } from './theme';
 
 export const LOADING_TEXT = 'Loading\u2026';
 export const EMPTY_TEXT = 'Nothing here yet.';
@@ -90,7 +90,7 @@ export function Status({ value }: { value: unknown }) {
 }
 
 const local = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 24 },
+  loading: { alignItems: 'center', justifyContent: 'center', gap: space.md, paddingVertical: space.xxl },
   centred: { textAlign: 'center' },
   badgeText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
 });

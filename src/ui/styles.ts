@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { storefrontFontFamily } from './fonts';
-import { useAppStyles, type Palette } from './theme';
+import { type Palette, radius, space, useAppStyles } from './theme';
 
 /** Minimum touch sizes of the kit. */
 export const touch = {
@@ -17,14 +17,14 @@ export const touch = {
 export const uiStyles = (c: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    content: { padding: 20, paddingBottom: 32, gap: 20 },
+    content: { padding: space.xl, paddingBottom: space.xxxl, gap: space.xl },
     footer: {
       backgroundColor: c.surface,
       borderTopWidth: 1,
       borderTopColor: c.border,
-      paddingHorizontal: 20,
-      paddingTop: 12,
-      paddingBottom: 12,
+      paddingHorizontal: space.xl,
+      paddingTop: space.md,
+      paddingBottom: space.md,
       gap: 10,
     },
     heading: {
@@ -42,19 +42,19 @@ export const uiStyles = (c: Palette) =>
       backgroundColor: c.surface,
       borderWidth: 1,
       borderColor: c.border,
-      borderRadius: 16,
-      padding: 16,
-      gap: 12,
+      borderRadius: radius.lg,
+      padding: space.lg,
+      gap: space.md,
     },
     button: {
       minHeight: touch.button,
       borderRadius: 14,
       paddingHorizontal: 18,
-      paddingVertical: 12,
+      paddingVertical: space.md,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 8,
+      gap: space.sm,
       backgroundColor: c.primaryFill,
     },
     buttonText: {
@@ -71,33 +71,33 @@ export const uiStyles = (c: Palette) =>
       minHeight: touch.button,
       borderWidth: 1,
       borderColor: c.border,
-      borderRadius: 12,
+      borderRadius: radius.md,
       paddingHorizontal: 14,
-      paddingVertical: 12,
+      paddingVertical: space.md,
       fontSize: 16,
       color: c.ink,
       backgroundColor: c.surface,
     },
-    error: { backgroundColor: c.errorBackground, borderRadius: 12, padding: 12, gap: 4 },
+    error: { backgroundColor: c.errorBackground, borderRadius: radius.md, padding: space.md, gap: space.xs },
     offline: {
       backgroundColor: c.warningBackground,
-      paddingHorizontal: 16,
-      paddingVertical: 8,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.sm,
     },
     choice: {
       minHeight: touch.choice,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 12,
+      gap: space.md,
       borderWidth: 1,
       borderColor: c.border,
       borderRadius: 14,
       paddingHorizontal: 14,
-      paddingVertical: 12,
+      paddingVertical: space.md,
       backgroundColor: c.surface,
     },
     radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: c.border },
-    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.md },
     divider: { height: 1, backgroundColor: c.border },
     quantity: {
       flexDirection: 'row',
@@ -119,7 +119,7 @@ export const uiStyles = (c: Palette) =>
       fontFamily: storefrontFontFamily,
       width: 56,
       height: touch.stepHeight,
-      paddingHorizontal: 4,
+      paddingHorizontal: space.xs,
       paddingVertical: 0,
       textAlign: 'center',
       fontSize: 16,
@@ -129,13 +129,13 @@ export const uiStyles = (c: Palette) =>
       borderRightWidth: 1,
       borderColor: c.border,
     },
-    linkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: touch.choice, paddingVertical: 10 },
+    linkRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: touch.choice, paddingVertical: 10 },
     badge: {
       alignSelf: 'flex-start',
       backgroundColor: c.tint,
-      borderRadius: 999,
+      borderRadius: radius.pill,
       paddingHorizontal: 10,
-      paddingVertical: 4,
+      paddingVertical: space.xs,
     },
   });
 

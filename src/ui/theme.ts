@@ -131,6 +131,15 @@ export const darkColors = {
   errorBackground: '#32212B',
 } as const satisfies Palette;
 
+/**
+ * The spacing scale: a padding, margin or gap that is one of these steps names the step
+ * (`padding: space.lg`); values between the steps stay plain numbers.
+ */
+export const space = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const);
+
+/** The corner-radius scale; `pill` rounds any height into a capsule. */
+export const radius = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const);
+
 /** The palette for an appearance: dark only when the phone says dark. */
 export function paletteFor(scheme: string | null | undefined): Palette {
   return scheme === 'dark' ? darkColors : colors;
