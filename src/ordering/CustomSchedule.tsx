@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Body, DateField, Field } from '@/ui';
+import { Body, DateField, Field, space } from '@/ui';
 
 import { businessDate } from './rules';
 import type { CustomScheduleValue } from './types';
@@ -45,4 +45,4 @@ export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) 
   );
 }
 
-const local = StyleSheet.create({ schedule: { gap: 12 } });
+const local = StyleSheet.create({ schedule: { gap: space.md } });

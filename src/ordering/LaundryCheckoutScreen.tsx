@@ -19,6 +19,7 @@ import {
   Screen,
   SessionGate,
   Totals,
+  space,
 } from '@/ui';
 import { instantOf } from '@/lib/values';
 
@@ -357,4 +358,4 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
   );
 }
 
-const styles = StyleSheet.create({ modes: { gap: 8 } });
+const styles = StyleSheet.create({ modes: { gap: space.sm } });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
-import { Body, Button, Card, Choice, Heading, Label, QueryState, Quantity, Screen, useAppColors, useStoreNotice } from '@/ui';
+import { Body, Button, Card, Choice, Heading, Label, QueryState, Quantity, Screen, space, useAppColors, useStoreNotice } from '@/ui';
 import { numericValue } from '@/lib/values';
 
 import { Shirt } from './icons';
@@ -163,7 +163,7 @@ export function LaundryScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  itemText: { flex: 1, gap: 2 },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.md },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+  itemText: { flex: 1, gap: space.xxs },
 });

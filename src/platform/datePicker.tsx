@@ -14,8 +14,8 @@ export interface DatePickerProps {
   minimum: string;
   /** What is being picked, for the spoken label. */
   label: string;
-  /** The screen's colours, for pickers drawn inside the screen. */
-  colors: { ink: string; surface: string; border: string };
+  /** The look of a picker drawn inside the screen (the web's date input): the kit's colours and scale. */
+  look: { ink: string; surface: string; border: string; padding: number; radius: number };
   /** Called once per opening: the confirmed date (year-month-day), or null when dismissed. */
   onResult(date: string | null): void;
 }

@@ -9,7 +9,7 @@ const DATE_TEXT = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
  * the browser allows. A complete date on or after the minimum is a confirmed pick; Escape
  * dismisses it.
  */
-export function DatePicker({ open, value, minimum, label, colors: c, onResult }: DatePickerProps) {
+export function DatePicker({ open, value, minimum, label, look, onResult }: DatePickerProps) {
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -42,13 +42,13 @@ export function DatePicker({ open, value, minimum, label, colors: c, onResult }:
       style={{
         font: 'inherit',
         fontSize: 16,
-        padding: 12,
-        borderRadius: 12,
+        padding: look.padding,
+        borderRadius: look.radius,
         borderWidth: 1,
         borderStyle: 'solid',
-        borderColor: c.border,
-        color: c.ink,
-        backgroundColor: c.surface,
+        borderColor: look.border,
+        color: look.ink,
+        backgroundColor: look.surface,
         colorScheme: 'light dark',
       }}
     />

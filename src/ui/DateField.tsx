@@ -6,7 +6,7 @@ import { DatePicker } from '@/platform/datePicker';
 import { Label } from './blocks';
 import { Button } from './Button';
 import { Calendar } from './icons';
-import { useAppColors } from './theme';
+import { radius, space, useAppColors } from './theme';
 
 export interface DateFieldProps {
   label: string;
@@ -38,9 +38,16 @@ export function DateField({ label, value, minimum, onChange }: DateFieldProps) {
       <Button secondary icon={Calendar} accessibilityLabel={`${label}, ${value}`} onPress={() => setOpen((shown) => !shown)}>
         {value}
       </Button>
-      <DatePicker open={open} value={value} minimum={minimum} label={label} colors={c} onResult={settle} />
+      <DatePicker
+        open={open}
+        value={value}
+        minimum={minimum}
+        label={label}
+        look={{ ink: c.ink, surface: c.surface, border: c.border, padding: space.md, radius: radius.md }}
+        onResult={settle}
+      />
     </View>
   );
 }
 
-const local = StyleSheet.create({ field: { gap: 8 } });
+const local = StyleSheet.create({ field: { gap: space.sm } });
