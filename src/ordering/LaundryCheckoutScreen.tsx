@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
@@ -37,6 +37,7 @@ import { laundryLinesReady } from './LaundryScreen';
 import { laundryPayload, laundryPreviewBody } from './payloads';
 import { businessDate, customScheduleRange, slotKey, slotLabel, titleCase } from './rules';
 import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody, ScheduleChoice } from './types';
+import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
 
 /** Placing is refused this soon after the checkout opened. */
@@ -83,15 +84,6 @@ export function windowsAfter(slots: readonly LaundrySlot[], type: 'pickup' | 'de
 /** How long the checkout has been open at the moment of a tap. */
 function openFor(startedAt: number): number {
   return Date.now() - startedAt;
-}
-
-/** Redraws the screen now and then, so the windows follow the clock. */
-function useClockTick(intervalMs: number): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), intervalMs);
-    return () => clearInterval(timer);
-  }, [intervalMs]);
 }
 
 function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation; lines: LaundryLine[] }) {
