@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 
 const NEW_PHONE = '+8801911223344';
@@ -27,6 +28,7 @@ describe('registration and password reset', () => {
 
     await page.getByRole('button', { name: 'Send verification code' }).click();
     await page.getByText('Please accept the terms and privacy policy.').waitFor();
+    await expectAccessible(page, 'register, terms not accepted');
     expect(await e2e.received('/auth/mobile/request-otp', 'POST')).toHaveLength(0);
 
     await page.getByRole('checkbox', { name: /I accept the terms and privacy policy\./ }).click();
@@ -35,6 +37,7 @@ describe('registration and password reset', () => {
     const requests = await e2e.received('/auth/mobile/request-otp', 'POST');
     expect(requests.map((r) => r.body)).toEqual([{ phone: NEW_PHONE, email: 'nadia@example.com', locale: 'en' }]);
     await expect(page.getByLabel('Mobile number').isEditable()).resolves.toBe(false);
+    await expectAccessible(page, 'register, code sent');
 
     await page.getByLabel('Verification code').fill('12345');
     await page.getByLabel('Full name').fill(' Nadia Karim ');
@@ -47,6 +50,7 @@ describe('registration and password reset', () => {
     await page.getByLabel('Confirm password').fill('Nadia2026y');
     await page.getByRole('button', { name: 'Create account' }).click();
     await page.getByText('The passwords do not match.').waitFor();
+    await expectAccessible(page, 'register, passwords differ');
     expect(await e2e.received('/auth/mobile/register', 'POST')).toHaveLength(0);
 
     await page.getByLabel('Confirm password').fill('Nadia2026x');
@@ -63,6 +67,7 @@ describe('registration and password reset', () => {
     await page.getByLabel('Mobile number').fill('01712 345678');
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await page.getByRole('heading', { name: 'Reset your password.' }).waitFor();
+    await expectAccessible(page, 'password reset');
     await page.getByRole('button', { name: 'Send verification code' }).click();
     await page.getByText('If eligible, a verification code will arrive by SMS.').waitFor();
     expect((await e2e.received('/auth/password/forgot', 'POST')).map((r) => r.body)).toEqual([
@@ -76,6 +81,7 @@ describe('registration and password reset', () => {
 
     await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
     await page.getByText('Password updated. Sign in with your new password.').waitFor();
+    await expectAccessible(page, 'sign-in, password updated');
     await expect(page.getByLabel('Mobile number').inputValue()).resolves.toBe('01712 345678');
     await expect(page.getByLabel('Password', { exact: true }).inputValue()).resolves.toBe('');
 
@@ -97,6 +103,7 @@ describe('registration and password reset', () => {
     await page.getByLabel('Confirm password').fill('Fresh2026x');
     await page.getByRole('button', { name: 'Save new password' }).click();
     await page.getByText('The verification code is incorrect or has expired.').waitFor();
+    await expectAccessible(page, 'password reset, wrong code');
 
     await page.getByRole('button', { name: 'Change details / request another code' }).click();
     await expect(page.getByLabel('Mobile number').isEditable()).resolves.toBe(true);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const AYESHA = 'Customer account, Ayesha Rahman';
 
@@ -37,6 +39,7 @@ describe('signing in', () => {
     await openSignIn(page);
     await signIn(page, '01712 345678', 'Wrong2026x');
     await page.getByText('The mobile number or password is incorrect.').waitFor();
+    await expectAccessible(page, 'sign-in, wrong password');
     await expect(page.getByLabel('Mobile number').inputValue()).resolves.toBe('01712 345678');
     await e2e.screenshot('sign-in-wrong-password');
   });
@@ -55,6 +58,7 @@ describe('signing in', () => {
     await openSignIn(page);
     await signIn(page, '01212345678', 'Kestova2026');
     await page.getByText('Enter a valid Bangladesh mobile number.').waitFor();
+    await expectAccessible(page, 'sign-in, invalid number');
     await signIn(page, '01712345678', '');
     await page.getByText('Enter your password.').waitFor();
     expect(await e2e.received('/auth/login', 'POST')).toHaveLength(0);
@@ -69,6 +73,7 @@ describe('signing in', () => {
     await banner.last().waitFor();
     const button = page.getByRole('button', { name: 'Sign in', exact: true });
     await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expectAccessible(page, 'sign-in, offline');
     await page.getByLabel('Mobile number').fill('01712345678');
     await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
     await button.click({ force: true });
@@ -93,6 +98,9 @@ describe('signing in', () => {
     const page = await e2e.open('/', { colorScheme });
     await openSignIn(page);
     await page.getByLabel('Mobile number').fill('01712 345678');
+    expect(await page.getByLabel('Mobile number').inputValue()).toBe('01712 345678');
+    await expectDrawnIn(page.getByRole('heading', { name: 'Welcome back.' }), colorScheme);
     await e2e.screenshot(`sign-in-${colorScheme}`);
+    await expectAccessible(page, `sign-in (${colorScheme} first)`);
   });
 });

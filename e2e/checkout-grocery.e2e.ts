@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { fixture } from '../dev-store/src/fixtures';
 
+import { expectAccessible } from './a11y';
 import { useE2E, type E2E } from './harness';
 
 const UNCONFIRMED = 'The result could not be confirmed. Check your orders before trying again.';
@@ -76,16 +77,19 @@ describe('the grocery road', () => {
     await addToBasket(page, 'Miniket Rice', 2);
     await openBasket(page);
     await page.getByText('2 items in your basket').waitFor();
+    await expectAccessible(page, 'basket');
     await page.getByRole('button', { name: 'Continue to checkout' }).click();
 
     // The checkout asks a visitor to sign in, then shows the basket once signed in.
     await page.getByText('Your account, connected.').waitFor();
+    await expectAccessible(page, 'checkout, sign-in invitation');
     await page.getByRole('button', { name: 'Sign in or create an account' }).click();
     await signInWith(page);
     const shown = await checkoutShown(page);
     await page.getByRole('button', { name: 'Remove Miniket Rice' }).waitFor();
     // Two 5 kg bags at the sale price of 479, and the delivery fee of 60.
     await totalRow(page, 'BDT 1,018.00').waitFor();
+    await expectAccessible(page, 'checkout');
 
     // A valid coupon lowers the total.
     await page.getByLabel('Coupon (optional)').fill('SAVE50');
@@ -94,6 +98,7 @@ describe('the grocery road', () => {
     // An expired one is refused by the preview and blocks placing.
     await page.getByLabel('Coupon (optional)').fill('WINTER25');
     await page.getByText(INVALID_COUPON).waitFor();
+    await expectAccessible(page, 'checkout, invalid coupon');
     await afterReview(page, shown);
     await placeButton(page).click();
     await page.getByText('Wait for a valid basket total before continuing.').waitFor();
@@ -110,6 +115,7 @@ describe('the grocery road', () => {
     await page.getByText(`KG-${orders[0].id}`).waitFor();
     await page.getByRole('button', { name: 'Basket, 0 items' }).waitFor();
     await e2e.screenshot('checkout-confirmation');
+    await expectAccessible(page, 'order confirmation');
 
     await page.getByRole('button', { name: 'View orders' }).click();
     await page.waitForURL(/\/order-list\?state=/);
@@ -151,6 +157,7 @@ describe('an order whose outcome is not confirmed', () => {
       await placeButton(page).click();
       await expectLocked(page);
       await e2e.screenshot(`checkout-unconfirmed-${kind}`);
+      await expectAccessible(page, 'checkout, outcome not confirmed');
       // The browser itself resends a POST whose reused connection closed without an answer;
       // the store recognises the resent request of the same checkout and saves one order.
       const sent = (await orderPosts(e2e)).length;
@@ -189,6 +196,7 @@ describe('an order whose outcome is not confirmed', () => {
 
     await placeButton(page).click();
     await page.getByText('Miniket Rice is out of stock.').waitFor();
+    await expectAccessible(page, 'checkout, order refused');
     expect(await savedOrders(e2e)).toHaveLength(0);
     expect(await page.getByRole('button', { name: 'Check order history' }).count()).toBe(0);
 

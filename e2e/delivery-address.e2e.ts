@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 
 async function signInAsAyesha(page: Page) {
@@ -31,6 +32,7 @@ describe('the Deliver to bar on the home tab', () => {
     expect(await page.getByText('Parents').count()).toBe(0);
     await expect(page.getByRole('radio', { name: 'Office: 54 Gulshan Avenue, Level 7' }).getAttribute('aria-checked')).resolves.toBe('true');
     await e2e.screenshot('delivery-address-sheet');
+    await expectAccessible(page, 'delivery address sheet');
 
     await page.getByRole('radio', { name: 'Home: House 12, Road 5' }).click();
     await page.getByRole('heading', { name: 'Where should we deliver?' }).waitFor({ state: 'detached' });
@@ -46,6 +48,7 @@ describe('the Deliver to bar on the home tab', () => {
     const page = await e2e.open('/');
     await page.getByRole('button', { name: 'Delivery location: Choose delivery address' }).click();
     await page.getByText('Sign in to choose or save your delivery address.').waitFor();
+    await expectAccessible(page, 'delivery address sheet, signed out');
     expect(await page.getByRole('radio').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Sign in to choose address' }).click();

@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const SHOTS = resolve(__dirname, '..', '.artifacts', 'screenshots');
 const TALL = 5600;
@@ -16,12 +18,15 @@ describe('the screen kit in the web build', () => {
       const page = await e2e.open('/kit-gallery', { colorScheme });
       await page.getByRole('heading', { name: 'Screen kit' }).waitFor();
       await page.getByRole('button', { name: 'Contact Kestova on WhatsApp' }).waitFor();
+      await expectDrawnIn(page.getByRole('heading', { name: 'Screen kit' }), colorScheme);
       await e2e.screenshot(`kit-${colorScheme}-top`);
+      await expectAccessible(page, `kit gallery (${colorScheme} first)`);
 
       // The whole column at once, in a window tall enough that nothing needs scrolling,
       // kept as slices a person can read.
       await page.setViewportSize({ width: 390, height: TALL });
       await page.getByRole('heading', { name: 'Your account, connected.' }).waitFor();
+      await expectDrawnIn(page.getByRole('heading', { name: 'Your account, connected.' }), colorScheme);
       mkdirSync(SHOTS, { recursive: true });
       for (let y = 0, part = 1; y < TALL; y += SLICE, part += 1) {
         await page.screenshot({
@@ -43,6 +48,7 @@ describe('the screen kit in the web build', () => {
     const floating = page.getByTestId('store-notice').last();
     await floating.getByText('Added to cart').waitFor();
     await whatsapp.waitFor({ state: 'detached' });
+    await expectAccessible(page, 'kit gallery, floating notice');
     await e2e.screenshot('kit-floating-notice');
 
     await floating.getByRole('button', { name: 'Dismiss notification' }).click();
@@ -60,6 +66,7 @@ describe('the screen kit in the web build', () => {
     await e2e.context.setOffline(true);
     await banner.waitFor();
     await e2e.screenshot('kit-offline');
+    await expectAccessible(page, 'kit gallery, offline');
     await e2e.context.setOffline(false);
     await banner.waitFor({ state: 'detached' });
   });

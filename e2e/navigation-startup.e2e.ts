@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const AYESHA = 'Customer account, Ayesha Rahman';
 const PREFERENCE_KEY = 'kestova.customer.biometric.v1';
@@ -58,6 +60,7 @@ describe('start-up', () => {
     expect(times.splash).toBeDefined();
     expect(times.screens).toBeGreaterThan(times.splash);
     expect(times.lock).toBeUndefined();
+    await expectAccessible(page, 'home tab, guest');
     expect(await page.getByLabel('Kestova is loading').count()).toBe(0);
     expect(await e2e.received('/auth/refresh', 'POST')).toHaveLength(0);
   });
@@ -67,8 +70,13 @@ describe('start-up', () => {
     await signIn(page);
     await e2e.fault({ kind: 'delay', path: '/auth/refresh', ms: 2500, times: 1 });
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('progressbar', { name: 'Kestova is loading' }).waitFor();
-    await page.waitForTimeout(700);
+    const splash = page.getByRole('progressbar', { name: 'Kestova is loading' });
+    await splash.waitFor();
+    await expectDrawnIn(splash.getByText('Kestova', { exact: true }), colorScheme);
+    // The picture waits until the loading dots have started to rise.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="splash-dots"] > *')).some((dot) => Number(getComputedStyle(dot).opacity) > 0.5),
+    );
     await e2e.screenshot(`splash-${colorScheme}`);
     await page.getByRole('button', { name: AYESHA }).waitFor();
   });
@@ -76,8 +84,11 @@ describe('start-up', () => {
   it.each(['light', 'dark'] as const)('lands on the home tab (%s)', async (colorScheme) => {
     const page = await e2e.open('/', { colorScheme });
     await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Services' }), colorScheme);
     await e2e.screenshot(`start-home-${colorScheme}`);
     await signIn(page);
+    await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Services' }), colorScheme);
     await e2e.screenshot(`start-home-signed-in-${colorScheme}`);
   });
 
@@ -90,6 +101,7 @@ describe('start-up', () => {
     await page.getByText('The result could not be confirmed. Check your orders before trying again.').waitFor();
     await page.getByRole('button', { name: 'Use another account' }).waitFor();
     await e2e.screenshot('startup-error');
+    await expectAccessible(page, 'start-up, restore failed');
     await e2e.control('DELETE', '/faults');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('button', { name: AYESHA }).waitFor();
@@ -113,6 +125,7 @@ describe('start-up', () => {
     await page.getByText('Authentication cancelled. Try again or use your password.').waitFor();
     await expect(password.getAttribute('aria-disabled')).resolves.not.toBe('true');
     await e2e.screenshot('unlock-light');
+    await expectAccessible(page, 'unlock screen, cancelled');
     expect((await seen(page)).screens).toBeUndefined();
 
     await password.click();
@@ -130,6 +143,7 @@ describe('start-up', () => {
     await prepare(e2e.page, { biometrics: { outcome: 'user_cancel' }, preference: true });
     const page = await e2e.open('/');
     await page.getByText('Authentication cancelled. Try again or use your password.').waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Kestova is locked.' }), 'dark');
     await e2e.screenshot('unlock-dark');
   });
 
@@ -145,6 +159,7 @@ describe('start-up', () => {
     // Two screens deep.
     await page.getByRole('button', { name: AYESHA }).click();
     await page.getByRole('heading', { name: 'Customer account' }).first().waitFor();
+    await expectAccessible(page, 'account menu');
     await page.getByRole('button', { name: /^Basket, 0 items$/ }).last().click();
     await page.waitForURL(/\/basket$/);
 

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const cardNames = (page: Page) =>
   page
@@ -17,14 +19,17 @@ describe('the catalogue', () => {
     const page = await e2e.open('/groceries');
     await page.getByRole('heading', { name: 'Shop' }).waitFor();
     await page.getByRole('button', { name: 'Product details: Miniket Rice' }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Shop' }), 'light');
     await e2e.screenshot('storefront-catalogue-light');
+    await expectAccessible(page, 'catalogue');
 
-    await page.getByRole('button', { name: 'Category: Dairy' }).click();
+    await page.getByRole('radio', { name: 'Category: Dairy' }).click();
     await page.getByRole('button', { name: 'Product details: Fresh Cow Milk' }).waitFor();
     expect(await cardNames(page)).toEqual(['Fresh Cow Milk', 'Bogura Sweet Yogurt (Mishti Doi)', 'Fresh Paneer']);
-    expect(await page.getByRole('button', { name: 'Category: Dairy' }).getAttribute('aria-selected')).toBe('true');
+    await expectAccessible(page, 'catalogue, one category');
+    expect(await page.getByRole('radio', { name: 'Category: Dairy' }).getAttribute('aria-checked')).toBe('true');
 
-    await page.getByRole('button', { name: 'Category: All' }).click();
+    await page.getByRole('radio', { name: 'Category: All' }).click();
     await page.getByLabel('Search products', { exact: true }).fill('kestova dairy');
     await page.getByRole('button', { name: 'Product details: Fresh Paneer' }).waitFor({ state: 'detached' });
     expect(await cardNames(page)).toEqual(['Fresh Cow Milk', 'Bogura Sweet Yogurt (Mishti Doi)']);
@@ -34,6 +39,7 @@ describe('the catalogue', () => {
     const page = await e2e.open('/');
     await page.getByRole('button', { name: 'Show All: Offers' }).click();
     await page.getByRole('button', { name: 'Offers selected · Show all products' }).waitFor();
+    await expectAccessible(page, 'catalogue, offers only');
     const offers = await cardNames(page);
     expect(offers).toContain('Miniket Rice');
     expect(offers).not.toContain('Broiler Chicken (skinless)');
@@ -46,6 +52,8 @@ describe('the catalogue', () => {
   it('looks right in the dark', async () => {
     const page = await e2e.open('/groceries', { colorScheme: 'dark' });
     await page.getByRole('button', { name: 'Product details: Miniket Rice' }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Shop' }), 'dark');
+    await expectDrawnIn(page.getByText('Miniket Rice', { exact: true }).first(), 'dark');
     await e2e.screenshot('storefront-catalogue-dark');
   });
 

@@ -1,4 +1,6 @@
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { animationsSettled, expectDrawnIn } from './screens';
 
 describe('the product detail', () => {
   const e2e = useE2E();
@@ -6,7 +8,7 @@ describe('the product detail', () => {
   it('opens from a card, changes the price with the option sheet and adds the chosen quantity', async () => {
     const page = await e2e.open('/');
     await page.getByRole('heading', { name: 'Oil & ghee' }).waitFor();
-    await page.getByRole('button', { name: 'View Wood-pressed Mustard Oil' }).first().click();
+    await page.getByRole('button', { name: 'Product details: Wood-pressed Mustard Oil' }).first().click();
     await page.waitForURL(/\/product-detail\?state=/);
     await page.getByText('Home › Oil & ghee › Wood-pressed Mustard Oil').waitFor();
     // Every section of the full record arrives with the detail request.
@@ -27,6 +29,7 @@ describe('the product detail', () => {
       await page.getByRole('heading', { name: heading, exact: true }).last().waitFor();
     }
     expect((await e2e.received('/products/mustard-oil-1l', 'GET')).length).toBe(1);
+    await expectAccessible(page, 'product detail');
     await e2e.screenshot('storefront-detail-light');
 
     const head = page.getByTestId('product-card-full');
@@ -34,8 +37,10 @@ describe('the product detail', () => {
     const before = await price.textContent();
     await page.getByRole('button', { name: 'Choose Wood-pressed Mustard Oil option' }).click();
     await page.getByRole('heading', { name: 'Choose an option' }).waitFor();
-    // The sheet fades in; let it settle for the picture.
-    await page.waitForTimeout(500);
+    // The sheet fades in; the picture waits for the fade to end.
+    await page.getByRole('radio', { name: '500 ml' }).waitFor();
+    await animationsSettled(page);
+    await expectAccessible(page, 'product detail, option sheet');
     await e2e.screenshot('storefront-detail-options-light');
     await page.getByRole('radio', { name: '500 ml' }).click();
     await page.getByRole('heading', { name: 'Choose an option' }).waitFor({ state: 'detached' });
@@ -50,14 +55,16 @@ describe('the product detail', () => {
     await page.getByText('Added to cart').waitFor();
     expect(await page.getByTestId('basket-count').first().textContent()).toBe('3');
     await page.getByRole('button', { name: 'Review basket', exact: true }).waitFor();
+    await expectAccessible(page, 'product detail, added to basket');
   });
 
   it('opens its questions one by one', async () => {
     const page = await e2e.open('/');
-    await page.getByRole('button', { name: 'View Wood-pressed Mustard Oil' }).first().click();
+    await page.getByRole('button', { name: 'Product details: Wood-pressed Mustard Oil' }).first().click();
     const question = page.getByRole('button', { name: 'Is it safe for cooking?' });
     await question.click();
     await page.getByText('Yes, it is food grade and made for cooking.').waitFor();
+    await expectAccessible(page, 'product detail, question open');
     expect(await question.getAttribute('aria-expanded')).toBe('true');
     expect(await page.getByText('Wood pressing keeps the natural', { exact: false }).count()).toBe(0);
   });
@@ -65,8 +72,9 @@ describe('the product detail', () => {
   it('keeps the list record when the detail request fails', async () => {
     await e2e.fault({ kind: 'status', path: '/products/mustard-oil-1l', status: 503, body: { error: 'Down' }, times: 2 });
     const page = await e2e.open('/');
-    await page.getByRole('button', { name: 'View Wood-pressed Mustard Oil' }).first().click();
+    await page.getByRole('button', { name: 'Product details: Wood-pressed Mustard Oil' }).first().click();
     await page.getByText('Could not refresh product details. Please try again.').waitFor();
+    await expectAccessible(page, 'product detail, refresh failed');
     await page.getByRole('button', { name: 'Add to Cart' }).waitFor();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('heading', { name: 'Key benefits' }).waitFor();
@@ -74,10 +82,13 @@ describe('the product detail', () => {
 
   it('looks right in the dark', async () => {
     const page = await e2e.open('/', { colorScheme: 'dark' });
-    await page.getByRole('button', { name: 'View Wood-pressed Mustard Oil' }).first().click();
+    await page.getByRole('button', { name: 'Product details: Wood-pressed Mustard Oil' }).first().click();
     await page.getByRole('heading', { name: 'Key benefits' }).waitFor();
+    await expectDrawnIn(page.getByTestId('product-card-full').getByLabel('Current price'), 'dark');
     await e2e.screenshot('storefront-detail-dark');
-    await page.getByRole('heading', { name: 'Nutritional information' }).scrollIntoViewIfNeeded();
+    const nutrition = page.getByRole('heading', { name: 'Nutritional information' });
+    await nutrition.scrollIntoViewIfNeeded();
+    await expectDrawnIn(nutrition, 'dark');
     await e2e.screenshot('storefront-detail-sections-dark');
   });
 });

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const HOME_READS = ['/settings', '/hero-slides', '/app-home', '/products'];
 
@@ -19,13 +21,14 @@ describe('the home tab for a guest', () => {
     const page = await e2e.open('/');
     await homeReady(page);
 
-    await page.getByRole('button', { name: 'Show slide 1', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Show slide 1', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Fresh from the farm' }).waitFor();
     for (const name of ['Shop', 'Milk delivery', 'Laundry', 'Electrical service', 'Plumbing service', 'AC servicing', 'Food & Catering', 'All services']) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
     await page.getByRole('heading', { name: 'Offers' }).waitFor();
     await page.getByRole('button', { name: 'Show All: Offers' }).waitFor();
+    await expectAccessible(page, 'home, guest');
 
     // Every API request of the cold start, whatever its method: the four reads, once each.
     const api = await e2e.received('');
@@ -61,8 +64,11 @@ describe('the home tab for a guest', () => {
   it('looks right in the dark', async () => {
     const page = await e2e.open('/', { colorScheme: 'dark' });
     await homeReady(page);
+    await expectDrawnIn(page.getByRole('heading', { name: 'Services' }), 'dark');
     await e2e.screenshot('storefront-home-dark');
-    await page.getByRole('heading', { name: 'Oil & ghee' }).scrollIntoViewIfNeeded();
+    const shelf = page.getByRole('heading', { name: 'Oil & ghee' });
+    await shelf.scrollIntoViewIfNeeded();
+    await expectDrawnIn(page.getByText('Wood-pressed Mustard Oil', { exact: true }).first(), 'dark');
     await e2e.screenshot('storefront-home-shelves-dark');
   });
 
@@ -72,8 +78,9 @@ describe('the home tab for a guest', () => {
     await page.getByLabel('Search products and services').fill('mustard');
     await page.getByRole('heading', { name: 'Matching services' }).waitFor();
     await page.getByText('No matching services.').waitFor();
+    await expectAccessible(page, 'home, search without matching services');
     expect(await page.getByRole('heading', { name: 'Offers' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Show slide 1', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'Show slide 1', exact: true }).count()).toBe(0);
     const shelves = await page.getByRole('button', { name: /^Show All: / }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     expect(shelves).toEqual(['Show All: Oil & ghee']);
 
@@ -90,6 +97,7 @@ describe('the home tab for a guest', () => {
     await page.getByRole('button', { name: 'Electrical service', exact: true }).click();
     await page.waitForURL(/\/notifications\?state=/);
     await page.getByText('My notifications').first().waitFor();
+    await expectAccessible(page, 'notifications, guest');
   });
 
   it('confirms an addition, counts it in the header, and merges a second one', async () => {
@@ -100,6 +108,7 @@ describe('the home tab for a guest', () => {
     await page.getByText('Added to cart').waitFor();
     await page.getByText('Red Lentils (Masoor Dal) · 1 kg ·', { exact: false }).waitFor();
     expect(await page.getByTestId('basket-count').textContent()).toBe('1');
+    await expectAccessible(page, 'home, added-to-cart notice');
     await e2e.screenshot('storefront-home-added');
 
     await add.click();
@@ -114,6 +123,7 @@ describe('the home tab for a guest', () => {
     await e2e.fault({ kind: 'status', path: '/products', status: 503, body: { error: 'The catalogue is being restocked.', code: 'maintenance' }, times: 2 });
     const page = await e2e.open('/');
     await page.getByText('The catalogue is being restocked.').waitFor();
+    await expectAccessible(page, 'home, product list failed');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
     expect(await page.getByText('The catalogue is being restocked.').count()).toBe(0);

@@ -114,13 +114,14 @@ export async function readBody(req: IncomingMessage, limit = 5 * 1024 * 1024): P
 }
 
 export function sendJson(res: ServerResponse, answer: JsonAnswer): void {
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  // A Buffer body is sent as it is (package files), with the answer's own headers.
+  const data = Buffer.isBuffer(answer.body) ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     ...answer.headers,
   });
-  res.end(text);
+  res.end(data);
 }
 
 /** Request-body helpers that answer 4xx with a readable message. */

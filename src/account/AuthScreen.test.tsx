@@ -106,7 +106,7 @@ describe('AuthScreen', () => {
     expect(screen.getByText('Please accept the terms and privacy policy.')).toBeTruthy();
     expect(client.requests).toHaveLength(0);
 
-    fireEvent.press(screen.getByText('☐ I accept the terms and privacy policy.'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: false }));
     await press('Send verification code');
     expect(client.requests).toEqual([
       {
@@ -194,7 +194,7 @@ describe('AuthScreen', () => {
     await press('Create a customer account');
     type('Mobile number', '01911223344');
     type('Email (optional)', 'n@example.com');
-    fireEvent.press(screen.getByText('☐ I accept the terms and privacy policy.'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: false }));
     await press('Send verification code');
     type('Verification code', '123456');
     type('New password', 'Nadia2026x');
@@ -204,7 +204,7 @@ describe('AuthScreen', () => {
     await press('Create a customer account');
     expect(field('Mobile number')).toHaveProp('value', '01911223344');
     expect(field('Email (optional)')).toHaveProp('value', 'n@example.com');
-    expect(screen.getByText('☑ I accept the terms and privacy policy.')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: true })).toBeTruthy();
   });
 
   it('offers the sign-in fields with their autofill hints', () => {

@@ -6,6 +6,7 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { Card, Heading } from '@/ui/blocks';
+import { Checkbox } from '@/ui/Checkbox';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { StoreNotice } from '@/ui/notice';
@@ -14,6 +15,7 @@ import { ErrorMessage } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 
+import { requestPasswordReset, requestRegistrationCode, resetPassword } from './api';
 import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
 
 export type AuthMode = 'login' | 'register' | 'reset';
@@ -130,11 +132,7 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
           navigation.goBack();
           return;
         }
-        await client.request('/auth/password/reset', {
-          method: 'POST',
-          public: true,
-          body: { email: phone, role: 'client', otp: current.form.otp, password: current.form.password },
-        });
+        await resetPassword(client, { email: phone, role: 'client', otp: current.form.otp, password: current.form.password });
         if (!still()) return;
         changeMode('login');
         setNotice(AUTH_MESSAGES.passwordUpdated);
@@ -142,17 +140,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
       }
       if (current.mode === 'register') {
         if (!current.termsAccepted) throw new Error(AUTH_MESSAGES.acceptTerms);
-        await client.request('/auth/mobile/request-otp', {
-          method: 'POST',
-          public: true,
-          body: { phone, email: current.form.email.trim(), locale: 'en' },
-        });
+        await requestRegistrationCode(client, { phone, email: current.form.email.trim(), locale: 'en' });
       } else {
-        await client.request('/auth/password/forgot', {
-          method: 'POST',
-          public: true,
-          body: { email: phone, role: 'client', locale: 'en' },
-        });
+        await requestPasswordReset(client, { email: phone, role: 'client', locale: 'en' });
       }
       if (!still()) return;
       setCodeSent(true);
@@ -194,17 +184,7 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
               onChangeText={edit('email')}
               editable={editable}
             />
-            <Pressable
-              role="checkbox"
-              aria-checked={termsAccepted}
-              accessibilityState={{ checked: termsAccepted }}
-              onPress={() => setTermsAccepted((accepted) => !accepted)}
-              style={styles.terms}
-            >
-              <Text style={[styles.termsText, { color: c.ink }]}>
-                {termsAccepted ? '☑' : '☐'} I accept the terms and privacy policy.
-              </Text>
-            </Pressable>
+            <Checkbox label="I accept the terms and privacy policy." checked={termsAccepted} onChange={setTermsAccepted} />
             <View style={styles.links}>
               <Pressable role="link" onPress={() => void openLink(websitePage(TERMS_PATH))} style={styles.link}>
                 <Text style={[styles.linkText, { color: c.accentText }]}>Terms</Text>
@@ -249,6 +229,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
             value={form.password}
             onChangeText={edit('password')}
             editable={editable}
+            // Enter in the last field of the sign-in form sends it, as the main button would.
+            returnKeyType={mode === 'login' ? 'go' : undefined}
+            onSubmitEditing={mode === 'login' && online ? () => void submit() : undefined}
           />
         ) : null}
         {codeSent ? (
@@ -261,6 +244,8 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
             value={form.confirm}
             onChangeText={edit('confirm')}
             editable={editable}
+            returnKeyType="go"
+            onSubmitEditing={online ? () => void submit() : undefined}
           />
         ) : null}
         {notice ? <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} /> : null}
@@ -293,8 +278,6 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
 }
 
 const styles = StyleSheet.create({
-  terms: { minHeight: 44, justifyContent: 'center' },
-  termsText: { fontSize: 15, lineHeight: 21 },
   links: { flexDirection: 'row', gap: space.xl },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },

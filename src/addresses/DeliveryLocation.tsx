@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
-import { Body, Button, ErrorMessage, Label, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
+import { Body, Button, ErrorMessage, Label, pressOnSpace, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
 import { Plus } from '@/ui/icons';
 import { Sheet } from '@/ui/Sheet';
 import { space } from '@/ui/theme';
@@ -68,14 +68,14 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
         }}
         style={[local.bar, { backgroundColor: c.surface, borderColor: c.border }]}
       >
-        <MapPin size={20} color={c.primary} />
+        <MapPin size={20} color={c.primary} aria-hidden />
         <View style={local.barTexts}>
           <Small>{DELIVERY_TEXTS.caption}</Small>
           <Text style={styles.label} numberOfLines={1}>
             {value}
           </Text>
         </View>
-        <ChevronDown size={20} color={c.muted} />
+        <ChevronDown size={20} color={c.muted} aria-hidden />
       </Pressable>
 
       <Sheet
@@ -99,21 +99,21 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
                     key={String(option.id)}
                     role="radio"
                     aria-checked={selected}
-                    aria-selected={selected}
                     aria-label={`${label || 'Address'}: ${trimmedText(option.address)}`}
                     onPress={() => choose(option)}
+                    {...pressOnSpace(() => choose(option))}
                     style={[
                       local.option,
                       { borderColor: selected ? c.primary : c.border },
                       selected && { backgroundColor: c.tint },
                     ]}
                   >
-                    <MapPin size={20} color={c.primary} />
+                    <MapPin size={20} color={c.primary} aria-hidden />
                     <View style={local.optionTexts}>
                       <Label>{label || 'Delivery address'}</Label>
                       <Body>{joinedParts(option.address, option.city)}</Body>
                     </View>
-                    {selected ? <Check size={20} color={c.primary} /> : null}
+                    {selected ? <Check size={20} color={c.primary} aria-hidden /> : null}
                   </Pressable>
                 );
               })}

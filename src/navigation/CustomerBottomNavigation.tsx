@@ -18,6 +18,7 @@ export function CustomerBottomNavigation({ navigation, activeRoute = 'Home' }: C
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
+    <View role="navigation" aria-label="Main">
     <View
       role="tablist"
       style={[styles.bar, { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: Math.max(insets.bottom, 6) }]}
@@ -36,11 +37,12 @@ export function CustomerBottomNavigation({ navigation, activeRoute = 'Home' }: C
             onPress={() => navigation.dismissTo(tab.route)}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
-            <Icon size={22} color={color} />
+            <Icon size={22} color={color} aria-hidden />
             <Text style={[styles.label, { color }, selected && styles.selected]}>{tab.label}</Text>
           </Pressable>
         );
       })}
+    </View>
     </View>
   );
 }

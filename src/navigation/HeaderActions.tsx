@@ -44,7 +44,7 @@ export function HeaderActions() {
     : basketPillLight;
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="navigation" aria-label="Account and basket">
       {user ? (
         <Pressable
           role="button"

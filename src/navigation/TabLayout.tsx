@@ -1,4 +1,5 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storefrontFont } from '@/ui/fonts';
@@ -9,8 +10,18 @@ import { HeaderActions } from './HeaderActions';
 import { customerTabs } from './routes';
 import { tabIcons } from './tabIcons';
 
-const brandTitle = () => <BrandHeader />;
+const brandTitle = () => (
+  <View role="banner">
+    <BrandHeader />
+  </View>
+);
 const actions = () => <HeaderActions />;
+/** The tab bar, marked as the app's main navigation. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Main">
+    <BottomTabBar {...props} />
+  </View>
+);
 
 /** The three home tabs, each under the brand header with the header actions. */
 export function TabLayout() {
@@ -18,6 +29,7 @@ export function TabLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
+      tabBar={tabBar}
       screenOptions={{
         headerTitle: brandTitle,
         headerTitleAlign: 'left',

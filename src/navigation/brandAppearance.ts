@@ -24,7 +24,8 @@ export function brandPalette(theme: Palette): BrandPalette {
   }
   return {
     ...theme,
-    secondaryText: colors.primary,
+    // The teal of text, dark enough for 4.5:1 on the tint and the page.
+    secondaryText: colors.accentText,
     gradientEnd: colors.tint,
     decoration: colors.mintBloom,
     logoBackground: colors.white,

@@ -26,13 +26,8 @@ import {
 } from '@/ui';
 import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
 
-import {
-  DAIRY_ORDERS_PATH,
-  DAIRY_SUBSCRIPTIONS_PATH,
-  dairySettingsOf,
-  useDairyPricing,
-  useDairySettings,
-} from './dairyApi';
+import { ORDER_PATHS } from './api';
+import { dairySettingsOf, useDairyPricing, useDairySettings } from './dairyApi';
 import { DAIRY_MESSAGES, dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { businessDate, money, productOptions, quantityValid, stockAvailable, titleCase } from './rules';
 import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from './types';
@@ -191,8 +186,8 @@ function DairyCheckout({
       submission.setError((refusal as Error).message);
       return;
     }
-    if (oneTime) void submission.submit(DAIRY_ORDERS_PATH, body, 'dairy');
-    else void submission.submit(DAIRY_SUBSCRIPTIONS_PATH, body, 'subscription');
+    if (oneTime) void submission.submit(ORDER_PATHS.dairy, body, 'dairy');
+    else void submission.submit(ORDER_PATHS.subscription, body, 'subscription');
   };
 
   const toggleWeekday = (day: number) =>

@@ -24,8 +24,8 @@ import {
 import { instantOf } from '@/lib/values';
 
 import { CustomSchedule } from './CustomSchedule';
+import { ORDER_PATHS } from './api';
 import {
-  LAUNDRY_ORDERS_PATH,
   laundrySettings,
   laundrySlots,
   useLaundryPreview,
@@ -203,7 +203,7 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
       return;
     }
     void submission.submit(
-      LAUNDRY_ORDERS_PATH,
+      ORDER_PATHS.laundry,
       { ...body, currency: priced.currency, checkoutStartedAt: startedAt, orderWebsite: '' },
       'laundry',
     );

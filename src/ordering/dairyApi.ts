@@ -1,6 +1,7 @@
 /**
  * The dairy data calls: the public products, the dairy settings and the rates of one
- * product option. Orders and subscriptions are placed through `useOrderSubmission`.
+ * product option. Orders and subscriptions are placed through `useOrderSubmission` on
+ * the paths of `ORDER_PATHS` (`./api`).
  */
 import type { Product } from '@/storefront/types';
 import { useApiQuery } from '@/state/useApiQuery';
@@ -9,8 +10,6 @@ import { listOf, recordOf } from '@/lib/values';
 import type { DairyPricing, DairySettings, Id } from './types';
 
 export const DAIRY_SETTINGS_PATH = '/dairy/settings';
-export const DAIRY_ORDERS_PATH = '/dairy/orders';
-export const DAIRY_SUBSCRIPTIONS_PATH = '/dairy/subscriptions';
 const PRODUCTS_PATH = '/products';
 
 /** Answer of GET "/products". */

@@ -12,7 +12,6 @@ export const LAUNDRY_SERVICES_PATH = '/laundry/services';
 export const LAUNDRY_ITEMS_PATH = '/laundry/items';
 export const LAUNDRY_SLOTS_PATH = '/laundry/slots';
 export const LAUNDRY_PREVIEW_PATH = '/client/laundry/promotions/preview';
-export const LAUNDRY_ORDERS_PATH = '/laundry/orders';
 
 /** A window of the slot list. */
 export interface LaundrySlot extends Slot {

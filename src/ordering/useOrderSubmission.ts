@@ -9,12 +9,12 @@ import { useBasket } from '@/state/basket';
 import { useUnconfirmedOrder } from '@/state/unconfirmedOrders';
 import { useLeaveHold } from '@/ui/leaveHold';
 
+import { markEveryAnswerStale, type OrderPath } from './api';
 import type { OrderKind } from './types';
 
 export const OFFLINE_ORDER_MESSAGE = 'Reconnect before placing your order.';
 
-/** The paths orders are placed on. */
-export type OrderPath = '/orders' | '/laundry/orders' | '/dairy/orders' | '/dairy/subscriptions';
+export type { OrderPath } from './api';
 
 export interface OrderSubmission {
   /** Sends one order; its outcome shows in the state below and in the navigation. */
@@ -100,7 +100,7 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
           setUncertain(true);
           // The order may be there: every checkout waits for the lists, which must be read anew.
           latest.current.unconfirmedOrder.remember(kind);
-          void latest.current.queryClient.invalidateQueries();
+          void markEveryAnswerStale(latest.current.queryClient);
         }
         return;
       }
@@ -108,7 +108,7 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
       locked.current = true;
       const done = latest.current;
       done.leaveHold.release();
-      void done.queryClient.invalidateQueries();
+      void markEveryAnswerStale(done.queryClient);
       if (kind === 'grocery') done.setLines([]);
       done.navigation.reset({
         routes: [

@@ -123,7 +123,10 @@ describe('CompactProductCard', () => {
 
   it('opens the detail from the image and from the name', () => {
     const { onView } = renderCard({ product: storeProduct({ name: 'Dal' }) });
-    fireEvent.press(screen.getByRole('button', { name: 'View Dal' }));
+    // The picture is no second stop for the keyboard or a screen reader, only a bigger target.
+    expect(screen.queryAllByRole('button', { name: /Dal$/ }).map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual(['Product details: Dal']);
+    expect(screen.getByTestId('product-card-image').props.tabIndex).toBe(-1);
+    fireEvent.press(screen.getByTestId('product-card-image'));
     fireEvent.press(screen.getByRole('button', { name: 'Product details: Dal' }));
     expect(onView).toHaveBeenCalledTimes(2);
   });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { BasketLine, ProductOption } from '@/ordering/types';
 import { textOf } from '@/lib/values';
+import { decorative } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 import { pictureBadgeColors } from '@/ui/fixedColors';
@@ -20,7 +21,7 @@ import {
   productCardState,
   singleOptionText,
   type ProductDraft,
-} from './productCard';
+} from './productCardRules';
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
@@ -93,7 +94,9 @@ export const CompactProductCard = memo(function CompactProductCard({
 
   return (
     <View style={[styles.card, { minHeight }]} onLayout={onLayout ? reportLayout : undefined} testID={`product-card-${String(product.id)}`}>
-      <Pressable role="button" aria-label={`View ${name}`} onPress={onView} style={styles.imageArea}>
+      {/* The picture opens the detail for a finger or a mouse; the keyboard and screen readers
+          reach the same page once, through the name below. */}
+      <Pressable onPress={onView} style={styles.imageArea} tabIndex={-1} accessible={false} testID="product-card-image">
         <ProductImage path={image} style={styles.image} glyphColor={c.productMuted} />
         <View style={styles.categoryBadge}>
           <Text numberOfLines={1} style={styles.categoryBadgeText}>
@@ -140,7 +143,7 @@ export const CompactProductCard = memo(function CompactProductCard({
 
         <View style={styles.footer}>
           <View style={styles.stock}>
-            {stock.tone === 'in' ? <Check size={13} color={c.primary} /> : null}
+            {stock.tone === 'in' ? <Check size={13} color={c.primary} {...decorative} /> : null}
             <Text numberOfLines={1} style={[styles.stockText, stock.tone === 'out' && styles.muted]}>
               {stock.text}
             </Text>
@@ -153,13 +156,13 @@ export const CompactProductCard = memo(function CompactProductCard({
             onPress={press}
             style={({ pressed }) => [styles.action, action.disabled && styles.dimmed, pressed && styles.pressed]}
           >
-            <ActionGlyph size={18} color={c.onPrimary} />
+            <ActionGlyph size={18} color={c.onPrimary} {...decorative} />
           </Pressable>
         </View>
 
         {product.subscriptionAvailable === true && !dairyOnly && !comingSoon ? (
           <Pressable role="link" aria-label={`Subscribe to ${name}`} onPress={onDairy} style={styles.regular}>
-            <Milk size={14} color={c.primary} />
+            <Milk size={14} color={c.primary} {...decorative} />
             <Text style={styles.regularText}>Regular delivery</Text>
           </Pressable>
         ) : null}

@@ -22,20 +22,20 @@ function renderCatalogue(params: Record<string, unknown> = {}, list: Product[] |
 }
 
 const names = () => screen.queryAllByRole('button', { name: /^Product details: / }).map((b) => b.props.accessibilityLabel.slice(17));
-const chip = (name: string) => screen.getByRole('button', { name: `Category: ${name}` });
+const chip = (name: string) => screen.getByRole('radio', { name: `Category: ${name}` });
 
 describe('GroceriesScreen', () => {
   it('lists every product with a chip per category', async () => {
     renderCatalogue();
     await screen.findByText('Masoor Dal');
     expect(names()).toEqual(['Miniket Rice', 'Masoor Dal', 'Mustard Oil', 'Atta']);
-    expect(screen.getAllByRole('button', { name: /^Category: / }).map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio', { name: /^Category: / }).map((b) => b.props.accessibilityLabel)).toEqual([
       'Category: All',
       'Category: Rice',
       'Category: Oil',
       'Category: More essentials',
     ]);
-    expect(chip('All')).toBeSelected();
+    expect(chip('All')).toBeChecked();
   });
 
   it('filters by category and by its own search, which ignores descriptions', async () => {
@@ -55,11 +55,11 @@ describe('GroceriesScreen', () => {
     renderCatalogue({ offersOnly: true });
     await screen.findByText('Miniket Rice');
     expect(names()).toEqual(['Miniket Rice', 'Mustard Oil']);
-    expect(screen.getAllByRole('button', { name: /^Category: / })).toHaveLength(3);
+    expect(screen.getAllByRole('radio', { name: /^Category: / })).toHaveLength(3);
     fireEvent.press(chip('Rice'));
     fireEvent.press(screen.getByRole('button', { name: 'Offers selected · Show all products' }));
     expect(names()).toEqual(['Miniket Rice', 'Masoor Dal']);
-    expect(chip('Rice')).toBeSelected();
+    expect(chip('Rice')).toBeChecked();
   });
 
   it('opens with the category and search of a home shelf', async () => {
@@ -72,7 +72,7 @@ describe('GroceriesScreen', () => {
   it('shows nothing selected for an unknown category', async () => {
     renderCatalogue({ category: 'Toys' });
     await screen.findByText('No products match your search.');
-    expect(screen.getAllByRole('button', { name: /^Category: / }).some((b) => b.props.accessibilityState?.selected)).toBe(false);
+    expect(screen.getAllByRole('radio', { name: /^Category: / }).some((b) => b.props.accessibilityState?.selected)).toBe(false);
   });
 
   it('draws a single visible card without the row alignment', async () => {
@@ -95,7 +95,7 @@ describe('GroceriesScreen', () => {
 
   it('leads a card to its detail, and adding to the basket footer', async () => {
     const { navigation } = renderCatalogue();
-    fireEvent.press(await screen.findByRole('button', { name: 'View Atta' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Product details: Atta' }));
     expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', { product: products[3] });
     fireEvent.press(screen.getByRole('button', { name: 'Add Atta to basket' }));
     expect(screen.getByText('Added to cart')).toBeTruthy();

@@ -4,19 +4,20 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 
 import type { ScreenProps } from '@/navigation/navigation';
 import { isSet, textOf } from '@/lib/values';
-import { useApiQuery } from '@/state/useApiQuery';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
 import { QueryState } from '@/ui/states';
+import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
+import { useProducts } from './api';
 import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
-import type { ProductDraft } from './productCard';
+import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product, ProductListResponse } from './types';
+import type { Product } from './types';
 import { useStoreBasket } from './useStoreBasket';
 import { basketFooter } from './basketFooter';
 
@@ -45,7 +46,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const [drafts, setDrafts] = useState<Record<string, ProductDraft>>({});
   const basket = useStoreBasket(navigation);
   const actions = useProductActions(navigation, basket.add, setDrafts);
-  const query = useApiQuery<ProductListResponse>('/products', { public: true });
+  const query = useProducts();
 
   const products = query.data?.products;
   const view = useMemo(() => catalogueView(products, { offersOnly, category, search }), [products, offersOnly, category, search]);
@@ -73,16 +74,25 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
           Offers selected · Show all products
         </Button>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+        role="radiogroup"
+        aria-label="Categories"
+      >
         {view.categories.map((name) => {
           const selected = name === category;
+          const choose = () => setCategory(name);
           return (
             <Pressable
               key={name}
-              role="button"
+              role="radio"
               aria-label={`Category: ${name}`}
-              aria-selected={selected}
-              onPress={() => setCategory(name)}
+              aria-checked={selected}
+              onPress={choose}
+              {...pressOnSpace(choose)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>

@@ -6,7 +6,7 @@ import type { HomepageSlide } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 
 const slide = (title: string, fields: Partial<HomepageSlide> = {}): HomepageSlide => ({ title: [title], text: '', image: '', ...fields });
-const current = () => screen.getAllByRole('button', { name: /^Show slide / }).findIndex((dot) => dot.props.accessibilityState?.selected);
+const current = () => screen.getAllByRole('tab', { name: /^Show slide / }).findIndex((dot) => dot.props.accessibilityState?.selected);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -37,7 +37,7 @@ describe('HomepageHero', () => {
   it('restarts the count when a dot is tapped, and pauses while a finger is down', () => {
     renderWithApp(<HomepageHero onOpen={jest.fn()} slides={[slide('A'), slide('B'), slide('C')]} />);
     act(() => jest.advanceTimersByTime(4000));
-    fireEvent.press(screen.getByRole('button', { name: 'Show slide 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show slide 3' }));
     act(() => jest.advanceTimersByTime(5499));
     expect(current()).toBe(2);
     act(() => jest.advanceTimersByTime(1));
@@ -54,15 +54,16 @@ describe('HomepageHero', () => {
   it('never advances a single slide but still shows its dot', () => {
     renderWithApp(<HomepageHero onOpen={jest.fn()} slides={[slide('Only')]} />);
     act(() => jest.advanceTimersByTime(60000));
-    expect(screen.getAllByRole('button', { name: /^Show slide / })).toHaveLength(1);
+    expect(screen.getAllByRole('tab', { name: /^Show slide / })).toHaveLength(1);
     expect(current()).toBe(0);
   });
 
-  it('shows no dots for a compact strip of one slide, and id-prefixed dots for more', () => {
-    const view = renderWithApp(<HomepageHero compact id="homepage-upper-ad" onOpen={jest.fn()} slides={[slide('One')]} />);
-    expect(screen.queryAllByRole('button', { name: /show slide/ })).toHaveLength(0);
-    view.rerender(<HomepageHero compact id="homepage-upper-ad" onOpen={jest.fn()} slides={[slide('One'), slide('Two')]} />);
-    expect(screen.getByRole('button', { name: 'homepage-upper-ad: show slide 2' })).toBeTruthy();
+  it('shows no dots for a compact strip of one slide, and dots named after the strip for more', () => {
+    const view = renderWithApp(<HomepageHero compact id="homepage-upper-ad" name="More offers" onOpen={jest.fn()} slides={[slide('One')]} />);
+    expect(screen.queryAllByRole('tab', { name: /show slide/ })).toHaveLength(0);
+    view.rerender(<HomepageHero compact id="homepage-upper-ad" name="More offers" onOpen={jest.fn()} slides={[slide('One'), slide('Two')]} />);
+    // A spoken name, not the internal id.
+    expect(screen.getByRole('tab', { name: 'More offers: show slide 2' })).toBeTruthy();
   });
 
   it('shows nothing without slides', () => {
@@ -90,7 +91,7 @@ describe('HomepageHero', () => {
   it('keeps its index when the slides change and shows index mod count', () => {
     const slides = [slide('A'), slide('B'), slide('C')];
     const view = renderWithApp(<HomepageHero onOpen={jest.fn()} slides={slides} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Show slide 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Show slide 3' }));
     view.rerender(<HomepageHero onOpen={jest.fn()} slides={slides.slice(0, 2)} />);
     expect(current()).toBe(0);
   });

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { assetUrl } from '@/api/config';
+import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 import { onColor } from '@/ui/fixedColors';
@@ -17,10 +18,18 @@ export interface HomepageHeroProps {
   /** The banner form: a 32:9 strip, and dots only with more than one slide. */
   compact?: boolean;
   id?: string;
+  /** The spoken name of a compact strip, which also begins its dots' names. */
+  name?: string;
 }
 
 /** The home screen's carousel: auto-advancing slides with swipe and dots. */
-export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact = false, id = 'homepage-hero' }: HomepageHeroProps) {
+export const HomepageHero = memo(function HomepageHero({
+  slides,
+  onOpen,
+  compact = false,
+  id = 'homepage-hero',
+  name = 'Offers',
+}: HomepageHeroProps) {
   const c = useAppColors();
   const styles = useAppStyles(heroStyles);
   const { width: windowWidth } = useWindowDimensions();
@@ -62,7 +71,7 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
             ) : compact ? (
               <View style={[styles.strip, { aspectRatio: ratio, borderColor: accent }]}>
                 <View style={[styles.percent, { backgroundColor: accent }]}>
-                  <Percent size={18} color={onColor} />
+                  <Percent size={18} color={onColor} aria-hidden />
                 </View>
                 <View style={styles.stripTexts}>
                   <Text numberOfLines={2} style={styles.stripTitle}>
@@ -97,6 +106,8 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
                   <Pressable
                     role="button"
                     aria-label={label}
+                    // A slide out of view is out of the tab order too.
+                    tabIndex={hidden ? -1 : 0}
                     onPress={() => onOpen(slide.primaryUrl ?? '#products')}
                     style={({ pressed }) => pressed && styles.pressed}
                   >
@@ -113,17 +124,18 @@ export const HomepageHero = memo(function HomepageHero({ slides, onOpen, compact
         </View>
       </View>
       {showDots ? (
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" aria-label={compact ? name : 'Highlights'}>
           {slides.map((slide, i) => {
             const selected = i === current;
+            const show = () => setIndex(i);
             return (
               <Pressable
                 key={String(slide.id ?? i)}
-                role="button"
-                aria-label={compact ? `${id}: show slide ${i + 1}` : `Show slide ${i + 1}`}
+                role="tab"
+                aria-label={compact ? `${name}: show slide ${i + 1}` : `Show slide ${i + 1}`}
                 aria-selected={selected}
-                onPress={() => setIndex(i)}
-                hitSlop={10}
+                onPress={show}
+                {...pressOnSpace(show)}
                 style={styles.dotTarget}
               >
                 <View style={[styles.dot, selected && styles.dotSelected]} />
@@ -161,7 +173,8 @@ const heroStyles = (c: Palette) =>
     panelTitle: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: onColor },
     panelAction: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: onColor },
     dots: { flexDirection: 'row', justifyContent: 'center', gap: space.xs },
-    dotTarget: { paddingVertical: 6, paddingHorizontal: 3 },
+    // Hit areas of at least 24 by 24 around the small dots.
+    dotTarget: { minWidth: 24, minHeight: 24, paddingHorizontal: space.xs, alignItems: 'center', justifyContent: 'center' },
     dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: c.border },
     dotSelected: { width: 22, backgroundColor: c.primary },
   });

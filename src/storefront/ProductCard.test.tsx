@@ -5,7 +5,7 @@ import { money } from '@/ordering/rules';
 import { renderWithApp } from '@/state/testing';
 
 import { ProductCard, type ProductCardProps } from './ProductCard';
-import type { ProductDraft } from './productCard';
+import type { ProductDraft } from './productCardRules';
 import { ProductRating } from './ProductRating';
 import { storeProduct } from './testing';
 
@@ -75,9 +75,9 @@ describe('ProductCard', () => {
       variants: [{ sku: 'T-1', label: '1 kg', price: 600, imageUrl: '/tea-kg.png' }],
     });
     const { onAdd } = renderFull(product);
-    expect(screen.getAllByRole('button', { name: /^View product image / })).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'View product image 2' }));
-    expect(screen.getByRole('button', { name: 'View product image 2' })).toBeSelected();
+    expect(screen.getAllByRole('radio', { name: /^View product image / })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('radio', { name: 'View product image 2' }));
+    expect(screen.getByRole('radio', { name: 'View product image 2' })).toBeChecked();
     fireEvent.press(addButton());
     expect(onAdd).toHaveBeenLastCalledWith(expect.objectContaining({ imageUrl: '/tea-2.png' }));
 

@@ -6,6 +6,7 @@ import type { BasketLine, ProductOption } from '@/ordering/types';
 import { textOf, trimmedText } from '@/lib/values';
 import { Button } from '@/ui/Button';
 import { Quantity } from '@/ui/Quantity';
+import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 import { stockDotColors } from '@/ui/fixedColors';
@@ -26,7 +27,7 @@ import {
   productDescription,
   tones,
   type ProductDraft,
-} from './productCard';
+} from './productCardRules';
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
@@ -96,16 +97,18 @@ export const ProductCard = memo(function ProductCard({
       </View>
 
       {gallery.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs} role="radiogroup" aria-label="Product images">
           {gallery.map((path, i) => {
             const selected = path === shown;
+            const choose = () => setChosenImage(path);
             return (
               <Pressable
                 key={path}
-                role="button"
+                role="radio"
                 aria-label={`View product image ${i + 1}`}
-                aria-selected={selected}
-                onPress={() => setChosenImage(path)}
+                aria-checked={selected}
+                onPress={choose}
+                {...pressOnSpace(choose)}
                 style={[styles.thumb, selected && styles.thumbSelected]}
               >
                 <ProductImage path={path} style={styles.thumbImage} glyphSize={20} glyphColor={c.productMuted} />
@@ -117,7 +120,7 @@ export const ProductCard = memo(function ProductCard({
 
       <View style={styles.body}>
         <Text style={styles.category}>{categoryOf(product).toUpperCase()}</Text>
-        <Text role="heading" style={styles.name}>
+        <Text role="heading" aria-level={2} style={styles.name}>
           {name}
         </Text>
         <ProductRating product={product} />

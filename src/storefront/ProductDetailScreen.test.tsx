@@ -125,10 +125,10 @@ describe('ProductDetailScreen', () => {
   it('offers three related products that are not sold by subscription', async () => {
     renderDetail();
     await screen.findByText('More from this shelf');
-    expect(screen.getByRole('button', { name: 'View Ghee' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View Dal' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'View Fresh Milk' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'View Potato' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Product details: Ghee' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Product details: Dal' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Product details: Fresh Milk' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Product details: Potato' })).toBeNull();
   });
 
   it('shows the selected option’s facts and follows the option sheet', async () => {

@@ -43,7 +43,7 @@ describe('ProductOptionSelect', () => {
     expect(screen.getByText(`${money(58)} · Out of stock`)).toBeTruthy();
     expect(screen.getByText('Subscription only')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '500 ml' }).props.accessibilityHint).toBe(`${money(58)}, out of stock`);
-    expect(screen.getByRole('radio', { name: '1 litre' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '1 litre' })).toBeChecked();
     expect(screen.getAllByTestId('option-check', { includeHiddenElements: true })).toHaveLength(1);
   });
 

@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ProductOption } from '@/ordering/types';
 import { textOf } from '@/lib/values';
 import { useApp } from '@/state/app';
+import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 import { Sheet } from '@/ui/Sheet';
 
 import { Check, ChevronDown } from './icons';
-import { optionPriceText } from './productCard';
+import { optionPriceText } from './productCardRules';
 import type { Product } from './types';
 
 export interface ProductOptionSelectProps {
@@ -43,13 +44,18 @@ export const ProductOptionSelect = memo(function ProductOptionSelect({
 
   if (options.length < 2) return null;
   const name = textOf(product.name);
+  const choose = (option: ProductOption) => {
+    setOpen(false);
+    onSelect(option);
+  };
 
   return (
     <>
       <Pressable
         role="button"
         aria-label={`Choose ${name} option`}
-        aria-valuetext={selected.label}
+        // The chosen option is the visible text; phones read it as the control's value.
+        accessibilityValue={{ text: selected.label }}
         aria-expanded={open}
         aria-disabled={locked}
         disabled={locked}
@@ -59,7 +65,7 @@ export const ProductOptionSelect = memo(function ProductOptionSelect({
         <Text numberOfLines={1} style={[styles.triggerText, compact && styles.compactText]}>
           {selected.label}
         </Text>
-        <ChevronDown size={compact ? 14 : 18} color={c.muted} />
+        <ChevronDown size={compact ? 14 : 18} color={c.muted} aria-hidden />
       </Pressable>
       <Sheet
         visible={open && !locked}
@@ -79,18 +85,15 @@ export const ProductOptionSelect = memo(function ProductOptionSelect({
                 aria-label={option.label}
                 accessibilityHint={price.hint}
                 aria-checked={isSelected}
-                aria-selected={isSelected}
-                onPress={() => {
-                  setOpen(false);
-                  onSelect(option);
-                }}
+                onPress={() => choose(option)}
+                {...pressOnSpace(() => choose(option))}
                 style={[styles.entry, isSelected && styles.selectedEntry]}
               >
                 <View style={styles.entryTexts}>
                   <Text style={styles.entryLabel}>{option.label}</Text>
                   <Text style={styles.entryPrice}>{price.text}</Text>
                 </View>
-                {isSelected ? <Check size={20} color={c.primary} testID="option-check" /> : null}
+                {isSelected ? <Check size={20} color={c.primary} testID="option-check" aria-hidden /> : null}
               </Pressable>
             );
           })}

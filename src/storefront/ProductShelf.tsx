@@ -15,7 +15,7 @@ import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { ChevronLeft, ChevronRight } from './icons';
-import type { ShelfTone } from './productCard';
+import type { ShelfTone } from './productCardRules';
 import type { Product } from './types';
 
 /** What the shelf hands each card so that all cards of a shelf share one height. */
@@ -139,7 +139,7 @@ function ShelfBody({ title, products, tone, cardWidth, renderProduct, onShowAll,
   return (
     <View style={styles.shelf}>
       <View style={styles.header}>
-        <Text role="heading" style={[styles.title, compact && styles.compactTitle]} numberOfLines={2}>
+        <Text role="heading" aria-level={2} style={[styles.title, compact && styles.compactTitle]} numberOfLines={2}>
           {title}
         </Text>
         {onShowAll ? (

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from './icons';
+import { decorative } from './keys';
 import { touch, useUIStyles } from './styles';
 import { Text } from './Text';
 import { radius, space, useAppColors } from './theme';
@@ -56,8 +57,12 @@ export function Button({
       aria-label={accessibilityLabel}
       aria-disabled={inactive}
       aria-busy={loading}
-      disabled={inactive}
-      onPress={onPress}
+      // A busy button stays focusable, so the keyboard's place is kept while it works;
+      // it only stops reacting.
+      disabled={disabled || undefined}
+      onPress={() => {
+        if (!inactive) onPress?.();
+      }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: fill },
@@ -69,9 +74,13 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={foreground} />
+        <View {...decorative}>
+          <ActivityIndicator size="small" color={foreground} />
+        </View>
       ) : Icon ? (
-        <Icon size={20} color={foreground} />
+        <View {...decorative}>
+          <Icon size={20} color={foreground} />
+        </View>
       ) : null}
       <Text style={[styles.buttonText, { color: foreground }, compact && local.compactText, textStyle]}>{children}</Text>
     </Pressable>

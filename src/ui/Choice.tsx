@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Small } from './blocks';
 import { CircleCheck } from './icons';
+import { decorative, pressOnSpace } from './keys';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
 import { space, useAppColors } from './theme';
@@ -22,17 +23,17 @@ export function Choice({ label, description, selected = false, onPress, disabled
     <Pressable
       role="radio"
       aria-checked={selected}
-      aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...pressOnSpace(onPress, disabled)}
       style={[styles.choice, selected && { borderColor: c.primary, backgroundColor: c.tint }, disabled && local.disabled]}
     >
       <View style={local.texts}>
         <Text style={styles.label}>{label}</Text>
         {description ? <Small>{description}</Small> : null}
       </View>
-      {selected ? <CircleCheck size={22} color={c.primary} /> : <View style={styles.radio} />}
+      {selected ? <CircleCheck size={22} color={c.primary} {...decorative} /> : <View style={styles.radio} {...decorative} />}
     </Pressable>
   );
 }

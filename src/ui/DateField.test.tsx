@@ -33,7 +33,9 @@ describe('DateField', () => {
   ])('passes on %s and closes the picker either way', (_case, event, date, changes) => {
     const { button, lastPicker, onChange } = renderField();
     fireEvent.press(button());
-    act(() => lastPicker().onChange(event, date));
+    act(() => {
+      lastPicker().onChange(event, date);
+    });
     expect(onChange.mock.calls.map((call) => call[0])).toEqual(changes);
     // Closed: the next press opens it anew.
     fireEvent.press(button());
@@ -46,7 +48,9 @@ describe('DateField', () => {
     fireEvent.press(button());
     fireEvent.press(button());
     expect(dismiss).toHaveBeenCalledWith('date');
-    act(() => lastPicker().onChange({ type: 'set' }, new Date(2026, 4, 9, 12)));
+    act(() => {
+      lastPicker().onChange({ type: 'set' }, new Date(2026, 4, 9, 12));
+    });
     expect(onChange).not.toHaveBeenCalled();
   });
 });

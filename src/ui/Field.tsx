@@ -27,6 +27,7 @@ export const Field = forwardRef<NativeTextInput, FieldProps>(function Field(
       <TextInput
         ref={ref}
         aria-label={label}
+        aria-invalid={error ? true : undefined}
         placeholderTextColor={c.muted}
         multiline={multiline}
         {...input}

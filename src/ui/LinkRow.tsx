@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Label, Small } from './blocks';
 import { ChevronRight, type IconComponent } from './icons';
+import { decorative } from './keys';
 import { useUIStyles } from './styles';
 import { space, useAppColors } from './theme';
 
@@ -24,12 +25,16 @@ export function LinkRow({ label, detail, onPress, icon: Icon }: LinkRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.linkRow, pressed && local.pressed]}
     >
-      {Icon ? <Icon size={22} color={c.primary} /> : null}
+      {Icon ? (
+        <View {...decorative}>
+          <Icon size={22} color={c.primary} />
+        </View>
+      ) : null}
       <View style={local.texts}>
         <Label>{label}</Label>
         {detail ? <Small>{detail}</Small> : null}
       </View>
-      <ChevronRight size={20} color={c.muted} />
+      <ChevronRight size={20} color={c.muted} {...decorative} />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { MAX_QUANTITY } from '@/ordering/rules';
 import { numberOrZero } from '@/lib/values';
 
 import { Minus, Plus } from './icons';
+import { decorative } from './keys';
 import { useUIStyles } from './styles';
 import { TextInput } from './Text';
 import { useAppColors } from './theme';
@@ -41,7 +42,7 @@ export function Quantity({ name, value, onChange, min = 0, max = MAX_QUANTITY }:
         onPress={() => onChange(stepText(Math.max(min, number - 1)))}
         style={styles.step}
       >
-        <Minus size={20} color={atMin ? c.border : c.primary} />
+        <Minus size={20} color={atMin ? c.border : c.primary} {...decorative} />
       </Pressable>
       <TextInput
         aria-label={`Quantity for ${name}`}
@@ -61,7 +62,7 @@ export function Quantity({ name, value, onChange, min = 0, max = MAX_QUANTITY }:
         onPress={() => onChange(stepText(Math.min(max, number + 1)))}
         style={styles.step}
       >
-        <Plus size={20} color={c.primary} />
+        <Plus size={20} color={c.primary} {...decorative} />
       </Pressable>
     </View>
   );

@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from './appState';
+import { useApp } from './kitState';
 import { FloatingContactButtons } from './FloatingContactButtons';
 import { StoreNotice, type Notice } from './notice';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
 import { useAppColors } from './theme';
+
+/** True inside a screen's frame, so a frame drawn within another is not a second main area. */
+const InsideScreen = createContext(false);
 
 export const OFFLINE_TEXT = 'You\u2019re offline. Reconnect to refresh or place an order.';
 
@@ -45,41 +48,44 @@ export function Screen({
   const c = useAppColors();
   const styles = useUIStyles();
   const insets = useSafeAreaInsets();
+  const nested = useContext(InsideScreen);
 
   return (
-    <View style={[styles.screen, !footer && { paddingBottom: insets.bottom }]}>
-      {online ? null : (
-        <View style={styles.offline} role="alert" accessible>
-          <Text style={[local.offlineText, { color: c.warning }]}>{OFFLINE_TEXT}</Text>
-        </View>
-      )}
-      <View style={local.area}>
-        {scroll ? (
-          <ScrollView
-            style={local.area}
-            contentContainerStyle={[styles.content, quickContact && local.clearOfContact]}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              onRefresh ? (
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} colors={[c.primary]} />
-              ) : undefined
-            }
-          >
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={local.area}>{children}</View>
+    <InsideScreen.Provider value>
+      <View style={[styles.screen, !footer && { paddingBottom: insets.bottom }]} role={nested ? undefined : 'main'}>
+        {online ? null : (
+          <View style={styles.offline} role="alert" accessible>
+            <Text style={[local.offlineText, { color: c.warning }]}>{OFFLINE_TEXT}</Text>
+          </View>
         )}
-        {notice ? (
-          <StoreNotice notice={notice} onDismiss={onDismissNotice} />
-        ) : quickContact ? (
-          <FloatingContactButtons />
+        <View style={local.area}>
+          {scroll ? (
+            <ScrollView
+              style={local.area}
+              contentContainerStyle={[styles.content, quickContact && local.clearOfContact]}
+              keyboardShouldPersistTaps="handled"
+              refreshControl={
+                onRefresh ? (
+                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} colors={[c.primary]} />
+                ) : undefined
+              }
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={local.area}>{children}</View>
+          )}
+          {notice ? (
+            <StoreNotice notice={notice} onDismiss={onDismissNotice} />
+          ) : quickContact ? (
+            <FloatingContactButtons />
+          ) : null}
+        </View>
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }, footerStyle]}>{footer}</View>
         ) : null}
       </View>
-      {footer ? (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }, footerStyle]}>{footer}</View>
-      ) : null}
-    </View>
+    </InsideScreen.Provider>
   );
 }
 

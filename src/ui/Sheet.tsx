@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { X } from './icons';
+import { decorative } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
 import { type Palette, space, useAppColors, useAppStyles } from './theme';
@@ -39,7 +40,15 @@ export function Sheet({
   const styles = useAppStyles(sheetStyles);
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+    // The web renderer turns the modal itself into the dialog; it takes the title as its name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.root}>
         <Pressable
           testID={backdropTestID}
@@ -48,16 +57,16 @@ export function Sheet({
           aria-hidden
           importantForAccessibility="no"
         />
-        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} role="dialog" aria-modal aria-label={title}>
+        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} aria-label={title} accessibilityViewIsModal>
           <View style={styles.header}>
             <View style={styles.titles}>
-              <Text role="heading" style={styles.title}>
+              <Text role="heading" aria-level={2} style={styles.title}>
                 {title}
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
             <Pressable role="button" aria-label={closeLabel} onPress={onClose} style={styles.close} hitSlop={4}>
-              <X size={20} color={c.muted} />
+              <X size={20} color={c.muted} {...decorative} />
             </Pressable>
           </View>
           {children}

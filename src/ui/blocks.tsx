@@ -4,12 +4,15 @@ import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type 
 import { useUIStyles } from './styles';
 import { Text } from './Text';
 
-/** The screen title, announced as a header, with an optional subtitle under it. */
-export function Heading({ children, subtitle }: { children: ReactNode; subtitle?: ReactNode }) {
+/**
+ * The screen title, announced as a header (level 1 unless told: a title inside a screen's
+ * section is 2), with an optional subtitle under it.
+ */
+export function Heading({ children, subtitle, level = 1 }: { children: ReactNode; subtitle?: ReactNode; level?: 1 | 2 | 3 }) {
   const styles = useUIStyles();
   return (
     <View style={local.heading}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={level} style={styles.heading}>
         {children}
       </Text>
       {subtitle ? <Text style={styles.body}>{subtitle}</Text> : null}

@@ -10,6 +10,7 @@ export {
   whatsappNumber,
   type ChatWidgetSettings,
 } from './chatWidgets';
+export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Choice, type ChoiceProps } from './Choice';
 export { DateField, type DateFieldProps } from './DateField';
 export { Field, type FieldProps } from './Field';
@@ -23,6 +24,7 @@ export {
   type StorefrontWeight,
 } from './fonts';
 export type { IconComponent } from './icons';
+export { decorative, pressOnSpace } from './keys';
 export { LinkRow, type LinkRowProps } from './LinkRow';
 export type { KitNavigation } from './kitNavigation';
 export { StoreNotice, useStoreNotice, type Notice, type StoreNoticeProps } from './notice';

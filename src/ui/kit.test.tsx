@@ -123,7 +123,8 @@ describe('ErrorMessage', () => {
   it('is an error notice with "Try again" only when it can retry, and no dismiss', () => {
     const onRetry = jest.fn();
     const { rerender } = render(<ErrorMessage>Could not load orders.</ErrorMessage>);
-    expect(screen.getByRole('alert')).toHaveTextContent('Please check');
+    // The title and the message are read together.
+    expect(screen.getByRole('alert')).toHaveTextContent('Please checkCould not load orders.');
     expect(screen.getByText('Could not load orders.')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
 
@@ -216,14 +217,14 @@ describe('Choice', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Choice label="Cash on delivery" description="Pay the rider" selected onPress={onPress} />);
     const radio = screen.getByRole('radio', { name: /Cash on delivery/ });
-    expect(radio.props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(radio.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
     expect(styleOf(radio)).toMatchObject({ borderColor: colors.primary, backgroundColor: colors.tint });
     fireEvent.press(radio);
     expect(onPress).toHaveBeenCalledTimes(1);
 
     rerender(<Choice label="bKash" disabled onPress={onPress} />);
     const off = screen.getByRole('radio', { name: 'bKash' });
-    expect(off.props.accessibilityState).toMatchObject({ selected: false, disabled: true });
+    expect(off.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
     fireEvent.press(off);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -93,15 +93,17 @@ describe('StoreNotice', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('announces an error title as an alert and other titles politely', () => {
+  it('announces an error as an alert and other notices politely, the title with its message', () => {
     const { rerender } = render(<StoreNotice notice={notice({ type: 'error', title: 'Please check' })} />);
     const alert = screen.getByRole('alert');
-    expect(alert).toHaveTextContent('Please check');
+    expect(alert).toHaveTextContent('Please checkYour address is ready for orders.');
     expect(alert.props['aria-live']).toBe('polite');
 
     rerender(<StoreNotice notice={notice({ type: 'notify', title: 'We’ll let you know' })} />);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('We’ll let you know').props['aria-live']).toBe('polite');
+    const region = screen.getByTestId('store-notice-message');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(region).toHaveTextContent('We’ll let you knowYour address is ready for orders.');
   });
 
   it.each([

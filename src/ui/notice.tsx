@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetUrl } from '@/api/config';
 
 import { ArrowRight, BellRing, CircleAlert, CircleCheck, ShoppingBag, X, type IconComponent } from './icons';
+import { decorative } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
 import { type ColorToken, type Palette, radius, space, useAppColors, useAppStyles } from './theme';
@@ -129,17 +130,18 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
       style={[styles.card, !inline && styles.raised, onDismiss && styles.dismissible]}
     >
       <View style={[styles.stripe, { backgroundColor: c[look.stripe] }]} />
-      <View style={[styles.disc, { backgroundColor: c[look.disc] }]}>
+      <View style={[styles.disc, { backgroundColor: c[look.disc] }]} {...decorative}>
         <look.Glyph size={20} color={c[look.stripe]} />
       </View>
       {picture ? (
         <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} aria-hidden />
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.title} role={look.alert ? 'alert' : undefined} aria-live="polite">
-          {notice.title}
-        </Text>
-        {notice.text ? <Text style={styles.text}>{notice.text}</Text> : null}
+        {/* Title and message are read together when the notice appears. */}
+        <View testID="store-notice-message" role={look.alert ? 'alert' : undefined} aria-live="polite" aria-atomic accessible>
+          <Text style={styles.title}>{notice.title}</Text>
+          {notice.text ? <Text style={styles.text}>{notice.text}</Text> : null}
+        </View>
         {onAction ? (
           <Pressable
             role="button"
@@ -150,13 +152,13 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >
             <Text style={styles.actionText}>{notice.actionLabel || DEFAULT_NOTICE_ACTION}</Text>
-            <ArrowRight size={16} color={c.accentText} />
+            <ArrowRight size={16} color={c.accentText} {...decorative} />
           </Pressable>
         ) : null}
       </View>
       {onDismiss ? (
         <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.close} hitSlop={4}>
-          <X size={18} color={c.muted} />
+          <X size={18} color={c.muted} {...decorative} />
         </Pressable>
       ) : null}
     </View>

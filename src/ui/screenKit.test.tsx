@@ -200,7 +200,7 @@ describe('AddressPicker', () => {
     const onChange = jest.fn();
     render(<AddressPicker addresses={addresses} value={1} onChange={onChange} navigation={{ navigate: jest.fn() }} coverage={coverage} />);
     expect(screen.getByText('Delivery address')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: /Home/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /Home/ })).toBeChecked();
     expect(screen.getByText('House 12, Road 5, Dhanmondi, Dhaka')).toBeTruthy();
     expect(screen.getByText('Gulshan Avenue, Dhaka')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: /^Gulshan Avenue/ }));

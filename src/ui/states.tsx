@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { titleCase } from '@/ordering/rules';
 
 import { Body, Card } from './blocks';
+import { decorative } from './keys';
 import { StoreNotice } from './notice';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
@@ -16,8 +17,10 @@ export const EMPTY_TEXT = 'Nothing here yet.';
 export function Loading({ label = LOADING_TEXT }: { label?: string }) {
   const c = useAppColors();
   return (
-    <View style={local.loading} role="progressbar" aria-label={label}>
-      <ActivityIndicator size="large" color={c.primary} />
+    <View style={local.loading} role="progressbar" aria-label={label} accessible>
+      <View {...decorative}>
+        <ActivityIndicator size="large" color={c.primary} />
+      </View>
       <Body style={local.centred}>{label}</Body>
     </View>
   );

@@ -27,6 +27,47 @@ describe('palettes', () => {
   });
 });
 
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b2] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('text contrast', () => {
+  // Every text colour of the palette on each surface it is drawn on; body-size text needs 4.5:1.
+  const pairs: [text: keyof Palette, backgrounds: (keyof Palette)[]][] = [
+    ['ink', ['background', 'surface', 'tint', 'home', 'notice', 'subtleSurface', 'page']],
+    ['muted', ['background', 'surface', 'tint', 'home', 'notice', 'subtleSurface', 'page']],
+    ['accentText', ['background', 'surface', 'tint', 'home', 'notice', 'page']],
+    ['categoryInk', ['surface', 'home', 'page', 'subtleSurface']],
+    ['productInk', ['surface', 'home', 'page', 'subtleSurface']],
+    ['productMuted', ['surface', 'home', 'page', 'subtleSurface']],
+    ['originalPrice', ['surface', 'home', 'page']],
+    ['danger', ['surface', 'errorBackground', 'background', 'notice']],
+    ['warning', ['warningBackground']],
+    ['onPrimary', ['primaryFill']],
+    ['white', ['dangerFill']],
+  ];
+  it.each([
+    ['light', colors],
+    ['dark', darkColors],
+  ] as const)('reaches 4.5:1 for every text colour in %s', (_name, palette) => {
+    const low = pairs.flatMap(([text, backgrounds]) =>
+      backgrounds
+        .map((bg) => ({ pair: `${text} on ${bg}`, ratio: contrast(palette[text] as string, palette[bg] as string) }))
+        .filter(({ ratio }) => ratio < 4.5),
+    );
+    expect(low).toEqual([]);
+  });
+});
+
 describe('useAppColors', () => {
   it.each([
     ['dark', darkColors],

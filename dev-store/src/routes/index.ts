@@ -4,9 +4,10 @@ import { auth } from './auth';
 import { catalogue } from './catalogue';
 import { clock } from './clock';
 import { dairy } from './dairy';
+import { downloads } from './downloads';
 import { laundry } from './laundry';
 import { locations } from './locations';
 import { orders } from './orders';
 
 /** Every area of the store; each brings its seed state and its routes. */
-export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, addresses as StoreModule, orders as StoreModule, clock as StoreModule, laundry as StoreModule, dairy as StoreModule];
+export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, addresses as StoreModule, orders as StoreModule, downloads as StoreModule, clock as StoreModule, laundry as StoreModule, dairy as StoreModule];
