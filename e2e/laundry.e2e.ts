@@ -268,13 +268,14 @@ describe('a laundry order whose outcome is not confirmed', () => {
     await readyToPlace(e2e, page, shown);
     await e2e.fault({ kind: 'delay', path: '/laundry/orders', method: 'POST', ms: 4000 });
     await placeButton(page).click();
-    await page.getByRole('button', { name: 'Place laundry order', disabled: true }).waitFor();
+    const busy = page.locator('[aria-busy="true"]', { hasText: 'Place laundry order' });
+    await busy.waitFor();
     const before = page.url();
     await page.getByLabel(/, back$|^Go back$/).first().click();
     // Still here, still sending.
     expect(page.url()).toBe(before);
     await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();
-    expect(await placeButton(page).getAttribute('aria-busy')).toBe('true');
+    await busy.waitFor();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor({ timeout: 15000 });
     expect(await orderPosts(e2e)).toHaveLength(1);
     expect(await savedOrders(e2e)).toHaveLength(1);
