@@ -242,7 +242,7 @@ describe('a laundry order whose outcome is not confirmed', () => {
     expect(await savedOrders(e2e)).toHaveLength(0);
   });
 
-  it('after a drop once saved, stays locked, and a checkout opened again leads to the order history', async () => {
+  it('after a drop once saved, stays locked, and every checkout opened again leads to the order history', async () => {
     const { page, shown } = await signedInCheckout(e2e);
     await readyToPlace(e2e, page, shown);
     await e2e.fault({ kind: 'drop-after', path: '/laundry/orders', method: 'POST' });
@@ -257,9 +257,23 @@ describe('a laundry order whose outcome is not confirmed', () => {
     await page.getByRole('button', { name: 'Review order & choose pickup' }).click();
     await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();
     await expectLocked(page);
-    await page.getByRole('button', { name: 'Check order history' }).click();
+
+    // A checkout of another kind, opened for the first time, is locked as well.
+    await page.getByRole('button', { name: 'Basket, 0 items' }).click();
+    await page.getByRole('button', { name: 'Explore the shop' }).click();
+    await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
+    await page.getByTestId('store-notice').getByRole('button', { name: 'View basket' }).click();
+    await page.getByRole('button', { name: 'Continue to checkout' }).click();
+    await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
+    // The laundry checkout stays in the stack beneath: only what is shown counts.
+    await page.getByText(UNCONFIRMED).filter({ visible: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Place grocery order' }).count()).toBe(0);
+
+    // Its way on is the laundry order history, where the order may be.
+    await page.getByRole('button', { name: 'Check order history' }).filter({ visible: true }).click();
     await page.waitForURL(/\/order-list\?state=/);
     expect(await orderPosts(e2e)).toHaveLength(sent);
+    expect(await e2e.received('/orders', 'POST')).toHaveLength(0);
     expect(await savedOrders(e2e)).toHaveLength(1);
   }, 45000);
 
