@@ -135,6 +135,21 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 // --- end platform/datePicker --------------------------------------------------------------
 
+// --- platform/addressMap: react-native-webview -------------------------------------------
+// A host element carrying the web view's properties, so tests read the rules it is given
+// and raise its events through them; `injectJavaScript` records every script it is sent.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const injected = jest.fn();
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: injected, reload: jest.fn() }), []);
+    return React.createElement(View, { ...props, testID: 'web-view' });
+  });
+  return { __esModule: true, default: WebView, WebView, injected };
+});
+// --- end platform/addressMap -------------------------------------------------------------
+
 // --- platform/updateFiles, installer: expo-file-system, expo-intent-launcher, expo-application
 // expo-file-system's object API over an in-memory tree (`__entries`: URI -> bytes, or "dir"
 // for a folder); `File.createDownloadTask` is a jest.fn that tests give a task. The installed

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { REDACTED } from '../dev-store/src/recording';
+
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 import { expectDrawnIn } from './screens';
@@ -30,7 +32,8 @@ describe('signing in', () => {
       await page.getByRole('heading', { name: 'Welcome back.' }).waitFor({ state: 'detached' });
       const logins = await e2e.received('/auth/login', 'POST');
       expect(logins).toHaveLength(1);
-      expect(logins[0].body).toEqual({ identifier: '+8801712345678', password: 'Kestova2026', role: 'client', rememberMe: true });
+      // The store keeps no passwords in its request log; that one was sent shows.
+      expect(logins[0].body).toEqual({ identifier: '+8801712345678', password: REDACTED, role: 'client', rememberMe: true });
     },
   );
 

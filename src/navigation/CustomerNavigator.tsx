@@ -1,17 +1,21 @@
 import { Stack, usePathname, type NativeStackNavigationOptions } from 'expo-router';
 import { useMemo } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { storefrontFont } from '@/ui/fonts';
 import { AppUpdateNotice } from '@/updates/AppUpdateNotice';
 import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
+import { headerLayout } from './headerLayout';
 import { routePath, stackScreens, type StackScreen } from './routes';
 import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
+import { StackBackButton } from './StackBackButton';
 
 const actions = () => <HeaderActions />;
 const noHeaderLeft = () => null;
+const backButton = ({ tintColor }: { tintColor?: ColorValue }) => <StackBackButton tintColor={tintColor} />;
 
 type StackOptions = NativeStackNavigationOptions;
 
@@ -23,6 +27,8 @@ export function stackScreenOptions(screen: StackScreen): StackOptions {
     title: screen.title,
     headerShown: true,
     headerRight: screen.header === 'actions' ? actions : undefined,
+    // Also on the first screen of the stack, where it leads home.
+    headerLeft: backButton,
   };
   if (screen.presentation === 'modal') options.presentation = 'modal';
   if (screen.noBack) {
@@ -41,6 +47,8 @@ function baseOptions(c: Palette): StackOptions {
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     contentStyle: { backgroundColor: c.background },
+    // Read by the web build's header, which this stack's option type does not list.
+    ...(headerLayout as StackOptions),
   };
 }
 
