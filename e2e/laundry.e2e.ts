@@ -285,7 +285,7 @@ describe('a laundry order whose outcome is not confirmed', () => {
     const busy = page.locator('[aria-busy="true"]', { hasText: 'Place laundry order' });
     await busy.waitFor();
     const before = page.url();
-    await page.getByLabel(/, back$|^Go back$/).first().click();
+    await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
     // Still here, still sending.
     expect(page.url()).toBe(before);
     await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();
