@@ -127,14 +127,14 @@ describe('the dairy road', () => {
     await page.getByLabel('Quantity for Packs per delivery').fill('3');
 
     await page.getByRole('radio', { name: 'Weekdays' }).click();
-    for (const day of ['Monday', 'Wednesday', 'Friday']) await page.getByRole('radio', { name: day }).click();
+    for (const day of ['Monday', 'Wednesday', 'Friday']) await page.getByRole('checkbox', { name: day }).click();
     await placeButton(page, ROADS.subscription).click();
     await page.getByText('Choose at least one delivery weekday.').waitFor();
     await expectAccessible(page, 'dairy checkout with a refusal');
     expect(await e2e.received('/dairy/subscriptions', 'POST')).toHaveLength(0);
 
-    await page.getByRole('radio', { name: 'Friday' }).click();
-    await page.getByRole('radio', { name: 'Monday' }).click();
+    await page.getByRole('checkbox', { name: 'Friday' }).click();
+    await page.getByRole('checkbox', { name: 'Monday' }).click();
     await placeButton(page, ROADS.subscription).click();
     await page.getByRole('heading', { name: 'Your subscription request is submitted.' }).waitFor();
     expect((await e2e.received('/dairy/subscriptions', 'POST'))[0].body).toMatchObject({ scheduleMode: 'weekdays', weekdays: [5, 1] });

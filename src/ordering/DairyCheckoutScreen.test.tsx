@@ -177,7 +177,7 @@ describe('DairyCheckoutScreen placing', () => {
     await covered();
     fireEvent.press(screen.getByRole('radio', { name: 'Weekdays' }));
     // Starting from Monday, Wednesday, Friday: drop Monday, add Sunday, add Monday again.
-    for (const day of ['Monday', 'Sunday', 'Monday']) fireEvent.press(screen.getByRole('radio', { name: day }));
+    for (const day of ['Monday', 'Sunday', 'Monday']) fireEvent.press(screen.getByRole('checkbox', { name: day }));
     await press(subscribeButton());
     expect(posted('/dairy/subscriptions')).toEqual([
       expect.objectContaining({ scheduleMode: 'weekdays', weekdays: [3, 5, 0, 1], startDate: '2026-05-03', paymentMode: 'prepaid', containerBillingMode: 'security_deposit' }),
@@ -189,7 +189,7 @@ describe('DairyCheckoutScreen placing', () => {
     await estimated();
     await covered();
     fireEvent.press(screen.getByRole('radio', { name: 'Weekdays' }));
-    for (const day of ['Monday', 'Wednesday', 'Friday']) fireEvent.press(screen.getByRole('radio', { name: day }));
+    for (const day of ['Monday', 'Wednesday', 'Friday']) fireEvent.press(screen.getByRole('checkbox', { name: day }));
     expect(subscribeButton()).toBeEnabled();
     await press(subscribeButton());
     expect(screen.getByText('Choose at least one delivery weekday.')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   Body,
   Button,
   Card,
+  Checkbox,
   Choice,
   DateField,
   ErrorMessage,
@@ -256,7 +257,7 @@ function DairyCheckout({
           ))}
           {mode === 'weekdays'
             ? WEEKDAY_NAMES.map((name, day) => (
-                <Choice key={name} label={name} selected={weekdays.includes(day)} onPress={() => toggleWeekday(day)} />
+                <Checkbox key={name} label={name} checked={weekdays.includes(day)} onChange={() => toggleWeekday(day)} />
               ))
             : null}
         </Card>
