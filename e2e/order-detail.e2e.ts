@@ -48,14 +48,14 @@ describe('the order detail', () => {
     await other.getByRole('button', { name: 'Edit laundry order' }).click();
 
     await page.getByRole('button', { name: 'Edit laundry order' }).click();
-    await page.getByRole('button', { name: 'Increase Shirt (Wash & Fold)' }).click();
+    await page.getByRole('button', { name: 'Increase Shirt (Wash & fold)' }).click();
     await page.getByLabel('Care instructions').fill('Mild detergent, fold');
     await expectAccessible(page, 'laundry order, editing');
     await page.getByRole('button', { name: 'Save order changes' }).click();
     await page.getByRole('button', { name: 'Edit laundry order' }).waitFor();
     const [saved] = await e2e.received('/client/laundry/orders/3007', 'PUT');
-    expect(saved.body).toMatchObject({ revision: 1, instructions: 'Mild detergent, fold', items: [{ serviceId: 1, itemId: 11, quantity: 5 }, { serviceId: 3, itemId: 12, quantity: 2 }] });
-    await page.getByText('Wash & Fold · 5 pieces').waitFor();
+    expect(saved.body).toMatchObject({ revision: 1, instructions: 'Mild detergent, fold', items: [{ serviceId: 1, itemId: 11, quantity: 5 }, { serviceId: 2, itemId: 12, quantity: 2 }] });
+    await page.getByText('Wash & fold · 5 pieces').waitFor();
 
     await other.getByRole('button', { name: 'Save order changes' }).click();
     await other.getByText(STALE).waitFor();
@@ -106,7 +106,7 @@ describe('the order detail', () => {
     await page.getByText('Manage subscription').waitFor();
     await page.getByRole('button', { name: 'Pause deliveries' }).click();
     await expectAccessible(page, 'subscription, pause form');
-    const from = await page.getByLabel('Pause from').inputValue();
+    const from = (await page.getByRole('button', { name: /^Pause from, / }).innerText()).trim();
     await page.getByLabel('Pause reason (optional)').fill('Travelling');
     await page.getByRole('button', { name: 'Confirm pause' }).click();
     await page.getByRole('button', { name: 'Resume deliveries' }).waitFor();

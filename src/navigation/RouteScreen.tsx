@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import type { KitRoute } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
+import { LeaveHoldBoundary } from './LeaveHold';
 import { createNavigation, HOME_PATH, routeTarget, type CustomerRoute, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 import type { RouteParams } from './routeState';
@@ -51,7 +52,9 @@ export function RouteScreen({ name, component: Component, requiresState = false 
   if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
   return (
     <ScreenFocusProvider focused={focused}>
-      <Component navigation={navigation} route={route} />
+      <LeaveHoldBoundary>
+        <Component navigation={navigation} route={route} />
+      </LeaveHoldBoundary>
     </ScreenFocusProvider>
   );
 }

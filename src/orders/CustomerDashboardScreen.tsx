@@ -6,6 +6,7 @@ import { listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { money } from '@/ordering/rules';
 import { useApp } from '@/state/app';
+import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { Body, Button, Card, Heading, Label, LinkRow, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
 
 import { feedRecords, invoiceSummary, orderTitle, useInvoiceList, useLaundryCashback, useOrderFeed, type OrderRecord } from './api';
@@ -68,6 +69,8 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
   const laundry = useOrderFeed('laundry');
   const grocery = useOrderFeed('grocery');
   const all = [balance, invoices, cashback, laundry, grocery];
+  // The recent-order cards are order lists too.
+  useOrderListsReadAgain(laundry.isSuccess && grocery.isSuccess ? Math.min(laundry.dataUpdatedAt, grocery.dataUpdatedAt) : null);
 
   const { amount, currency } = balanceOf(balance.data);
   const summary = invoiceSummary(invoices.data);

@@ -1,3 +1,4 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -38,6 +39,14 @@ function renderDetail(kind: OrderKind, records: OrderRecord[] | (() => OrderReco
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Picks a day in the date field now showing `shown`, as the phone's calendar reports it. */
+function pickDate(label: string, shown: string, day: string) {
+  fireEvent.press(screen.getByRole('button', { name: `${label}, ${shown}` }));
+  const [year, month, date] = day.split('-').map(Number);
+  const picker = (DateTimePickerAndroid.open as jest.Mock).mock.calls.at(-1)![0];
+  act(() => picker.onChange({ type: 'set' }, new Date(year, month - 1, date, 12)));
+}
 
 describe('what the detail shows', () => {
   it('shows the amount rows of an order: discount only above 0, the delivery row always, fees only when charged', () => {
@@ -135,20 +144,23 @@ describe('managing a subscription', () => {
   });
 
   it('pauses with the form’s dates, disabling it for an end before the start, sending the default reason, and keeping the dates when closed', async () => {
+    jest.spyOn(Date, 'now').mockImplementation(() => Date.UTC(2026, 11, 24, 6));
     const { sent } = renderDetail('subscription', [subscription()], { 'PUT /client/dairy/subscriptions/7': { subscription: {} } });
     fireEvent.press(await screen.findByText('Pause deliveries'));
     expect(screen.queryByText('Resume deliveries')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Pause from'), '2999-01-10');
-    fireEvent.changeText(screen.getByLabelText('Pause through'), '2999-01-09');
+    // From tomorrow through three days on, business dates.
+    expect(screen.getByRole('button', { name: 'Pause from, 2026-12-25' })).toBeTruthy();
+    pickDate('Pause through', '2026-12-27', '2026-12-25');
+    pickDate('Pause from', '2026-12-25', '2026-12-26');
     expect(screen.getByRole('button', { name: 'Confirm pause' })).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Pause through'), '2999-01-10');
+    pickDate('Pause through', '2026-12-25', '2026-12-26');
     fireEvent.press(screen.getByText('Pause deliveries'));
     fireEvent.press(screen.getByText('Pause deliveries'));
-    expect(screen.getByLabelText('Pause from').props.value).toBe('2999-01-10');
+    expect(screen.getByRole('button', { name: 'Pause from, 2026-12-26' })).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm pause'));
     await waitFor(() => expect(screen.queryByText('Confirm pause')).toBeNull(), { timeout: 5000 });
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({
-      action: 'pause', pauseStartsOn: '2999-01-10', pauseEndsOn: '2999-01-10', reason: DEFAULT_CHANGE_REASON,
+      action: 'pause', pauseStartsOn: '2026-12-26', pauseEndsOn: '2026-12-26', reason: DEFAULT_CHANGE_REASON,
     });
   });
 

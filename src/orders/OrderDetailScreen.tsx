@@ -10,7 +10,7 @@ import { confirmAction } from '@/platform/confirm';
 import { mapViewAvailable, MarkerMap } from '@/platform/maps';
 import { useApp } from '@/state/app';
 import { useShownInterval } from '@/state/screenFocus';
-import { Body, Button, Card, ErrorMessage, Field, Heading, Label, Loading, QueryState, Row, Screen, SessionGate, Small, Status, useUIStyles } from '@/ui';
+import { Body, Button, Card, DateField, ErrorMessage, Field, Heading, Label, Loading, QueryState, Row, Screen, SessionGate, Small, Status, useUIStyles } from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
@@ -28,7 +28,6 @@ import {
   type OrderKind,
   type OrderRecord,
 } from './api';
-import { DateInput } from './DateInput';
 import { cancelChange, LIMITS, pauseChange, pauseDatesAllowed, pauseDefaults, resumeChange } from './followUp';
 import { LaundryOrderTools } from './LaundryOrderTools';
 import { dateTimeText, OrderComplaints } from './OrderComplaints';
@@ -244,13 +243,13 @@ function OrderView({
           )}
           {order.status === 'active' && pauseOpen ? (
             <View style={local.item}>
-              <DateInput
+              <DateField
                 label="Pause from"
                 value={pause.from}
                 minimum={businessDate()}
                 onChange={(from) => setPause((current) => ({ ...current, from }))}
               />
-              <DateInput
+              <DateField
                 label="Pause through"
                 value={pause.through}
                 minimum={pause.from}

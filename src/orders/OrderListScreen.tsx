@@ -5,6 +5,7 @@ import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { money, orderFeeds } from '@/ordering/rules';
 import type { OrderKind } from '@/ordering/types';
 import { useShownInterval } from '@/state/screenFocus';
+import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { Body, Button, Card, Choice, Heading, Label, Row, Screen, SessionGate, Status, QueryState, useAppColors, useUIStyles } from '@/ui';
 import { space } from '@/ui/theme';
 
@@ -69,6 +70,8 @@ function OrderList({ navigation, kind }: { navigation: CustomerNavigation; kind:
     scope: kind === 'dairy' ? scope : undefined,
     refetchInterval: useShownInterval(ORDER_LIST_REFRESH_MS),
   });
+  // A fresh answer tells the checkouts the customer has seen their orders again.
+  useOrderListsReadAgain(feed.isSuccess ? feed.dataUpdatedAt : null);
   const records = feedRecords(feed.data, kind);
   const label = orderFeeds[kind].label;
   const shortcut = shortcuts[kind];

@@ -1,7 +1,9 @@
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
-import { orders } from './orders';
+import { dairy } from './dairy';
 import { dhakaDate } from './feeds';
+import { laundry } from './laundry';
+import { orders } from './orders';
 
 let store: RunningStore;
 const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
@@ -64,6 +66,33 @@ describe('the order feeds', () => {
   });
 });
 
+describe('orders placed through the laundry and dairy roads', () => {
+  it('join their feeds with the fields the feeds show, and a placed laundry order can be edited from revision 1', async () => {
+    const token = await signIn();
+    const placedAt = new Date(Date.now() + 1000).toISOString();
+    (store.state.state(laundry).orders as unknown as Json[]).push({
+      kind: 'laundry', id: 8801, number: 'KL-8801', status: 'pending', deliveryFee: 80, customScheduleFee: 0, createdAt: placedAt, customerId: 1001,
+      items: [{ serviceId: 1, serviceName: 'Wash & fold', itemId: 11, itemName: 'Shirt', quantity: 2 }],
+    });
+    (store.state.state(dairy).orders as unknown as Json[]).push({
+      kind: 'dairy', id: 8802, number: 'KD-8802', status: 'scheduled', productName: 'Fresh Cow Milk', variantLabel: '1 litre', quantityLitres: 2,
+      deliveryDate: '2999-01-01', total: 180, createdAt: placedAt, customerId: 1001, request: 'secret',
+    });
+    (store.state.state(dairy).subscriptions as unknown as Json[]).push({
+      kind: 'subscription', id: 8803, number: 'KS-8803', status: 'pending_approval', perDelivery: 90, createdAt: placedAt, customerId: 1001,
+    });
+    const laundryOrder = (await get('/client/laundry/orders', token)).orders[0];
+    expect(laundryOrder).toMatchObject({ id: 8801, revision: 1 });
+    const delivery = (await get('/client/dairy/deliveries?scope=all', token)).deliveries[0];
+    expect(delivery).toMatchObject({ id: 8802, items: [{ productName: 'Fresh Cow Milk', plannedQuantity: 2, unit: 'litres' }] });
+    expect(delivery).not.toHaveProperty('request');
+    expect((await get('/client/dairy/subscriptions', token)).subscriptions[0]).toMatchObject({ id: 8803, estimatedPerDelivery: 90 });
+    const edit = { revision: 1, couponCode: '', instructions: '', items: [{ serviceId: 1, itemId: 11, quantity: 3 }] };
+    const saved = await call('PUT', '/api/client/laundry/orders/8801', edit, token);
+    expect(saved.body.order).toMatchObject({ revision: 2, subtotal: 120, total: 200 });
+  });
+});
+
 describe('tracking a laundry driver', () => {
   it('moves the driver one point along its path per 15 s of store time, only while a driver is assigned', async () => {
     const token = await signIn();
@@ -95,7 +124,8 @@ describe('editing and rating a laundry order', () => {
     const token = await signIn();
     const saved = await call('PUT', '/api/client/laundry/orders/3007', edit(), token);
     expect(saved.status).toBe(200);
-    expect(saved.body.order).toMatchObject({ revision: 2, subtotal: 6 * 40 + 350, total: 6 * 40 + 350 + 80, instructions: 'Fold, do not hang' });
+    // Shirts washed at 40, a saree ironed at 40 (the laundry area's prices), and the pickup fee of 80.
+    expect(saved.body.order).toMatchObject({ revision: 2, subtotal: 6 * 40 + 40, total: 6 * 40 + 40 + 80, instructions: 'Fold, do not hang' });
     expect(saved.body.order.serviceGroups.map((g: Json) => g.serviceId)).toEqual([1, 2]);
     const stale = await call('PUT', '/api/client/laundry/orders/3007', edit({ instructions: 'other tab' }), token);
     expect([stale.status, stale.body.error]).toEqual([409, 'This order was changed elsewhere. Reload it and try again.']);

@@ -3,8 +3,11 @@ import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer, type Account } from './auth';
+import { storeNow } from './clock';
+import { dairy } from './dairy';
+import { laundry } from './laundry';
 import { hasJsonPin } from './locations';
-import { orders } from './orders';
+import { orders, type Coupon } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -30,9 +33,6 @@ export interface FeedsState {
   deliveries: Json[];
   subscriptions: Json[];
   complaints: ComplaintTicket[];
-  laundryPrices: { serviceId: number; itemId: number; price: number; status: string }[];
-  laundryServices: { id: number; name: string }[];
-  laundryItems: { id: number; name: string }[];
   driverPath: [number, number][];
   /** When the driver set off along `driverPath`, on the store clock. */
   trackingEpoch: number;
@@ -135,9 +135,6 @@ function seedFeeds(): FeedsState {
     deliveries: (seeds.deliveries as Json[]).map(stamp),
     subscriptions: (seeds.subscriptions as Json[]).map(stamp),
     complaints,
-    laundryPrices: seeds.laundryPrices as FeedsState['laundryPrices'],
-    laundryServices: seeds.laundryServices as FeedsState['laundryServices'],
-    laundryItems: seeds.laundryItems as FeedsState['laundryItems'],
     driverPath: seeds.driverPath as [number, number][],
     trackingEpoch: now,
     clockOffsetMs: 0,
@@ -146,9 +143,30 @@ function seedFeeds(): FeedsState {
   };
 }
 
-/** What a customer sees of a record: the store's own bookkeeping is left out. */
+/**
+ * What a customer sees of a record: the store's own bookkeeping is left out, and a record
+ * placed through the app gets the fields the feeds show (a dairy order's product as its
+ * line, a subscription's estimate per delivery, a laundry order's first revision).
+ */
 function publicRecord(record: Json): Json {
-  const { customerId: _c, checkoutStartedAt: _s, request: _r, kind: _k, type: _t, ...visible } = record;
+  const { customerId: _c, checkoutStartedAt: _s, request: _r, kind: _k, type: _t, savedAt: _v, ...visible } = record;
+  const kind = placedKind(record);
+  if (kind === 'laundry' && visible.revision === undefined) visible.revision = 1;
+  if (kind === 'subscription' && visible.estimatedPerDelivery === undefined && visible.perDelivery !== undefined) {
+    visible.estimatedPerDelivery = visible.perDelivery;
+  }
+  if (kind === 'dairy' && !Array.isArray(visible.items) && typeof visible.productName === 'string') {
+    visible.items = [
+      {
+        id: Number(visible.id) * 10 + 1,
+        productName: visible.productName,
+        variantLabel: visible.variantLabel,
+        plannedQuantity: visible.quantityLitres,
+        unit: 'litres',
+        lineTotal: visible.total,
+      },
+    ];
+  }
   return visible;
 }
 
@@ -185,7 +203,7 @@ export const feeds: StoreModule<FeedsState> = {
   seed: seedFeeds,
   routes(router, store, controls) {
     const state = () => store.state(feeds);
-    const now = () => Date.now() + state().clockOffsetMs;
+    const now = () => storeNow(store) + state().clockOffsetMs;
 
     const seededList = (kind: FeedKind): Json[] => {
       const s = state();
@@ -193,7 +211,12 @@ export const feeds: StoreModule<FeedsState> = {
     };
     /** Orders placed through the app, saved by the ordering routes with their kind. */
     const placedList = (kind: FeedKind): Json[] =>
-      (store.state(orders).orders as unknown as Json[]).filter((record) => placedKind(record) === kind);
+      [
+        ...(store.state(orders).orders as unknown as Json[]),
+        ...(store.state(laundry).orders as unknown as Json[]),
+        ...(store.state(dairy).orders as unknown as Json[]),
+        ...(store.state(dairy).subscriptions as unknown as Json[]),
+      ].filter((record) => placedKind(record) === kind);
 
     const feedOf = (kind: FeedKind, customer: Account): Json[] =>
       [...seededList(kind), ...placedList(kind)].filter((record) => owns(record, customer));
@@ -242,10 +265,11 @@ export const feeds: StoreModule<FeedsState> = {
         const body = objectBody(ctx);
         if (!laundryEditable(order)) fail(409, FEED_MESSAGES.notEditable, 'not_editable');
         if (body.revision === undefined || body.revision === null) fail(422, FEED_MESSAGES.revision, 'revision_required');
-        if (!sameId(body.revision, order.revision)) fail(409, FEED_MESSAGES.staleRevision, 'stale_revision');
+        const revision = order.revision ?? 1;
+        if (!sameId(body.revision, revision)) fail(409, FEED_MESSAGES.staleRevision, 'stale_revision');
         const change = laundryChange(store, order, body, now());
         // Every check has passed: the whole edit is written at once.
-        Object.assign(order, change, { revision: Number(order.revision) + 1 });
+        Object.assign(order, change, { revision: Number(revision) + 1 });
         return ok({ order: publicRecord(order) });
       })
       .put('/client/laundry/orders/{id}/rating', (ctx) => {
@@ -384,8 +408,16 @@ export const feeds: StoreModule<FeedsState> = {
 
     function controlRecord(kind: string, id: string): { list: Json[]; index: number } {
       if (!['grocery', 'laundry', 'dairy', 'subscription'].includes(kind)) fail(400, 'Unknown feed.');
-      for (const source of [seededList(kind as FeedKind), store.state(orders).orders as unknown as Json[]]) {
-        const index = source.findIndex((r) => sameId(r.id, id) && (source !== seededList(kind as FeedKind) ? placedKind(r) === kind : true));
+      const seeded = seededList(kind as FeedKind);
+      const sources = [
+        seeded,
+        store.state(orders).orders as unknown as Json[],
+        store.state(laundry).orders as unknown as Json[],
+        store.state(dairy).orders as unknown as Json[],
+        store.state(dairy).subscriptions as unknown as Json[],
+      ];
+      for (const source of sources) {
+        const index = source.findIndex((r) => sameId(r.id, id) && (source === seeded || placedKind(r) === kind));
         if (index >= 0) return { list: source, index };
       }
       fail(404, FEED_MESSAGES.notFound, 'not_found');
@@ -407,7 +439,8 @@ export function laundryEditable(order: Json): boolean {
 
 /** The checked, repriced fields of a laundry edit; throws before anything is changed. */
 function laundryChange(store: StoreContext, order: Json, body: Json, now: number): Json {
-  const s = store.state(feeds);
+  // The laundry catalogue (services, items and their prices) is the laundry area's.
+  const catalogue = store.state(laundry);
   const items = body.items;
   if (!Array.isArray(items) || items.length === 0) fail(422, FEED_MESSAGES.items, 'no_items');
   if (items.length > 100) fail(422, FEED_MESSAGES.tooManyItems, 'too_many_items');
@@ -422,10 +455,13 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
     const key = `${String(item.serviceId)}:${String(item.itemId)}`;
     if (seen.has(key)) fail(422, FEED_MESSAGES.duplicateItem, 'duplicate_item');
     seen.add(key);
-    const price = s.laundryPrices.find((p) => p.status === 'active' && sameId(p.serviceId, item.serviceId) && sameId(p.itemId, item.itemId));
-    const service = s.laundryServices.find((x) => sameId(x.id, item.serviceId));
-    const known = s.laundryItems.find((x) => sameId(x.id, item.itemId));
+    const price = catalogue.prices.find(
+      (p) => p.status === 'active' && sameId(p.serviceId, item.serviceId) && sameId(p.itemId, item.itemId) && Number(p.price) > 0,
+    );
+    const service = catalogue.services.find((x) => sameId(x.id, item.serviceId));
+    const known = catalogue.items.find((x) => sameId(x.id, item.itemId) && (x.status === undefined || x.status === null || x.status === 'active'));
     if (!price || !service || !known) fail(422, FEED_MESSAGES.unknownItem, 'unknown_item');
+    const unitPrice = Number(price.price);
     if (item.extras !== undefined && item.extras !== null && typeof item.extras !== 'string') fail(422, FEED_MESSAGES.extras, 'invalid_extras');
     const extras = typeof item.extras === 'string' ? item.extras.trim() : '';
     if ([...extras].length > 500) fail(422, FEED_MESSAGES.extras, 'invalid_extras');
@@ -433,13 +469,13 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
     return {
       id: before?.id ?? Number(order.id) * 10 + current.length + index + 1,
       serviceId: service.id,
-      serviceName: service.name,
+      serviceName: String(service.name),
       itemId: known.id,
-      itemName: known.name,
+      itemName: String(known.name),
       quantity,
       unit: 'pieces',
-      unitPrice: price.price,
-      lineTotal: cents(price.price * quantity),
+      unitPrice,
+      lineTotal: cents(unitPrice * quantity),
       ...(extras ? { extras } : {}),
     };
   });
@@ -458,7 +494,8 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
   let discountTotal = 0;
   let appliedCode = '';
   if (couponCode) {
-    const coupon = store.state(orders).coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase());
+    const coupons = [...(catalogue.coupons as unknown as Coupon[]), ...store.state(orders).coupons];
+    const coupon = coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase());
     const expired = coupon?.expiresAt !== undefined && !(Date.parse(coupon.expiresAt) > now);
     if (!coupon || expired || (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal)) {
       fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');

@@ -5,7 +5,10 @@ import { auth } from './auth';
 import { account } from './account';
 import { catalogue } from './catalogue';
 import { feeds } from './feeds';
+import { clock } from './clock';
+import { dairy } from './dairy';
 import { downloads } from './downloads';
+import { laundry } from './laundry';
 import { locations } from './locations';
 import { invoices } from './invoices';
 import { notifyMe } from './notifyMe';
@@ -26,4 +29,7 @@ export const modules: StoreModule[] = [
   support as StoreModule,
   account as StoreModule,
   feeds as StoreModule,
+  clock as StoreModule,
+  laundry as StoreModule,
+  dairy as StoreModule,
 ];
