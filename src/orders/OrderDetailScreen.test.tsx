@@ -45,7 +45,7 @@ function pickDate(label: string, shown: string, day: string) {
   fireEvent.press(screen.getByRole('button', { name: `${label}, ${shown}` }));
   const [year, month, date] = day.split('-').map(Number);
   const picker = (DateTimePickerAndroid.open as jest.Mock).mock.calls.at(-1)![0];
-  act(() => picker.onChange({ type: 'set' }, new Date(year, month - 1, date, 12)));
+  void act(() => picker.onChange({ type: 'set' }, new Date(year, month - 1, date, 12)));
 }
 
 describe('what the detail shows', () => {
