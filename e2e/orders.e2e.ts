@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { storeCall } from '../dev-store/src/testing';
+import { slotLabel } from '@/ordering/rules';
+
 import { expectAccessible } from './a11y';
 import { useE2E, type E2E } from './harness';
 
@@ -61,8 +64,8 @@ describe('the order lists', () => {
     await openList(page, 'Dairy deliveries');
     await page.getByRole('radio', { name: 'Upcoming deliveries', checked: true }).waitFor();
     const upcoming = await listedTitles(page);
-    // By delivery day, then newest first: KD-6005 was ordered after KD-6006 for the same day.
-    expect(upcoming).toEqual(['KD-6008', 'KD-6007', 'KD-6005', 'KD-6006', 'KD-6004']);
+    // Newest first: the one-time KD-6005 was ordered after most of the subscription's deliveries.
+    expect(upcoming).toEqual(['KD-6008', 'KD-6005', 'KD-6007', 'KD-6006', 'KD-6004']);
     await expectAccessible(page, 'dairy deliveries, upcoming');
     await page.getByRole('radio', { name: 'Delivery history' }).click();
     await page.getByText('KD-6001').waitFor();
@@ -89,6 +92,45 @@ describe('the order lists', () => {
     expect(titles.slice(1, 3)).toEqual(['KG-4006', 'KG-4005']);
     const firstCard = page.getByText('KG-5001').locator('xpath=ancestor::div[.//*[text()="View details"]][1]');
     await firstCard.getByText(confirmed, { exact: true }).waitFor();
+  });
+
+  it('lists the orders placed through the laundry and dairy roads at the top of their lists', async () => {
+    const page = await signIn(e2e);
+    // Laundry: two shirts to wash and fold, any open pickup window.
+    await page.goto(`${ORIGIN}/laundry`);
+    await page.getByRole('heading', { name: 'Laundry, made simple.' }).waitFor();
+    await page.getByLabel('Quantity for Shirt', { exact: true }).fill('2');
+    await page.getByRole('button', { name: 'Add to Order · 2 pieces' }).click();
+    await page.getByRole('button', { name: 'Review order & choose pickup' }).click();
+    await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();
+    await page.getByText('Total', { exact: true }).waitFor();
+    // The first open pickup window well after the laundry's cut-off, and a return after it.
+    const { body } = await storeCall(e2e.store, 'GET', '/api/laundry/slots');
+    const slots = body.slots as { slotType: string; available: boolean; startsAt: string; endsAt: string }[];
+    const pickup = slots.find((w) => w.slotType === 'pickup' && w.available && Date.parse(w.startsAt) > Date.now() + 130 * 60000)!;
+    const delivery = slots.find((w) => w.slotType === 'delivery' && w.available && Date.parse(w.startsAt) > Date.parse(pickup.endsAt))!;
+    await page.getByRole('radio', { name: slotLabel(pickup, 'Asia/Dhaka') }).first().click();
+    await page.getByRole('radio', { name: slotLabel(delivery, 'Asia/Dhaka') }).last().click();
+    await page.waitForTimeout(3300);
+    await page.getByRole('button', { name: 'Place laundry order' }).click();
+    await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
+    const laundryNumber = (await page.getByText(/^KL-\d+$/).first().innerText()).trim();
+    await page.getByRole('button', { name: 'View orders' }).click();
+    await page.waitForURL(/\/order-list\?state=/);
+    expect((await listedTitles(page))[0]).toBe(laundryNumber);
+
+    // Dairy: a one-time delivery to Home.
+    await page.goto(`${ORIGIN}/dairy`);
+    await page.getByRole('button', { name: 'Order once' }).first().click();
+    await page.getByRole('heading', { name: 'A one-time delivery.' }).waitFor();
+    await page.getByRole('radio', { name: /^Home/ }).click();
+    await page.getByText('Dairy is available in this area.').waitFor();
+    await page.getByRole('button', { name: 'Reserve order · prepayment required' }).click();
+    await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
+    const dairyNumber = (await page.getByText(/^KD-\d+$/).first().innerText()).trim();
+    await page.getByRole('button', { name: 'View orders' }).click();
+    await page.waitForURL(/\/order-list\?state=/);
+    expect((await listedTitles(page))[0]).toBe(dairyNumber);
   });
 
   it('shows the empty cards and their shortcuts to a customer without orders', async () => {

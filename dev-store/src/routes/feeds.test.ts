@@ -42,7 +42,7 @@ describe('the order feeds', () => {
     expect(upcoming.length + history.length).toBe(all.length);
     expect(upcoming.every((d) => d.deliveryDate >= today && d.status !== 'delivered')).toBe(true);
     expect(history.map((d) => d.status)).toEqual(['delivered', 'delivered', 'skipped']);
-    expect(all.map((d) => d.deliveryDate)).toEqual([...all.map((d) => d.deliveryDate)].sort().reverse());
+    expect(all.map((d) => d.createdAt)).toEqual([...all.map((d) => d.createdAt)].sort().reverse());
     expect((await call('GET', '/api/client/dairy/deliveries?scope=soon', undefined, token)).status).toBe(422);
   });
 

@@ -243,8 +243,12 @@ export const feeds: StoreModule<FeedsState> = {
         const today = dhakaDate(now());
         const upcoming = (d: Json) => String(d.deliveryDate ?? '') >= today && !FINISHED_DELIVERY.has(String(d.status));
         const chosen = feedOf('dairy', customer).filter((d) => scope === 'all' || (scope === 'upcoming') === upcoming(d));
+        // Newest first, like every feed; deliveries made together go by their day, latest first.
         chosen.sort(
-          (a, b) => String(b.deliveryDate ?? '').localeCompare(String(a.deliveryDate ?? '')) || newestFirst(a, b),
+          (a, b) =>
+            String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) ||
+            String(b.deliveryDate ?? '').localeCompare(String(a.deliveryDate ?? '')) ||
+            Number(b.id) - Number(a.id),
         );
         return ok({ deliveries: chosen.map(publicRecord) });
       })
