@@ -42,6 +42,7 @@ describe('the contact form', () => {
     ['message with an escape character', { message: 'Hi \u001b[2J' }, fieldMessages.characters('Message')],
     ['long message', { message: 'x'.repeat(3501) }, fieldMessages.tooLong('Message', 3500)],
     ['locale', { locale: 'xx' }, CONTACT_MESSAGES.locale],
+    ['locale that is not text', { locale: 7 }, CONTACT_MESSAGES.locale],
     ['hidden field', { website: 'http://spam.example' }, CONTACT_MESSAGES.refused],
   ])('refuses a bad %s and keeps nothing', async (_case, change, message) => {
     const answer = await call('POST', '/api/contact', { ...good, ...change });

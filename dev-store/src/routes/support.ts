@@ -35,7 +35,6 @@ const MAX_MESSAGE = 3500;
 const MAX_PER_WINDOW = 5;
 const WINDOW_MS = 10 * 60_000;
 
-const field = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
 
 /** The typed fields of the form, read like every other text a person typed. */
 const RULES = {
@@ -59,7 +58,8 @@ export const support: StoreModule<SupportState> = {
       if (!EMAIL.test(email)) fail(422, CONTACT_MESSAGES.email, 'invalid_email');
       const service = textField(body, 'service', RULES.service);
       const message = textField(body, 'message', RULES.message);
-      const locale = field(body.locale) ?? 'en';
+      // Absent (or null) means English; anything else must name a supported language.
+      const locale = body.locale === undefined || body.locale === null ? 'en' : typeof body.locale === 'string' ? body.locale.trim() : '';
       if (!LOCALES.has(locale)) fail(422, CONTACT_MESSAGES.locale, 'invalid_locale');
       // The form's hidden field: only robots fill it in.
       if (body.website !== undefined && body.website !== '') fail(422, CONTACT_MESSAGES.refused, 'refused');
