@@ -125,6 +125,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 // --- end storefront ----------------------------------------------------------------------
 
+// --- platform/datePicker: @react-native-community/datetimepicker --------------------------
+// Android's calendar dialog as a recorder: `open` keeps its options, so a test reports a
+// confirmed day or a dismissal through the last `onChange` it was given.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+// --- end platform/datePicker --------------------------------------------------------------
+
 // --- platform/addressMap: react-native-webview -------------------------------------------
 // A host element carrying the web view's properties, so tests read the rules it is given
 // and raise its events through them; `injectJavaScript` records every script it is sent.

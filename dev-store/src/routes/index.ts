@@ -3,7 +3,10 @@ import { addresses } from './addresses';
 import { addressMap } from './addressMap';
 import { auth } from './auth';
 import { catalogue } from './catalogue';
+import { clock } from './clock';
+import { dairy } from './dairy';
 import { downloads } from './downloads';
+import { laundry } from './laundry';
 import { locations } from './locations';
 import { invoices } from './invoices';
 import { notifyMe } from './notifyMe';
@@ -22,4 +25,7 @@ export const modules: StoreModule[] = [
   invoices as StoreModule,
   notifyMe as StoreModule,
   support as StoreModule,
+  clock as StoreModule,
+  laundry as StoreModule,
+  dairy as StoreModule,
 ];
