@@ -159,7 +159,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      if (serveWebsite(res, path, options.webRoot)) return;
+      if (serveWebsite(res, path, options.webRoot, req.headers)) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('Not found');
