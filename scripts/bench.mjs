@@ -8,8 +8,9 @@
 // DevTools protocol emulation). "Uncompressed" asks for identity encoding; "compressed" lets
 // the browser take the precompressed variants (the baseline gets gzip variants made here).
 import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { request } from 'node:https';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
