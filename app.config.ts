@@ -5,8 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *
  * KESTOVA_EDITION   "preview" (default; self-updating, id com.kestova.customer.preview)
  *                   or "production" (store edition, id com.kestova.customer)
- * KESTOVA_API_URL     customer API base URL (HTTPS); defaults to the local store
- * KESTOVA_WEBSITE_URL storefront website origin; defaults to the local store
+ * KESTOVA_API_URL     customer API base URL (HTTPS); defaults to the local store, except
+ *                     that a production build without it fails instead
+ * KESTOVA_WEBSITE_URL storefront website origin (HTTPS); defaults to the local store, and
+ *                     in a production build to the app's built-in origin
  * KESTOVA_MAPS_ENABLED "true" to enable the map view
  * KESTOVA_VERSION_NAME / KESTOVA_VERSION_CODE  Android version name and code
  * KESTOVA_TEST_BUILD  "1" only for the browser-test build (scripted platform fakes)
@@ -17,6 +19,13 @@ const edition = process.env.KESTOVA_EDITION === 'production' ? 'production' : 'p
 const packageId = edition === 'production' ? 'com.kestova.customer' : 'com.kestova.customer.preview';
 const versionName = process.env.KESTOVA_VERSION_NAME || '0.1.0';
 const versionCode = Number.parseInt(process.env.KESTOVA_VERSION_CODE ?? '', 10) || 1;
+
+const configuredApiUrl = process.env.KESTOVA_API_URL?.trim() || undefined;
+const configuredWebsiteUrl = process.env.KESTOVA_WEBSITE_URL?.trim() || undefined;
+if (edition === 'production' && !configuredApiUrl) {
+  // A store build must never fall back to a developer's local store.
+  throw new Error('A production build needs KESTOVA_API_URL: set it to the HTTPS customer API URL.');
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -93,8 +102,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: false },
   extra: {
     edition,
-    apiUrl: process.env.KESTOVA_API_URL ?? `${LOCAL_STORE_ORIGIN}/api`,
-    websiteUrl: process.env.KESTOVA_WEBSITE_URL ?? LOCAL_STORE_ORIGIN,
+    apiUrl: configuredApiUrl ?? `${LOCAL_STORE_ORIGIN}/api`,
+    // Left out, the app uses its built-in website origin.
+    websiteUrl: configuredWebsiteUrl ?? (edition === 'production' ? undefined : LOCAL_STORE_ORIGIN),
     mapsEnabled: process.env.KESTOVA_MAPS_ENABLED === 'true',
     testBuild: process.env.KESTOVA_TEST_BUILD === '1',
   },

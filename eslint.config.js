@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -166,4 +167,16 @@ module.exports = defineConfig([
   },
   ...layerBoundaries,
   themeRules,
+  {
+    // Type-aware rules for the app's code: a promise is awaited, returned, or marked `void`
+    // on purpose, and no promise is handed where a plain callback or condition is expected.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
 ]);

@@ -124,3 +124,102 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 // --- end storefront ----------------------------------------------------------------------
+
+// --- platform/addressMap: react-native-webview -------------------------------------------
+// A host element carrying the web view's properties, so tests read the rules it is given
+// and raise its events through them; `injectJavaScript` records every script it is sent.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const injected = jest.fn();
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: injected, reload: jest.fn() }), []);
+    return React.createElement(View, { ...props, testID: 'web-view' });
+  });
+  return { __esModule: true, default: WebView, WebView, injected };
+});
+// --- end platform/addressMap -------------------------------------------------------------
+
+// --- platform/updateFiles, installer: expo-file-system, expo-intent-launcher, expo-application
+// expo-file-system's object API over an in-memory tree (`__entries`: URI -> bytes, or "dir"
+// for a folder); `File.createDownloadTask` is a jest.fn that tests give a task. The installed
+// app is the preview edition, version 1.4.2, build "42"; starting an activity resolves.
+jest.mock('expo-file-system', () => {
+  const mockEntries = new Map<string, Uint8Array | 'dir'>();
+  const join = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri).replace(/\/+$/, ''))
+      .join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return mockEntries.get(this.uri) === 'dir';
+    }
+    create() {
+      const segments = this.uri.replace('file:///', '').split('/');
+      segments.forEach((_, i) => mockEntries.set(`file:///${segments.slice(0, i + 1).join('/')}`, 'dir'));
+    }
+    list() {
+      return [...mockEntries.entries()]
+        .filter(([uri]) => uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/'))
+        .map(([uri, entry]) => (entry === 'dir' ? new Directory(uri) : new File(uri)));
+    }
+  }
+  class File {
+    uri: string;
+    static createDownloadTask = jest.fn();
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return mockEntries.get(this.uri) instanceof Uint8Array;
+    }
+    get size() {
+      const entry = mockEntries.get(this.uri);
+      return entry instanceof Uint8Array ? entry.length : 0;
+    }
+    get contentUri() {
+      return `content://com.kestova.customer.preview.FileSystemFileProvider/cached_expo_files/${this.uri.split('/cache/')[1]}`;
+    }
+    delete() {
+      mockEntries.delete(this.uri);
+    }
+    open() {
+      const entry = mockEntries.get(this.uri);
+      if (!(entry instanceof Uint8Array)) throw new Error('The file does not exist.');
+      let offset = 0;
+      return {
+        readBytes: (length: number) => {
+          const chunk = entry.slice(offset, offset + length);
+          offset += chunk.length;
+          return chunk;
+        },
+        close: () => undefined,
+      };
+    }
+  }
+  return {
+    __esModule: true,
+    __entries: mockEntries,
+    File,
+    Directory,
+    Paths: {
+      get cache() {
+        return new Directory('file:///cache');
+      },
+      availableDiskSpace: 8 * 1024 * 1024 * 1024,
+    },
+    FileMode: { ReadOnly: 'r', ReadWrite: 'rw', WriteOnly: 'w', Append: 'wa', Truncate: 'wt' },
+  };
+});
+jest.mock('expo-intent-launcher', () => ({ __esModule: true, startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  applicationId: 'com.kestova.customer.preview',
+  nativeApplicationVersion: '1.4.2',
+  nativeBuildVersion: '42',
+}));
+// --- end platform/updateFiles, installer -------------------------------------------------

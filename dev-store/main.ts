@@ -3,10 +3,12 @@
  * the app's web export at "/".
  *
  *   tsx dev-store/main.ts [--port 8443] [--web dist] [--test] [--token-seconds 900]
+ *
+ * In test mode the test controls need the per-run secret it prints (or KESTOVA_TEST_SECRET).
  */
 import { resolve } from 'node:path';
 
-import { startStore } from './src/server';
+import { TEST_SECRET_HEADER, startStore } from './src/server';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -19,8 +21,12 @@ async function main() {
     webRoot: resolve(arg('web') ?? 'dist'),
     testMode: process.argv.includes('--test'),
     accessTokenSeconds: arg('token-seconds') ? Number(arg('token-seconds')) : undefined,
+    testSecret: process.env.KESTOVA_TEST_SECRET,
   });
   console.log(`Kestova local store on ${store.origin} (API ${store.apiUrl})`);
+  if (store.testSecret) {
+    console.log(`Test controls under ${store.origin}/__test need the header ${TEST_SECRET_HEADER}: ${store.testSecret}`);
+  }
   const stop = () => {
     store.close().then(() => process.exit(0));
   };

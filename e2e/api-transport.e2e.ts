@@ -1,3 +1,5 @@
+import type { Request } from 'playwright-core';
+
 import { useE2E } from './harness';
 
 async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
@@ -18,11 +20,27 @@ describe('the transport in the browser', () => {
   it('refuses a redirect instead of following it', async () => {
     await e2e.fault({ kind: 'redirect', path: '/settings', location: '/api/products?followed=1' });
     await e2e.fault({ kind: 'redirect', path: '/hero-slides', location: 'https://store.kestova.test/api/app-home?followed=1' });
+    // A followed redirect shows as a new request made from the redirected one, announced
+    // when the redirected request ends; both ends are waited for below.
+    const follows: string[] = [];
+    e2e.page.on('request', (request) => {
+      if (request.redirectedFrom()) follows.push(request.url());
+    });
+    const ended = (path: string) => {
+      const predicate = (request: Request) => new URL(request.url()).pathname === `/api${path}`;
+      return Promise.race([
+        e2e.page.waitForEvent('requestfailed', { predicate, timeout: 10000 }),
+        e2e.page.waitForEvent('requestfinished', { predicate, timeout: 10000 }),
+      ]);
+    };
+    const settingsEnded = ended('/settings');
+    const slidesEnded = ended('/hero-slides');
     const page = await e2e.open('/');
     await page.getByRole('button', { name: 'Kestova home' }).waitFor();
+    await Promise.all([settingsEnded, slidesEnded]);
     await until(async () => (await e2e.received('/settings', 'GET')).length > 0);
     await until(async () => (await e2e.received('/hero-slides', 'GET')).length > 0);
-    await page.waitForTimeout(500);
+    expect(follows).toEqual([]);
     const followed = [...(await e2e.received('/products')), ...(await e2e.received('/app-home'))].filter((r) =>
       r.path.includes('followed=1'),
     );

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { REDACTED } from '../dev-store/src/recording';
+
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 
@@ -58,7 +60,7 @@ describe('registration and password reset', () => {
     await page.getByRole('button', { name: 'Customer account, Nadia Karim' }).waitFor();
     const registered = await e2e.received('/auth/mobile/register', 'POST');
     expect(registered).toHaveLength(1);
-    expect(registered[0].body).toMatchObject({ phone: NEW_PHONE, email: 'nadia@example.com', name: 'Nadia Karim', password: 'Nadia2026x' });
+    expect(registered[0].body).toMatchObject({ phone: NEW_PHONE, email: 'nadia@example.com', name: 'Nadia Karim', password: REDACTED, otp: REDACTED });
   });
 
   it('resets the password and returns to sign-in with the notice', async () => {

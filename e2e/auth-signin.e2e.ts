@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { REDACTED } from '../dev-store/src/recording';
+
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const AYESHA = 'Customer account, Ayesha Rahman';
 
@@ -29,7 +32,8 @@ describe('signing in', () => {
       await page.getByRole('heading', { name: 'Welcome back.' }).waitFor({ state: 'detached' });
       const logins = await e2e.received('/auth/login', 'POST');
       expect(logins).toHaveLength(1);
-      expect(logins[0].body).toEqual({ identifier: '+8801712345678', password: 'Kestova2026', role: 'client', rememberMe: true });
+      // The store keeps no passwords in its request log; that one was sent shows.
+      expect(logins[0].body).toEqual({ identifier: '+8801712345678', password: REDACTED, role: 'client', rememberMe: true });
     },
   );
 
@@ -97,6 +101,8 @@ describe('signing in', () => {
     const page = await e2e.open('/', { colorScheme });
     await openSignIn(page);
     await page.getByLabel('Mobile number').fill('01712 345678');
+    expect(await page.getByLabel('Mobile number').inputValue()).toBe('01712 345678');
+    await expectDrawnIn(page.getByRole('heading', { name: 'Welcome back.' }), colorScheme);
     await e2e.screenshot(`sign-in-${colorScheme}`);
     await expectAccessible(page, `sign-in (${colorScheme} first)`);
   });

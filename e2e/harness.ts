@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { Fault } from '../dev-store/src/faults';
-import { startStore, type ReceivedRequest, type RunningStore } from '../dev-store/src/server';
+import { TEST_SECRET_HEADER, startStore, type ReceivedRequest, type RunningStore } from '../dev-store/src/server';
 
 /** The origin the browser-test build talks to; each worker maps it to its own store. */
 export const E2E_ORIGIN = 'https://store.kestova.test';
@@ -111,7 +111,11 @@ export function useE2E(options: { accessTokenSeconds?: number } = {}): E2E {
         {
           method,
           rejectUnauthorized: false,
-          headers: data ? { 'Content-Type': 'application/json', 'Content-Length': data.length } : {},
+          // The store's per-run secret: test controls refuse callers without it.
+          headers: {
+            [TEST_SECRET_HEADER]: e2e.store.testSecret,
+            ...(data ? { 'Content-Type': 'application/json', 'Content-Length': data.length } : {}),
+          },
         },
         (res) => {
           const chunks: Buffer[] = [];

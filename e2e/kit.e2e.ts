@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const SHOTS = resolve(__dirname, '..', '.artifacts', 'screenshots');
 const TALL = 5600;
@@ -17,6 +18,7 @@ describe('the screen kit in the web build', () => {
       const page = await e2e.open('/kit-gallery', { colorScheme });
       await page.getByRole('heading', { name: 'Screen kit' }).waitFor();
       await page.getByRole('button', { name: 'Contact Kestova on WhatsApp' }).waitFor();
+      await expectDrawnIn(page.getByRole('heading', { name: 'Screen kit' }), colorScheme);
       await e2e.screenshot(`kit-${colorScheme}-top`);
       await expectAccessible(page, `kit gallery (${colorScheme} first)`);
 
@@ -24,6 +26,7 @@ describe('the screen kit in the web build', () => {
       // kept as slices a person can read.
       await page.setViewportSize({ width: 390, height: TALL });
       await page.getByRole('heading', { name: 'Your account, connected.' }).waitFor();
+      await expectDrawnIn(page.getByRole('heading', { name: 'Your account, connected.' }), colorScheme);
       mkdirSync(SHOTS, { recursive: true });
       for (let y = 0, part = 1; y < TALL; y += SLICE, part += 1) {
         await page.screenshot({

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const AYESHA = 'Customer account, Ayesha Rahman';
 const PREFERENCE_KEY = 'kestova.customer.biometric.v1';
@@ -69,8 +70,13 @@ describe('start-up', () => {
     await signIn(page);
     await e2e.fault({ kind: 'delay', path: '/auth/refresh', ms: 2500, times: 1 });
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('progressbar', { name: 'Kestova is loading' }).waitFor();
-    await page.waitForTimeout(700);
+    const splash = page.getByRole('progressbar', { name: 'Kestova is loading' });
+    await splash.waitFor();
+    await expectDrawnIn(splash.getByText('Kestova', { exact: true }), colorScheme);
+    // The picture waits until the loading dots have started to rise.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="splash-dots"] > *')).some((dot) => Number(getComputedStyle(dot).opacity) > 0.5),
+    );
     await e2e.screenshot(`splash-${colorScheme}`);
     await page.getByRole('button', { name: AYESHA }).waitFor();
   });
@@ -78,8 +84,11 @@ describe('start-up', () => {
   it.each(['light', 'dark'] as const)('lands on the home tab (%s)', async (colorScheme) => {
     const page = await e2e.open('/', { colorScheme });
     await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Services' }), colorScheme);
     await e2e.screenshot(`start-home-${colorScheme}`);
     await signIn(page);
+    await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Services' }), colorScheme);
     await e2e.screenshot(`start-home-signed-in-${colorScheme}`);
   });
 
@@ -134,6 +143,7 @@ describe('start-up', () => {
     await prepare(e2e.page, { biometrics: { outcome: 'user_cancel' }, preference: true });
     const page = await e2e.open('/');
     await page.getByText('Authentication cancelled. Try again or use your password.').waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Kestova is locked.' }), 'dark');
     await e2e.screenshot('unlock-dark');
   });
 

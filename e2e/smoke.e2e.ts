@@ -7,7 +7,9 @@ describe('the app served by the local store', () => {
     const page = await e2e.open('/');
     expect(page.url()).toMatch(/^https:\/\//);
     await page.getByRole('button', { name: 'Kestova home' }).waitFor();
-    await e2e.screenshot('home-placeholder');
+    await page.getByRole('tab', { name: /Home/, selected: true }).waitFor();
+    await page.getByRole('heading', { name: 'Services' }).waitFor();
+    await e2e.screenshot('home');
   });
 
   it('delivers an injected fault to an HTTPS client', async () => {

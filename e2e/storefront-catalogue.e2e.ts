@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const cardNames = (page: Page) =>
   page
@@ -18,6 +19,7 @@ describe('the catalogue', () => {
     const page = await e2e.open('/groceries');
     await page.getByRole('heading', { name: 'Shop' }).waitFor();
     await page.getByRole('button', { name: 'Product details: Miniket Rice' }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Shop' }), 'light');
     await e2e.screenshot('storefront-catalogue-light');
     await expectAccessible(page, 'catalogue');
 
@@ -50,6 +52,8 @@ describe('the catalogue', () => {
   it('looks right in the dark', async () => {
     const page = await e2e.open('/groceries', { colorScheme: 'dark' });
     await page.getByRole('button', { name: 'Product details: Miniket Rice' }).waitFor();
+    await expectDrawnIn(page.getByRole('heading', { name: 'Shop' }), 'dark');
+    await expectDrawnIn(page.getByText('Miniket Rice', { exact: true }).first(), 'dark');
     await e2e.screenshot('storefront-catalogue-dark');
   });
 

@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { animationsSettled, expectDrawnIn } from './screens';
 
 describe('the product detail', () => {
   const e2e = useE2E();
@@ -36,8 +37,9 @@ describe('the product detail', () => {
     const before = await price.textContent();
     await page.getByRole('button', { name: 'Choose Wood-pressed Mustard Oil option' }).click();
     await page.getByRole('heading', { name: 'Choose an option' }).waitFor();
-    // The sheet fades in; let it settle for the picture.
-    await page.waitForTimeout(500);
+    // The sheet fades in; the picture waits for the fade to end.
+    await page.getByRole('radio', { name: '500 ml' }).waitFor();
+    await animationsSettled(page);
     await expectAccessible(page, 'product detail, option sheet');
     await e2e.screenshot('storefront-detail-options-light');
     await page.getByRole('radio', { name: '500 ml' }).click();
@@ -82,8 +84,11 @@ describe('the product detail', () => {
     const page = await e2e.open('/', { colorScheme: 'dark' });
     await page.getByRole('button', { name: 'Product details: Wood-pressed Mustard Oil' }).first().click();
     await page.getByRole('heading', { name: 'Key benefits' }).waitFor();
+    await expectDrawnIn(page.getByTestId('product-card-full').getByLabel('Current price'), 'dark');
     await e2e.screenshot('storefront-detail-dark');
-    await page.getByRole('heading', { name: 'Nutritional information' }).scrollIntoViewIfNeeded();
+    const nutrition = page.getByRole('heading', { name: 'Nutritional information' });
+    await nutrition.scrollIntoViewIfNeeded();
+    await expectDrawnIn(nutrition, 'dark');
     await e2e.screenshot('storefront-detail-sections-dark');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
+import { expectDrawnIn } from './screens';
 
 const HOME_READS = ['/settings', '/hero-slides', '/app-home', '/products'];
 
@@ -63,8 +64,11 @@ describe('the home tab for a guest', () => {
   it('looks right in the dark', async () => {
     const page = await e2e.open('/', { colorScheme: 'dark' });
     await homeReady(page);
+    await expectDrawnIn(page.getByRole('heading', { name: 'Services' }), 'dark');
     await e2e.screenshot('storefront-home-dark');
-    await page.getByRole('heading', { name: 'Oil & ghee' }).scrollIntoViewIfNeeded();
+    const shelf = page.getByRole('heading', { name: 'Oil & ghee' });
+    await shelf.scrollIntoViewIfNeeded();
+    await expectDrawnIn(page.getByText('Wood-pressed Mustard Oil', { exact: true }).first(), 'dark');
     await e2e.screenshot('storefront-home-shelves-dark');
   });
 

@@ -17,7 +17,7 @@ function prebuild(edition: 'preview' | 'production') {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KESTOVA_EDITION: edition, KESTOVA_VERSION_NAME: '1.4.2', KESTOVA_VERSION_CODE: '42' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KESTOVA_EDITION: edition, KESTOVA_API_URL: 'https://api.kestova.test/api', KESTOVA_VERSION_NAME: '1.4.2', KESTOVA_VERSION_CODE: '42' },
     stdio: 'ignore',
   });
   const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');

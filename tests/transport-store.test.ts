@@ -16,7 +16,7 @@ import {
 import type { HttpClient } from '@/platform/http';
 
 import { ok } from '../dev-store/src/http';
-import { requireCustomer } from '../dev-store/src/routes/auth';
+import { LOGIN_LIMITS, requireCustomer } from '../dev-store/src/routes/auth';
 import { modules } from '../dev-store/src/routes';
 import { startStore, type RunningStore } from '../dev-store/src/server';
 import type { StoreModule } from '../dev-store/src/store';
@@ -115,6 +115,12 @@ describe('the transport and session client against the local store', () => {
     expect(error).toMatchObject({ message: 'The mobile number or password is incorrect.', status: 401, code: 'invalid_credentials' });
   });
 
+  it('shows the store’s sign-in throttle text unchanged, with status 429', async () => {
+    const login = () => transport()('/auth/login', { method: 'POST', body: { identifier: '+8801712345678', password: 'wrong', role: 'client', rememberMe: true } });
+    for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) await failure(login());
+    expect(await failure(login())).toMatchObject({ message: 'Too many sign-in attempts. Try again in 15 minutes.', status: 429, code: 'rate_limited' });
+  });
+
   it.each(['empty', 'garbage'])('a 200 answer that is %s gives the 502 error', async (kind) => {
     await control('POST', '/faults', { kind, path: '/settings' });
     expect(await failure(transport()('/settings'))).toMatchObject({ message: UNREADABLE_RESPONSE_MESSAGE, status: 502, code: '' });
@@ -157,7 +163,7 @@ describe('the transport and session client against the local store', () => {
       const storage = memoryStorage();
       const client = createSessionClient(ownTransport, storage);
       await client.login({ identifier: '+8801712345678', password: 'Kestova2026' });
-      if (advanceMs) await createTransport(`${own.origin}/__test`, trustingClient)('/auth/clock', { method: 'POST', body: { advanceMs } }).catch(() => undefined);
+      if (advanceMs) expect((await storeCall(own, 'POST', '/__test/auth/clock', { body: { advanceMs } })).status).toBe(204);
 
       const answers = await Promise.all([client.request('/probe/me'), client.request('/probe/me'), client.request('/probe/me')]);
       expect(answers).toEqual([{ id: 1001 }, { id: 1001 }, { id: 1001 }]);

@@ -11,6 +11,8 @@ export interface RequestContext {
   rawBody: Buffer;
   /** Path parameters captured by `{name}` segments. */
   params: Record<string, string>;
+  /** The peer's IP address, for per-client limits. */
+  clientAddress?: string;
 }
 
 export interface JsonAnswer {
@@ -33,6 +35,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly code = '',
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -102,25 +105,67 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
   return params;
 }
 
-export async function readBody(req: IncomingMessage, limit = 5 * 1024 * 1024): Promise<Buffer> {
+/** Largest request body the store reads, in bytes. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+/** Deepest nesting of arrays and objects a JSON body may have. */
+export const MAX_BODY_DEPTH = 32;
+
+export const BODY_MESSAGES = {
+  tooLarge: 'The request is too large.',
+  tooDeep: 'The request body is nested too deeply.',
+} as const;
+
+export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new HttpError(413, BODY_MESSAGES.tooLarge, 'too_large');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new HttpError(413, 'The request is too large.');
+    if (size > limit) throw new HttpError(413, BODY_MESSAGES.tooLarge, 'too_large');
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
 }
 
+/**
+ * How deeply arrays and objects nest in a parsed JSON value, counted without recursion (a
+ * hostile body must not overflow the stack), stopping as soon as `limit` is passed.
+ */
+export function jsonDepth(value: unknown, limit = Infinity): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop() as [unknown, number];
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > deepest) deepest = depth;
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(current)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return deepest;
+}
+
+/** Headers every answer of the store carries. */
+export const BASE_HEADERS = { 'X-Content-Type-Options': 'nosniff' } as const;
+
 export function sendJson(res: ServerResponse, answer: JsonAnswer): void {
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  // A Buffer body is sent as it is (package files), with the answer's own headers.
+  const data = Buffer.isBuffer(answer.body) ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
+    ...BASE_HEADERS,
     ...answer.headers,
   });
-  res.end(text);
+  res.end(data);
+}
+
+/** Fails with 429 and a `Retry-After` of whole seconds (at least one). */
+export function tooMany(error: string, retryAfterMs: number, code = 'rate_limited'): never {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  throw new HttpError(429, error, code, { 'Retry-After': String(seconds) });
 }
 
 /** Request-body helpers that answer 4xx with a readable message. */

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -6,19 +7,22 @@ import { join } from 'node:path';
 
 import { loadCertificate } from './cert';
 import { FaultTable, parseFault } from './faults';
-import { HttpError, Router, readBody, sendJson, type RequestContext } from './http';
+import { BASE_HEADERS, BODY_MESSAGES, HttpError, MAX_BODY_DEPTH, Router, jsonDepth, readBody, sendJson, type RequestContext } from './http';
+import { record, type ReceivedRequest } from './recording';
 import { modules } from './routes';
 import { StoreState, type StoreOptions } from './store';
 import { serveWebsite } from './website';
+import { serveAddressMap } from './routes/addressMap';
 
-export interface ReceivedRequest {
-  method: string;
-  /** API path with its query string, without the "/api" prefix. */
-  path: string;
-  body: unknown;
-  authorized: boolean;
-  at: number;
-}
+export type { ReceivedRequest } from './recording';
+
+/** The header every test control request must carry, with the store's `testSecret`. */
+export const TEST_SECRET_HEADER = 'x-kestova-test-secret';
+
+export const CONTROL_MESSAGES = {
+  secret: 'Test controls need the store’s test secret header.',
+  json: 'Send test control bodies as application/json.',
+} as const;
 
 export interface StartOptions extends Partial<StoreOptions> {
   port?: number;
@@ -26,6 +30,8 @@ export interface StartOptions extends Partial<StoreOptions> {
   /** Folder of the app's web export, served at "/". */
   webRoot?: string;
   certDir?: string;
+  /** The secret test controls must present (test mode); a random one when not given. */
+  testSecret?: string;
 }
 
 export interface RunningStore {
@@ -33,7 +39,10 @@ export interface RunningStore {
   apiUrl: string;
   port: number;
   state: StoreState;
+  /** API requests received, in test mode only: the newest `MAX_RECORDED`, secrets redacted. */
   received: ReceivedRequest[];
+  /** The value of the `TEST_SECRET_HEADER` test controls need ("" outside test mode). */
+  testSecret: string;
   close(): Promise<void>;
 }
 
@@ -49,6 +58,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
   const controls = new Router();
   for (const mod of modules) mod.routes(api, state, controls);
 
+  const testSecret = storeOptions.testMode ? options.testSecret || randomBytes(24).toString('base64url') : '';
   const faults = new FaultTable();
   const received: ReceivedRequest[] = [];
   const sockets = new Set<Duplex>();
@@ -101,8 +111,24 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
 
     if (path.startsWith('/__test/')) {
       if (!storeOptions.testMode) return sendJson(res, { status: 404, body: { error: 'Not found.' } });
-      const raw = await readBody(req);
-      return route(controls, res, contextFor(req, method, path.slice('/__test'.length), url, raw));
+      // Any web page open in the same browser can send simple requests here: only a caller
+      // that knows this run's secret (a custom header forces a CORS preflight, which the
+      // store never grants) and sends JSON may use a control.
+      if (!secretMatches(req.headers[TEST_SECRET_HEADER])) {
+        return sendJson(res, { status: 403, body: { error: CONTROL_MESSAGES.secret, code: 'forbidden' } });
+      }
+      let raw: Buffer;
+      try {
+        raw = await readBody(req);
+      } catch (error) {
+        return sendError(res, error);
+      }
+      if (raw.length > 0 && !isJson(req)) {
+        return sendJson(res, { status: 415, body: { error: CONTROL_MESSAGES.json, code: 'unsupported_media_type' } });
+      }
+      const ctx = contextFor(req, method, path.slice('/__test'.length), url, raw);
+      if (tooDeep(res, ctx)) return;
+      return route(controls, res, ctx);
     }
 
     if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
@@ -114,13 +140,14 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
         return sendError(res, error);
       }
       const ctx = contextFor(req, method, apiPath, url, raw);
-      received.push({
-        method,
-        path: apiPath + url.search,
-        body: ctx.body,
-        authorized: typeof req.headers.authorization === 'string',
-        at: Date.now(),
-      });
+      if (tooDeep(res, ctx)) return;
+      if (storeOptions.testMode) {
+        record(
+          received,
+          { method, path: apiPath + url.search, body: ctx.body, authorized: typeof req.headers.authorization === 'string', at: Date.now() },
+          raw.length,
+        );
+      }
       const fault = faults.take(method, apiPath);
       if (fault) {
         switch (fault.kind) {
@@ -130,6 +157,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
           case 'status':
             res.writeHead(fault.status ?? 500, {
               'Content-Type': typeof fault.body === 'string' ? 'text/plain' : 'application/json',
+              ...BASE_HEADERS,
             });
             res.end(fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body));
             return;
@@ -159,9 +187,10 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     }
 
     if (method === 'GET' || method === 'HEAD') {
+      if (serveAddressMap(res, path, state)) return;
       if (serveWebsite(res, path, options.webRoot, req.headers)) return;
     }
-    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.writeHead(404, { 'Content-Type': 'text/plain', ...BASE_HEADERS });
     res.end('Not found');
   }
 
@@ -183,9 +212,27 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     }
   }
 
+  function secretMatches(value: string | string[] | undefined): boolean {
+    if (typeof value !== 'string') return false;
+    const given = Buffer.from(value);
+    const expected = Buffer.from(testSecret);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  }
+
+  /** Refuses a body nested deeper than `MAX_BODY_DEPTH` with 422, before any handler runs. */
+  function tooDeep(res: ServerResponse, ctx: RequestContext): boolean {
+    if (jsonDepth(ctx.body, MAX_BODY_DEPTH) <= MAX_BODY_DEPTH) return false;
+    sendJson(res, { status: 422, body: { error: BODY_MESSAGES.tooDeep, code: 'too_deep' } });
+    return true;
+  }
+
   function sendError(res: ServerResponse, error: unknown): void {
     if (error instanceof HttpError) {
-      sendJson(res, { status: error.status, body: { error: error.message, ...(error.code ? { code: error.code } : {}) } });
+      sendJson(res, {
+        status: error.status,
+        body: { error: error.message, ...(error.code ? { code: error.code } : {}) },
+        headers: error.headers,
+      });
     } else {
       sendJson(res, { status: 500, body: { error: 'The store failed.', code: 'store_error' } });
     }
@@ -204,6 +251,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     port,
     state,
     received,
+    testSecret,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
@@ -226,5 +274,19 @@ function contextFor(req: IncomingMessage, method: string, path: string, url: URL
       }
     }
   }
-  return { method, path, query: url.searchParams, headers: req.headers, body, rawBody: raw, params: {} };
+  return {
+    method,
+    path,
+    query: url.searchParams,
+    headers: req.headers,
+    body,
+    rawBody: raw,
+    params: {},
+    clientAddress: req.socket.remoteAddress ?? '',
+  };
+}
+
+function isJson(req: IncomingMessage): boolean {
+  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
 }

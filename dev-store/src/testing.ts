@@ -1,6 +1,6 @@
 import { request } from 'node:https';
 
-import type { RunningStore } from './server';
+import { TEST_SECRET_HEADER, type RunningStore } from './server';
 
 /** Answers are read as loosely typed JSON; the tests' assertions check their shape. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,21 +11,52 @@ export interface StoreAnswer {
   body: Json;
 }
 
+export interface StoreExchange extends StoreAnswer {
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  /** Sent as it is instead of `body` as JSON (with the headers given). */
+  raw?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+/** The headers a test control request needs: the store's per-run test secret. */
+export function controlHeaders(store: Pick<RunningStore, 'testSecret'>): Record<string, string> {
+  return { [TEST_SECRET_HEADER]: store.testSecret };
+}
+
 /**
  * One request to a running store over HTTPS (its certificate is self-signed), with an
- * optional JSON body and bearer token. Paths are the store's own ("/api/...", "/__test/...").
+ * optional JSON body and bearer token. Paths are the store's own ("/api/...", "/__test/...");
+ * calls to test controls carry the store's test secret.
  */
-export function storeCall(
-  store: Pick<RunningStore, 'origin'>,
+export async function storeCall(
+  store: Pick<RunningStore, 'origin'> & Partial<Pick<RunningStore, 'testSecret'>>,
   method: string,
   path: string,
-  { body, token }: { body?: unknown; token?: string } = {},
+  options: CallOptions = {},
 ): Promise<StoreAnswer> {
+  const { status, body } = await storeExchange(store, method, path, options);
+  return { status, body };
+}
+
+/** `storeCall` that also answers the response headers. */
+export function storeExchange(
+  store: Pick<RunningStore, 'origin'> & Partial<Pick<RunningStore, 'testSecret'>>,
+  method: string,
+  path: string,
+  { body, token, raw, headers: extra = {} }: CallOptions = {},
+): Promise<StoreExchange> {
   return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+    const data = raw !== undefined ? Buffer.from(raw) : body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const headers: Record<string, string> = {};
-    if (data) headers['Content-Type'] = 'application/json';
+    if (data && raw === undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
+    if (path.startsWith('/__test/') && store.testSecret) Object.assign(headers, controlHeaders({ testSecret: store.testSecret }));
+    Object.assign(headers, extra);
     const req = request(`${store.origin}${path}`, { method, rejectUnauthorized: false, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -37,7 +68,7 @@ export function storeCall(
         } catch {
           parsed = text;
         }
-        resolve({ status: res.statusCode ?? 0, body: parsed });
+        resolve({ status: res.statusCode ?? 0, body: parsed, headers: res.headers });
       });
     });
     req.on('error', reject);

@@ -3,7 +3,73 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { BASE_HEADERS } from './http';
 import { imageFor } from './images';
+
+export type CspDirectives = Record<string, string[]>;
+
+/**
+ * The website's content policy. The app's web export needs its own scripts (inline ones by
+ * their hashes), inline styles (react-native-web and the font loader write style elements),
+ * images and fonts from this origin, data: and blob: images (previews of picked photos and
+ * generated files), and API calls to this origin. Pages may be framed by this origin only:
+ * the app embeds the address map page.
+ */
+export const BASE_CSP: CspDirectives = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'"],
+  'media-src': ["'self'", 'blob:'],
+  'worker-src': ["'self'", 'blob:'],
+  'frame-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'self'"],
+};
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The 'sha256-…' source of every inline script of a page, so the policy allows exactly those. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)]
+    .map((match) => match[1])
+    .filter((body) => body.trim() !== '')
+    .map((body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+export function contentSecurityPolicy(extra: CspDirectives = {}): string {
+  const merged: CspDirectives = { ...BASE_CSP };
+  for (const [name, sources] of Object.entries(extra)) merged[name] = [...new Set([...(merged[name] ?? []), ...sources])];
+  return Object.entries(merged)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/**
+ * Headers of a web page of this origin: the content policy (with the page's inline scripts
+ * allowed by hash, and any `extra` sources a page needs), no MIME sniffing, framing by this
+ * origin only, and no referrer sent elsewhere.
+ */
+export function pageHeaders(html: string, extra: CspDirectives = {}): Record<string, string> {
+  const hashes = inlineScriptHashes(html);
+  return {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': contentSecurityPolicy(hashes.length ? { ...extra, 'script-src': [...(extra['script-src'] ?? []), ...hashes] } : extra),
+    'X-Frame-Options': 'SAMEORIGIN',
+    'Referrer-Policy': 'same-origin',
+    ...BASE_HEADERS,
+  };
+}
+
+/** Answers a web page of this origin with `pageHeaders`. */
+export function sendPage(res: ServerResponse, html: string, headers: Record<string, string> = {}, extra: CspDirectives = {}): void {
+  res.writeHead(200, { ...pageHeaders(html, extra), ...headers });
+  res.end(html);
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,14 +112,13 @@ export function serveWebsite(
   headers: IncomingHttpHeaders = {},
 ): boolean {
   if (path.startsWith('/images/')) {
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', ...BASE_HEADERS });
     res.end(imageFor(path));
     return true;
   }
   const legal = LEGAL[path];
   if (legal) {
-    res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-    res.end(page(legal.title, legal.body));
+    sendPage(res, page(legal.title, legal.body));
     return true;
   }
   return serveExport(res, path, webRoot, headers);
@@ -62,8 +127,7 @@ export function serveWebsite(
 function serveExport(res: ServerResponse, path: string, webRoot: string | undefined, headers: IncomingHttpHeaders): boolean {
   if (!webRoot || !existsSync(join(webRoot, 'index.html'))) {
     if (path !== '/') return false;
-    res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-    res.end(page('Kestova local store', 'The web export of the app has not been built. Run npm start.'));
+    sendPage(res, page('Kestova local store', 'The web export of the app has not been built. Run npm start.'));
     return true;
   }
   const root = normalize(webRoot);
@@ -126,8 +190,10 @@ function sendStatic(res: ServerResponse, file: string, hashed: boolean, headers:
   const stored = encoding ? file + SUFFIX[encoding] : file;
   const etag = etagOf(stored);
   const precompressed = encoding !== undefined || existsSync(file + SUFFIX.gzip) || existsSync(file + SUFFIX.br);
+  // A page gets the page headers (its content policy is made from its own uncompressed text).
+  const base = extname(file) === '.html' ? pageHeaders(readFileSync(file, 'utf8')) : { 'Content-Type': type, ...BASE_HEADERS };
   const answer: Record<string, string | number> = {
-    'Content-Type': type,
+    ...base,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: etag,
   };

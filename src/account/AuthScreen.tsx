@@ -15,6 +15,7 @@ import { ErrorMessage } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 
+import { requestPasswordReset, requestRegistrationCode, resetPassword } from './api';
 import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
 
 export type AuthMode = 'login' | 'register' | 'reset';
@@ -131,11 +132,7 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
           navigation.goBack();
           return;
         }
-        await client.request('/auth/password/reset', {
-          method: 'POST',
-          public: true,
-          body: { email: phone, role: 'client', otp: current.form.otp, password: current.form.password },
-        });
+        await resetPassword(client, { email: phone, role: 'client', otp: current.form.otp, password: current.form.password });
         if (!still()) return;
         changeMode('login');
         setNotice(AUTH_MESSAGES.passwordUpdated);
@@ -143,17 +140,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
       }
       if (current.mode === 'register') {
         if (!current.termsAccepted) throw new Error(AUTH_MESSAGES.acceptTerms);
-        await client.request('/auth/mobile/request-otp', {
-          method: 'POST',
-          public: true,
-          body: { phone, email: current.form.email.trim(), locale: 'en' },
-        });
+        await requestRegistrationCode(client, { phone, email: current.form.email.trim(), locale: 'en' });
       } else {
-        await client.request('/auth/password/forgot', {
-          method: 'POST',
-          public: true,
-          body: { email: phone, role: 'client', locale: 'en' },
-        });
+        await requestPasswordReset(client, { email: phone, role: 'client', locale: 'en' });
       }
       if (!still()) return;
       setCodeSent(true);

@@ -7,7 +7,7 @@ import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
 import { DeliveryLocation } from './DeliveryLocation';
 import { savedAddress } from './testing';
 import type { Address } from './types';
-import { ADDRESSES_PATH } from './useDeliveryAddress';
+import { ADDRESSES_PATH } from './api';
 
 const HOME = savedAddress({ id: 501, label: 'Home', address: 'House 12, Road 5', areaName: 'Dhanmondi', city: 'Dhaka' });
 const OFFICE = savedAddress({ id: 502, label: 'Office', address: '54 Gulshan Avenue', areaName: 'Gulshan', isDefault: true });

@@ -1,9 +1,8 @@
-import { useApiQuery } from '@/state/useApiQuery';
-
-import { coverageMessage, coveragePath, coverageStatus, coverageWanted } from './rules';
+import { useCoverageCheck } from './api';
+import { coverageMessage, coverageStatus, coverageWanted } from './rules';
 import type { Address, AddressDraft, CoverageStatus } from './types';
 
-type CoverageQueryState = ReturnType<typeof useApiQuery>;
+type CoverageQueryState = ReturnType<typeof useCoverageCheck>;
 
 /**
  * The live coverage of one address for one service, with the query state behind it; its
@@ -26,11 +25,7 @@ type CoverageAddress = Pick<Address, 'latitude' | 'longitude' | 'areaId' | 'coun
 export function useAddressCoverage(address: CoverageAddress | null | undefined, service: string = 'laundry'): CoverageState {
   const target = address ?? {};
   const wanted = coverageWanted(target, service);
-  const query = useApiQuery(coveragePath(target as Parameters<typeof coveragePath>[0], service), {
-    public: true,
-    enabled: wanted,
-    staleTime: 0,
-  });
+  const query = useCoverageCheck(target as Parameters<typeof useCoverageCheck>[0], service, wanted);
   const status = coverageStatus(target, service, query);
   return { ...query, status, message: coverageMessage(status, service), ready: status === 'available' };
 }

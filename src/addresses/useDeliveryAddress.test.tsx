@@ -7,7 +7,8 @@ import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider
 
 import { savedAddress } from './testing';
 import type { Address } from './types';
-import { ADDRESSES_PATH, useDeliveryAddress } from './useDeliveryAddress';
+import { ADDRESSES_PATH } from './api';
+import { useDeliveryAddress } from './useDeliveryAddress';
 
 const A = savedAddress({ id: 1, label: 'A' });
 const B = savedAddress({ id: 2, label: 'B', isDefault: true });

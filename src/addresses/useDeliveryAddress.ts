@@ -2,16 +2,14 @@ import { useMemo } from 'react';
 
 import { useApp } from '@/state/app';
 import { useDeliverySelection } from '@/state/deliverySelection';
-import { useApiQuery } from '@/state/useApiQuery';
 
+import { useAddresses } from './api';
 import { chooseDeliveryAddress, deliveryOptions } from './selection';
 import type { Address, Id } from './types';
 
-export const ADDRESSES_PATH = '/account/addresses';
-
 export interface DeliveryAddress {
   /** The signed-in GET "/account/addresses". */
-  query: ReturnType<typeof useApiQuery>;
+  query: ReturnType<typeof useAddresses>;
   /** The pinned saved addresses; empty while signed out or locked. */
   options: Address[];
   /** The address for the next order. */
@@ -28,7 +26,7 @@ export interface DeliveryAddress {
 export function useDeliveryAddress(): DeliveryAddress {
   const { user, biometric } = useApp();
   const { addressId: storedId, setAddressId } = useDeliverySelection();
-  const query = useApiQuery(ADDRESSES_PATH);
+  const query = useAddresses();
   const available = Boolean(user) && !biometric.locked;
   const options = useMemo(() => (available ? deliveryOptions(query.data) : []), [available, query.data]);
   const address = chooseDeliveryAddress(options, storedId);

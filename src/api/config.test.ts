@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { DEFAULT_WEBSITE_URL, INVALID_API_URL_MESSAGE, assetUrl, buildConfig, config, validateApiUrl } from './config';
+import { DEFAULT_WEBSITE_URL, INVALID_API_URL_MESSAGE, INVALID_WEBSITE_URL_MESSAGE, assetUrl, buildConfig, config, validateApiUrl } from './config';
 
 const WEBSITE = 'https://shop.example.com';
 
@@ -110,6 +110,24 @@ describe('buildConfig', () => {
     });
     expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: '' }).websiteUrl).toBe(DEFAULT_WEBSITE_URL);
     expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: WEBSITE }).websiteUrl).toBe(WEBSITE);
+  });
+
+  it.each([
+    'http://shop.example.com',
+    'https://user:secret@shop.example.com',
+    'https://shop.example.com/?ref=1',
+    'https://shop.example.com/#top',
+    'https://shop.example.com/?',
+    'javascript:alert(1)',
+    'shop.example.com',
+    42,
+  ])('refuses to start with the website URL %p', (websiteUrl) => {
+    expect(() => buildConfig({ apiUrl: 'https://a.example/api', websiteUrl })).toThrow(new Error(INVALID_WEBSITE_URL_MESSAGE));
+  });
+
+  it('keeps a valid website URL without its trailing "/"', () => {
+    expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: 'HTTPS://Shop.Example.com/' }).websiteUrl).toBe('https://shop.example.com');
+    expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: null }).websiteUrl).toBe(DEFAULT_WEBSITE_URL);
   });
 
   it('is built once from the build-time values and cannot be changed', () => {

@@ -42,7 +42,8 @@ function comparable(url: string): string {
   }
 }
 
-function wasRedirected(response: HttpResponse, asked: string): boolean {
+/** True when the answer came over a redirect (or is an opaque one): refused like no answer. */
+export function wasRedirected(response: HttpResponse, asked: string): boolean {
   if ((response.status >= 300 && response.status < 400) || response.status === 0) return true;
   if (response.redirected === true) return true;
   return typeof response.url === 'string' && response.url !== '' && comparable(response.url) !== comparable(asked);

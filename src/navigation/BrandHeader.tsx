@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetUrl } from '@/api/config';
 import { Brand } from '@/assets/brand';
 import { recordOf, trimmedText } from '@/lib/values';
-import { useApiQuery } from '@/state/useApiQuery';
+import { useStoreSettings } from '@/state/storeSettings';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 import { brandColors } from '@/ui/fixedColors';
@@ -21,7 +21,7 @@ export function headerLogoUrl(answer: unknown): string | null {
 
 /** The brand mark that leads back to the top of the home screen. */
 export function BrandHeader({ onPress }: { onPress?: () => void }) {
-  const settings = useApiQuery('/settings', { public: true });
+  const settings = useStoreSettings();
   const navigate = useCustomerNavigate();
   const c = useAppColors();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);

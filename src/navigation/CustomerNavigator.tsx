@@ -1,29 +1,37 @@
-import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import { Stack, usePathname, type NativeStackNavigationOptions } from 'expo-router';
 import { useMemo } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { storefrontFont } from '@/ui/fonts';
+import { AppUpdateNotice } from '@/updates/AppUpdateNotice';
 import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
-import { stackScreens, type StackScreenSpec } from './routes';
+import { headerLayout } from './headerLayout';
+import { routePath, stackScreens, type StackScreen } from './routes';
+import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
+import { StackBackButton } from './StackBackButton';
 
 const actions = () => <HeaderActions />;
 const noHeaderLeft = () => null;
+const backButton = ({ tintColor }: { tintColor?: ColorValue }) => <StackBackButton tintColor={tintColor} />;
 
 type StackOptions = NativeStackNavigationOptions;
 
-export function stackScreenOptions(spec: StackScreenSpec): StackOptions {
-  if (spec.header === 'none') {
-    return { title: spec.title, headerShown: false, presentation: 'fullScreenModal', animation: 'fade' };
+export function stackScreenOptions(screen: StackScreen): StackOptions {
+  if (screen.header === 'none') {
+    return { title: screen.title, headerShown: false, presentation: 'fullScreenModal', animation: 'fade' };
   }
   const options: StackOptions = {
-    title: spec.title,
+    title: screen.title,
     headerShown: true,
-    headerRight: spec.header === 'actions' ? actions : undefined,
+    headerRight: screen.header === 'actions' ? actions : undefined,
+    // Also on the first screen of the stack, where it leads home.
+    headerLeft: backButton,
   };
-  if (spec.presentation === 'modal') options.presentation = 'modal';
-  if (spec.noBack) {
+  if (screen.presentation === 'modal') options.presentation = 'modal';
+  if (screen.noBack) {
     options.headerBackVisible = false;
     options.headerLeft = noHeaderLeft;
     options.gestureEnabled = false;
@@ -39,7 +47,16 @@ function baseOptions(c: Palette): StackOptions {
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     contentStyle: { backgroundColor: c.background },
+    // Read by the web build's header, which this stack's option type does not list.
+    ...(headerLayout as StackOptions),
   };
+}
+
+/** The update notice over every screen; it opens the update screen and hides on it. */
+function UpdateNoticeOverStack() {
+  const navigate = useCustomerNavigate();
+  const onUpdateScreen = usePathname() === routePath('AppUpdates');
+  return <AppUpdateNotice onUpdateScreen={onUpdateScreen} onView={() => navigate('AppUpdates')} />;
 }
 
 /**
@@ -53,11 +70,11 @@ export function CustomerNavigator() {
     <RouteStateProvider>
       <Stack screenOptions={screenOptions}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Home' }} />
-        {stackScreens.map((spec) => (
-          <Stack.Screen key={spec.entry} name={spec.entry} options={stackScreenOptions(spec)} />
+        {stackScreens.map((screen) => (
+          <Stack.Screen key={screen.entry} name={screen.entry} options={stackScreenOptions(screen)} />
         ))}
       </Stack>
-      {/* The update notice (AppUpdateNotice) is drawn here, over the stack, once app updates exist. */}
+      <UpdateNoticeOverStack />
     </RouteStateProvider>
   );
 }

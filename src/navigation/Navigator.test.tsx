@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, useColorScheme } from 'react-native';
 
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser, type FakeAppOptions } from '@/state/testing';
+import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 
 import { Navigator } from './Navigator';
 import { stackScreens } from './routes';
@@ -42,7 +43,9 @@ function Harness() {
   const [queryClient] = useState(createTestQueryClient);
   return (
     <TestAppProvider app={app} queryClient={queryClient}>
-      <Navigator />
+      <AppUpdateProvider services={{ supported: false }}>
+        <Navigator />
+      </AppUpdateProvider>
     </TestAppProvider>
   );
 }
@@ -55,7 +58,7 @@ function Home() {
 }
 
 async function renderNavigator() {
-  const stack = Object.fromEntries(stackScreens.map((spec) => [spec.entry, () => null]));
+  const stack = Object.fromEntries(stackScreens.map((screen) => [screen.entry, () => null]));
   const result = renderRouter({ _layout: Harness, '(tabs)/_layout': () => <Home />, '(tabs)/index': () => null, ...stack });
   // The storefront faces finish registering.
   await act(async () => undefined);

@@ -4,6 +4,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/state/app';
+import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 import { storefrontFonts } from '@/ui/fonts';
 import { useAppColors, type Palette } from '@/ui/theme';
 
@@ -37,10 +38,11 @@ export function RootLayout() {
     <SafeAreaProvider>
       <ErrorBoundary>
         <AppProvider>
-          {/* AppUpdateProvider (app updates) belongs here, between the app state and the theme. */}
-          <NavigationTheme>
-            <Navigator />
-          </NavigationTheme>
+          <AppUpdateProvider>
+            <NavigationTheme>
+              <Navigator />
+            </NavigationTheme>
+          </AppUpdateProvider>
         </AppProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

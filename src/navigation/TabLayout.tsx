@@ -7,6 +7,7 @@ import { useAppColors } from '@/ui/theme';
 
 import { BrandHeader } from './BrandHeader';
 import { HeaderActions } from './HeaderActions';
+import { headerLayout } from './headerLayout';
 import { customerTabs } from './routes';
 import { tabIcons } from './tabIcons';
 
@@ -34,6 +35,7 @@ export function TabLayout() {
         headerTitle: brandTitle,
         headerTitleAlign: 'left',
         headerRight: actions,
+        ...headerLayout,
         headerShadowVisible: false,
         headerStyle: { backgroundColor: c.background },
         tabBarActiveTintColor: c.accentText,

@@ -55,7 +55,7 @@ export const customerTabs: readonly CustomerTab[] = [
 ];
 
 /** How a stack screen is presented: its header title, or none for the full-screen menus. */
-export interface StackScreenSpec {
+export interface StackScreen {
   /** The entry name of the route file: its path without the leading "/". */
   entry: string;
   title: string;
@@ -65,7 +65,7 @@ export interface StackScreenSpec {
   noBack?: boolean;
 }
 
-export const stackScreens: readonly StackScreenSpec[] = [
+export const stackScreens: readonly StackScreen[] = [
   { entry: 'menu', title: 'Menu', header: 'none', presentation: 'fullScreenFade' },
   { entry: 'account-menu', title: 'Account menu', header: 'none', presentation: 'fullScreenFade' },
   { entry: 'order-list', title: 'My orders', header: 'actions' },

@@ -7,7 +7,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import type { SessionRequestOptions } from '@/api/session';
 import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 
-import { CHECKOUT_MESSAGES, GroceryCheckoutScreen, PREVIEW_PATH } from './GroceryCheckoutScreen';
+import { GROCERY_PREVIEW_PATH as PREVIEW_PATH } from './api';
+import { CHECKOUT_MESSAGES, GroceryCheckoutScreen } from './GroceryCheckoutScreen';
 import { basketLine } from './testing';
 import type { BasketLine, GroceryPreviewBody } from './types';
 

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { useBasket } from '@/state/basket';
-import { useApiQuery } from '@/state/useApiQuery';
 import {
   AddressPicker,
   Body,
@@ -21,13 +20,14 @@ import {
   SessionGate,
   Totals,
 } from '@/ui';
-import { listOf, recordOf } from '@/lib/values';
+import { recordOf } from '@/lib/values';
 import { space } from '@/ui/theme';
 
+import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } from './api';
 import { basketLineEdits, basketReady } from './BasketScreen';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
-import type { BasketLine, CheckoutPreview, GroceryOrderBody, GroceryPreviewResponse } from './types';
+import type { BasketLine, CheckoutPreview, GroceryOrderBody } from './types';
 import { useOrderSubmission } from './useOrderSubmission';
 
 /** Placing is refused this soon after the checkout opened. */
@@ -44,22 +44,7 @@ export const CHECKOUT_MESSAGES = {
   expired: 'This checkout has expired. Reopen it to refresh product prices.',
 } as const;
 
-export const PREVIEW_PATH = '/grocery/checkout/preview';
-
 type CheckoutParams = { lines: BasketLine[] };
-
-interface StoreSettingsAnswer {
-  settings?: { groceryPaymentMethods?: unknown; groceryDefaultPayment?: unknown };
-}
-
-function paymentSettings(answer: unknown): { methods: string[]; fallback: string } {
-  const settings = recordOf(recordOf(answer)?.settings);
-  const methods = listOf(settings?.groceryPaymentMethods).filter(
-    (code): code is string => typeof code === 'string' && code !== '',
-  );
-  const fallback = typeof settings?.groceryDefaultPayment === 'string' ? settings.groceryDefaultPayment : '';
-  return { methods, fallback };
-}
 
 /** The grocery checkout, behind the sign-in gate. */
 export function GroceryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
@@ -80,12 +65,11 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
   const [lines, setLines] = useBasket(initialLines);
   const valid = basketReady(lines);
   const delivery = useDeliveryAddress();
-  const settings = useApiQuery<StoreSettingsAnswer>('/settings', { public: true });
-  const { methods, fallback } = paymentSettings(settings.data);
+  const { methods, fallback, query: settings } = useGroceryPaymentSettings();
   const paymentMethod = chosenPayment || fallback;
 
   const previewBody = useMemo(() => groceryPreviewBody(lines, coupon), [lines, coupon]);
-  const preview = useApiQuery<GroceryPreviewResponse>(PREVIEW_PATH, { public: true, body: previewBody, enabled: valid });
+  const preview = useGroceryCheckoutPreview(previewBody, valid);
   const priced: CheckoutPreview | undefined = valid ? recordOf(preview.data)?.preview as CheckoutPreview | undefined : undefined;
 
   const submission = useOrderSubmission(navigation);
@@ -116,7 +100,7 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
       return;
     }
     void submission.submit(
-      '/orders',
+      ORDER_PATHS.grocery,
       { ...body, currency: priced.currency, checkoutStartedAt: startedAt, orderWebsite: '' },
       'grocery',
     );

@@ -7,12 +7,12 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
 
+import { markEveryAnswerStale, type OrderPath } from './api';
 import type { OrderKind } from './types';
 
 export const OFFLINE_ORDER_MESSAGE = 'Reconnect before placing your order.';
 
-/** The paths orders are placed on. */
-export type OrderPath = '/orders' | '/laundry/orders' | '/dairy/orders' | '/dairy/subscriptions';
+export type { OrderPath } from './api';
 
 export interface OrderSubmission {
   /** Sends one order; its outcome shows in the state below and in the navigation. */
@@ -89,7 +89,7 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
       // The order is saved: from here on this screen never sends it again.
       locked.current = true;
       const done = latest.current;
-      void done.queryClient.invalidateQueries();
+      void markEveryAnswerStale(done.queryClient);
       if (kind === 'grocery') done.setLines([]);
       done.navigation.reset({
         routes: [

@@ -13,6 +13,8 @@ export interface HttpRequest {
   body?: string | FormData;
   signal: AbortSignal;
   redirect: 'error';
+  /** "no-store" keeps the answer out of every cache (the update feed). */
+  cache?: 'no-store';
 }
 
 /** The parts of a fetch `Response` the transport reads. */

@@ -13,3 +13,16 @@ export async function openLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Opens the app's own page in the phone's settings (permissions such as location).
+ * Resolves false when the platform has no such page or refused to open it.
+ */
+export async function openAppSettings(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { BasketLine } from '@/ordering/types';
+import { appStorage as deviceAppStorage, type AppStorage } from '@/platform/appStorage';
 import { biometrics } from '@/platform/biometrics';
 import { reachability as deviceReachability, type Reachability } from '@/platform/reachability';
 import { runState as deviceRunState, type RunStateEvents } from '@/platform/runState';
@@ -25,6 +26,8 @@ export function useApp(): AppStateRecord {
 export interface AppProviderServices extends Partial<AppServices> {
   reachability?: Reachability;
   runState?: RunStateEvents;
+  /** Where the basket is kept on the device. */
+  appStorage?: AppStorage;
 }
 
 /**
@@ -37,6 +40,7 @@ export function AppProvider({ children, services = {} }: { children: ReactNode; 
   const [platform] = useState(() => ({
     reachability: services.reachability ?? deviceReachability,
     runState: services.runState ?? deviceRunState,
+    appStorage: services.appStorage ?? deviceAppStorage,
   }));
   const [controller] = useState<AppStateController>(() =>
     createAppState({ secureStorage, biometrics, ...services }),
@@ -54,7 +58,7 @@ export function AppProvider({ children, services = {} }: { children: ReactNode; 
   }, [controller, platform]);
 
   return (
-    <AppStateProviders app={app} queryClient={controller.queryClient}>
+    <AppStateProviders app={app} queryClient={controller.queryClient} basketStorage={platform.appStorage}>
       {children}
     </AppStateProviders>
   );
@@ -62,17 +66,20 @@ export function AppProvider({ children, services = {} }: { children: ReactNode; 
 
 /**
  * The holders every screen sits in: the query cache, the app-state record, and the delivery
- * selection and the basket of the record's customer. `initialBasket` is for tests.
+ * selection and the basket of the record's customer, kept on the device in `basketStorage`
+ * when given (the app passes its app storage). `initialBasket` is for tests.
  */
 export function AppStateProviders({
   app,
   queryClient,
   initialBasket,
+  basketStorage,
   children,
 }: {
   app: AppStateRecord;
   queryClient: QueryClient;
   initialBasket?: BasketLine[];
+  basketStorage?: AppStorage;
   children: ReactNode;
 }) {
   const userId = app.user ? app.user.id : null;
@@ -80,7 +87,7 @@ export function AppStateProviders({
     <QueryClientProvider client={queryClient}>
       <AppContext.Provider value={app}>
         <DeliveryAddressProvider userId={userId}>
-          <BasketProvider userId={userId} initialLines={initialBasket}>
+          <BasketProvider userId={userId} initialLines={initialBasket} storage={basketStorage} ready={app.ready}>
             {children}
           </BasketProvider>
         </DeliveryAddressProvider>

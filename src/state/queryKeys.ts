@@ -1,10 +1,11 @@
 import type { UserId } from '@/api/session';
 
 /**
- * Query keys of the customer API, built only here: (owner, path, body). The owner is
+ * Query keys of the customer API: (owner, path, body), built by `apiQueryKey`. The owner is
  * "public" for public reads and the signed-in user's id otherwise, so answers are never
- * shared between customers, nor between a customer and the public. Prefixes of a key
- * select groups for invalidation: every query of an owner, or of an owner and a path.
+ * shared between customers, nor between a customer and the public. A prefix of a key
+ * selects a group for invalidation (`[owner, path]`: that read with any body); a feature's
+ * data module builds such prefixes from these parts next to the mutation that needs them.
  */
 export type QueryOwner = 'public' | UserId;
 
@@ -12,12 +13,4 @@ export const PUBLIC_OWNER = 'public';
 
 export function apiQueryKey(owner: QueryOwner | null, path: string, body?: unknown) {
   return [owner, path, body ?? null] as const;
-}
-
-export function ownerQueryKey(owner: QueryOwner) {
-  return [owner] as const;
-}
-
-export function pathQueryKey(owner: QueryOwner, path: string) {
-  return [owner, path] as const;
 }

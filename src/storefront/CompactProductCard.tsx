@@ -21,7 +21,7 @@ import {
   productCardState,
   singleOptionText,
   type ProductDraft,
-} from './productCard';
+} from './productCardRules';
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';

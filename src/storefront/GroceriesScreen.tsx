@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 
 import type { ScreenProps } from '@/navigation/navigation';
 import { isSet, textOf } from '@/lib/values';
-import { useApiQuery } from '@/state/useApiQuery';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -14,10 +13,11 @@ import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
+import { useProducts } from './api';
 import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
-import type { ProductDraft } from './productCard';
+import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product, ProductListResponse } from './types';
+import type { Product } from './types';
 import { useStoreBasket } from './useStoreBasket';
 import { basketFooter } from './basketFooter';
 
@@ -46,7 +46,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const [drafts, setDrafts] = useState<Record<string, ProductDraft>>({});
   const basket = useStoreBasket(navigation);
   const actions = useProductActions(navigation, basket.add, setDrafts);
-  const query = useApiQuery<ProductListResponse>('/products', { public: true });
+  const query = useProducts();
 
   const products = query.data?.products;
   const view = useMemo(() => catalogueView(products, { offersOnly, category, search }), [products, offersOnly, category, search]);

@@ -5,7 +5,7 @@ import { DeliveryLocation } from '@/addresses/DeliveryLocation';
 import { config } from '@/api/config';
 import type { ScreenProps } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
-import { useApiQuery } from '@/state/useApiQuery';
+import { useStoreSettings } from '@/state/storeSettings';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
@@ -13,8 +13,8 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 import { openLink } from '@/platform/links';
 import { useLatest } from '@/lib/useLatest';
 
-import type { HomepageSettings } from './homepage';
-import { homepageDestination, type AppHomeSettings, type HeroSlide } from './homepageContent';
+import { useAppHome, useHeroSlides, useProducts } from './api';
+import { homepageDestination } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 import {
   CATERING_NOTIFY,
@@ -31,11 +31,11 @@ import {
   type HomeShortcut,
 } from './homeView';
 import { Search, X } from './icons';
-import { toneAt, type ProductDraft } from './productCard';
+import { toneAt, type ProductDraft } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { ServiceGrid, ServicesSheet } from './ServiceTiles';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product, ProductListResponse } from './types';
+import type { Product } from './types';
 import { useHomepageAnchor } from './useHomepageAnchor';
 import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';
@@ -46,7 +46,6 @@ export interface HomeParams extends Record<string, unknown> {
   sectionRequest?: string;
 }
 
-export const HOME_REQUESTS = ['/settings', '/hero-slides', '/app-home', '/products'] as const;
 /** Category shelves mounted at once, and how many more join as the page nears its end. */
 export const FIRST_SHELVES = 2;
 const MORE_SHELVES = 2;
@@ -59,10 +58,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
   const locked = useApp().biometric.locked;
 
   // The four public reads start together, in this order, on the first draw.
-  const settingsQuery = useApiQuery<{ settings?: HomepageSettings | null }>('/settings', { public: true });
-  const slidesQuery = useApiQuery<{ slides?: HeroSlide[] | null }>('/hero-slides', { public: true });
-  const appHomeQuery = useApiQuery<{ settings?: AppHomeSettings | null }>('/app-home', { public: true });
-  const productsQuery = useApiQuery<ProductListResponse>('/products', { public: true });
+  const settingsQuery = useStoreSettings();
+  const slidesQuery = useHeroSlides();
+  const appHomeQuery = useAppHome();
+  const productsQuery = useProducts();
 
   const [search, setSearch] = useState('');
   const [servicesOpen, setServicesOpen] = useState(false);

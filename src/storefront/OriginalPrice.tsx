@@ -6,7 +6,7 @@ import type { CurrencyDisplay } from '@/ordering/types';
 import { Text } from '@/ui/Text';
 import { useAppColors } from '@/ui/theme';
 
-import { strikeBars, strikeMeasurementChanged, type StrikeMeasurement } from './productCard';
+import { strikeBars, strikeMeasurementChanged, type StrikeMeasurement } from './productCardRules';
 
 export interface OriginalPriceProps {
   amount: number;

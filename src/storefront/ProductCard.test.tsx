@@ -5,7 +5,7 @@ import { money } from '@/ordering/rules';
 import { renderWithApp } from '@/state/testing';
 
 import { ProductCard, type ProductCardProps } from './ProductCard';
-import type { ProductDraft } from './productCard';
+import type { ProductDraft } from './productCardRules';
 import { ProductRating } from './ProductRating';
 import { storeProduct } from './testing';
 

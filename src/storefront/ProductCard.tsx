@@ -27,7 +27,7 @@ import {
   productDescription,
   tones,
   type ProductDraft,
-} from './productCard';
+} from './productCardRules';
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';

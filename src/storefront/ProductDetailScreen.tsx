@@ -5,7 +5,6 @@ import { CustomerBottomNavigation } from '@/navigation/CustomerBottomNavigation'
 import type { ScreenProps } from '@/navigation/navigation';
 import { productOptions } from '@/ordering/rules';
 import { trimmedText } from '@/lib/values';
-import { useApiQuery } from '@/state/useApiQuery';
 import { Card } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -14,15 +13,15 @@ import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 import { useLatest } from '@/lib/useLatest';
 
+import { useProduct } from './api';
 import { homeCardWidth } from './homeView';
 import { Check, ChevronDown, ChevronUp, Repeat } from './icons';
-import { selectedOption, toneAt, type ProductDraft } from './productCard';
+import { selectedOption, toneAt, type ProductDraft } from './productCardRules';
 import { ProductCard } from './ProductCard';
 import {
   breadcrumb,
   detailSections,
   optionFacts,
-  productDetailPath,
   relatedProducts,
   tableMinWidth,
   type Fact,
@@ -30,7 +29,7 @@ import {
 import { ProductRating } from './ProductRating';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { StoreCard, productTargets, useProductActions } from './StoreCard';
-import type { Product, ProductDetailResponse } from './types';
+import type { Product } from './types';
 import { useStoreBasket } from './useStoreBasket';
 
 export interface ProductDetailParams extends Record<string, unknown> {
@@ -48,10 +47,7 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<ProductDe
   const listed = route.params.product as Product;
   const slug = trimmedText(listed.slug);
   const hasSlug = slug !== '';
-  const query = useApiQuery<ProductDetailResponse>(hasSlug ? productDetailPath(slug) : '/products/', {
-    public: true,
-    enabled: hasSlug,
-  });
+  const query = useProduct(slug);
   const product = (hasSlug ? query.data?.product : undefined) ?? listed;
 
   const [headDraft, setHeadDraft] = useState<ProductDraft>({});

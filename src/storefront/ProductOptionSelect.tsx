@@ -10,7 +10,7 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 import { Sheet } from '@/ui/Sheet';
 
 import { Check, ChevronDown } from './icons';
-import { optionPriceText } from './productCard';
+import { optionPriceText } from './productCardRules';
 import type { Product } from './types';
 
 export interface ProductOptionSelectProps {

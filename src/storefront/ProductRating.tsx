@@ -6,7 +6,7 @@ import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 import { ratingColors } from '@/ui/fixedColors';
 
-import { productRating } from './productCard';
+import { productRating } from './productCardRules';
 import type { Product } from './types';
 
 export const STAR_FILL = ratingColors.fill;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { renderWithApp } from '@/state/testing';
 
-import { tones } from './productCard';
+import { tones } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { storeProduct } from './testing';
 import type { Product } from './types';

@@ -15,7 +15,7 @@ import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { ChevronLeft, ChevronRight } from './icons';
-import type { ShelfTone } from './productCard';
+import type { ShelfTone } from './productCardRules';
 import type { Product } from './types';
 
 /** What the shelf hands each card so that all cards of a shelf share one height. */

@@ -6,7 +6,7 @@ import { textOf } from '@/lib/values';
 import { useLatest } from '@/lib/useLatest';
 
 import { CompactProductCard } from './CompactProductCard';
-import type { ProductDraft } from './productCard';
+import type { ProductDraft } from './productCardRules';
 import type { Product } from './types';
 
 /** The screen-wide handlers behind every card; one object for the life of the screen. */

@@ -3,7 +3,7 @@
  * visible products. Its search looks at the name, brand and stored category only.
  */
 import { fieldsMatchSearch, homepageOfferProducts } from './homepageContent';
-import { categoryOf } from './productCard';
+import { categoryOf } from './productCardRules';
 import type { Product } from './types';
 
 export const ALL_CATEGORIES = 'All';

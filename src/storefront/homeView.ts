@@ -18,7 +18,7 @@ import {
   type HomepageSlide,
   type ServiceShortcut,
 } from './homepageContent';
-import { categoryOf } from './productCard';
+import { categoryOf } from './productCardRules';
 import type { Product } from './types';
 
 export type HomeShortcut = ServiceShortcut & { icon: string; imageUrl: string };

@@ -16,7 +16,7 @@ import {
   type HomepageSettings,
 } from './homepage';
 import { productPricing } from './pricing';
-import { isComingSoon } from './productCard';
+import { isComingSoon } from './productCardRules';
 import type { Product } from './types';
 
 // ---------------------------------------------------------------------------------------

@@ -91,14 +91,3 @@ export interface Product extends ProductPrices {
   faq?: unknown;
   reviews?: unknown;
 }
-
-/** Answer of GET "/products/{slug}". */
-export interface ProductDetailResponse {
-  product: Product;
-  relatedProducts?: Product[] | null;
-}
-
-/** Answer of GET "/products". */
-export interface ProductListResponse {
-  products: Product[];
-}

@@ -6,7 +6,7 @@ import { keyboardShown, onKeyboardVisibility } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
 import { recordOf, trimmedText } from '@/lib/values';
 
-import { useApiQuery } from './appState';
+import { useStoreSettings } from './kitState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
 import { ContactGlyph, contactChannels } from './contactGlyphs';
 import { shadows } from './fixedColors';
@@ -23,13 +23,13 @@ function useKeyboardShown(): boolean {
 
 /** The round Messenger and WhatsApp buttons the store turns on in its chat settings. */
 export function FloatingContactButtons() {
-  const settings = useApiQuery('/settings', { public: true });
+  const settings = useStoreSettings();
   const keyboard = useKeyboardShown();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
   const available = !settings.isPending && !settings.error;
-  const widgets = chatWidgetSettings(available ? recordOf(recordOf(settings.data)?.settings)?.chatWidgets : undefined);
+  const widgets = chatWidgetSettings(available ? recordOf(settings.data?.settings)?.chatWidgets : undefined);
   const links = chatWidgetLinks(widgets);
   const enabled = { messenger: widgets.messengerEnabled === true, whatsapp: widgets.whatsappEnabled === true };
   const channels = available ? contactChannels.filter((channel) => enabled[channel.key] && links[channel.key]) : [];

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from './appState';
+import { useApp } from './kitState';
 import { FloatingContactButtons } from './FloatingContactButtons';
 import { StoreNotice, type Notice } from './notice';
 import { useUIStyles } from './styles';

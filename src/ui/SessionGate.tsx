@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useApp } from './appState';
+import { useApp } from './kitState';
 import { Card, Heading } from './blocks';
 import { Button } from './Button';
 import { LogIn } from './icons';

@@ -4,13 +4,13 @@ import { pinned } from '@/ordering/rules';
 
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
+import { auth } from './auth';
 
 
 const call = storeCall;
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
 const TEST_CLIENT = { identifier: '+8801000000000', password: 'Test12345' };
-const RIDER = { identifier: '+8801812345678', password: 'Rider2026x' };
 
 /** A body as the app builds it for a new address at Road 27, Dhanmondi. */
 function body(fields: Record<string, unknown> = {}) {
@@ -62,7 +62,17 @@ describe('saved addresses', () => {
 
   it.each<[string, () => Promise<string | undefined>, number]>([
     ['without a token', async () => undefined, 401],
-    ['for a rider', () => signIn(RIDER), 403],
+    // Riders get no session; an account that stops being a customer loses its access at once.
+    [
+      'for an account that is no longer a customer',
+      async () => {
+        const token = await signIn(TEST_CLIENT);
+        const account = store.state.state(auth).accounts.find((a) => a.id === 1002);
+        if (account) account.role = 'rider';
+        return token;
+      },
+      403,
+    ],
   ])('refuses the list %s', async (_, token, status) => {
     expect((await call(store, 'GET', '/api/account/addresses', { token: await token() })).status).toBe(status);
   });

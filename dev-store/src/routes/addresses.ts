@@ -1,3 +1,4 @@
+import { checkText } from '../fields';
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreContext, StoreModule } from '../store';
@@ -52,7 +53,6 @@ export const ADDRESS_MESSAGES = {
   pin: 'Place the map pin at your entrance.',
   country: 'Kestova delivers only in Bangladesh. Choose a Bangladesh delivery address.',
   missing: 'Enter the street address, city, and postcode.',
-  tooLong: 'Shorten the address details.',
   landmark: 'Shorten the driver instructions to 240 bytes so this address can be used at checkout.',
   area: 'Choose a delivery area from the list.',
   rateLimited: 'Too many address lookups. Wait one minute, then retry.',
@@ -60,11 +60,26 @@ export const ADDRESS_MESSAGES = {
   queryLong: 'Shorten the search text.',
   queryMissing: 'Enter an address to search for.',
   scope: 'Search worldwide or in Bangladesh.',
+  tooMany: `You can save at most 20 addresses. Delete one you no longer use first.`,
 } as const;
+
+/** Most saved addresses per customer. */
+export const MAX_ADDRESSES = 20;
 
 const MAX_LANDMARK_BYTES = 240;
 const TEXT_LIMITS = { label: 80, address: 1000, areaName: 120, city: 120, state: 120, zipCode: 20, country: 80, landmark: 240 } as const;
 type TextField = keyof typeof TEXT_LIMITS;
+/** How each field is named in its error text. */
+const TEXT_LABELS: Record<TextField, string> = {
+  label: 'Address label',
+  address: 'Street address',
+  areaName: 'Area',
+  city: 'City',
+  state: 'Division',
+  zipCode: 'Postcode',
+  country: 'Country',
+  landmark: 'Driver instructions',
+};
 const MAX_QUERY = 180;
 const SEARCH_LIMIT = 8;
 const REVERSE_LIMIT = 5;
@@ -86,7 +101,7 @@ function addressFields(ctx: RequestContext, store: StoreContext): Omit<StoredAdd
   for (const field of Object.keys(TEXT_LIMITS) as TextField[]) {
     const value = body[field];
     if (value !== undefined && value !== null && typeof value !== 'string') fail(422, ADDRESS_MESSAGES.fields, 'invalid_address');
-    texts[field] = typeof value === 'string' ? value.trim() : '';
+    texts[field] = checkText(value, { label: TEXT_LABELS[field], max: TEXT_LIMITS[field], multiline: field === 'landmark' });
   }
 
   const { latitude, longitude } = body;
@@ -94,9 +109,6 @@ function addressFields(ctx: RequestContext, store: StoreContext): Omit<StoredAdd
   if (texts.country.toLowerCase() !== 'bangladesh') fail(422, ADDRESS_MESSAGES.country, 'outside_bangladesh');
   if (!texts.address || !texts.city || !texts.zipCode) fail(422, ADDRESS_MESSAGES.missing, 'missing_fields');
   if (Buffer.byteLength(texts.landmark, 'utf8') > MAX_LANDMARK_BYTES) fail(422, ADDRESS_MESSAGES.landmark, 'landmark_too_long');
-  for (const field of Object.keys(TEXT_LIMITS) as TextField[]) {
-    if (field !== 'landmark' && texts[field].length > TEXT_LIMITS[field]) fail(422, ADDRESS_MESSAGES.tooLong, 'too_long');
-  }
 
   const areaId = body.areaId === undefined || body.areaId === null ? 0 : body.areaId;
   if (typeof areaId !== 'number' || !Number.isInteger(areaId) || areaId < 0) fail(422, ADDRESS_MESSAGES.area, 'invalid_area');
@@ -209,6 +221,7 @@ export const addresses: StoreModule<AddressesState> = {
       .post('/account/addresses', (ctx) => {
         const customer = requireCustomer(ctx, store);
         const fields = addressFields(ctx, store);
+        if (customerAddresses(store, customer.id).length >= MAX_ADDRESSES) fail(422, ADDRESS_MESSAGES.tooMany, 'too_many_addresses');
         const current = state();
         const first = !customerAddresses(store, customer.id).some((a) => a.isDefault);
         const saved: StoredAddress = { id: current.nextId, customerId: customer.id, ...fields, isDefault: first };

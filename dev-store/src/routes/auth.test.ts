@@ -5,7 +5,7 @@ import type { RequestContext } from '../http';
 import { HttpError } from '../http';
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
-import { MESSAGES, requireCustomer } from './auth';
+import { MESSAGES, auth, requireCustomer } from './auth';
 
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
@@ -55,10 +55,11 @@ describe('the auth endpoints', () => {
       }
     });
 
-    it('answers the rider account with its own role, for the app to refuse', async () => {
+    it('refuses the rider account before issuing any token, with the app’s own words', async () => {
+      const before = store.state.state(auth).access.size;
       const answer = await api(store, '/auth/login', { body: { identifier: '+8801812345678', password: 'Rider2026x', role: 'client' } });
-      expect(answer.body.user.role).toBe('rider');
-      expect(failureOf(() => customerOf(store, answer.body.token))).toMatchObject({ status: 403, code: 'forbidden' });
+      expect(answer).toEqual({ status: 403, body: { error: MESSAGES.customersOnly, code: 'not_a_customer' } });
+      expect(store.state.state(auth).access.size).toBe(before);
     });
 
     it.each([
@@ -209,18 +210,23 @@ describe('the auth endpoints', () => {
 });
 
 describe('the auth endpoints outside test mode', () => {
-  it('keep codes unreadable and print nothing', async () => {
+  it('print each code they send, with its number, and keep none for a test control', async () => {
     const store = await startStore({ testMode: false });
-    const printed = jest.spyOn(process.stdout, 'write');
-    const logged = jest.spyOn(console, 'log');
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       expect((await api(store, '/auth/mobile/request-otp', { body: { phone: NEW_NUMBER } })).status).toBe(200);
+      expect((await api(store, '/auth/password/forgot', { body: { email: AYESHA.identifier, role: 'client' } })).status).toBe(200);
+      expect(logged.mock.calls.map(([line]) => String(line).replace(/code is \d{6}/, 'code is CODE'))).toEqual([
+        `SMS to ${NEW_NUMBER}: your Kestova registration code is CODE (valid 10 minutes).`,
+        `SMS to ${AYESHA.identifier}: your Kestova password reset code is CODE (valid 10 minutes).`,
+      ]);
+      // The printed code is the one that works.
+      const code = /code is (\d{6})/.exec(String(logged.mock.calls[0][0]))?.[1];
+      const created = await api(store, '/auth/mobile/register', { body: { phone: NEW_NUMBER, email: '', name: 'Nadia', otp: code, password: 'Dhaka2026' } });
+      expect(created.status).toBe(201);
       expect((await call(store, 'GET', `/__test/otp?phone=${encodeURIComponent(NEW_NUMBER)}`)).status).toBe(404);
-      expect(store.state.state<Json>({ name: 'auth' } as Json).lastCodes.size).toBe(0);
-      expect(printed).not.toHaveBeenCalled();
-      expect(logged).not.toHaveBeenCalled();
+      expect(store.state.state(auth).lastCodes.size).toBe(0);
     } finally {
-      printed.mockRestore();
       logged.mockRestore();
       await store.close();
     }

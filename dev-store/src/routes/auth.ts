@@ -1,7 +1,9 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { checkText } from '../fields';
 import { fixture } from '../fixtures';
-import { fail, objectBody, ok, text, type RequestContext } from '../http';
+import { fail, objectBody, ok, text, tooMany, type RequestContext } from '../http';
+import { SlidingWindow } from '../limits';
 import type { StoreContext, StoreModule } from '../store';
 
 /** An account as the app sees it; password hashes and tokens are kept apart from it. */
@@ -20,6 +22,8 @@ interface SeedAccount extends Account {
 
 interface AccessGrant {
   userId: number;
+  /** The sign-in it belongs to: ending the session ends its access tokens too. */
+  family: string;
   expiresAt: number;
 }
 
@@ -49,6 +53,12 @@ export interface AuthState {
   access: Map<string, AccessGrant>;
   refresh: Map<string, RefreshGrant>;
   otps: Map<string, OtpGrant>;
+  /** Failed (and running) sign-ins per number and per client address. */
+  loginFailures: { byNumber: SlidingWindow; byClient: SlidingWindow };
+  /** Codes sent per number (the daily cap; the last one also gives the resend cooldown). */
+  codesSent: SlidingWindow;
+  /** Wrong codes per number, whichever code and purpose: a resend does not reset it. */
+  wrongCodes: SlidingWindow;
   /** Test mode only: the last code sent to each number, for the test control. */
   lastCodes: Map<string, { code: string; purpose: OtpPurpose; expiresAt: number }>;
   /** Test control: moves this module's clock forward. */
@@ -60,6 +70,17 @@ const REFRESH_SECONDS_SESSION = 12 * 3600;
 const OTP_SECONDS = 600;
 const OTP_MAX_ATTEMPTS = 5;
 const KEY_LENGTH = 32;
+const DAY_MS = 24 * 3600 * 1000;
+const MAX_PENDING_CODES = 10_000;
+
+/** Sign-in throttles: failures per number, and per client address, in a quarter of an hour. */
+export const LOGIN_LIMITS = { perNumber: 5, perClient: 20, windowMs: 15 * 60 * 1000 } as const;
+/** One-time codes: a wait between two codes for a number, a daily cap, and wrong guesses a day. */
+export const OTP_LIMITS = { cooldownMs: 60 * 1000, perDay: 5, wrongPerDay: OTP_MAX_ATTEMPTS } as const;
+const NAME_MAX = 120;
+const EMAIL_MAX = 254;
+/** The only role this API serves. */
+const CUSTOMER_ROLE = 'client';
 
 const BANGLADESH_MOBILE = /^\+8801[3-9]\d{8}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -79,6 +100,12 @@ export const MESSAGES = {
   emailTaken: 'This email address is already used by another account.',
   codeSent: 'If eligible, a verification code will arrive by SMS.',
   passwordUpdated: 'Password updated.',
+  /** Same words as the app's own refusal of a non-customer session. */
+  customersOnly: 'Please use a customer account to sign in.',
+  tooManySignIns: (minutes: number) => `Too many sign-in attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  codeCooldown: (seconds: number) => `Wait ${seconds} seconds before asking for another code.`,
+  tooManyCodes: 'Too many codes were asked for this number today. Try again tomorrow.',
+  tooManyWrongCodes: 'Too many wrong codes for this number. Try again tomorrow.',
 } as const;
 
 function hashToken(token: string): string {
@@ -112,6 +139,18 @@ export function passwordAcceptable(password: string): boolean {
   return [...password].length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
 }
 
+/** What the local store prints for a code it "sends" outside test mode. */
+export function smsText(phone: string, code: string, purpose: OtpPurpose): string {
+  const what = purpose === 'register' ? 'registration' : 'password reset';
+  return `SMS to ${phone}: your Kestova ${what} code is ${code} (valid ${OTP_SECONDS / 60} minutes).`;
+}
+
+function emailOf(value: unknown): string {
+  const email = checkText(value, { label: 'Email', max: EMAIL_MAX });
+  if (email !== '' && !EMAIL.test(email)) fail(422, MESSAGES.email, 'invalid_email');
+  return email;
+}
+
 function bearer(ctx: RequestContext): string {
   const header = ctx.headers.authorization;
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
@@ -125,6 +164,12 @@ function seedAuth(): AuthState {
     access: new Map(),
     refresh: new Map(),
     otps: new Map(),
+    loginFailures: {
+      byNumber: new SlidingWindow(LOGIN_LIMITS.perNumber, LOGIN_LIMITS.windowMs),
+      byClient: new SlidingWindow(LOGIN_LIMITS.perClient, LOGIN_LIMITS.windowMs),
+    },
+    codesSent: new SlidingWindow(OTP_LIMITS.perDay, DAY_MS),
+    wrongCodes: new SlidingWindow(OTP_LIMITS.wrongPerDay, DAY_MS),
     lastCodes: new Map(),
     clockOffsetMs: 0,
   };
@@ -143,7 +188,7 @@ export const auth: StoreModule<AuthState> = {
       const token = newToken();
       const refreshToken = newToken();
       const expiresAt = now() + accessTokenSeconds * 1000;
-      s.access.set(hashToken(token), { userId: account.id, expiresAt });
+      s.access.set(hashToken(token), { userId: account.id, family, expiresAt });
       s.refresh.set(hashToken(refreshToken), {
         userId: account.id,
         family,
@@ -154,8 +199,11 @@ export const auth: StoreModule<AuthState> = {
       return { user: { ...account }, token, refreshToken, expiresAt: new Date(expiresAt).toISOString() };
     }
 
+    /** Ends one sign-in: its refresh tokens and every access token issued under it. */
     function endFamily(family: string): void {
-      for (const [key, grant] of state().refresh) if (grant.family === family) state().refresh.delete(key);
+      const s = state();
+      for (const [key, grant] of s.refresh) if (grant.family === family) s.refresh.delete(key);
+      for (const [key, grant] of s.access) if (grant.family === family) s.access.delete(key);
     }
 
     function endAllSessions(userId: number): void {
@@ -164,27 +212,72 @@ export const auth: StoreModule<AuthState> = {
       for (const [key, grant] of s.access) if (grant.userId === userId) s.access.delete(key);
     }
 
+    /**
+     * Counts a request for a code to `phone` against the cooldown and the daily cap, whether
+     * or not a code is then sent (the answer must not tell which numbers have accounts).
+     */
+    function allowCode(phone: string): void {
+      const s = state();
+      const at = now();
+      const capWait = s.codesSent.retryAfterMs(phone, at);
+      if (capWait > 0) tooMany(MESSAGES.tooManyCodes, capWait);
+      const last = s.codesSent.lastAt(phone, at);
+      if (last !== undefined && at - last < OTP_LIMITS.cooldownMs) {
+        const wait = OTP_LIMITS.cooldownMs - (at - last);
+        tooMany(MESSAGES.codeCooldown(Math.ceil(wait / 1000)), wait);
+      }
+      s.codesSent.add(phone, at);
+    }
+
     function sendCode(purpose: OtpPurpose, phone: string): void {
       const code = String(randomInt(0, 1000000)).padStart(6, '0');
       const expiresAt = now() + OTP_SECONDS * 1000;
-      state().otps.set(`${purpose}:${phone}`, { codeHash: hashToken(code), expiresAt, attempts: 0 });
-      // The "SMS". Only test mode keeps the code readable, for the test control; it is never printed.
+      const { otps } = state();
+      if (otps.size >= MAX_PENDING_CODES) {
+        for (const [key, grant] of otps) if (grant.expiresAt <= now()) otps.delete(key);
+      }
+      otps.set(`${purpose}:${phone}`, { codeHash: hashToken(code), expiresAt, attempts: 0 });
+      // The "SMS". Test mode keeps the code for the test control; otherwise the store stands
+      // in for the SMS sender on the developer's own console, so a newcomer can register.
       if (testMode) state().lastCodes.set(phone, { code, purpose, expiresAt });
+      else console.log(smsText(phone, code, purpose));
     }
 
-    /** Checks a code without spending it; a wrong guess counts against the code. */
+    /**
+     * Checks a code without spending it. A wrong guess counts against the code and against
+     * the number's daily allowance, which no new code resets.
+     */
     function checkCode(purpose: OtpPurpose, phone: string, code: string): void {
+      const s = state();
       const key = `${purpose}:${phone}`;
-      const grant = state().otps.get(key);
+      const grant = s.otps.get(key);
       if (!grant || grant.expiresAt <= now()) {
-        state().otps.delete(key);
+        s.otps.delete(key);
         fail(422, MESSAGES.otp, 'invalid_otp');
       }
+      const wait = s.wrongCodes.retryAfterMs(phone, now());
+      if (wait > 0) tooMany(MESSAGES.tooManyWrongCodes, wait);
       if (!/^\d{6}$/.test(code) || hashToken(code) !== grant.codeHash) {
+        s.wrongCodes.add(phone, now());
         grant.attempts += 1;
-        if (grant.attempts >= OTP_MAX_ATTEMPTS) state().otps.delete(key);
+        if (grant.attempts >= OTP_MAX_ATTEMPTS) s.otps.delete(key);
         fail(422, MESSAGES.otp, 'invalid_otp');
       }
+    }
+
+    /** Refuses a sign-in from a number or client address with too many recent failures. */
+    function throttleLogin(identifier: string, client: string): () => void {
+      const { byNumber, byClient } = state().loginFailures;
+      const at = now();
+      const wait = Math.max(byNumber.retryAfterMs(identifier, at), client ? byClient.retryAfterMs(client, at) : 0);
+      if (wait > 0) tooMany(MESSAGES.tooManySignIns(Math.ceil(wait / 60000)), wait);
+      // Counted before the password check, so parallel guesses cannot all pass.
+      const undoNumber = byNumber.add(identifier, at);
+      const undoClient = client ? byClient.add(client, at) : () => undefined;
+      return () => {
+        undoNumber();
+        undoClient();
+      };
     }
 
     const findByPhone = (phone: string) => state().accounts.find((a) => a.phone === phone);
@@ -196,11 +289,15 @@ export const auth: StoreModule<AuthState> = {
         const password = typeof body.password === 'string' ? body.password : '';
         if (!identifier || !password) fail(422, MESSAGES.missingCredentials, 'validation_error');
         const lower = identifier.toLowerCase();
+        const succeeded = throttleLogin(lower, ctx.clientAddress ?? '');
         const account = state().accounts.find((a) => a.phone === identifier || (a.email !== '' && a.email.toLowerCase() === lower));
         // The hash is computed for unknown numbers too, so timing tells nothing.
         const matches = await passwordMatches(password, account ? state().passwords.get(account.id) : 'scrypt$x$x');
         if (!account || !matches) fail(401, MESSAGES.badCredentials, 'invalid_credentials');
-        // The account is answered whatever its role: the app itself refuses non-customers.
+        succeeded();
+        state().loginFailures.byNumber.clear(lower);
+        // This API serves customers only: other accounts get no session at all.
+        if (account.role !== CUSTOMER_ROLE) fail(403, MESSAGES.customersOnly, 'not_a_customer');
         return ok(issueSession(account, newToken(), body.rememberMe === true));
       })
       .post('/auth/refresh', (ctx) => {
@@ -220,6 +317,10 @@ export const auth: StoreModule<AuthState> = {
         }
         const account = s.accounts.find((a) => a.id === grant.userId);
         if (!account) fail(401, MESSAGES.expired, 'session_expired');
+        if (account.role !== CUSTOMER_ROLE) {
+          endFamily(grant.family);
+          fail(403, MESSAGES.customersOnly, 'not_a_customer');
+        }
         grant.spent = true;
         return ok(issueSession(account, grant.family, grant.remembered));
       })
@@ -232,8 +333,8 @@ export const auth: StoreModule<AuthState> = {
         const body = objectBody(ctx);
         const phone = text(body.phone);
         if (!BANGLADESH_MOBILE.test(phone)) fail(422, MESSAGES.phone, 'invalid_phone');
-        const email = text(body.email);
-        if (email !== '' && !EMAIL.test(email)) fail(422, MESSAGES.email, 'invalid_email');
+        emailOf(body.email);
+        allowCode(phone);
         // A number that already has an account gets no code, and the answer does not say so.
         if (!findByPhone(phone)) sendCode('register', phone);
         return ok({ message: MESSAGES.codeSent });
@@ -241,13 +342,11 @@ export const auth: StoreModule<AuthState> = {
       .post('/auth/mobile/register', async (ctx) => {
         const body = objectBody(ctx);
         const phone = text(body.phone);
-        const name = text(body.name);
-        const email = text(body.email);
         const otp = text(body.otp);
         const password = typeof body.password === 'string' ? body.password : '';
         if (!BANGLADESH_MOBILE.test(phone)) fail(422, MESSAGES.phone, 'invalid_phone');
-        if (!name) fail(422, MESSAGES.name, 'validation_error');
-        if (email !== '' && !EMAIL.test(email)) fail(422, MESSAGES.email, 'invalid_email');
+        const name = checkText(body.name, { label: 'Full name', max: NAME_MAX, required: MESSAGES.name });
+        const email = emailOf(body.email);
         if (!passwordAcceptable(password)) fail(422, MESSAGES.password, 'weak_password');
         checkCode('register', phone, otp);
         const passwordHash = await hashPassword(password);
@@ -273,9 +372,11 @@ export const auth: StoreModule<AuthState> = {
       .post('/auth/password/forgot', (ctx) => {
         const body = objectBody(ctx);
         const phone = text(body.email);
-        if (!phone) fail(422, MESSAGES.phone, 'invalid_phone');
+        if (!BANGLADESH_MOBILE.test(phone)) fail(422, MESSAGES.phone, 'invalid_phone');
+        allowCode(phone);
+        // Only customers reset passwords here, whatever `role` the request names.
         const account = findByPhone(phone);
-        if (account && account.role === (text(body.role) || 'client')) sendCode('reset', phone);
+        if (account && account.role === CUSTOMER_ROLE) sendCode('reset', phone);
         return ok({ message: MESSAGES.codeSent });
       })
       .post('/auth/password/reset', async (ctx) => {
@@ -288,7 +389,7 @@ export const auth: StoreModule<AuthState> = {
         const passwordHash = await hashPassword(password);
         checkCode('reset', phone, otp);
         const account = findByPhone(phone);
-        if (!account) fail(422, MESSAGES.otp, 'invalid_otp');
+        if (!account || account.role !== CUSTOMER_ROLE) fail(422, MESSAGES.otp, 'invalid_otp');
         state().otps.delete(`reset:${phone}`);
         state().passwords.set(account.id, passwordHash);
         // A new password ends every session of the account.

@@ -6,6 +6,7 @@ import type { Product } from '@/storefront/types';
 
 import { fixture } from '../fixtures';
 import { startStore, type RunningStore } from '../server';
+import { controlHeaders } from '../testing';
 
 // Answers are read as loosely typed JSON; the assertions check their shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,7 +17,7 @@ function call(store: RunningStore, method: string, path: string, body?: unknown)
     const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const req = request(
       `${store.origin}${path}`,
-      { method, rejectUnauthorized: false, headers: data ? { 'Content-Type': 'application/json' } : {} },
+      { method, rejectUnauthorized: false, headers: { ...controlHeaders(store), ...(data ? { 'Content-Type': 'application/json' } : {}) } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -32,13 +33,14 @@ function call(store: RunningStore, method: string, path: string, body?: unknown)
 }
 
 describe('the catalogue fixture', () => {
-  const products = fixture<Product[]>('products.json');
+  // The seed and the test catalogue the tests can load beside it.
+  const products = [...fixture<Product[]>('products.json'), ...fixture<Product[]>('test-catalogue.json')];
   const details = fixture<Record<string, Record<string, unknown>>>('product-details.json');
   const options = products.flatMap((product) => productOptions(product).map((option) => ({ product, option })));
   const some = (test: (product: Product) => boolean) => products.some(test);
 
-  // Each card branch needs at least one product in the seed so that the screens and the
-  // browser tests see it.
+  // Each card branch needs at least one product in the seed or the test catalogue so that
+  // the screens and the tests see it.
   it.each<[string, () => boolean]>([
     ['a sale', () => some((p) => productPricing(p).price < productPricing(p).compareAt && Number(p.salePrice) > 0)],
     ['no sale and no reference price', () => some((p) => !p.subscriptionAvailable && productPricing(p).compareAt === 0)],

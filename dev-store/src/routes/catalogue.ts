@@ -42,9 +42,10 @@ export const catalogue: StoreModule<CatalogueState> = {
         return ok({ product: { ...product, ...detail }, relatedProducts });
       });
 
-    // Test control: replace parts of the seeded content (settings, slides, products...).
+    // Test control: replace parts of the seeded content (settings, slides, products...), or
+    // add the test catalogue's odd products (`testCatalogue: true`) to the seeded ones.
     controls.post('/catalogue', (ctx) => {
-      const patch = (ctx.body === undefined ? {} : objectBody(ctx)) as Partial<CatalogueState> & { largeCatalogue?: unknown };
+      const patch = (ctx.body === undefined ? {} : objectBody(ctx)) as Partial<CatalogueState> & { largeCatalogue?: unknown; testCatalogue?: unknown };
       const large = patch.largeCatalogue;
       if (large !== undefined && !(Number.isInteger(large) && (large as number) >= 1 && (large as number) <= MAX_LARGE_CATALOGUE)) {
         fail(400, `largeCatalogue must be a whole number from 1 to ${MAX_LARGE_CATALOGUE}.`, 'invalid_catalogue');
@@ -63,6 +64,7 @@ export const catalogue: StoreModule<CatalogueState> = {
       if (patch.heroSlides) current.heroSlides = patch.heroSlides;
       if (patch.appHome) current.appHome = patch.appHome;
       if (patch.products) current.products = patch.products;
+      if (patch.testCatalogue === true) current.products = [...current.products, ...testCatalogue()];
       if (typeof large === 'number') current.products = largeCatalogue(current.products, large);
       return { status: 204 };
     });
@@ -70,6 +72,15 @@ export const catalogue: StoreModule<CatalogueState> = {
 };
 
 const MAX_LARGE_CATALOGUE = 5000;
+
+/**
+ * Products that cover the loose readings of the catalogue (a variant without prices sold at
+ * the product's, prices and stock as texts, no SKUs at all) without showing customers of
+ * the seeded store a price that looks wrong. Tests load them with the catalogue control.
+ */
+export function testCatalogue(): Json[] {
+  return fixture<Json[]>('test-catalogue.json');
+}
 
 /**
  * A catalogue of `count` products made by repeating the seed with new ids, slugs and

@@ -1,6 +1,6 @@
-
-import { productOptions, stockAvailable } from '@/ordering/rules';
-import { productPricing } from '@/storefront/pricing';
+import { groceryPreviewBody } from '@/ordering/payloads';
+import { groceryPayload, productOptions, stockAvailable } from '@/ordering/rules';
+import { basketLineFor } from '@/storefront/productCardRules';
 import type { Product } from '@/storefront/types';
 
 import { fixture } from '../fixtures';
@@ -48,40 +48,29 @@ afterAll(() => store.close());
 beforeEach(() => call('POST', '/__test/reset'));
 
 describe('the grocery checkout preview', () => {
-  it('prices the lines at current catalogue prices, adds the delivery fee and answers publicly', async () => {
+  it('prices the lines at current catalogue prices and answers publicly', async () => {
+    await call('POST', '/__test/catalogue', { testCatalogue: true });
     const answer = await call('POST', '/api/grocery/checkout/preview', {
       couponCode: '',
       // The base option at its sale price, a variant at its own sale price, a variant without prices at the product's.
-      items: [rice, { productId: '101', productSku: 'RICE-MK-10', variantLabel: '10 kg bag', quantity: 1 }, { productId: 104, productSku: 'GHEE-250', variantLabel: '250 g jar', quantity: 3 }],
+      items: [{ ...rice, quantity: 1 }, { productId: '101', productSku: 'RICE-MK-10', variantLabel: '10 kg bag', quantity: 1 }, { productId: 901, productSku: 'TEST-GHEE-250', variantLabel: '250 g jar', quantity: 3 }],
     });
     expect(answer.status).toBe(200);
-    expect(answer.body.preview).toMatchObject({
-      subtotal: 479 * 2 + 950 + 950 * 3,
-      discountTotal: 0,
-      deliveryFee: 60,
-      total: 479 * 2 + 950 + 950 * 3 + 60,
-      currency: 'BDT',
-    });
+    expect(answer.body.preview).toMatchObject({ subtotal: 479 + 950 + 950 * 3, discountTotal: 0, currency: 'BDT' });
     expect(answer.body.preview).not.toHaveProperty('couponStatus');
   });
 
-  it('charges what the app shows for every purchasable option of the catalogue', async () => {
-    const products = fixture<Product[]>('products.json');
-    const lines = products.flatMap((product) =>
-      productOptions(product)
-        .filter((option) => productPricing(product, option).price > 0)
-        .map((option) => ({ product, option, price: productPricing(product, option).price })),
-    );
-    for (const { product, option, price } of lines) {
-      const answer = await call('POST', '/api/grocery/checkout/preview', {
-        couponCode: '',
-        items: [{ productId: product.id, productSku: option.sku ?? undefined, variantLabel: option.label, quantity: 1 }],
-      });
-      // Options that cannot be sold today (out of stock, not yet on sale) are refused instead.
-      const sellable = stockAvailable(option) && product.status !== 'coming-soon' && product.comingSoon !== true;
-      const outcome = answer.status === 200 ? answer.body.preview.subtotal : answer.status;
-      expect([product.id, option.label, outcome]).toEqual([product.id, option.label, sellable ? price : 422]);
-    }
+  it.each<[string, Json[], Json, number]>([
+    ['below the free-delivery threshold', [{ ...rice, quantity: 3 }], {}, 60],
+    ['from the threshold of the store’s settings on', [rice, { ...lentils, quantity: 4 }], {}, 0],
+    ['when the settings name no threshold', [rice, { ...lentils, quantity: 4 }], { groceryFreeDeliveryThreshold: 0 }, 60],
+  ])('charges delivery %s', async (_label, items, settings, deliveryFee) => {
+    await call('POST', '/__test/catalogue', { settings });
+    const { preview } = (await call('POST', '/api/grocery/checkout/preview', { couponCode: '', items })).body;
+    expect(preview.deliveryFee).toBe(deliveryFee);
+    expect(preview.total).toBe(preview.subtotal + deliveryFee);
+    const placed = await call('POST', '/api/orders', orderBody({ items, notes: '' }), await ayesha());
+    expect(placed.body.order).toMatchObject({ deliveryFee, total: preview.total });
   });
 
   it.each([
@@ -232,5 +221,51 @@ describe('the customer’s grocery order list', () => {
     expect(list.body.orders[0]).not.toHaveProperty('customerId');
     expect((await call('GET', '/api/client/orders', undefined, second)).body.orders).toHaveLength(1);
     expect((await call('GET', '/api/client/orders')).status).toBe(401);
+  });
+});
+
+describe('the basket, the preview and the saved order agree on every option', () => {
+  const seed = fixture<Product[]>('products.json');
+  const withoutSku = ({ sku: _sku, ...rest }: Json) => rest;
+  const address = fixture<Json[]>('addresses.json').find((a) => a.id === 501);
+
+  // Lines of a variant without a SKU of its own carry the product's SKU and the variant's
+  // label; without any SKU, the label alone.
+  it.each<[string, Product[]]>([
+    ['the seeded catalogue', seed],
+    ['the seed without variant SKUs', seed.map((p) => ({ ...p, variants: p.variants?.map(withoutSku) }))],
+    ['the seed without any SKU', seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) }))],
+    ['the test catalogue', fixture<Product[]>('test-catalogue.json')],
+  ])('in %s', async (_label, products) => {
+    await call('POST', '/__test/catalogue', { products });
+    const token = await ayesha();
+    let startedAt = Date.now() - 3_600_000;
+    const outcomes: Json[] = [];
+    const expected: Json[] = [];
+    for (const product of products) {
+      for (const option of productOptions(product)) {
+        const line = basketLineFor(product, option, 1, undefined);
+        const preview = await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''));
+        startedAt += 1;
+        const body = { ...groceryPayload({ lines: [line], address, paymentMethod: 'cash_on_delivery', couponCode: '', notes: '' }), currency: 'BDT', checkoutStartedAt: startedAt, orderWebsite: '' };
+        const order = await call('POST', '/api/orders', body, token);
+        const shown = (answer: Json, key: string) => (answer.status < 300 ? answer.body[key].items.map((i: Json) => [i.variantLabel, i.unitPrice]) : answer.status);
+        outcomes.push([product.id, option.label, shown(preview, 'preview'), shown(order, 'order')]);
+        // Options the app offers but the store cannot sell today (out of stock, not yet on sale, no price) are refused by both.
+        const sellable = line.unitPrice > 0 && stockAvailable(option) && product.status !== 'coming-soon' && product.comingSoon !== true;
+        const agreed = sellable ? [[option.label, line.unitPrice]] : 422;
+        expected.push([product.id, option.label, agreed, agreed]);
+      }
+    }
+    expect(outcomes).toEqual(expected);
+  });
+
+  it('re-prices a line whose sale ended after it went into the basket: the store’s price is the one charged', async () => {
+    const rice5 = seed.find((p) => p.id === 101) as Product;
+    const line = basketLineFor(rice5, productOptions(rice5)[0], 1, undefined);
+    expect(line.unitPrice).toBe(479);
+    await call('POST', '/__test/catalogue', { products: seed.map((p) => (p.id === 101 ? { ...p, salePrice: undefined } : p)) });
+    const { preview } = (await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''))).body;
+    expect(preview.items[0].unitPrice).toBe(520);
   });
 });

@@ -1,3 +1,4 @@
+import { checkText } from '../fields';
 import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreContext, StoreModule } from '../store';
@@ -18,6 +19,8 @@ export interface Coupon {
   maximumDiscount?: number;
   /** ISO timestamp after which the coupon is refused. */
   expiresAt?: string;
+  /** Each customer may place one order with it. */
+  oncePerCustomer?: boolean;
 }
 
 export interface OrderItem {
@@ -70,6 +73,8 @@ export const CLOCK_ALLOWANCE_MS = 60_000;
 const MAX_COUPON = 80;
 const MAX_NOTES = 1000;
 const MAX_LINES = 100;
+/** Most units of one product option in one order, however many lines carry it. */
+const MAX_OPTION_QUANTITY = 1000;
 
 export const ORDER_MESSAGES = {
   noItems: 'Add products to your basket before placing the order.',
@@ -80,6 +85,8 @@ export const ORDER_MESSAGES = {
   unpriced: (name: string) => `${name} is currently unavailable.`,
   notOnSale: (name: string) => `${name} is not on sale yet.`,
   outOfStock: (name: string) => `${name} is out of stock.`,
+  notEnoughStock: (name: string, stock: number) => `Only ${stock} of ${name} are in stock. Lower the quantity and try again.`,
+  couponUsed: 'You have already used this coupon. Remove it or enter another code.',
   coupon: 'This coupon is invalid. Remove it or enter another code.',
   couponLength: 'Enter a coupon of at most 80 characters.',
   notes: 'Delivery notes can be at most 1000 characters.',
@@ -122,24 +129,26 @@ interface PricedLine {
 }
 
 /**
- * The product option a line asks for: the variant with its SKU, else the product's own
- * option when the SKU is the product's; without a SKU, the variant or the product's own
- * option with its label. Inactive variants are never sold.
+ * The product option a line asks for. A SKU of a variant names that variant. A line of a
+ * variant without a SKU of its own carries the product's SKU with the variant's label, so
+ * with the product's SKU (or none) the label decides: a variant of that label, else the
+ * product's own option. Inactive variants are never sold.
  */
 function optionOf(product: Json, sku: string, label: string): { variant: Json | null; label: string } | null {
   const variants = listOf(product.variants).filter((v) => v.active !== false);
   const baseLabel = String(firstSet(product.priceLabel, product.packSize, product.unit) ?? 'Standard');
   const variantLabel = (v: Json) => String(firstSet(v.label, v.packSize) ?? '');
+  const productSku = text(product.sku);
   if (sku) {
-    const variant = variants.find((v) => v.sku === sku);
+    const variant = variants.find((v) => text(v.sku) === sku);
     if (variant) return { variant, label: variantLabel(variant) };
-    if (product.sku === sku) return { variant: null, label: baseLabel };
-    return null;
+    if (productSku !== sku) return null;
   }
-  const variant = variants.find((v) => variantLabel(v) === label);
-  if (variant) return { variant, label: variantLabel(variant) };
-  if (label === baseLabel || (!label && variants.length === 0)) return { variant: null, label: baseLabel };
-  return null;
+  // The product's own label is its own option (the app lists no variant of the same size);
+  // otherwise only a variant without a SKU of its own (or sharing the product's) is found by label.
+  if (label === baseLabel || label === '') return { variant: null, label: baseLabel };
+  const byLabel = variants.find((v) => variantLabel(v) === label && (!sku || !text(v.sku) || text(v.sku) === productSku));
+  return byLabel ? { variant: byLabel, label: variantLabel(byLabel) } : null;
 }
 
 /** The price charged for one unit: the sale price when there is one, else the regular price. */
@@ -150,8 +159,12 @@ function unitPriceOf(product: Json, variant: Json | null): number {
   return sale > 0 ? sale : positive(source.price);
 }
 
+function stockOf(product: Json, variant: Json | null): unknown {
+  return variant && variant.stock !== undefined && variant.stock !== null ? variant.stock : product.stock;
+}
+
 function inStock(product: Json, variant: Json | null): boolean {
-  const stock = variant && variant.stock !== undefined && variant.stock !== null ? variant.stock : product.stock;
+  const stock = stockOf(product, variant);
   const status = (variant && isSet(variant.stockStatus) ? variant.stockStatus : product.stockStatus) as unknown;
   if (status === 'out_of_stock') return false;
   return status === 'in_stock' || positive(stock) > 0;
@@ -162,7 +175,7 @@ function priceLines(store: StoreContext, items: unknown): PricedLine[] {
   if (!Array.isArray(items) || items.length === 0) fail(422, ORDER_MESSAGES.noItems, 'no_items');
   if (items.length > MAX_LINES) fail(422, ORDER_MESSAGES.tooManyLines, 'too_many_lines');
   const { products } = store.state(catalogue);
-  return items.map((raw) => {
+  const lines = items.map((raw): PricedLine => {
     const item = (raw && typeof raw === 'object' ? raw : {}) as Json;
     const quantity = item.quantity;
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 1000) {
@@ -195,6 +208,28 @@ function priceLines(store: StoreContext, items: unknown): PricedLine[] {
       lineTotal: cents(unitPrice * quantity),
     };
   });
+  checkOptionTotals(lines);
+  return lines;
+}
+
+/**
+ * The per-line limits hold for each product option over all its lines: one option sent on
+ * many lines is counted once, against the 1000 limit and against the stock.
+ */
+function checkOptionTotals(lines: PricedLine[]): void {
+  const totals = new Map<string, { line: PricedLine; quantity: number }>();
+  for (const line of lines) {
+    const key = `${String(line.product.id)}\u0000${line.label}`;
+    const entry = totals.get(key) ?? { line, quantity: 0 };
+    entry.quantity += line.quantity;
+    totals.set(key, entry);
+  }
+  for (const { line, quantity } of totals.values()) {
+    const name = text(line.product.name) || 'A product';
+    if (quantity > MAX_OPTION_QUANTITY) fail(422, ORDER_MESSAGES.quantity, 'invalid_quantity');
+    const stock = positive(stockOf(line.product, line.variant));
+    if (stock > 0 && quantity > stock) fail(422, ORDER_MESSAGES.notEnoughStock(name, stock), 'insufficient_stock');
+  }
 }
 
 // ---------------------------------------------------------------------------------------
@@ -206,7 +241,7 @@ function couponCodeOf(value: unknown): string {
   if (value !== undefined && value !== null && typeof value !== 'string') fail(422, ORDER_MESSAGES.coupon, 'invalid_coupon');
   const code = text(value);
   if (code.length > MAX_COUPON) fail(422, ORDER_MESSAGES.couponLength, 'invalid_coupon');
-  return code;
+  return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
 }
 
 function applyCoupon(state: OrdersState, code: string, subtotal: number, now: number): CouponOutcome {
@@ -231,7 +266,9 @@ function priceBasket(store: StoreContext, lines: PricedLine[], couponCode: strin
   const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
   const coupon = applyCoupon(state, couponCode, subtotal, now);
   const discountTotal = coupon.status === 'applied' ? coupon.discount : 0;
-  const deliveryFee = state.deliveryFee;
+  // The store's settings may waive delivery from a subtotal on (the home banner says so).
+  const freeFrom = positive(store.state(catalogue).settings.groceryFreeDeliveryThreshold);
+  const deliveryFee = freeFrom > 0 && subtotal >= freeFrom ? 0 : state.deliveryFee;
   const totals = {
     subtotal,
     discountTotal,
@@ -266,10 +303,29 @@ function paymentMethodOf(store: StoreContext, value: unknown): string {
 /** Payment methods that are paid before the order is prepared. */
 const PREPAID_METHODS = new Set(['bkash', 'nagad', 'card', 'online']);
 
-/** The parts of an order body that say what was ordered, in a fixed order. */
+const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '');
+
+/**
+ * What an order body asks for, read the way placing reads it: ids as text, trimmed texts,
+ * the coupon in upper case, and the lines as (product, SKU, option, quantity) in a fixed
+ * order. Key order, "501" for 501 and line order do not change it.
+ */
 function requestFingerprint(body: Json): string {
-  const { addressId, paymentMethod, couponCode, notes, items, currency } = body;
-  return JSON.stringify([addressId, paymentMethod, couponCode, notes, items, currency]);
+  const items = Array.isArray(body.items) ? body.items : [];
+  const lines = items
+    .map((raw) => {
+      const item = (raw && typeof raw === 'object' ? raw : {}) as Json;
+      return JSON.stringify([idText(item.productId), text(item.productSku), text(item.variantLabel), item.quantity ?? null]);
+    })
+    .sort();
+  return JSON.stringify([
+    idText(body.addressId),
+    text(body.paymentMethod),
+    text(body.couponCode).toUpperCase(),
+    text(body.notes),
+    text(body.currency),
+    lines,
+  ]);
 }
 
 /**
@@ -308,10 +364,18 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
   if (body.notes !== undefined && body.notes !== null && typeof body.notes !== 'string') fail(422, ORDER_MESSAGES.notes, 'invalid_notes');
   const notes = typeof body.notes === 'string' ? body.notes.trim() : '';
   if (notes.length > MAX_NOTES) fail(422, ORDER_MESSAGES.notes, 'invalid_notes');
+  checkText(notes, { label: 'Delivery notes', max: MAX_NOTES, multiline: true, code: 'invalid_notes' });
   const paymentMethod = paymentMethodOf(store, body.paymentMethod);
 
   const { coupon, totals } = priceBasket(store, lines, couponCode, now);
   if (coupon.status === 'invalid') fail(422, ORDER_MESSAGES.coupon, 'invalid_coupon');
+  if (coupon.status === 'applied') {
+    const rule = store.state(orders).coupons.find((c) => c.code === coupon.code);
+    const used = store
+      .state(orders)
+      .orders.some((o) => String(o.customerId) === String(customer.id) && o.couponCode.toUpperCase() === coupon.code.toUpperCase());
+    if (rule?.oncePerCustomer && used) fail(422, ORDER_MESSAGES.couponUsed, 'coupon_used');
+  }
   if (body.currency !== totals.currency) fail(422, ORDER_MESSAGES.currency, 'currency_mismatch');
 
   // Every check has passed: only now is anything written.

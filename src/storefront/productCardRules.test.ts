@@ -22,7 +22,7 @@ import {
   strikeMeasurementChanged,
   toneAt,
   tones,
-} from './productCard';
+} from './productCardRules';
 
 const BDT = (amount: string) => money(amount, 'BDT', 'code');
 
