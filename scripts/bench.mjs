@@ -9,6 +9,7 @@
 // the browser take the precompressed variants (the baseline gets gzip variants made here).
 import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
 import { request } from 'node:https';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -32,6 +33,8 @@ const WEAK = { latency: 500, downloadThroughput: (250 * 1000) / 8, uploadThrough
 const CPU_SLOWDOWN = 4;
 const APP_PORT = 9443;
 const BASE_PORT = 9444;
+/** The test controls' secret for the stores of this run. */
+const SECRET = randomBytes(16).toString('hex');
 
 /** What "ready" means: the home shows product cards; the baseline shows its list. */
 const TARGETS = {
@@ -60,6 +63,7 @@ function startStore(webRoot, port) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(resolve('node_modules/.bin/tsx'), ['dev-store/main.ts', '--port', String(port), '--web', webRoot, '--test'], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, KESTOVA_TEST_SECRET: SECRET },
     });
     child.stdout.on('data', (chunk) => {
       if (String(chunk).includes('Kestova local store on')) resolvePromise(child);
@@ -113,7 +117,7 @@ function control(path, body = {}) {
     const data = Buffer.from(JSON.stringify(body));
     const req = request(
       `https://127.0.0.1:${APP_PORT}/__test${path}`,
-      { method: 'POST', rejectUnauthorized: false, headers: { 'Content-Type': 'application/json', 'Content-Length': data.length } },
+      { method: 'POST', rejectUnauthorized: false, headers: { 'Content-Type': 'application/json', 'Content-Length': data.length, 'x-kestova-test-secret': SECRET } },
       (res) => {
         res.resume();
         res.on('end', () => ((res.statusCode ?? 500) < 400 ? resolvePromise() : reject(new Error(`${path}: ${res.statusCode}`))));
