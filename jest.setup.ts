@@ -125,6 +125,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 // --- end storefront ----------------------------------------------------------------------
 
+// --- platform/datePicker: @react-native-community/datetimepicker --------------------------
+// Android's calendar dialog as a recorder: `open` keeps its options, so a test reports a
+// confirmed day or a dismissal through the last `onChange` it was given.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+// --- end platform/datePicker --------------------------------------------------------------
+
 // --- platform/addressMap: react-native-webview -------------------------------------------
 // A host element carrying the web view's properties, so tests read the rules it is given
 // and raise its events through them; `injectJavaScript` records every script it is sent.
@@ -223,3 +233,27 @@ jest.mock('expo-application', () => ({
   nativeBuildVersion: '42',
 }));
 // --- end platform/updateFiles, installer -------------------------------------------------
+
+// --- platform/documentShare: expo-print, expo-sharing ------------------------------------
+// A printer that writes each PDF into expo-file-system's in-memory tree above (`__entries`),
+// and a share sheet that is available and closes at once. Tests change answers with
+// mockResolvedValueOnce and friends.
+jest.mock('expo-print', () => {
+  let mockCount = 0;
+  return {
+    __esModule: true,
+    printToFileAsync: jest.fn(async () => {
+      mockCount += 1;
+      const uri = `file:///cache/Print/print-${mockCount}.pdf`;
+      (jest.requireMock('expo-file-system') as { __entries: Map<string, Uint8Array | 'dir'> }).__entries.set(uri, new Uint8Array(8));
+      return { uri, numberOfPages: 1 };
+    }),
+    printAsync: jest.fn(async () => undefined),
+  };
+});
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+// --- end platform/documentShare -----------------------------------------------------------

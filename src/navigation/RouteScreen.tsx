@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import type { KitRoute } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
+import { LeaveHoldBoundary } from './LeaveHold';
 import { createNavigation, HOME_PATH, routeTarget, type CustomerRoute, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 import type { RouteParams } from './routeState';
@@ -47,7 +48,11 @@ export function RouteScreen({ name, component: Component, requiresState = false 
   const route = useMemo<CustomerRoute>(() => ({ name, params }), [name, params]);
 
   if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
-  return <Component navigation={navigation} route={route} />;
+  return (
+    <LeaveHoldBoundary>
+      <Component navigation={navigation} route={route} />
+    </LeaveHoldBoundary>
+  );
 }
 
 /** What a screen shows when the selection it was opened with is no longer held. */

@@ -77,6 +77,20 @@ describe('downloadRelease', () => {
     expect(t.fs.files.get(t.target)).toEqual(t.bytes);
   });
 
+  it.each<[number, number[], number[]]>([
+    // 29 / 100 * 100 is 28.999… in floating point; the customer has 29 % of the package.
+    [100, [29, 57, 100], [29, 57, 100]],
+    [1000, [1, 9, 10, 999], [0, 0, 1, 99]],
+  ])('reports progress of a %i-byte package in whole per cent, rounded down', async (size, written, expected) => {
+    const t = setup(size);
+    t.fs.system.download = async (_url, uri, handlers) => {
+      t.fs.files.set(uri, t.bytes);
+      for (const bytes of written) handlers.onProgress(bytes);
+    };
+    await downloadRelease(t.release, t.handlers(), t.services);
+    expect(t.progress).toEqual(expected);
+  });
+
   it('caps progress at 100 when more bytes arrive than the record says, then fails verification', async () => {
     const t = setup(3000);
     t.fs.serveWith(() => new Uint8Array([...t.bytes, 1, 2, 3, 4]));

@@ -104,8 +104,9 @@ export async function verifyUpdateFile(
   if (digest !== release.sha256) throw unverified();
 }
 
+/** Whole per cent, rounded down; multiplied first, so 29 of 100 bytes is 29 and not 28.999…. */
 function percentOf(bytes: number, total: number): number {
-  return Math.min(100, Math.max(0, Math.floor((bytes / total) * 100)));
+  return Math.min(100, Math.max(0, Math.floor((bytes * 100) / total)));
 }
 
 /**

@@ -118,8 +118,14 @@ describe('the release feed of the local store', () => {
     expect((await storeCall(store, 'POST', '/__test/downloads/faults', { body: { feed: 'slow' } })).status).toBe(400);
   });
 
-  it('refuses a build that is not a whole number', async () => {
-    expect((await packageFile(store, Number.NaN)).status).toBe(422);
-    expect((await raw(store, '/api/downloads/android')) as RawAnswer).toMatchObject({ status: 422 });
-  });
+  // Build 0 and builds above the largest version code were never releases: they are refused
+  // as bad input, not answered as "superseded" (409) or "no such release" (404).
+  it.each(['?build=NaN', '', '?build=', '?build=0', '?build=-2', '?build=2.0', '?build=2100000001', '?build=9999999999'])(
+    'refuses the package request %p as not a build',
+    async (query) => {
+      const answer = (await raw(store, `/api/downloads/android${query}`)) as RawAnswer;
+      expect(answer.status).toBe(422);
+      expect(JSON.parse(answer.bytes.toString('utf8'))).toEqual({ error: 'build must be a whole number from 1 to 2100000000.', code: 'invalid_build' });
+    },
+  );
 });

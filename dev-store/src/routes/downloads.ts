@@ -97,8 +97,9 @@ export const downloads: StoreModule<DownloadsState> = {
       .get('/downloads/android', (ctx) => {
         const current = state();
         const text = ctx.query.get('build') ?? '';
-        if (!/^[0-9]{1,10}$/.test(text)) fail(422, 'build must be a whole number.', 'invalid_build');
-        const build = Number(text);
+        const build = /^[0-9]{1,10}$/.test(text) ? Number(text) : 0;
+        // Only a version code a release can have names a package; anything else is bad input.
+        if (build < 1 || build > MAX_VERSION_CODE) fail(422, `build must be a whole number from 1 to ${MAX_VERSION_CODE}.`, 'invalid_build');
         if (build < current.versionCode) fail(409, 'A newer release has been published.', 'release_superseded');
         if (build !== current.versionCode) fail(404, 'No such release.', 'release_not_found');
         let bytes = packageFor(build);

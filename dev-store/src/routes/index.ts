@@ -3,9 +3,29 @@ import { addresses } from './addresses';
 import { addressMap } from './addressMap';
 import { auth } from './auth';
 import { catalogue } from './catalogue';
+import { clock } from './clock';
+import { dairy } from './dairy';
 import { downloads } from './downloads';
+import { laundry } from './laundry';
 import { locations } from './locations';
+import { invoices } from './invoices';
+import { notifyMe } from './notifyMe';
 import { orders } from './orders';
+import { support } from './support';
 
 /** Every area of the store; each brings its seed state and its routes. */
-export const modules: StoreModule[] = [catalogue as StoreModule, auth as StoreModule, locations as StoreModule, addresses as StoreModule, orders as StoreModule, downloads as StoreModule, addressMap as StoreModule];
+export const modules: StoreModule[] = [
+  catalogue as StoreModule,
+  auth as StoreModule,
+  locations as StoreModule,
+  addresses as StoreModule,
+  orders as StoreModule,
+  downloads as StoreModule,
+  addressMap as StoreModule,
+  invoices as StoreModule,
+  notifyMe as StoreModule,
+  support as StoreModule,
+  clock as StoreModule,
+  laundry as StoreModule,
+  dairy as StoreModule,
+];

@@ -1,0 +1,75 @@
+import { fail, objectBody, ok } from '../http';
+import type { StoreModule } from '../store';
+
+/** A message sent through the public contact form. */
+export interface ContactMessage {
+  id: number;
+  name: string;
+  email: string;
+  service: string;
+  message: string;
+  locale: string;
+  receivedAt: string;
+}
+
+export interface SupportState {
+  messages: ContactMessage[];
+  nextId: number;
+}
+
+export const CONTACT_MESSAGES = {
+  name: 'Enter your name (at most 160 characters).',
+  email: 'Enter a valid reply email (at most 190 characters).',
+  service: 'Choose what your message is about.',
+  message: 'Enter your message (at most 3500 characters).',
+  locale: 'This language is not supported.',
+  refused: 'Your message could not be sent.',
+  tooMany: 'Too many messages from this email. Try again in a few minutes.',
+} as const;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const LOCALES = new Set(['en', 'bn']);
+/** The app's message may be 3000 characters; its mobile and source lines come on top. */
+const MAX_MESSAGE = 3500;
+const MAX_PER_WINDOW = 5;
+const WINDOW_MS = 10 * 60_000;
+
+const field = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
+
+/** POST "/contact": the store's public contact form; test control GET "/__test/contact". */
+export const support: StoreModule<SupportState> = {
+  name: 'support',
+  seed: () => ({ messages: [], nextId: 1 }),
+  routes(router, store, controls) {
+    const state = () => store.state(support);
+
+    router.post('/contact', (ctx) => {
+      const body = objectBody(ctx);
+      const name = field(body.name);
+      if (!name || name.length > 160) fail(422, CONTACT_MESSAGES.name, 'invalid_name');
+      const email = field(body.email);
+      if (!email || email.length > 190 || !EMAIL.test(email)) fail(422, CONTACT_MESSAGES.email, 'invalid_email');
+      const service = field(body.service);
+      if (!service || service.length > 160) fail(422, CONTACT_MESSAGES.service, 'invalid_service');
+      const message = field(body.message);
+      if (!message || message.length > MAX_MESSAGE) fail(422, CONTACT_MESSAGES.message, 'invalid_message');
+      const locale = field(body.locale) ?? 'en';
+      if (!LOCALES.has(locale)) fail(422, CONTACT_MESSAGES.locale, 'invalid_locale');
+      // The form's hidden field: only robots fill it in.
+      if (body.website !== undefined && body.website !== '') fail(422, CONTACT_MESSAGES.refused, 'refused');
+
+      const now = Date.now();
+      const recent = state().messages.filter(
+        (m) => m.email.toLowerCase() === email.toLowerCase() && now - Date.parse(m.receivedAt) < WINDOW_MS,
+      );
+      if (recent.length >= MAX_PER_WINDOW) fail(429, CONTACT_MESSAGES.tooMany, 'rate_limited');
+
+      const saved: ContactMessage = { id: state().nextId, name, email, service, message, locale, receivedAt: new Date(now).toISOString() };
+      state().nextId += 1;
+      state().messages.push(saved);
+      return ok({ sent: true }, 201);
+    });
+
+    controls.get('/contact', () => ok({ messages: state().messages }));
+  },
+};

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import { fixture } from '../dev-store/src/fixtures';
+import { chatWidgetLinks } from '../src/ui/chatWidgets';
+
+import { expectAccessible } from './a11y';
+import { useE2E, type E2E } from './harness';
+
+const INVALID = 'Enter your name, a reply email, and your message.';
+const SENT = 'Your request has been sent. The team will reply using the email you provided.';
+
+interface ContactMessage {
+  name: string;
+  email: string;
+  service: string;
+  message: string;
+  locale: string;
+}
+
+const storedMessages = async (e2e: E2E) => (await e2e.control<{ messages: ContactMessage[] }>('GET', '/contact')).messages;
+
+async function signIn(e2e: E2E): Promise<Page> {
+  const page = await e2e.open('/');
+  await page.getByTestId('sign-in-icon').click();
+  await page.getByLabel('Mobile number').fill('01712 345678');
+  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).waitFor();
+  return page;
+}
+
+/** Every link the app asks the browser to open: new windows and in-place navigations (tel:). */
+async function recordLinks(page: Page): Promise<string[]> {
+  const links: string[] = [];
+  await page.exposeFunction('__openedLink', (url: string) => links.push(url));
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      void (window as unknown as { __openedLink(u: string): void }).__openedLink(String(url));
+      return null;
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (!event.url.startsWith('https://store.kestova.test')) links.push(event.url);
+  });
+  return links;
+}
+
+describe('help & support', () => {
+  const e2e = useE2E();
+
+  it('refuses a bad reply e-mail, then sends the message with the mobile line and the source line', async () => {
+    const page = await signIn(e2e);
+    await page.goto(`${new URL(page.url()).origin}/support`);
+    await page.getByRole('heading', { name: 'Customer support' }).waitFor();
+    await expect(page.getByLabel('Your name').inputValue()).resolves.toBe('Ayesha Rahman');
+    await expectAccessible(page, 'support form');
+
+    await page.getByLabel('Reply email').fill('ayesha@example');
+    await page.getByLabel('Message / order reference').fill('  Where is order KG-5001?  ');
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await page.getByText(INVALID).waitFor();
+    await expectAccessible(page, 'support form with an error');
+    expect(await e2e.received('/contact', 'POST')).toHaveLength(0);
+
+    await page.getByLabel('Reply email').fill('ayesha@example.com');
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await page.getByText(SENT).waitFor();
+    expect(await storedMessages(e2e)).toEqual([
+      expect.objectContaining({
+        name: 'Ayesha Rahman',
+        email: 'ayesha@example.com',
+        service: 'Customer support',
+        message: 'Where is order KG-5001?\n\nCustomer mobile: +8801712345678\nSource: Kestova customer app',
+        locale: 'en',
+      }),
+    ]);
+    const [sent] = await e2e.received('/contact', 'POST');
+    expect(sent.authorized).toBe(false);
+    await expectAccessible(page, 'support sent');
+  });
+
+  it('keeps the texts and shows the store’s refusal; a guest’s message says "Not provided"', async () => {
+    const page = await e2e.open('/support');
+    await page.getByLabel('Your name').fill('Guest');
+    await page.getByLabel('Reply email').fill('guest@example.com');
+    await page.getByLabel('Message / order reference').fill('Hello');
+    await e2e.fault({ kind: 'status', path: '/contact', method: 'POST', status: 429, times: 1, body: { error: 'Too many messages from this email. Try again in a few minutes.' } });
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await page.getByText('Too many messages from this email. Try again in a few minutes.').waitFor();
+    await expect(page.getByLabel('Message / order reference').inputValue()).resolves.toBe('Hello');
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await page.getByText(SENT).waitFor();
+    expect((await storedMessages(e2e))[0].message).toBe('Hello\n\nCustomer mobile: Not provided\nSource: Kestova customer app');
+  });
+
+  it('calls and chats with the store’s own number and links', async () => {
+    const { storePhone, chatWidgets } = fixture<{ storePhone: string; chatWidgets: unknown }>('settings.json');
+    const expected = chatWidgetLinks(chatWidgets);
+    const page = await e2e.open('/');
+    const links = await recordLinks(page);
+    await page.goto('https://store.kestova.test/support');
+    const opens = async (button: string, count: number) => {
+      await page.getByRole('button', { name: button }).click();
+      for (let i = 0; i < 500 && links.length < count; i += 1) await page.waitForTimeout(20);
+      expect(links).toHaveLength(count);
+    };
+    await opens('Call Kestova', 1);
+    await opens('Contact Kestova on Messenger', 2);
+    await opens('Contact Kestova on WhatsApp', 3);
+    expect(links).toEqual([`tel:${storePhone.replace(/[^+0-9]/g, '')}`, expected.messenger, expected.whatsapp]);
+    expect(links[0]).toBe('tel:+8809612345678');
+    expect(expected.whatsapp).toMatch(/^https:\/\/wa\.me\/8801711000111\?text=/);
+  });
+
+  it('shows a retry when the contact options cannot be loaded, and the form still works', async () => {
+    await e2e.fault({ kind: 'status', path: '/settings', method: 'GET', status: 503, times: 4 });
+    const page = await e2e.open('/support');
+    await page.getByText('Contact options could not be loaded. Try again, or use the contact form above.').waitFor();
+    expect(await page.getByRole('button', { name: 'Call Kestova' }).count()).toBe(0);
+    await expectAccessible(page, 'support without settings');
+    await e2e.control('DELETE', '/faults');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Call Kestova' }).waitFor();
+  });
+});

@@ -1,0 +1,49 @@
+import { invoiceDocument } from './invoiceDocument';
+import type { InvoiceRecord } from './invoicesApi';
+
+const invoice: InvoiceRecord = {
+  id: 7001,
+  number: 'INV-7001',
+  clientName: 'Tom & <Jerry>',
+  laundryOrderId: 3001,
+  items: [{ name: 'Shirt', description: 'Shirt wash (discount 10.00 BDT)', quantity: 2, unitPrice: 50, lineTotal: 90 }],
+  subtotal: 90,
+  taxTotal: 0,
+  total: 500,
+  balance: 0,
+  currency: 'BDT',
+};
+
+/** The summary lines as label → amount, with the currency format's no-break space read as a space. */
+function summary(html: string): Record<string, string> {
+  const lines = [...html.matchAll(/<p><span>([^<]+)<\/span> <strong>([^<]+)<\/strong><\/p>/g)];
+  return Object.fromEntries(lines.map(([, label, value]) => [label, value.replace(/\u00a0/g, ' ')]));
+}
+
+describe('the invoice document', () => {
+  it.each([
+    ['paid beyond the total', 550, 'BDT 50.00'],
+    ['paid less than the total', 400, 'BDT 0.00'],
+  ])('prints the breakdown and the credit when %s', (_case, paidAmount, credit) => {
+    const html = invoiceDocument({ ...invoice, paidAmount });
+    expect(summary(html)).toEqual({
+      Subtotal: 'BDT 100.00',
+      Discount: '−BDT 10.00',
+      Tax: 'BDT 0.00',
+      Total: 'BDT 500.00',
+      'Payment received': `BDT ${paidAmount}.00`,
+      Balance: 'BDT 0.00',
+      'Customer credit': credit,
+    });
+    expect(html).toContain('<small class="item-description">Shirt wash</small>');
+  });
+
+  it('declares UTF-8 and a policy that loads nothing, and escapes the service’s texts', () => {
+    const html = invoiceDocument({ ...invoice, notes: '<img src=x onerror=alert(1)>' });
+    expect(html).toMatch(/^<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">/);
+    expect(html).toContain('<p class="client-name">Tom &amp; &lt;Jerry&gt;</p>');
+    expect(html).toContain('<p class="notes">&lt;img src=x onerror=alert(1)&gt;</p>');
+    expect(html).not.toMatch(/<(script|img|link|iframe)\b/);
+    expect(summary(invoiceDocument({ ...invoice, laundryOrderId: undefined })).Discount).toBe('−BDT 0.00');
+  });
+});
