@@ -144,9 +144,9 @@ describe('notify-me requests', () => {
 
     // The master switch pauses everything; a new request then has to wait for it.
     await page.getByRole('switch', { name: 'Allow my Notify Me updates' }).click();
-    await page.getByText(SAVED).waitFor();
+    // The notice of the first change may still show: wait for the switch itself to turn off.
+    await page.getByRole('switch', { name: 'Allow my Notify Me updates', checked: false }).waitFor();
     expect((await e2e.received('/client/notify-me/preferences', 'PUT')).map((r) => r.body)).toEqual([{ enabled: false }]);
-    await expect(page.getByRole('switch', { name: 'Allow my Notify Me updates' }).isChecked()).resolves.toBe(false);
   });
 
   it('shows a refused change in the error slot and keeps the list as it was', async () => {
