@@ -209,7 +209,7 @@ describe('DairyCheckoutScreen placing', () => {
     if (enabled) expect(button).toBeEnabled();
     else {
       expect(button).toBeDisabled();
-      expect(screen.getByText(`Enter a quantity between 1 and ${mode === 'daily' ? 100 : 1000}.`)).toBeTruthy();
+      expect(screen.getByText(`Enter a whole quantity between 1 and ${mode === 'daily' ? 100 : 1000}.`)).toBeTruthy();
     }
   });
 
