@@ -27,8 +27,7 @@ import {
 } from '@/ui';
 import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
 
-import { ORDER_PATHS } from './api';
-import { dairySettingsOf, useDairyPricing, useDairySettings } from './dairyApi';
+import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
 import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { businessDate, money, productOptions, quantityValid, stockAvailable, titleCase } from './rules';
 import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from './types';
