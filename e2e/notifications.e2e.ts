@@ -28,7 +28,12 @@ async function signIn(e2e: E2E): Promise<Page> {
 
 /** From the home screen, the notify button of the honey that is not on sale yet. */
 async function notifyAboutHoney(page: Page) {
-  await page.getByRole('button', { name: 'Notify me about Sundarban Khalisha Honey' }).first().click();
+  const notify = page.getByRole('button', { name: 'Notify me about Sundarban Khalisha Honey' }).first();
+  // The home mounts its lower shelves as the page is scrolled towards them.
+  await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 30 && (await notify.count()) === 0; step += 1) await page.mouse.wheel(0, 600);
+  await notify.click();
   await page.waitForURL(/\/notifications\?state=/);
   await page.getByText('Notify me about Sundarban Khalisha Honey', { exact: true }).waitFor();
 }
