@@ -1,4 +1,5 @@
 import { startStore, type RunningStore } from '../server';
+import { fieldMessages } from '../fields';
 import { storeCall } from '../testing';
 import { CONTACT_MESSAGES } from './support';
 
@@ -25,17 +26,34 @@ describe('the contact form', () => {
 
   it.each([
     ['name', { name: '  ' }, CONTACT_MESSAGES.name],
-    ['long name', { name: 'x'.repeat(161) }, CONTACT_MESSAGES.name],
+    ['long name', { name: 'x'.repeat(161) }, fieldMessages.tooLong('Your name', 160)],
+    ['name with a direction override', { name: 'Ayesha\u202e' }, fieldMessages.characters('Your name')],
+    ['name with a line break', { name: 'Ay\nesha' }, fieldMessages.characters('Your name')],
+    ['name that only joiners make up', { name: '\u200d\u200c' }, CONTACT_MESSAGES.name],
+    ['email with a zero-width space', { email: 'ayesha\u200b@example.com' }, fieldMessages.characters('Reply email')],
+    ['long email', { email: `${'a'.repeat(180)}@example.com` }, fieldMessages.tooLong('Reply email', 190)],
     ['email', { email: 'ayesha@example' }, CONTACT_MESSAGES.email],
     ['email with a space', { email: 'ay esha@example.com' }, CONTACT_MESSAGES.email],
-    ['service', { service: 7 }, CONTACT_MESSAGES.service],
+    ['service', { service: 7 }, fieldMessages.notText('Service')],
+    ['blank service', { service: ' ' }, CONTACT_MESSAGES.service],
+    ['service with a control character', { service: 'Customer\u0000support' }, fieldMessages.characters('Service')],
     ['message', { message: '' }, CONTACT_MESSAGES.message],
+    ['message with a lone surrogate', { message: 'Order \ud83d 12' }, fieldMessages.characters('Message')],
+    ['message with an escape character', { message: 'Hi \u001b[2J' }, fieldMessages.characters('Message')],
+    ['long message', { message: 'x'.repeat(3501) }, fieldMessages.tooLong('Message', 3500)],
     ['locale', { locale: 'xx' }, CONTACT_MESSAGES.locale],
+    ['locale that is not text', { locale: 7 }, CONTACT_MESSAGES.locale],
     ['hidden field', { website: 'http://spam.example' }, CONTACT_MESSAGES.refused],
   ])('refuses a bad %s and keeps nothing', async (_case, change, message) => {
     const answer = await call('POST', '/api/contact', { ...good, ...change });
     expect([answer.status, answer.body.error]).toEqual([422, message]);
     expect((await call('GET', '/__test/contact')).body.messages).toEqual([]);
+  });
+
+  it('keeps the app’s message with its line breaks, tabs and emoji as sent', async () => {
+    const message = 'Order KG-5001\tlate 😀\n\nCustomer mobile: Not provided\nSource: Kestova customer app';
+    expect((await call('POST', '/api/contact', { ...good, message })).status).toBe(201);
+    expect((await call('GET', '/__test/contact')).body.messages).toEqual([expect.objectContaining({ message })]);
   });
 
   it('refuses a sixth message from one address within ten minutes', async () => {
