@@ -48,26 +48,11 @@ export function storefrontParams(link: StorefrontLink, now: number = Date.now())
   return link.section ? { section: link.section, sectionRequest: String(now) } : undefined;
 }
 
-/** The routes drawn as the home tabs. */
-const TAB_ROUTES: readonly RouteName[] = ['Main', 'Home', 'Orders', 'Account'];
-
-/**
- * Leaves a full-screen menu for a destination: closes the menu on the way with `dismissTo`.
- * A home tab is reached with `reset` (every screen above the tabs closed, then the tab
- * with its parameters): the navigator cannot dismiss or navigate to a tab with parameters
- * from a screen stacked above the tabs.
- */
+/** Leaves a full-screen menu for a destination, closing the menu on the way. */
 export function leaveMenu(
-  navigation: {
-    dismissTo(name: RouteName, params?: RouteParams): void;
-    reset(state: { routes: readonly { name: RouteName; params?: RouteParams }[] }): void;
-  },
+  navigation: { dismissTo(name: RouteName, params?: RouteParams): void },
   route: RouteName,
   params?: RouteParams,
 ): void {
-  if (!TAB_ROUTES.includes(route)) {
-    navigation.dismissTo(route, params);
-    return;
-  }
-  navigation.reset({ routes: [{ name: route, ...(params ? { params } : {}) }] });
+  navigation.dismissTo(route, params);
 }
