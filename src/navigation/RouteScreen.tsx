@@ -36,6 +36,21 @@ function firstValue(value: string | string[] | undefined): string | undefined {
 /** The entry of the app's stack that holds the home tabs. */
 const TABS_ENTRY = '(tabs)';
 
+interface NavigatorState {
+  key?: string;
+  index?: number;
+  routeNames?: readonly string[];
+  routes?: readonly { state?: NavigatorState }[];
+}
+
+/** The key of the navigator, along the open screens, whose entries include the tab group. */
+function stackHoldingTabs(state: NavigatorState | undefined): string | undefined {
+  for (let level = state; level; level = level.routes?.[level.index ?? 0]?.state) {
+    if (level.routeNames?.includes(TABS_ENTRY)) return level.key;
+  }
+  return undefined;
+}
+
 /**
  * The app's stack as customer navigation uses it: the router's operations, and the home
  * tabs opened by name on the stack itself, so only the tab receives the `state` token.
@@ -55,15 +70,15 @@ export function useStackRouter(): StackRouter {
       dismissAll: router.dismissAll,
       openTab(mode, tab, token, href) {
         const ref = container.current;
-        const root = ref?.getRootState();
+        const key = ref ? stackHoldingTabs(ref.getRootState()) : undefined;
         // A stack without the tab group (a test tree) knows the tab by its path alone.
-        if (!ref || !root?.routeNames?.includes(TABS_ENTRY)) {
+        if (!ref || !key) {
           openPath(stack, mode, href);
           return;
         }
         const route = { name: TABS_ENTRY, params: { screen: tab, params: { state: token } } };
-        if (mode === 'reset') ref.dispatch({ type: 'RESET', target: root.key, payload: { index: 0, routes: [route] } });
-        else ref.dispatch({ type: mode === 'navigate' ? 'NAVIGATE' : 'POP_TO', target: root.key, payload: route });
+        if (mode === 'reset') ref.dispatch({ type: 'RESET', target: key, payload: { index: 0, routes: [route] } });
+        else ref.dispatch({ type: mode === 'navigate' ? 'NAVIGATE' : 'POP_TO', target: key, payload: route });
       },
     };
     return stack;
