@@ -1,3 +1,4 @@
+import { checkText } from '../fields';
 import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreContext, StoreModule } from '../store';
@@ -101,6 +102,7 @@ const CLOCK_ALLOWANCE_MS = 60_000;
 const MAX_LINES = 100;
 const MAX_COUPON = 80;
 const MAX_INSTRUCTIONS = 1000;
+const MAX_EXTRAS = 200;
 const CUSTOM_TIME = /^([0-9]{4}-[0-9]{2}-[0-9]{2})T([01][0-9]|2[0-3]):([0-5][0-9]):00\+06:00$/;
 
 export const LAUNDRY_MESSAGES = {
@@ -228,6 +230,7 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
     const itemActive = item.status === undefined || item.status === null || item.status === '' || item.status === 'active';
     if (!price || !itemActive) fail(422, LAUNDRY_MESSAGES.unpriced(text(item.name), text(service.name)), 'unpriced');
     if (line.extras !== undefined && typeof line.extras !== 'string') fail(422, LAUNDRY_MESSAGES.unknownItem, 'invalid_extras');
+    const extras = checkText(line.extras, { label: 'Extras', max: MAX_EXTRAS, code: 'invalid_extras' });
     const unitPrice = positive(price.price);
     return {
       service,
@@ -235,7 +238,7 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
       quantity,
       unitPrice,
       lineTotal: cents(unitPrice * quantity),
-      extras: typeof line.extras === 'string' ? line.extras.trim().slice(0, 200) : '',
+      extras,
     };
   });
 }
@@ -246,7 +249,7 @@ function couponCodeOf(value: unknown): string {
   if (value !== undefined && value !== null && typeof value !== 'string') fail(422, LAUNDRY_MESSAGES.coupon, 'invalid_coupon');
   const code = text(value);
   if (code.length > MAX_COUPON) fail(422, LAUNDRY_MESSAGES.couponLength, 'invalid_coupon');
-  return code;
+  return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
 }
 
 function applyCoupon(state: LaundryState, code: string, subtotal: number, now: number): CouponOutcome {
@@ -377,6 +380,7 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: LaundryO
   }
   const instructions = typeof body.instructions === 'string' ? body.instructions.trim() : '';
   if (instructions.length > MAX_INSTRUCTIONS) fail(422, LAUNDRY_MESSAGES.instructions, 'invalid_instructions');
+  checkText(instructions, { label: 'Instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
   const paymentMethod = paymentMethodOf(state.settings, body.paymentMethod);
 
   // The pickup: a listed window or a custom time, starting after the cut-off.
