@@ -37,10 +37,10 @@ describe('the account menu', () => {
     expect(shown).toEqual(labels);
     for (const [label, route, params] of expected) {
       fireEvent.press(screen.getByText(label));
-      // A home tab is reached with a reset; every other screen closes the menu on the way.
-      if (route === 'Account') expect(navigation.reset).toHaveBeenLastCalledWith({ routes: [{ name: 'Account' }] });
-      else expect(navigation.dismissTo.mock.lastCall?.slice(0, 2)).toEqual([route, params]);
+      // Every destination, the account tab included, closes the menu on the way.
+      expect(navigation.dismissTo.mock.lastCall?.slice(0, 2)).toEqual([route, params]);
     }
+    expect(navigation.reset).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Browse Kestova services'));
     expect(navigation.dismissTo.mock.lastCall?.[0]).toBe('MobileMenu');
     fireEvent.press(screen.getByLabelText('Close account menu'));
@@ -59,7 +59,6 @@ describe('the storefront menu', () => {
     });
     const labels = ['Home', 'Grocery', 'Dairy', 'Services', 'Laundry', 'Food & Catering'];
     const moves: unknown[][] = [];
-    navigation.reset.mockImplementation(({ routes }) => moves.push([routes[0].name, routes[0].params]));
     navigation.dismissTo.mockImplementation((...args) => moves.push(args));
     for (const label of labels) fireEvent.press(screen.getByText(label));
     expect(moves.map(([route, params]) => [route, (params as { section?: string } | undefined)?.section])).toEqual([
@@ -70,7 +69,7 @@ describe('the storefront menu', () => {
       ['Laundry', undefined],
       ['Home', 'catering'],
     ]);
-    expect(navigation.reset.mock.calls.every(([state]) => state.routes.length === 1 && state.routes[0].name === 'Home')).toBe(true);
+    expect(navigation.reset).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Services'));
     const requests = moves.filter(([, params]) => (params as { section?: string } | undefined)?.section === 'services');
     expect(requests).toHaveLength(2);
