@@ -113,6 +113,11 @@ describe('2. sign-in throttling', () => {
       const answers = await Promise.all(Array.from({ length: 40 }, () => wrong()));
       expect(answers.filter((a) => a.status === 401)).toHaveLength(LOGIN_LIMITS.perNumber);
     }],
+    ['after five wrong passwords, some by the account’s email (one account, one allowance)', async () => {
+      for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) {
+        expect((await wrong(i % 2 ? 'Ayesha@Example.com' : AYESHA.identifier)).status).toBe(401);
+      }
+    }],
     ['after twenty wrong passwords from one client address across numbers', async () => {
       for (let i = 0; i < LOGIN_LIMITS.perClient; i += 1) await wrong(`+88017${String(i).padStart(8, '0')}`);
     }],
@@ -120,6 +125,7 @@ describe('2. sign-in throttling', () => {
     await attack();
     const refused = await storeExchange(store, 'POST', '/api/auth/login', { body: AYESHA });
     expect(refused.status).toBe(429);
+    expect((await post('/auth/login', { identifier: 'ayesha@example.com', password: AYESHA.password })).status).toBe(429);
     expect(refused.body).toEqual({ error: MESSAGES.tooManySignIns(15), code: 'rate_limited' });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
     expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(900);
