@@ -388,6 +388,15 @@ describe('10. web headers and the certificate', () => {
     expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
+  it.each(['normal', 'fail'])('the address map page (%s) carries its own strict policy, framing by this origin only and no sniffing', async (mode) => {
+    await call('POST', '/__test/address-map', { body: { mode } });
+    const { headers } = await storeExchange(store, 'GET', '/mobile/address-map');
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('allows the page’s inline scripts by their hashes, and nothing else inline', async () => {
     const policy = String((await storeExchange(store, 'GET', '/')).headers['content-security-policy']);
     const script = policy.split('; ').find((d) => d.startsWith('script-src '));
@@ -399,6 +408,8 @@ describe('10. web headers and the certificate', () => {
     ['an API answer', '/api/settings'],
     ['an image', '/images/brand/kestova-logo.png'],
     ['an unknown path', '/nothing.js'],
+    ['the address map’s script', '/mobile/address-map.js'],
+    ['the address map’s styles', '/mobile/address-map.css'],
   ])('%s carries no-sniff', async (_label, path) => {
     expect((await storeExchange(store, 'GET', path)).headers['x-content-type-options']).toBe('nosniff');
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
-import { fail } from '../http';
+import { BASE_HEADERS, fail } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { addresses } from './addresses';
 import { locations, type StoredArea } from './locations';
@@ -44,6 +44,8 @@ export const OTHER_ORIGIN = 'https://maps.elsewhere.test';
 export const MAP_BOUNDS = { north: 23.9, south: 23.72, west: 90.33, east: 90.45 } as const;
 
 const HTML = 'text/html; charset=utf-8';
+/** What every answer of the map's paths carries: the store's own headers, no caching. */
+const mapHeaders = (type: string, extra: Record<string, string> = {}) => ({ 'Content-Type': type, 'Cache-Control': 'no-store', ...BASE_HEADERS, ...extra });
 
 /** The page runs only its own files: no inline code or styles, no requests, framed only by the store's own origin. */
 const PAGE_POLICY =
@@ -133,17 +135,17 @@ function lookalikePage(): string {
  */
 export function serveAddressMap(res: ServerResponse, path: string, store: StoreContext): boolean {
   if (path === MAP_SCRIPT_PATH) {
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, mapHeaders('text/javascript; charset=utf-8', { 'Cache-Control': 'no-cache' }));
     res.end(mapScript());
     return true;
   }
   if (path === MAP_STYLE_PATH) {
-    res.writeHead(200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, mapHeaders('text/css; charset=utf-8', { 'Cache-Control': 'no-cache' }));
     res.end(MAP_STYLE);
     return true;
   }
   if (path === LOOKALIKE_PATH) {
-    res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
+    res.writeHead(200, mapHeaders(HTML, { 'Content-Security-Policy': PAGE_POLICY }));
     res.end(lookalikePage());
     return true;
   }
@@ -151,19 +153,19 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
   const { mode } = store.state(addressMap);
   switch (mode) {
     case 'fail':
-      res.writeHead(500, { 'Content-Type': HTML, 'Cache-Control': 'no-store' });
+      res.writeHead(500, mapHeaders(HTML, { 'Content-Security-Policy': PAGE_POLICY }));
       res.end('<!doctype html><html lang="en"><head><title>Map unavailable</title></head><body><main><h1>The map is unavailable.</h1></main></body></html>');
       return true;
     case 'redirect-origin':
-      res.writeHead(302, { Location: `${OTHER_ORIGIN}/mobile/address-map`, 'Cache-Control': 'no-store' });
+      res.writeHead(302, { Location: `${OTHER_ORIGIN}/mobile/address-map`, 'Cache-Control': 'no-store', ...BASE_HEADERS });
       res.end();
       return true;
     case 'redirect-path':
-      res.writeHead(302, { Location: LOOKALIKE_PATH, 'Cache-Control': 'no-store' });
+      res.writeHead(302, { Location: LOOKALIKE_PATH, 'Cache-Control': 'no-store', ...BASE_HEADERS });
       res.end();
       return true;
     default:
-      res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
+      res.writeHead(200, mapHeaders(HTML, { 'Content-Security-Policy': PAGE_POLICY }));
       res.end(mapPage(store, mode === 'silent'));
       return true;
   }
