@@ -169,6 +169,9 @@ describe('placing a laundry order', () => {
     ['another currency than the preview’s', { currency: 'USD' }, 'currency_mismatch'],
     ['an expired coupon', { couponCode: 'MONSOON' }, 'invalid_coupon'],
     ['a filled-in trap field', { orderWebsite: 'https://spam.example' }, 'refused'],
+    ['instructions with a direction override', { instructions: 'Gentle \u202Ewash' }, 'invalid_characters'],
+    ['a line’s extras with NUL', { items: [{ serviceId: 1, itemId: 11, quantity: 2, extras: 'Starch\u0000' }] }, 'invalid_characters'],
+    ['one item and service on two lines, 1001 pieces in all', { items: [{ serviceId: 1, itemId: 11, quantity: 1000, extras: '' }, { serviceId: 1, itemId: 11, quantity: 1, extras: '' }] }, 'invalid_quantity'],
     ['a checkout start in the future', { checkoutStartedAt: NOW + 3600000 }, 'invalid_checkout_start'],
   ])('refuses %s and saves nothing', async (_case, fields, code, settings: Json | undefined = undefined) => {
     if (settings) await call('POST', '/__test/laundry', { settings });

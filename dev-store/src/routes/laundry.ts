@@ -1,3 +1,4 @@
+import { checkText } from '../fields';
 import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreContext, StoreModule } from '../store';
@@ -101,6 +102,7 @@ const CLOCK_ALLOWANCE_MS = 60_000;
 const MAX_LINES = 100;
 const MAX_COUPON = 80;
 const MAX_INSTRUCTIONS = 1000;
+const MAX_EXTRAS = 200;
 const CUSTOM_TIME = /^([0-9]{4}-[0-9]{2}-[0-9]{2})T([01][0-9]|2[0-3]):([0-5][0-9]):00\+06:00$/;
 
 export const LAUNDRY_MESSAGES = {
@@ -213,7 +215,7 @@ interface PricedLine {
 function priceLines(state: LaundryState, items: unknown): PricedLine[] {
   if (!Array.isArray(items) || items.length === 0) fail(422, LAUNDRY_MESSAGES.noItems, 'no_items');
   if (items.length > MAX_LINES) fail(422, LAUNDRY_MESSAGES.tooManyLines, 'too_many_lines');
-  return items.map((raw) => {
+  const lines = items.map((raw): PricedLine => {
     const line = (raw && typeof raw === 'object' ? raw : {}) as Json;
     const quantity = line.quantity;
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 1000) {
@@ -235,9 +237,18 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
       quantity,
       unitPrice,
       lineTotal: cents(unitPrice * quantity),
-      extras: typeof line.extras === 'string' ? line.extras.trim().slice(0, 200) : '',
+      extras: checkText(line.extras, { label: 'Extras', max: MAX_EXTRAS }),
     };
   });
+  // The per-line limit holds for an item and service over all its lines.
+  const pieces = new Map<string, number>();
+  for (const line of lines) {
+    const key = `${String(line.service.id)}\u0000${String(line.item.id)}`;
+    const total = (pieces.get(key) ?? 0) + line.quantity;
+    if (total > 1000) fail(422, LAUNDRY_MESSAGES.quantity, 'invalid_quantity');
+    pieces.set(key, total);
+  }
+  return lines;
 }
 
 type CouponOutcome = { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
@@ -377,6 +388,7 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: LaundryO
   }
   const instructions = typeof body.instructions === 'string' ? body.instructions.trim() : '';
   if (instructions.length > MAX_INSTRUCTIONS) fail(422, LAUNDRY_MESSAGES.instructions, 'invalid_instructions');
+  checkText(instructions, { label: 'Care instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
   const paymentMethod = paymentMethodOf(state.settings, body.paymentMethod);
 
   // The pickup: a listed window or a custom time, starting after the cut-off.
