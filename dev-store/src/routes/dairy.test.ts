@@ -73,6 +73,7 @@ describe('one-time dairy orders', () => {
 
   it.each<[string, Json, string, Json?]>([
     ['1001 litres', { quantityLitres: 1001 }, 'invalid_quantity'],
+    ['driver instructions with a direction override', { driverInstructions: 'Gate \u202E2' }, 'invalid_characters'],
     ['a date before the minimum', { deliveryDate: '2026-05-03' }, 'invalid_delivery_date'],
     ['an impossible date', { deliveryDate: '2026-02-30' }, 'invalid_delivery_date'],
     ['an option without a one-time rate', { variantKey: 'MILK-2L' }, 'unpriced'],

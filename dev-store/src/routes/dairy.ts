@@ -1,3 +1,4 @@
+import { checkText } from '../fields';
 import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
 import type { StoreContext, StoreModule } from '../store';
@@ -236,7 +237,7 @@ function instructionsOf(value: unknown): string {
   if (value !== undefined && value !== null && typeof value !== 'string') fail(422, DAIRY_MESSAGES.instructions, 'invalid_instructions');
   const instructions = typeof value === 'string' ? value.trim() : '';
   if (instructions.length > MAX_INSTRUCTIONS) fail(422, DAIRY_MESSAGES.instructions, 'invalid_instructions');
-  return instructions;
+  return checkText(instructions, { label: 'Driver instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
 }
 
 function wholeNumber(value: unknown, largest: number): number | undefined {
