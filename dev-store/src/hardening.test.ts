@@ -427,11 +427,14 @@ describe('10. web headers and the certificate', () => {
     expect(served.subjectAltName).toBe('DNS:localhost, IP Address:127.0.0.1, IP Address:0:0:0:0:0:0:0:1');
   });
 
-  it('makes a CA certificate left by an older store again, as a leaf', () => {
+  it.each([
+    ['left by an older store', []],
+    ['that also names TLS servers', ['-addext', 'extendedKeyUsage=serverAuth']],
+  ])('makes a CA certificate %s again, as a leaf', (_label, extra) => {
     const dir = mkdtempSync(join(tmpdir(), 'kestova-cert-'));
     try {
       execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-subj', '/CN=localhost',
-        '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', '-keyout', join(dir, 'localhost.key'), '-out', join(dir, 'localhost.crt')], { stdio: 'ignore' });
+        '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', ...extra, '-keyout', join(dir, 'localhost.key'), '-out', join(dir, 'localhost.crt')], { stdio: 'ignore' });
       expect(new Certificate(readFileSync(join(dir, 'localhost.crt'))).ca).toBe(true);
       const { cert } = loadCertificate(dir);
       expect(isServerLeaf(cert)).toBe(true);
