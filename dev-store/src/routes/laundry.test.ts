@@ -127,6 +127,11 @@ describe('placing a laundry order', () => {
     const again = await call('POST', '/api/laundry/orders', orderBody(), token);
     expect(again.status).toBe(200);
     expect(again.body.order.id).toBe(first.body.order.id);
+    // The same request with its keys in another order and ids as text is the same request.
+    const { items, ...rest } = orderBody({ pickupAddressId: '501', pickupSlotId: '3' });
+    const reordered = { items: items.map(({ extras, quantity, itemId, serviceId }: Json) => ({ extras, quantity, itemId, serviceId })), ...rest };
+    const alike = await call('POST', '/api/laundry/orders', reordered, token);
+    expect([alike.status, alike.body.order?.id]).toEqual([200, first.body.order.id]);
     const changed = await call('POST', '/api/laundry/orders', orderBody({ instructions: 'Other' }), token);
     expect(changed.status).toBe(409);
     expect(await savedOrders()).toHaveLength(1);

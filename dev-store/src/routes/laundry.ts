@@ -329,13 +329,26 @@ function listedTime(slots: GeneratedSlot[], type: 'pickup' | 'delivery', slotId:
   };
 }
 
+/** A value as placing reads it: ids and texts trimmed, numbers as text, anything else as null. */
+const scalarText = (value: unknown): string | null =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : null;
+
+/**
+ * What an order body asks for, read the way placing reads it: key order and 501 sent as
+ * "501" do not change it, so a resent request is recognised as the same one.
+ */
 function requestFingerprint(body: Json): string {
   const fields = [
     'pickupAddressId', 'deliveryAddressId', 'pickupScheduleMode', 'pickupSlotId', 'pickupStartsAt', 'pickupEndsAt',
     'deliveryScheduleMode', 'deliverySlotId', 'deliveryStartsAt', 'deliveryEndsAt', 'paymentMethod', 'couponCode',
-    'instructions', 'items', 'currency',
+    'instructions', 'currency',
   ];
-  return JSON.stringify(fields.map((field) => body[field] ?? null));
+  const items = Array.isArray(body.items) ? body.items : [];
+  const lines = items.map((raw) => {
+    const line = (raw && typeof raw === 'object' ? raw : {}) as Json;
+    return [scalarText(line.serviceId), scalarText(line.itemId), line.quantity ?? null, scalarText(line.extras) ?? ''];
+  });
+  return JSON.stringify([...fields.map((field) => scalarText(body[field])), lines]);
 }
 
 function paymentMethodOf(settings: LaundrySettings, value: unknown): string {
