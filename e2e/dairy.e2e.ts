@@ -122,7 +122,7 @@ describe('the dairy road', () => {
   it('refuses 101 packs per delivery before sending, and a "weekdays" rhythm without a weekday', async () => {
     const page = await checkout(e2e, ROADS.subscription);
     await page.getByLabel('Quantity for Packs per delivery').fill('101');
-    await page.getByText('Enter a quantity between 1 and 100.').waitFor();
+    await page.getByText('Enter a whole quantity between 1 and 100.').waitFor();
     expect(await placeButton(page, ROADS.subscription).isDisabled()).toBe(true);
     await page.getByLabel('Quantity for Packs per delivery').fill('3');
 

@@ -188,7 +188,7 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
 
     if (method === 'GET' || method === 'HEAD') {
       if (serveAddressMap(res, path, state)) return;
-      if (serveWebsite(res, path, options.webRoot)) return;
+      if (serveWebsite(res, path, options.webRoot, req.headers)) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain', ...BASE_HEADERS });
     res.end('Not found');

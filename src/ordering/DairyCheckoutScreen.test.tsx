@@ -8,7 +8,7 @@ import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 import type { Product } from '@/storefront/types';
 
 import { DAIRY_CHECKOUT_TEXTS, DairyCheckoutScreen } from './DairyCheckoutScreen';
-import { dairyPricingPath } from './dairyApi';
+import { dairyPricingPath } from './api';
 import type { DairySettings } from './types';
 
 let now = Date.parse('2026-05-02T03:00:00Z');
@@ -209,7 +209,7 @@ describe('DairyCheckoutScreen placing', () => {
     if (enabled) expect(button).toBeEnabled();
     else {
       expect(button).toBeDisabled();
-      expect(screen.getByText(`Enter a quantity between 1 and ${mode === 'daily' ? 100 : 1000}.`)).toBeTruthy();
+      expect(screen.getByText(`Enter a whole quantity between 1 and ${mode === 'daily' ? 100 : 1000}.`)).toBeTruthy();
     }
   });
 

@@ -27,9 +27,8 @@ import {
 } from '@/ui';
 import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
 
-import { ORDER_PATHS } from './api';
-import { dairySettingsOf, useDairyPricing, useDairySettings } from './dairyApi';
-import { DAIRY_MESSAGES, dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
+import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
+import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { businessDate, money, productOptions, quantityValid, stockAvailable, titleCase } from './rules';
 import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from './types';
 import { useClockTick } from './useClockTick';
@@ -38,6 +37,8 @@ import { useOrderSubmission } from './useOrderSubmission';
 export const DAIRY_CHECKOUT_TEXTS = {
   serverConfirms: 'The server confirms availability and the final amount when saved. Any coupon is validated then.',
   unpriced: 'This option does not have a configured price.',
+  /** Under the quantity; the refusal of the body itself reads "Enter a quantity between …". */
+  range: (largest: number) => `Enter a whole quantity between 1 and ${largest}.`,
   prepayment:
     'Your request reserves delivery. Preparation starts after Kestova records the required payment. Creating this request does not charge your card.',
 } as const;
@@ -247,7 +248,7 @@ function DairyCheckout({
           <Label>{oneTime ? 'Litres' : 'Packs per delivery'}</Label>
           <Quantity name={oneTime ? 'Litres' : 'Packs per delivery'} value={quantity} onChange={setQuantity} min={1} max={largest} />
         </View>
-        {quantityOk ? null : <ErrorMessage>{DAIRY_MESSAGES.quantity(largest)}</ErrorMessage>}
+        {quantityOk ? null : <ErrorMessage>{DAIRY_CHECKOUT_TEXTS.range(largest)}</ErrorMessage>}
       </Card>
       {oneTime ? null : (
         <Card>

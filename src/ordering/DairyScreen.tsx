@@ -5,7 +5,9 @@ import { assetUrl } from '@/api/config';
 import type { ScreenProps } from '@/navigation/navigation';
 import { Body, Button, Card, Heading, Label, QueryState, Screen, radius } from '@/ui';
 
-import { dairyProducts, dairySettingsOf, useDairySettings, useProducts } from './dairyApi';
+import { useProducts } from '@/storefront/api';
+
+import { dairyProducts, dairySettingsOf, useDairySettings } from './api';
 import { Milk } from './icons';
 
 export const DAIRY_TEXTS = {

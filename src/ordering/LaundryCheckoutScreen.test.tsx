@@ -10,7 +10,7 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 
 import { LAUNDRY_CHECKOUT_MESSAGES, LaundryCheckoutScreen } from './LaundryCheckoutScreen';
-import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './laundryApi';
+import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './api';
 import { slotLabel } from './rules';
 import { laundryLine } from './testing';
 import type { LaundryPreviewBody } from './types';

@@ -24,15 +24,15 @@ import {
 import { instantOf } from '@/lib/values';
 
 import { CustomSchedule } from './CustomSchedule';
-import { ORDER_PATHS } from './api';
 import {
   laundrySettings,
+  ORDER_PATHS,
   laundrySlots,
   useLaundryPreview,
   useLaundryServices,
   useLaundrySlots,
   type LaundrySlot,
-} from './laundryApi';
+} from './api';
 import { laundryLinesReady } from './LaundryScreen';
 import { laundryPayload, laundryPreviewBody } from './payloads';
 import { businessDate, customScheduleRange, slotKey, slotLabel, titleCase } from './rules';

@@ -6,7 +6,7 @@ import { Body, Button, Card, Choice, Heading, Label, QueryState, Quantity, Scree
 import { numericValue } from '@/lib/values';
 
 import { Shirt } from './icons';
-import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './laundryApi';
+import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
 import { laundrySelection, mergeLines, money, quantityValid } from './rules';
 import type { Id, LaundryLine } from './types';
 

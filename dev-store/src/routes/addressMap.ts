@@ -44,12 +44,20 @@ export const OTHER_ORIGIN = 'https://maps.elsewhere.test';
 export const MAP_BOUNDS = { north: 23.9, south: 23.72, west: 90.33, east: 90.45 } as const;
 
 const HTML = 'text/html; charset=utf-8';
-/** What every answer of the map's paths carries: the store's own headers, no caching. */
-const mapHeaders = (type: string, extra: Record<string, string> = {}) => ({ 'Content-Type': type, 'Cache-Control': 'no-store', ...BASE_HEADERS, ...extra });
 
 /** The page runs only its own files: no inline code or styles, no requests, framed only by the store's own origin. */
 const PAGE_POLICY =
   "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
+
+/** Like every page of the website: no sniffing, framing by this origin only, no referrer sent elsewhere. */
+const PAGE_HEADERS = {
+  'Content-Type': HTML,
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy': PAGE_POLICY,
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Referrer-Policy': 'same-origin',
+  ...BASE_HEADERS,
+} as const;
 
 const MAP_STYLE = `
   html, body { margin: 0; height: 100%; overflow: hidden; background: #e9f0ec; font-family: system-ui, sans-serif; }
@@ -135,17 +143,17 @@ function lookalikePage(): string {
  */
 export function serveAddressMap(res: ServerResponse, path: string, store: StoreContext): boolean {
   if (path === MAP_SCRIPT_PATH) {
-    res.writeHead(200, mapHeaders('text/javascript; charset=utf-8', { 'Cache-Control': 'no-cache' }));
+    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache', ...BASE_HEADERS });
     res.end(mapScript());
     return true;
   }
   if (path === MAP_STYLE_PATH) {
-    res.writeHead(200, mapHeaders('text/css; charset=utf-8', { 'Cache-Control': 'no-cache' }));
+    res.writeHead(200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache', ...BASE_HEADERS });
     res.end(MAP_STYLE);
     return true;
   }
   if (path === LOOKALIKE_PATH) {
-    res.writeHead(200, mapHeaders(HTML, { 'Content-Security-Policy': PAGE_POLICY }));
+    res.writeHead(200, PAGE_HEADERS);
     res.end(lookalikePage());
     return true;
   }
@@ -153,7 +161,7 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
   const { mode } = store.state(addressMap);
   switch (mode) {
     case 'fail':
-      res.writeHead(500, mapHeaders(HTML, { 'Content-Security-Policy': PAGE_POLICY }));
+      res.writeHead(500, PAGE_HEADERS);
       res.end('<!doctype html><html lang="en"><head><title>Map unavailable</title></head><body><main><h1>The map is unavailable.</h1></main></body></html>');
       return true;
     case 'redirect-origin':
@@ -165,7 +173,7 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
       res.end();
       return true;
     default:
-      res.writeHead(200, mapHeaders(HTML, { 'Content-Security-Policy': PAGE_POLICY }));
+      res.writeHead(200, PAGE_HEADERS);
       res.end(mapPage(store, mode === 'silent'));
       return true;
   }

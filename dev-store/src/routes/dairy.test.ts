@@ -73,7 +73,6 @@ describe('one-time dairy orders', () => {
 
   it.each<[string, Json, string, Json?]>([
     ['1001 litres', { quantityLitres: 1001 }, 'invalid_quantity'],
-    ['driver instructions with a direction override', { driverInstructions: 'Gate \u202E2' }, 'invalid_characters'],
     ['a date before the minimum', { deliveryDate: '2026-05-03' }, 'invalid_delivery_date'],
     ['an impossible date', { deliveryDate: '2026-02-30' }, 'invalid_delivery_date'],
     ['an option without a one-time rate', { variantKey: 'MILK-2L' }, 'unpriced'],
@@ -82,6 +81,7 @@ describe('one-time dairy orders', () => {
     ['an order while prepayment is off', {}, 'prepaid_disabled', { prepaidEnabled: false }],
     ['an order while dairy ordering is off', {}, 'dairy_disabled', { enabled: false }],
     ['a date before the store’s own minimum', { deliveryDate: '2026-05-06' }, 'invalid_delivery_date', { oneTimeMinimumDate: '2026-05-07' }],
+    ['driver instructions with a direction override', { driverInstructions: 'Gate \u202Eetag' }, 'invalid_characters'],
   ])('refuses %s and saves nothing', async (_case, fields, code, settings: Json | undefined = undefined) => {
     if (settings) await call('POST', '/__test/dairy', { settings });
     const answer = await call('POST', '/api/dairy/orders', oneTime(fields), await ayesha());
@@ -122,6 +122,8 @@ describe('dairy subscriptions', () => {
     ['an unknown bottle mode', { containerBillingMode: 'none' }, {}, 'invalid_container_billing'],
     ['an unknown coupon', { couponCode: 'NOPE' }, {}, 'invalid_coupon'],
     ['an unknown option', {}, { variantKey: 'MILK-9L' }, 'unknown_option'],
+    ['driver instructions with a control character', { driverInstructions: 'Ring\u0007' }, {}, 'invalid_characters'],
+    ['a coupon with a zero-width space', { couponCode: 'MILK\u200B' }, {}, 'invalid_characters'],
   ])('refuses %s and saves nothing', async (_case, fields, item, code) => {
     const answer = await call('POST', '/api/dairy/subscriptions', subscription(fields, item), await ayesha());
     expect(answer.status).toBe(422);

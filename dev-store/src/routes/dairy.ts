@@ -371,6 +371,7 @@ function placeSubscription(ctx: RequestContext, store: StoreContext): { subscrip
   if (body.couponCode !== undefined && body.couponCode !== null && typeof body.couponCode !== 'string') fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
   const couponCode = text(body.couponCode);
   if (couponCode.length > MAX_COUPON) fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
+  checkText(couponCode, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
   const coupon = couponCode ? state.coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase()) : undefined;
   if (couponCode && (!coupon || (coupon.expiresAt && !(Date.parse(coupon.expiresAt) > now)))) fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
   const driverInstructions = instructionsOf(body.driverInstructions);

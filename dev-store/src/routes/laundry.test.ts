@@ -174,10 +174,13 @@ describe('placing a laundry order', () => {
     ['another currency than the preview’s', { currency: 'USD' }, 'currency_mismatch'],
     ['an expired coupon', { couponCode: 'MONSOON' }, 'invalid_coupon'],
     ['a filled-in trap field', { orderWebsite: 'https://spam.example' }, 'refused'],
-    ['instructions with a direction override', { instructions: 'Gentle \u202Ewash' }, 'invalid_characters'],
     ['a line’s extras with NUL', { items: [{ serviceId: 1, itemId: 11, quantity: 2, extras: 'Starch\u0000' }] }, 'invalid_characters'],
     ['one item and service on two lines, 1001 pieces in all', { items: [{ serviceId: 1, itemId: 11, quantity: 1000, extras: '' }, { serviceId: 1, itemId: 11, quantity: 1, extras: '' }] }, 'invalid_quantity'],
     ['a checkout start in the future', { checkoutStartedAt: NOW + 3600000 }, 'invalid_checkout_start'],
+    // Typed text goes through the same field rules as every other route.
+    ['instructions with a control character', { instructions: 'Gentle\u0000 wash' }, 'invalid_characters'],
+    ['a coupon with a zero-width space', { couponCode: 'RAIN\u200B10' }, 'invalid_characters'],
+    ['extras of a line longer than 200 characters', { items: [{ serviceId: 1, itemId: 11, quantity: 2, extras: 'x'.repeat(201) }] }, 'too_long'],
   ])('refuses %s and saves nothing', async (_case, fields, code, settings: Json | undefined = undefined) => {
     if (settings) await call('POST', '/__test/laundry', { settings });
     const token = await ayesha();

@@ -230,6 +230,7 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
     const itemActive = item.status === undefined || item.status === null || item.status === '' || item.status === 'active';
     if (!price || !itemActive) fail(422, LAUNDRY_MESSAGES.unpriced(text(item.name), text(service.name)), 'unpriced');
     if (line.extras !== undefined && typeof line.extras !== 'string') fail(422, LAUNDRY_MESSAGES.unknownItem, 'invalid_extras');
+    const extras = checkText(line.extras, { label: 'Extras', max: MAX_EXTRAS, code: 'invalid_extras' });
     const unitPrice = positive(price.price);
     return {
       service,
@@ -237,7 +238,7 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
       quantity,
       unitPrice,
       lineTotal: cents(unitPrice * quantity),
-      extras: checkText(line.extras, { label: 'Extras', max: MAX_EXTRAS }),
+      extras,
     };
   });
   // The per-line limit holds for an item and service over all its lines.
@@ -257,7 +258,7 @@ function couponCodeOf(value: unknown): string {
   if (value !== undefined && value !== null && typeof value !== 'string') fail(422, LAUNDRY_MESSAGES.coupon, 'invalid_coupon');
   const code = text(value);
   if (code.length > MAX_COUPON) fail(422, LAUNDRY_MESSAGES.couponLength, 'invalid_coupon');
-  return code;
+  return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
 }
 
 function applyCoupon(state: LaundryState, code: string, subtotal: number, now: number): CouponOutcome {
@@ -401,7 +402,7 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: LaundryO
   }
   const instructions = typeof body.instructions === 'string' ? body.instructions.trim() : '';
   if (instructions.length > MAX_INSTRUCTIONS) fail(422, LAUNDRY_MESSAGES.instructions, 'invalid_instructions');
-  checkText(instructions, { label: 'Care instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
+  checkText(instructions, { label: 'Instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
   const paymentMethod = paymentMethodOf(state.settings, body.paymentMethod);
 
   // The pickup: a listed window or a custom time, starting after the cut-off.

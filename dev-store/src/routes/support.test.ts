@@ -1,4 +1,5 @@
 import { startStore, type RunningStore } from '../server';
+import { fieldMessages } from '../fields';
 import { storeCall, storeExchange } from '../testing';
 import { CONTACT_LIMITS, CONTACT_MESSAGES } from './support';
 
@@ -25,26 +26,34 @@ describe('the contact form', () => {
 
   it.each([
     ['name', { name: '  ' }, CONTACT_MESSAGES.name],
-    ['long name', { name: 'x'.repeat(161) }, CONTACT_MESSAGES.name],
+    ['long name', { name: 'x'.repeat(161) }, fieldMessages.tooLong('Your name', 160)],
+    ['name with a direction override', { name: 'Ayesha\u202e' }, fieldMessages.characters('Your name')],
+    ['name with a line break', { name: 'Ay\nesha' }, fieldMessages.characters('Your name')],
+    ['name that only joiners make up', { name: '\u200d\u200c' }, CONTACT_MESSAGES.name],
+    ['email with a zero-width space', { email: 'ayesha\u200b@example.com' }, fieldMessages.characters('Reply email')],
+    ['long email', { email: `${'a'.repeat(180)}@example.com` }, fieldMessages.tooLong('Reply email', 190)],
     ['email', { email: 'ayesha@example' }, CONTACT_MESSAGES.email],
     ['email with a space', { email: 'ay esha@example.com' }, CONTACT_MESSAGES.email],
-    ['service', { service: 7 }, CONTACT_MESSAGES.service],
+    ['service', { service: 7 }, fieldMessages.notText('Service')],
+    ['blank service', { service: ' ' }, CONTACT_MESSAGES.service],
+    ['service with a control character', { service: 'Customer\u0000support' }, fieldMessages.characters('Service')],
     ['message', { message: '' }, CONTACT_MESSAGES.message],
+    ['message with a lone surrogate', { message: 'Order \ud83d 12' }, fieldMessages.characters('Message')],
+    ['message with an escape character', { message: 'Hi \u001b[2J' }, fieldMessages.characters('Message')],
+    ['long message', { message: 'x'.repeat(3501) }, fieldMessages.tooLong('Message', 3500)],
     ['locale', { locale: 'xx' }, CONTACT_MESSAGES.locale],
+    ['locale that is not text', { locale: 7 }, CONTACT_MESSAGES.locale],
     ['hidden field', { website: 'http://spam.example' }, CONTACT_MESSAGES.refused],
-    ['name with a direction override', { name: 'Ay\u202Eesha' }, 'Your name: remove the invisible or control characters and try again.'],
-    ['name of a zero-width space', { name: '\u200B' }, 'Your name: remove the invisible or control characters and try again.'],
-    ['email with a direction override', { email: 'ayesha\u202E@example.com' }, 'Reply email: remove the invisible or control characters and try again.'],
-    ['service with NUL', { service: 'Customer support\u0000' }, 'Topic: remove the invisible or control characters and try again.'],
-    ['message with a lone surrogate', { message: 'Hello \uD800' }, 'Message: remove the invisible or control characters and try again.'],
   ])('refuses a bad %s and keeps nothing', async (_case, change, message) => {
     const answer = await call('POST', '/api/contact', { ...good, ...change });
     expect([answer.status, answer.body.error]).toEqual([422, message]);
     expect((await call('GET', '/__test/contact')).body.messages).toEqual([]);
   });
 
-  it('keeps a message on several lines', async () => {
-    expect((await call('POST', '/api/contact', { ...good, message: 'Hello,\n\tmy order is late.' })).status).toBe(201);
+  it('keeps the app’s message with its line breaks, tabs and emoji as sent', async () => {
+    const message = 'Order KG-5001\tlate 😀\n\nCustomer mobile: Not provided\nSource: Kestova customer app';
+    expect((await call('POST', '/api/contact', { ...good, message })).status).toBe(201);
+    expect((await call('GET', '/__test/contact')).body.messages).toEqual([expect.objectContaining({ message })]);
   });
 
   it.each<[string, (i: number) => string, number, string]>([

@@ -1,4 +1,4 @@
-import { checkText } from '../fields';
+import { textField } from '../fields';
 import { fail, objectBody, ok, tooMany } from '../http';
 import { SlidingWindow } from '../limits';
 import type { StoreModule } from '../store';
@@ -40,7 +40,14 @@ const MAX_PER_WINDOW = 5;
 const WINDOW_MS = 10 * 60_000;
 export const CONTACT_LIMITS = { perEmail: MAX_PER_WINDOW, perClient: 20, windowMs: WINDOW_MS } as const;
 
-const field = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
+
+/** The typed fields of the form, read like every other text a person typed. */
+const RULES = {
+  name: { label: 'Your name', max: 160, required: CONTACT_MESSAGES.name, code: 'invalid_name' },
+  email: { label: 'Reply email', max: 190, required: CONTACT_MESSAGES.email, code: 'invalid_email' },
+  service: { label: 'Service', max: 160, required: CONTACT_MESSAGES.service, code: 'invalid_service' },
+  message: { label: 'Message', max: MAX_MESSAGE, required: CONTACT_MESSAGES.message, multiline: true, code: 'invalid_message' },
+} as const;
 
 /** POST "/contact": the store's public contact form; test control GET "/__test/contact". */
 export const support: StoreModule<SupportState> = {
@@ -51,20 +58,13 @@ export const support: StoreModule<SupportState> = {
 
     router.post('/contact', (ctx) => {
       const body = objectBody(ctx);
-      const name = field(body.name);
-      if (!name || name.length > 160) fail(422, CONTACT_MESSAGES.name, 'invalid_name');
-      checkText(name, { label: 'Your name', max: 160 });
-      const email = field(body.email);
-      if (!email || email.length > 190) fail(422, CONTACT_MESSAGES.email, 'invalid_email');
-      checkText(email, { label: 'Reply email', max: 190 });
+      const name = textField(body, 'name', RULES.name);
+      const email = textField(body, 'email', RULES.email);
       if (!EMAIL.test(email)) fail(422, CONTACT_MESSAGES.email, 'invalid_email');
-      const service = field(body.service);
-      if (!service || service.length > 160) fail(422, CONTACT_MESSAGES.service, 'invalid_service');
-      checkText(service, { label: 'Topic', max: 160 });
-      const message = field(body.message);
-      if (!message || message.length > MAX_MESSAGE) fail(422, CONTACT_MESSAGES.message, 'invalid_message');
-      checkText(message, { label: 'Message', max: MAX_MESSAGE, multiline: true });
-      const locale = field(body.locale) ?? 'en';
+      const service = textField(body, 'service', RULES.service);
+      const message = textField(body, 'message', RULES.message);
+      // Absent (or null) means English; anything else must name a supported language.
+      const locale = body.locale === undefined || body.locale === null ? 'en' : typeof body.locale === 'string' ? body.locale.trim() : '';
       if (!LOCALES.has(locale)) fail(422, CONTACT_MESSAGES.locale, 'invalid_locale');
       // The form's hidden field: only robots fill it in.
       if (body.website !== undefined && body.website !== '') fail(422, CONTACT_MESSAGES.refused, 'refused');
