@@ -4,8 +4,8 @@
  * accepts, deep bodies and resent orders, its test controls, and its web headers and
  * certificate. One table per area.
  */
-import { execFileSync } from 'node:child_process';
-import { createHash, X509Certificate as Certificate } from 'node:crypto';
+import { execFile, execFileSync } from 'node:child_process';
+import { createHash, createPrivateKey, X509Certificate as Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -426,6 +426,27 @@ describe('10. web headers and the certificate', () => {
     expect(served.keyUsage).toContain('1.3.6.1.5.5.7.3.1');
     expect(served.subjectAltName).toBe('DNS:localhost, IP Address:127.0.0.1, IP Address:0:0:0:0:0:0:0:1');
   });
+
+  it('stores starting together in a fresh folder each get a key that belongs to their certificate', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestova-cert-'));
+    const script = `const { createPrivateKey, X509Certificate } = require('node:crypto');
+      const { key, cert } = require(${JSON.stringify(join(__dirname, 'cert.ts'))}).loadCertificate(${JSON.stringify(dir)});
+      process.stdout.write(String(new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))));`;
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          new Promise<string>((resolve, reject) =>
+            execFile(process.execPath, ['--import', 'tsx', '-e', script], (error, stdout) => (error ? reject(error) : resolve(stdout))),
+          ),
+        ),
+      );
+      expect(answers).toEqual(Array(6).fill('true'));
+      const kept = loadCertificate(dir);
+      expect(new Certificate(kept.cert).checkPrivateKey(createPrivateKey(kept.key))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30000);
 
   it.each([
     ['left by an older store', []],

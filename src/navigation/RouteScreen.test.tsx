@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { User } from '@/api/session';
+import { useScreenFocused } from '@/state/screenFocus';
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '@/state/testing';
 
 import type { CustomerNavigation, ScreenProps } from './navigation';
@@ -33,9 +34,11 @@ function route(name: RouteName, requiresState = false) {
     useEffect(() => {
       latest[name] = navigation;
     });
+    const focused = useScreenFocused();
     return (
       <>
         <Text>{`screen ${name}`}</Text>
+        <Text testID={`focus ${name}`}>{focused ? 'shown' : 'covered'}</Text>
         <Text testID={`params ${name}`}>{JSON.stringify(current.params)}</Text>
       </>
     );
@@ -100,6 +103,16 @@ describe('RouteScreen and the route state', () => {
     expect(app.getPathname()).toBe('/');
     expect(stackNames(app)).toEqual(['index']);
     expect(screen.getByText('screen Home')).toBeTruthy();
+  });
+
+  it('tells a screen whether it is shown: covered while another screen is on top of it', () => {
+    renderApp();
+    act(() => nav('Home').navigate('Basket'));
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('shown');
+    act(() => nav('Basket').navigate('Groceries'));
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('covered');
+    act(() => nav('Groceries').goBack());
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('shown');
   });
 
   it('shows "Start fresh." for a token it does not hold, and returns home from it', () => {

@@ -1,7 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
 import { useApp } from '@/state/app';
+import { ScreenFocusProvider } from '@/state/screenFocus';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import type { KitRoute } from '@/ui/kitNavigation';
@@ -46,12 +47,15 @@ export function RouteScreen({ name, component: Component, requiresState = false 
     [router, store, userId, params],
   );
   const route = useMemo<CustomerRoute>(() => ({ name, params }), [name, params]);
+  const focused = useIsFocused();
 
   if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
   return (
-    <LeaveHoldBoundary>
-      <Component navigation={navigation} route={route} />
-    </LeaveHoldBoundary>
+    <ScreenFocusProvider focused={focused}>
+      <LeaveHoldBoundary>
+        <Component navigation={navigation} route={route} />
+      </LeaveHoldBoundary>
+    </ScreenFocusProvider>
   );
 }
 

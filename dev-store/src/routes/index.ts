@@ -2,7 +2,9 @@ import type { StoreModule } from '../store';
 import { addresses } from './addresses';
 import { addressMap } from './addressMap';
 import { auth } from './auth';
+import { account } from './account';
 import { catalogue } from './catalogue';
+import { feeds } from './feeds';
 import { clock } from './clock';
 import { dairy } from './dairy';
 import { downloads } from './downloads';
@@ -25,6 +27,8 @@ export const modules: StoreModule[] = [
   invoices as StoreModule,
   notifyMe as StoreModule,
   support as StoreModule,
+  account as StoreModule,
+  feeds as StoreModule,
   clock as StoreModule,
   laundry as StoreModule,
   dairy as StoreModule,
