@@ -437,7 +437,17 @@ export function verifyPassword(store: StoreContext, accountId: number, password:
   return passwordMatches(password, store.state(auth).passwords.get(accountId));
 }
 
-/** Sets a new password; other engineers' account routes use it for the password change. */
-export async function setPassword(store: StoreContext, accountId: number, password: string): Promise<void> {
-  store.state(auth).passwords.set(accountId, await hashPassword(password));
+/**
+ * Sets a new password; the account routes use it for the password change. With the request
+ * that asked for it, every other session of the account ends (its refresh and access tokens),
+ * while the session that made the change goes on.
+ */
+export async function setPassword(store: StoreContext, accountId: number, password: string, ctx?: RequestContext): Promise<void> {
+  const s = store.state(auth);
+  s.passwords.set(accountId, await hashPassword(password));
+  if (!ctx) return;
+  const token = bearer(ctx);
+  const keep = token ? s.access.get(hashToken(token))?.family : undefined;
+  for (const [key, grant] of s.refresh) if (grant.userId === accountId && grant.family !== keep) s.refresh.delete(key);
+  for (const [key, grant] of s.access) if (grant.userId === accountId && grant.family !== keep) s.access.delete(key);
 }
