@@ -133,6 +133,7 @@ describe('the profile', () => {
 describe('the password change', () => {
   it('checks the current password against the stored hash and the new one by the rule, then signs in with it', async () => {
     const token = await signIn();
+    const elsewhere = await signIn();
     const wrong = await call('PUT', '/api/account/password', { currentPassword: 'Nope12345', newPassword: 'Better2027' }, token);
     expect([wrong.status, wrong.body.error]).toEqual([422, ACCOUNT_MESSAGES.currentPassword]);
     const weak = await call('PUT', '/api/account/password', { currentPassword: 'Kestova2026', newPassword: 'abcdefgh' }, token);
@@ -140,6 +141,9 @@ describe('the password change', () => {
     const changed = await call('PUT', '/api/account/password', { currentPassword: 'Kestova2026', newPassword: 'Better2027' }, token);
     expect(changed.status).toBe(200);
     expect((await call('POST', '/api/auth/login', { identifier: '+8801712345678', password: 'Kestova2026' })).status).toBe(401);
+    // The change ends every other session of the account; the one that made it goes on.
+    expect((await call('GET', '/api/account/profile', undefined, elsewhere)).status).toBe(401);
+    expect((await call('GET', '/api/account/profile', undefined, token)).status).toBe(200);
     await signIn('+8801712345678', 'Better2027');
   });
 

@@ -193,7 +193,7 @@ export const account: StoreModule<AccountState> = {
         counted();
         failures.clear(key);
         if (!passwordAcceptable(newPassword)) fail(422, ACCOUNT_MESSAGES.password, 'weak_password');
-        await setPassword(store, customer.id, newPassword);
+        await setPassword(store, customer.id, newPassword, ctx);
         return ok({ message: ACCOUNT_MESSAGES.passwordUpdated });
       })
       .post('/account/avatar', (ctx) => {

@@ -127,6 +127,11 @@ describe('placing a laundry order', () => {
     const again = await call('POST', '/api/laundry/orders', orderBody(), token);
     expect(again.status).toBe(200);
     expect(again.body.order.id).toBe(first.body.order.id);
+    // The same request with its keys in another order and ids as text is the same request.
+    const { items, ...rest } = orderBody({ pickupAddressId: '501', pickupSlotId: '3' });
+    const reordered = { items: items.map(({ extras, quantity, itemId, serviceId }: Json) => ({ extras, quantity, itemId, serviceId })), ...rest };
+    const alike = await call('POST', '/api/laundry/orders', reordered, token);
+    expect([alike.status, alike.body.order?.id]).toEqual([200, first.body.order.id]);
     const changed = await call('POST', '/api/laundry/orders', orderBody({ instructions: 'Other' }), token);
     expect(changed.status).toBe(409);
     expect(await savedOrders()).toHaveLength(1);
@@ -169,6 +174,8 @@ describe('placing a laundry order', () => {
     ['another currency than the preview’s', { currency: 'USD' }, 'currency_mismatch'],
     ['an expired coupon', { couponCode: 'MONSOON' }, 'invalid_coupon'],
     ['a filled-in trap field', { orderWebsite: 'https://spam.example' }, 'refused'],
+    ['a line’s extras with NUL', { items: [{ serviceId: 1, itemId: 11, quantity: 2, extras: 'Starch\u0000' }] }, 'invalid_characters'],
+    ['one item and service on two lines, 1001 pieces in all', { items: [{ serviceId: 1, itemId: 11, quantity: 1000, extras: '' }, { serviceId: 1, itemId: 11, quantity: 1, extras: '' }] }, 'invalid_quantity'],
     ['a checkout start in the future', { checkoutStartedAt: NOW + 3600000 }, 'invalid_checkout_start'],
     // Typed text goes through the same field rules as every other route.
     ['instructions with a control character', { instructions: 'Gentle\u0000 wash' }, 'invalid_characters'],

@@ -215,7 +215,7 @@ interface PricedLine {
 function priceLines(state: LaundryState, items: unknown): PricedLine[] {
   if (!Array.isArray(items) || items.length === 0) fail(422, LAUNDRY_MESSAGES.noItems, 'no_items');
   if (items.length > MAX_LINES) fail(422, LAUNDRY_MESSAGES.tooManyLines, 'too_many_lines');
-  return items.map((raw) => {
+  const lines = items.map((raw): PricedLine => {
     const line = (raw && typeof raw === 'object' ? raw : {}) as Json;
     const quantity = line.quantity;
     if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 1000) {
@@ -241,6 +241,15 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
       extras,
     };
   });
+  // The per-line limit holds for an item and service over all its lines.
+  const pieces = new Map<string, number>();
+  for (const line of lines) {
+    const key = `${String(line.service.id)}\u0000${String(line.item.id)}`;
+    const total = (pieces.get(key) ?? 0) + line.quantity;
+    if (total > 1000) fail(422, LAUNDRY_MESSAGES.quantity, 'invalid_quantity');
+    pieces.set(key, total);
+  }
+  return lines;
 }
 
 type CouponOutcome = { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
@@ -321,13 +330,26 @@ function listedTime(slots: GeneratedSlot[], type: 'pickup' | 'delivery', slotId:
   };
 }
 
+/** A value as placing reads it: ids and texts trimmed, numbers as text, anything else as null. */
+const scalarText = (value: unknown): string | null =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : null;
+
+/**
+ * What an order body asks for, read the way placing reads it: key order and 501 sent as
+ * "501" do not change it, so a resent request is recognised as the same one.
+ */
 function requestFingerprint(body: Json): string {
   const fields = [
     'pickupAddressId', 'deliveryAddressId', 'pickupScheduleMode', 'pickupSlotId', 'pickupStartsAt', 'pickupEndsAt',
     'deliveryScheduleMode', 'deliverySlotId', 'deliveryStartsAt', 'deliveryEndsAt', 'paymentMethod', 'couponCode',
-    'instructions', 'items', 'currency',
+    'instructions', 'currency',
   ];
-  return JSON.stringify(fields.map((field) => body[field] ?? null));
+  const items = Array.isArray(body.items) ? body.items : [];
+  const lines = items.map((raw) => {
+    const line = (raw && typeof raw === 'object' ? raw : {}) as Json;
+    return [scalarText(line.serviceId), scalarText(line.itemId), line.quantity ?? null, scalarText(line.extras) ?? ''];
+  });
+  return JSON.stringify([...fields.map((field) => scalarText(body[field])), lines]);
 }
 
 function paymentMethodOf(settings: LaundrySettings, value: unknown): string {

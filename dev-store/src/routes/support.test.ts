@@ -1,7 +1,7 @@
 import { startStore, type RunningStore } from '../server';
 import { fieldMessages } from '../fields';
-import { storeCall } from '../testing';
-import { CONTACT_MESSAGES } from './support';
+import { storeCall, storeExchange } from '../testing';
+import { CONTACT_LIMITS, CONTACT_MESSAGES } from './support';
 
 let store: RunningStore;
 
@@ -56,8 +56,14 @@ describe('the contact form', () => {
     expect((await call('GET', '/__test/contact')).body.messages).toEqual([expect.objectContaining({ message })]);
   });
 
-  it('refuses a sixth message from one address within ten minutes', async () => {
-    for (let i = 0; i < 5; i += 1) expect((await call('POST', '/api/contact', good)).status).toBe(201);
-    expect((await call('POST', '/api/contact', good)).status).toBe(429);
+  it.each<[string, (i: number) => string, number, string]>([
+    ['a sixth message from one email within ten minutes', () => good.email, 5, CONTACT_MESSAGES.tooMany],
+    ['messages from one client under ever new emails', (i) => `visitor${i}@example.com`, CONTACT_LIMITS.perClient, CONTACT_MESSAGES.tooManyFromClient],
+  ])('refuses %s with 429 and Retry-After, keeping no more', async (_case, email, allowed, message) => {
+    for (let i = 0; i < allowed; i += 1) expect((await call('POST', '/api/contact', { ...good, email: email(i) })).status).toBe(201);
+    const refused = await storeExchange(store, 'POST', '/api/contact', { body: { ...good, email: email(allowed) } });
+    expect([refused.status, refused.body.error]).toEqual([429, message]);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await call('GET', '/__test/contact')).body.messages).toHaveLength(allowed);
   });
 });

@@ -1,5 +1,6 @@
 import { textField } from '../fields';
-import { fail, objectBody, ok } from '../http';
+import { fail, objectBody, ok, tooMany } from '../http';
+import { SlidingWindow } from '../limits';
 import type { StoreModule } from '../store';
 
 /** A message sent through the public contact form. */
@@ -16,6 +17,8 @@ export interface ContactMessage {
 export interface SupportState {
   messages: ContactMessage[];
   nextId: number;
+  /** Messages per client address: a sender cannot dodge the per-email limit with new emails. */
+  byClient: SlidingWindow;
 }
 
 export const CONTACT_MESSAGES = {
@@ -26,6 +29,7 @@ export const CONTACT_MESSAGES = {
   locale: 'This language is not supported.',
   refused: 'Your message could not be sent.',
   tooMany: 'Too many messages from this email. Try again in a few minutes.',
+  tooManyFromClient: 'Too many messages were sent from this connection. Try again in a few minutes.',
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -34,6 +38,7 @@ const LOCALES = new Set(['en', 'bn']);
 const MAX_MESSAGE = 3500;
 const MAX_PER_WINDOW = 5;
 const WINDOW_MS = 10 * 60_000;
+export const CONTACT_LIMITS = { perEmail: MAX_PER_WINDOW, perClient: 20, windowMs: WINDOW_MS } as const;
 
 
 /** The typed fields of the form, read like every other text a person typed. */
@@ -47,7 +52,7 @@ const RULES = {
 /** POST "/contact": the store's public contact form; test control GET "/__test/contact". */
 export const support: StoreModule<SupportState> = {
   name: 'support',
-  seed: () => ({ messages: [], nextId: 1 }),
+  seed: () => ({ messages: [], nextId: 1, byClient: new SlidingWindow(CONTACT_LIMITS.perClient, WINDOW_MS) }),
   routes(router, store, controls) {
     const state = () => store.state(support);
 
@@ -68,7 +73,11 @@ export const support: StoreModule<SupportState> = {
       const recent = state().messages.filter(
         (m) => m.email.toLowerCase() === email.toLowerCase() && now - Date.parse(m.receivedAt) < WINDOW_MS,
       );
-      if (recent.length >= MAX_PER_WINDOW) fail(429, CONTACT_MESSAGES.tooMany, 'rate_limited');
+      if (recent.length >= MAX_PER_WINDOW) tooMany(CONTACT_MESSAGES.tooMany, Date.parse(recent[0].receivedAt) + WINDOW_MS - now);
+      const client = ctx.clientAddress ?? '';
+      const clientWait = state().byClient.retryAfterMs(client, now);
+      if (clientWait > 0) tooMany(CONTACT_MESSAGES.tooManyFromClient, clientWait);
+      state().byClient.add(client, now);
 
       const saved: ContactMessage = { id: state().nextId, name, email, service, message, locale, receivedAt: new Date(now).toISOString() };
       state().nextId += 1;
