@@ -78,7 +78,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidForegroundServiceEnabled: false,
       },
     ],
-    'expo-font',
+    [
+      // The storefront faces, embedded at build time under the names the text uses
+      // (ui/fonts.tsx): nothing loads them at start.
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            ['Geist', '400Regular/Geist_400Regular.ttf', 400],
+            ['Geist-Medium', '500Medium/Geist_500Medium.ttf', 500],
+            ['Geist-SemiBold', '600SemiBold/Geist_600SemiBold.ttf', 600],
+            ['Geist-Bold', '700Bold/Geist_700Bold.ttf', 700],
+            ['Geist-Heavy', '800ExtraBold/Geist_800ExtraBold.ttf', 800],
+          ].map(([fontFamily, file, weight]) => ({
+            fontFamily,
+            fontDefinitions: [{ path: `./node_modules/@expo-google-fonts/geist/${file}`, weight }],
+          })),
+        },
+      },
+    ],
     './plugins/withAndroidHardening',
   ],
   experiments: { typedRoutes: false },

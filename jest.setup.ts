@@ -125,6 +125,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 // --- end storefront ----------------------------------------------------------------------
 
+// --- platform/datePicker: @react-native-community/datetimepicker --------------------------
+// Android's calendar dialog as a recorder: `open` keeps its options, so a test reports a
+// confirmed day or a dismissal through the last `onChange` it was given.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+// --- end platform/datePicker --------------------------------------------------------------
+
 // --- platform/addressMap: react-native-webview -------------------------------------------
 // A host element carrying the web view's properties, so tests read the rules it is given
 // and raise its events through them; `injectJavaScript` records every script it is sent.
@@ -247,3 +257,20 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 // --- end platform/documentShare -----------------------------------------------------------
+
+// --- account/orders: expo-image-picker, react-native-maps -------------------------------
+// A photo library whose pick is cancelled unless a test answers with mockResolvedValueOnce,
+// and a map view drawn as plain views (its marker's title as text).
+jest.mock('expo-image-picker', () => ({
+  __esModule: true,
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  MediaTypeOptions: { Images: 'Images' },
+}));
+jest.mock('react-native-maps', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text, View } = jest.requireActual('react-native');
+  const MapView = (props: { children?: unknown }) => createElement(View, { testID: 'map-view' }, props.children);
+  const Marker = (props: { title?: string }) => createElement(Text, null, props.title);
+  return { __esModule: true, default: MapView, Marker };
+});
+// --- end account/orders ------------------------------------------------------------------

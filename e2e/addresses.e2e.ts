@@ -206,7 +206,7 @@ describe('the Addresses screen', () => {
 describe('the address map', () => {
   const e2e = useE2E();
 
-  it('ignores messages from a frame of another origin', async () => {
+  it('ignores messages of another origin: from a frame of that origin, and from the map frame\'s window naming it', async () => {
     await e2e.context.route(`${OTHER_ORIGIN}/**`, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -216,6 +216,15 @@ describe('the address map', () => {
         </script>`,
       }),
     );
+    // The store's policy refuses frames of other origins outright; let this one in, so the
+    // app's own checks are what stands in the stranger's way.
+    await e2e.context.route(`${E2E_ORIGIN}/`, async (route) => {
+      // The browser alone knows the test host; fetch the page from the store itself.
+      const response = await route.fetch({ url: `${e2e.store.origin}/` });
+      const headers = response.headers();
+      headers['content-security-policy'] = headers['content-security-policy'].replace("frame-src 'self'", `frame-src 'self' ${OTHER_ORIGIN}`);
+      await route.fulfill({ response, headers });
+    });
     const page = await newAddress(e2e);
     await page.clock.install();
     // A page listener sees the stranger's pin arrive: by then the app's listener has run too.
@@ -226,6 +235,13 @@ describe('the address map', () => {
       frame.title = 'Another page';
       document.body.appendChild(frame);
     })`);
+    // A message that arrives from the map frame's window but was sent by a page of another
+    // origin (one the frame held a moment before) is not the map's either.
+    await page.evaluate(`(() => {
+      const map = document.querySelector('iframe[title="${MAP_LABEL}"]').contentWindow;
+      const data = '{"type":"pin","latitude":23.7811,"longitude":90.4122}';
+      window.dispatchEvent(new MessageEvent('message', { data, origin: '${OTHER_ORIGIN}', source: map }));
+    })()`);
     // Well past the lookup wait: a pin the app took would be looked up now.
     await page.clock.runFor(2000);
     await dragPin(page, [0.5, 0.5], [0.55, 0.45]);
@@ -234,8 +250,8 @@ describe('the address map', () => {
     await page.getByText('Finding the address at your pin…').waitFor({ state: 'detached' });
     const lookups = await reverseLookups(e2e);
     expect(lookups).toHaveLength(1);
-    expect(lookups[0].path).not.toContain('23.7937');
-    expect(await page.getByText('Pin: 23.793700, 90.400500').count()).toBe(0);
+    expect(lookups[0].path).not.toMatch(/23\.7937|23\.7811/);
+    expect(await page.getByText(/^Pin: 23\.(793700|781100), /).count()).toBe(0);
   });
 
   it('fails when the page never says "ready" within 15 s, and "Try again" loads it anew', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { storeCall } from '../dev-store/src/testing';
+import { stackScreens } from '../src/navigation/routes';
 
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
@@ -83,26 +84,10 @@ describe('what a first-time customer meets', () => {
 
   // Every stack screen with a header, opened first (directly, as after a reload): a back
   // button that leads home. The confirmation alone has none.
-  const firstScreens: [string, string][] = [
-    ['/order-list', 'My orders'],
-    ['/app-updates', 'App updates'],
-    ['/basket', 'Your basket'],
-    ['/customer-dashboard', 'Customer account'],
-    ['/notifications', 'My notifications'],
-    ['/laundry', 'Laundry'],
-    ['/laundry-checkout', 'Review laundry order'],
-    ['/product-detail', 'Product details'],
-    ['/groceries', 'Groceries'],
-    ['/grocery-checkout', 'Review basket'],
-    ['/dairy', 'Dairy'],
-    ['/dairy-checkout', 'Dairy delivery'],
-    ['/order-detail', 'Order details'],
-    ['/invoices', 'Invoices'],
-    ['/invoice-detail', 'Invoice details'],
-    ['/addresses', 'Saved addresses'],
-    ['/support', 'Help & support'],
-    ['/login', 'Customer account'],
-  ];
+  // Taken from the navigator's own table, so a stack screen added later is covered too.
+  const firstScreens: [string, string][] = stackScreens
+    .filter((screen) => screen.header !== 'none' && !screen.noBack)
+    .map((screen) => [`/${screen.entry}`, screen.title]);
 
   it.each(firstScreens)('%s opened first has a back button that replaces it with home', async (path, title) => {
     const page = await e2e.open(path);

@@ -113,6 +113,18 @@ async function render(e2e: E2E, html: string) {
   return { seen, pwned, shown };
 }
 
+/**
+ * Waits until the page has handed `count` documents to print(). Polled through evaluate:
+ * the app page's content policy refuses the string evaluation that waitForFunction uses.
+ */
+async function waitForPrints(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < 400; i += 1) {
+    if (((await page.evaluate('window.__printed.length')) as number) >= count) return;
+    await page.waitForTimeout(25);
+  }
+  throw new Error(`Expected ${count} printed document(s)`);
+}
+
 async function sharedDocument(e2e: E2E): Promise<string> {
   const page = await e2e.open('/');
   await page.addInitScript(() => {
@@ -148,7 +160,7 @@ async function sharedDocument(e2e: E2E): Promise<string> {
 
   appConsole.length = 0;
   await page.getByRole('button', { name: 'Share invoice PDF' }).click();
-  await page.waitForFunction('window.__printed.length === 1');
+  await waitForPrints(page, 1);
   expect(await page.evaluate('window.__pwned')).toBeUndefined();
   // The print frame reported no blocked script or load: nothing in it was markup.
   expect(appConsole.filter((text) => /srcdoc|sandbox|blocked|evil\.example|Content Security Policy/i.test(text))).toEqual([]);

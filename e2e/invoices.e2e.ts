@@ -47,6 +47,18 @@ async function recordPrints(page: Page) {
   });
 }
 
+/**
+ * Waits until the page has handed `count` documents to print(). Polled through evaluate:
+ * the app page's content policy refuses the string evaluation that waitForFunction uses.
+ */
+async function waitForPrints(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < 400; i += 1) {
+    if (((await page.evaluate('window.__printed.length')) as number) >= count) return;
+    await page.waitForTimeout(25);
+  }
+  throw new Error(`Expected ${count} printed document(s)`);
+}
+
 async function printedDocuments(page: Page) {
   return (await page.evaluate('window.__printed')) as { html: string; sandbox: string | null; title: string }[];
 }
@@ -104,7 +116,7 @@ describe('invoices', () => {
     await expectAccessible(page, 'invoice detail');
 
     await page.getByRole('button', { name: 'Share invoice PDF' }).click();
-    await page.waitForFunction('window.__printed.length === 1');
+    await waitForPrints(page, 1);
     const text = await pdfText(e2e, (await printedDocuments(page))[0].html);
     expect(['Subtotal', 'Discount', 'Tax', 'Total', 'Payment received', 'Balance', 'Customer credit'].map((label) => pdfValue(text, label))).toEqual([
       'BDT 350.00',
@@ -160,7 +172,7 @@ describe('invoices', () => {
     expect(shown).toEqual({ Subtotal: 'BDT 958.00', Discount: '−BDT 0.00', Total: 'BDT 1,018.00', Balance: 'BDT 1,018.00' });
 
     await page.getByRole('button', { name: 'Share invoice PDF' }).click();
-    await page.waitForFunction('window.__printed.length === 1');
+    await waitForPrints(page, 1);
     const [printed] = await printedDocuments(page);
     expect(printed.title).toBe(number);
     expect(printed.sandbox?.split(' ')).not.toContain('allow-scripts');

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { afterReview, openWithClock } from './checkout';
 import { useE2E } from './harness';
 
-/** The checkout refuses to place within 3 s of opening. */
-const REVIEW_WAIT_MS = 3300;
 const MAX_STEPS = 120;
 
 interface Focused {
@@ -45,7 +44,7 @@ describe('the main road by keyboard alone', () => {
   const e2e = useE2E();
 
   it('goes from the home through a product, the basket, sign-in and checkout to a placed order', async () => {
-    const page = await e2e.open('/');
+    const page = await openWithClock(e2e, '/');
     await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
 
     // Each product card is one stop: its name leads to the detail, its button adds it.
@@ -84,13 +83,12 @@ describe('the main road by keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
-    const shown = Date.now();
     await page.getByText('Total', { exact: true }).waitFor();
     // Space chooses a radio: the second payment method, then the first address.
     await tabTo(page, /^Bkash/);
     await page.keyboard.press('Space');
     await expect(page.getByRole('radio', { name: /^Bkash/ }).getAttribute('aria-checked')).resolves.toBe('true');
-    await page.waitForTimeout(Math.max(0, REVIEW_WAIT_MS - (Date.now() - shown)));
+    await afterReview(page);
     await tabTo(page, 'Place grocery order');
     await page.keyboard.press('Space');
 

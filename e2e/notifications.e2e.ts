@@ -28,7 +28,12 @@ async function signIn(e2e: E2E): Promise<Page> {
 
 /** From the home screen, the notify button of the honey that is not on sale yet. */
 async function notifyAboutHoney(page: Page) {
-  await page.getByRole('button', { name: 'Notify me about Sundarban Khalisha Honey' }).first().click();
+  const notify = page.getByRole('button', { name: 'Notify me about Sundarban Khalisha Honey' }).first();
+  // The home mounts its lower shelves as the page is scrolled towards them.
+  await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 30 && (await notify.count()) === 0; step += 1) await page.mouse.wheel(0, 600);
+  await notify.click();
   await page.waitForURL(/\/notifications\?state=/);
   await page.getByText('Notify me about Sundarban Khalisha Honey', { exact: true }).waitFor();
 }
@@ -139,9 +144,9 @@ describe('notify-me requests', () => {
 
     // The master switch pauses everything; a new request then has to wait for it.
     await page.getByRole('switch', { name: 'Allow my Notify Me updates' }).click();
-    await page.getByText(SAVED).waitFor();
+    // The notice of the first change may still show: wait for the switch itself to turn off.
+    await page.getByRole('switch', { name: 'Allow my Notify Me updates', checked: false }).waitFor();
     expect((await e2e.received('/client/notify-me/preferences', 'PUT')).map((r) => r.body)).toEqual([{ enabled: false }]);
-    await expect(page.getByRole('switch', { name: 'Allow my Notify Me updates' }).isChecked()).resolves.toBe(false);
   });
 
   it('shows a refused change in the error slot and keeps the list as it was', async () => {

@@ -14,6 +14,9 @@ describe('the app served by the local store', () => {
 
   it('delivers an injected fault to an HTTPS client', async () => {
     const page = await e2e.open('/');
+    // The home's own read of the catalogue comes first and is not counted below.
+    await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
+    const before = (await e2e.received('/products', 'GET')).length;
     await e2e.fault({ kind: 'status', path: '/products', status: 503, body: { error: 'Catalogue down', code: 'maintenance' } });
     const answer = await page.evaluate(async () => {
       const res = await fetch('/api/products');
@@ -25,6 +28,6 @@ describe('the app served by the local store', () => {
     await e2e.control('DELETE', '/faults');
     const healthy = await page.evaluate(async () => (await fetch('/api/products')).status);
     expect(healthy).toBe(200);
-    expect((await e2e.received('/products', 'GET')).length).toBe(2);
+    expect((await e2e.received('/products', 'GET')).length).toBe(before + 2);
   });
 });

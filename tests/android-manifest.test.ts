@@ -3,7 +3,7 @@
  * checks the manifest for the identity, permissions, backup and cleartext settings.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -22,8 +22,23 @@ function prebuild(edition: 'preview' | 'production') {
   });
   const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const fontDir = join(dir, 'android/app/src/main/res/font');
+  const fonts = existsSync(fontDir) ? readdirSync(fontDir).sort() : [];
+  const mainApplication = findFile(join(dir, 'android/app/src/main/java'), 'MainApplication.kt');
+  const application = mainApplication ? readFileSync(mainApplication, 'utf8') : '';
   rmSync(dir, { recursive: true, force: true });
-  return { manifest, gradle };
+  return { manifest, gradle, fonts, application };
+}
+
+function findFile(dir: string, name: string): string | undefined {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, name);
+      if (found) return found;
+    } else if (entry.name === name) return path;
+  }
+  return undefined;
 }
 
 /** Permissions the manifest grants (entries marked tools:node="remove" are taken away). */
@@ -43,7 +58,7 @@ describe.each([
   ['preview', 'com.kestova.customer.preview', ['REQUEST_INSTALL_PACKAGES']],
   ['production', 'com.kestova.customer', []],
 ] as const)('the %s edition', (edition, applicationId, extra) => {
-  let built: { manifest: string; gradle: string };
+  let built: ReturnType<typeof prebuild>;
   beforeAll(() => {
     built = prebuild(edition);
   }, 120000);
@@ -57,6 +72,12 @@ describe.each([
   it('asks only for the permissions the features use', () => {
     const expected = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE', 'INTERNET', 'USE_BIOMETRIC', ...extra];
     expect(granted(built.manifest)).toEqual(expected.sort());
+  });
+
+  it('embeds the five storefront faces under the names the text uses, so nothing loads them at start', () => {
+    expect(built.fonts.filter((f) => f.endsWith('.ttf'))).toHaveLength(5);
+    const registered = [...built.application.matchAll(/addCustomFont\(this, "([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(registered).toEqual(['Geist', 'Geist-Bold', 'Geist-Heavy', 'Geist-Medium', 'Geist-SemiBold']);
   });
 
   it('keeps data out of backups and refuses cleartext traffic', () => {

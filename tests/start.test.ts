@@ -20,17 +20,26 @@ function freePort(): Promise<number> {
   });
 }
 
-function waitFor(output: () => string, text: string | RegExp, child: ChildProcess): Promise<string> {
+/**
+ * Waits for `text` in the output; fails when the child exits first or after `ms`, well inside
+ * the test's own time-out, so the `finally` below still stops the store it started.
+ */
+function waitFor(output: () => string, text: string | RegExp, child: ChildProcess, ms = 20000): Promise<string> {
   return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${text} within ${ms} ms:\n${output()}`)), ms);
     const check = () => {
       const match = typeof text === 'string' ? (output().includes(text) ? text : null) : text.exec(output())?.[0];
       if (match) {
+        clearTimeout(timer);
         child.stdout?.off('data', check);
         resolve(match);
       }
     };
     child.stdout?.on('data', check);
-    child.once('exit', () => reject(new Error(`exited before printing ${text}:\n${output()}`)));
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`exited before printing ${text}:\n${output()}`));
+    });
     check();
   });
 }

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { X509Certificate } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { X509Certificate, createPrivateKey } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const MAX_AGE_MS = 20 * 24 * 3600 * 1000;
@@ -37,24 +37,51 @@ export function isServerLeaf(pem: Buffer | string): boolean {
   }
 }
 
+/** The kept pair when it is fresh, a server leaf, and its key belongs to its certificate. */
+function keptPair(keyPath: string, certPath: string): { key: Buffer; cert: Buffer } | undefined {
+  try {
+    if (Date.now() - statSync(certPath).mtimeMs >= MAX_AGE_MS) return undefined;
+    const key = readFileSync(keyPath);
+    const cert = readFileSync(certPath);
+    if (!isServerLeaf(cert) || !new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))) return undefined;
+    return { key, cert };
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A self-signed certificate for localhost, 127.0.0.1 and ::1, made with openssl on first use
  * and kept (git-ignored) until it nears the end of its 30 days. One made by an older store
  * that is not a server leaf (it was a CA certificate) is made again.
+ *
+ * Several stores may start at once (one per test worker): each makes a new pair in a folder
+ * of its own, uses that pair, and moves it into place; a store that reads the kept files
+ * while another is replacing them sees a key that does not match and makes its own.
  */
 export function loadCertificate(dir: string): { key: Buffer; cert: Buffer } {
   const keyPath = join(dir, 'localhost.key');
   const certPath = join(dir, 'localhost.crt');
-  const fresh = existsSync(certPath) && Date.now() - statSync(certPath).mtimeMs < MAX_AGE_MS;
-  if (!fresh || !existsSync(keyPath) || !isServerLeaf(readFileSync(certPath))) {
-    mkdirSync(dir, { recursive: true });
-    const configPath = join(dir, 'openssl.cnf');
+  const kept = existsSync(certPath) ? keptPair(keyPath, certPath) : undefined;
+  if (kept) return kept;
+
+  mkdirSync(dir, { recursive: true });
+  const work = mkdtempSync(join(dir, 'new-'));
+  try {
+    const configPath = join(work, 'openssl.cnf');
     writeFileSync(configPath, OPENSSL_CONFIG);
+    const newKey = join(work, 'localhost.key');
+    const newCert = join(work, 'localhost.crt');
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-config', configPath, '-keyout', keyPath, '-out', certPath],
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-config', configPath, '-keyout', newKey, '-out', newCert],
       { stdio: 'ignore' },
     );
+    const made = { key: readFileSync(newKey), cert: readFileSync(newCert) };
+    renameSync(newKey, keyPath);
+    renameSync(newCert, certPath);
+    return made;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
-  return { key: readFileSync(keyPath), cert: readFileSync(certPath) };
 }

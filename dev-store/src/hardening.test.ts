@@ -4,8 +4,8 @@
  * accepts, deep bodies and resent orders, its test controls, and its web headers and
  * certificate. One table per area.
  */
-import { execFileSync } from 'node:child_process';
-import { createHash, X509Certificate as Certificate } from 'node:crypto';
+import { execFile, execFileSync } from 'node:child_process';
+import { createHash, createPrivateKey, X509Certificate as Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -113,6 +113,11 @@ describe('2. sign-in throttling', () => {
       const answers = await Promise.all(Array.from({ length: 40 }, () => wrong()));
       expect(answers.filter((a) => a.status === 401)).toHaveLength(LOGIN_LIMITS.perNumber);
     }],
+    ['after five wrong passwords, some by the account’s email (one account, one allowance)', async () => {
+      for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) {
+        expect((await wrong(i % 2 ? 'Ayesha@Example.com' : AYESHA.identifier)).status).toBe(401);
+      }
+    }],
     ['after twenty wrong passwords from one client address across numbers', async () => {
       for (let i = 0; i < LOGIN_LIMITS.perClient; i += 1) await wrong(`+88017${String(i).padStart(8, '0')}`);
     }],
@@ -120,6 +125,7 @@ describe('2. sign-in throttling', () => {
     await attack();
     const refused = await storeExchange(store, 'POST', '/api/auth/login', { body: AYESHA });
     expect(refused.status).toBe(429);
+    expect((await post('/auth/login', { identifier: 'ayesha@example.com', password: AYESHA.password })).status).toBe(429);
     expect(refused.body).toEqual({ error: MESSAGES.tooManySignIns(15), code: 'rate_limited' });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
     expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(900);
@@ -382,6 +388,15 @@ describe('10. web headers and the certificate', () => {
     expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
+  it.each(['normal', 'fail'])('the address map page (%s) carries its own strict policy, framing by this origin only and no sniffing', async (mode) => {
+    await call('POST', '/__test/address-map', { body: { mode } });
+    const { headers } = await storeExchange(store, 'GET', '/mobile/address-map');
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('allows the page’s inline scripts by their hashes, and nothing else inline', async () => {
     const policy = String((await storeExchange(store, 'GET', '/')).headers['content-security-policy']);
     const script = policy.split('; ').find((d) => d.startsWith('script-src '));
@@ -393,6 +408,8 @@ describe('10. web headers and the certificate', () => {
     ['an API answer', '/api/settings'],
     ['an image', '/images/brand/kestova-logo.png'],
     ['an unknown path', '/nothing.js'],
+    ['the address map’s script', '/mobile/address-map.js'],
+    ['the address map’s styles', '/mobile/address-map.css'],
   ])('%s carries no-sniff', async (_label, path) => {
     expect((await storeExchange(store, 'GET', path)).headers['x-content-type-options']).toBe('nosniff');
   });
@@ -410,11 +427,35 @@ describe('10. web headers and the certificate', () => {
     expect(served.subjectAltName).toBe('DNS:localhost, IP Address:127.0.0.1, IP Address:0:0:0:0:0:0:0:1');
   });
 
-  it('makes a CA certificate left by an older store again, as a leaf', () => {
+  it('stores starting together in a fresh folder each get a key that belongs to their certificate', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestova-cert-'));
+    const script = `const { createPrivateKey, X509Certificate } = require('node:crypto');
+      const { key, cert } = require(${JSON.stringify(join(__dirname, 'cert.ts'))}).loadCertificate(${JSON.stringify(dir)});
+      process.stdout.write(String(new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))));`;
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          new Promise<string>((resolve, reject) =>
+            execFile(process.execPath, ['--import', 'tsx', '-e', script], (error, stdout) => (error ? reject(error) : resolve(stdout))),
+          ),
+        ),
+      );
+      expect(answers).toEqual(Array(6).fill('true'));
+      const kept = loadCertificate(dir);
+      expect(new Certificate(kept.cert).checkPrivateKey(createPrivateKey(kept.key))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30000);
+
+  it.each([
+    ['left by an older store', []],
+    ['that also names TLS servers', ['-addext', 'extendedKeyUsage=serverAuth']],
+  ])('makes a CA certificate %s again, as a leaf', (_label, extra) => {
     const dir = mkdtempSync(join(tmpdir(), 'kestova-cert-'));
     try {
       execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-subj', '/CN=localhost',
-        '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', '-keyout', join(dir, 'localhost.key'), '-out', join(dir, 'localhost.crt')], { stdio: 'ignore' });
+        '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', ...extra, '-keyout', join(dir, 'localhost.key'), '-out', join(dir, 'localhost.crt')], { stdio: 'ignore' });
       expect(new Certificate(readFileSync(join(dir, 'localhost.crt'))).ca).toBe(true);
       const { cert } = loadCertificate(dir);
       expect(isServerLeaf(cert)).toBe(true);

@@ -10,6 +10,7 @@ import { FaultTable, parseFault } from './faults';
 import { BASE_HEADERS, BODY_MESSAGES, HttpError, MAX_BODY_DEPTH, Router, jsonDepth, readBody, sendJson, type RequestContext } from './http';
 import { record, type ReceivedRequest } from './recording';
 import { modules } from './routes';
+import { serveUploadedPhoto } from './routes/account';
 import { StoreState, type StoreOptions } from './store';
 import { serveWebsite } from './website';
 import { serveAddressMap } from './routes/addressMap';
@@ -187,8 +188,9 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     }
 
     if (method === 'GET' || method === 'HEAD') {
+      if (serveUploadedPhoto(res, path, state)) return;
       if (serveAddressMap(res, path, state)) return;
-      if (serveWebsite(res, path, options.webRoot)) return;
+      if (serveWebsite(res, path, options.webRoot, req.headers)) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain', ...BASE_HEADERS });
     res.end('Not found');

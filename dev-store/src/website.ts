@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { BASE_HEADERS } from './http';
@@ -105,7 +105,12 @@ function page(title: string, body: string): string {
  * The storefront website's own paths (images, legal pages) and the app's web export at "/".
  * Returns false when the path is not one of them.
  */
-export function serveWebsite(res: ServerResponse, path: string, webRoot: string | undefined): boolean {
+export function serveWebsite(
+  res: ServerResponse,
+  path: string,
+  webRoot: string | undefined,
+  headers: IncomingHttpHeaders = {},
+): boolean {
   if (path.startsWith('/images/')) {
     res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', ...BASE_HEADERS });
     res.end(imageFor(path));
@@ -116,10 +121,10 @@ export function serveWebsite(res: ServerResponse, path: string, webRoot: string 
     sendPage(res, page(legal.title, legal.body));
     return true;
   }
-  return serveExport(res, path, webRoot);
+  return serveExport(res, path, webRoot, headers);
 }
 
-function serveExport(res: ServerResponse, path: string, webRoot: string | undefined): boolean {
+function serveExport(res: ServerResponse, path: string, webRoot: string | undefined, headers: IncomingHttpHeaders): boolean {
   if (!webRoot || !existsSync(join(webRoot, 'index.html'))) {
     if (path !== '/') return false;
     sendPage(res, page('Kestova local store', 'The web export of the app has not been built. Run npm start.'));
@@ -129,21 +134,81 @@ function serveExport(res: ServerResponse, path: string, webRoot: string | undefi
   const file = normalize(join(root, decodeURIComponentSafe(path)));
   if (file !== root && !file.startsWith(root + sep)) return false;
   if (existsSync(file) && statSync(file).isFile()) {
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    const cache = immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
-    if (extname(file) === '.html') {
-      sendPage(res, readFileSync(file, 'utf8'), { 'Cache-Control': cache });
-      return true;
-    }
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...BASE_HEADERS });
-    res.end(readFileSync(file));
+    sendStatic(res, file, isHashed(root, file), headers);
     return true;
   }
   if (extname(path)) return false;
   // Client-side routes all load the single page.
-  sendPage(res, readFileSync(join(root, 'index.html'), 'utf8'), { 'Cache-Control': 'no-cache' });
+  sendStatic(res, join(root, 'index.html'), false, headers);
   return true;
+}
+
+/** Files whose names carry their content hash: the bundles, the assets and the fonts. */
+function isHashed(root: string, file: string): boolean {
+  const inside = file.slice(root.length + 1).split(sep)[0];
+  return inside === '_expo' || inside === 'assets' || inside === 'fonts';
+}
+
+/** The encodings the client accepts, in the store's order of preference. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): ('br' | 'gzip')[] {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = weight ? Number(weight.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const wildcard = q.get('*');
+  const accepts = (name: string) => (q.get(name) ?? wildcard ?? 0) > 0;
+  return (['br', 'gzip'] as const).filter(accepts);
+}
+
+const SUFFIX = { br: '.br', gzip: '.gz' } as const;
+const etags = new Map<string, { stamp: string; etag: string }>();
+
+/** A strong validator of one stored file, remembered until the file changes. */
+function etagOf(file: string): string {
+  const stat = statSync(file);
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const known = etags.get(file);
+  if (known?.stamp === stamp) return known.etag;
+  const etag = `"${createHash('sha1').update(readFileSync(file)).digest('base64url').slice(0, 22)}"`;
+  etags.set(file, { stamp, etag });
+  return etag;
+}
+
+/**
+ * Serves one file of the export as a host or CDN would: the precompressed variant written at
+ * build time that the client accepts (brotli before gzip), `Vary: Accept-Encoding`, a year's
+ * immutable caching for hashed names, and revalidation by ETag for the rest (index.html).
+ */
+function sendStatic(res: ServerResponse, file: string, hashed: boolean, headers: IncomingHttpHeaders) {
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const encoding = chooseEncoding(headers['accept-encoding']).find((name) => existsSync(file + SUFFIX[name]));
+  const stored = encoding ? file + SUFFIX[encoding] : file;
+  const etag = etagOf(stored);
+  const precompressed = encoding !== undefined || existsSync(file + SUFFIX.gzip) || existsSync(file + SUFFIX.br);
+  // A page gets the page headers (its content policy is made from its own uncompressed text).
+  const base = extname(file) === '.html' ? pageHeaders(readFileSync(file, 'utf8')) : { 'Content-Type': type, ...BASE_HEADERS };
+  const answer: Record<string, string | number> = {
+    ...base,
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+  };
+  if (precompressed) answer.Vary = 'Accept-Encoding';
+  if (encoding) answer['Content-Encoding'] = encoding;
+  const asked = headers['if-none-match'];
+  if (asked && asked.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+    res.writeHead(304, answer);
+    res.end();
+    return;
+  }
+  const body = readFileSync(stored);
+  answer['Content-Length'] = body.length;
+  res.writeHead(200, answer);
+  res.end(body);
 }
 
 function decodeURIComponentSafe(path: string): string {

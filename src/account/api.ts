@@ -1,10 +1,19 @@
 /**
- * The account's calls of the customer API that go past the session client: the one-time
- * codes of registration and password reset, and the reset itself. Signing in, registering
- * and signing out are the session client's own (`client.login`, `register`, `logout`).
- * All three are public writes; the service answers each with a message only.
+ * The account feature's calls of the customer API: the one-time codes of registration and
+ * password reset and the reset itself (public writes past the session client; signing in,
+ * registering and signing out are the session client's own), and the signed-in account's
+ * profile, customer balance and dairy account with the profile, password and photo writes.
+ * Screens call these and never name an API path.
  */
+import { useCallback } from 'react';
+
+import { ApiError } from '@/api/errors';
+import { outcomeUnconfirmed } from '@/api/outcome';
 import type { SessionClient } from '@/api/session';
+import { recordOf } from '@/lib/values';
+import { photoForm, type PickedImage } from '@/platform/imagePicker';
+import { useApp } from '@/state/app';
+import { useApiQuery } from '@/state/useApiQuery';
 
 export const REQUEST_OTP_PATH = '/auth/mobile/request-otp';
 export const FORGOT_PASSWORD_PATH = '/auth/password/forgot';
@@ -28,4 +37,85 @@ export function resetPassword(
   body: { email: string; role: 'client'; otp: string; password: string },
 ): Promise<unknown> {
   return client.request(RESET_PASSWORD_PATH, { method: 'POST', public: true, body });
+}
+
+// ---------------------------------------------------------------------------------------
+// The signed-in account
+
+/** The profile record: these fields and whatever others the store includes. */
+export interface ProfileRecord {
+  name?: string;
+  email?: string;
+  company?: string | null;
+  taxId?: string | null;
+  avatarUrl?: string | null;
+  [field: string]: unknown;
+}
+
+export interface DairyPayment {
+  id?: number | string;
+  status?: string;
+  periodStart?: string;
+  periodEnd?: string;
+  amount?: number | string;
+  paidAmount?: number | string;
+  currency?: string;
+}
+
+export const PROFILE_PATH = '/account/profile';
+
+/** Said when an account write may or may not have been saved; the profile is read again. */
+export const ACCOUNT_UNCONFIRMED_MESSAGE = 'The result could not be confirmed. Check your details before trying again.';
+
+export function useProfile() {
+  return useApiQuery<unknown>(PROFILE_PATH);
+}
+
+export function profileOf(answer: unknown): ProfileRecord | undefined {
+  return recordOf(recordOf(answer)?.user) as ProfileRecord | undefined;
+}
+
+export function useCustomerBalance() {
+  return useApiQuery<unknown>('/client/balance');
+}
+
+export function balanceOf(answer: unknown): { amount: unknown; currency: string | undefined } {
+  const balance = recordOf(recordOf(answer)?.balance);
+  return { amount: balance?.amount, currency: typeof balance?.currency === 'string' ? balance.currency : undefined };
+}
+
+export function useDairyAccount() {
+  return useApiQuery<unknown>('/client/dairy/account');
+}
+
+/** A failure as it is shown: an unconfirmed outcome says so instead of the bare failure. */
+export function accountFailure(failure: unknown): ApiError {
+  if (outcomeUnconfirmed(failure)) {
+    return new ApiError(ACCOUNT_UNCONFIRMED_MESSAGE, failure instanceof ApiError ? failure.status : 0, 'connection_uncertain');
+  }
+  return failure as ApiError;
+}
+
+/** The profile, password and photo writes, through the session client. */
+export function useAccountWrites() {
+  const { client } = useApp();
+  const saveProfile = useCallback(
+    (profile: ProfileRecord) => client.request(PROFILE_PATH, { method: 'PUT', body: profile }),
+    [client],
+  );
+  const changePassword = useCallback(
+    (currentPassword: string, newPassword: string) =>
+      client.request('/account/password', { method: 'PUT', body: { currentPassword, newPassword } }),
+    [client],
+  );
+  /** Uploads the photo in the form field "file"; resolves the stored photo's URL. */
+  const uploadPhoto = useCallback(
+    async (image: PickedImage): Promise<string> => {
+      const answer = await client.request('/account/avatar', { method: 'POST', body: photoForm(image) });
+      const url = recordOf(answer)?.url;
+      return typeof url === 'string' ? url : '';
+    },
+    [client],
+  );
+  return { saveProfile, changePassword, uploadPhoto };
 }

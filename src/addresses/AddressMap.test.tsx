@@ -121,6 +121,19 @@ describe('AddressMap on the phone', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('sends the pin to no page but the map page, even one the web view was let through to', () => {
+    const { update } = renderMap({ point: HERE });
+    ready();
+    injected.mockClear();
+    raise('onLoadStart', { url: 'https://maps.elsewhere.test/mobile/address-map' });
+    update({ point: { latitude: 23.75, longitude: 90.38 } });
+    expect(sent()).toEqual([]);
+    // Back on the map page, which says "ready" again, the current pin goes out.
+    raise('onLoadStart', { url: PAGE });
+    ready();
+    expect(sent()).toEqual(['{"latitude":23.75,"longitude":90.38}']);
+  });
+
   it('fails after 15 seconds without "ready", and "Try again" loads the page anew with a new watch', () => {
     jest.useFakeTimers();
     renderMap({ point: HERE });

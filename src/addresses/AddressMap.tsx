@@ -68,10 +68,13 @@ export function AddressMap({ point, onSelect, disabled = false, websiteUrl = con
 
   useEffect(() => {
     if (!ready || failed || readyCount === 0) return;
+    // The customer's pin is for the map page alone: the phone's web view lets a navigation
+    // through when the app is too busy to answer its question in time.
+    if (!trustedMapUrl(loadingUrl.current, websiteUrl)) return;
     if (lastSent.current === pinText) return;
     lastSent.current = pinText;
     surface.current?.sendPin(pinText);
-  }, [ready, failed, readyCount, pinText]);
+  }, [ready, failed, readyCount, pinText, websiteUrl]);
 
   const allows = useCallback((url: string) => trustedMapUrl(url, websiteUrl), [websiteUrl]);
   const onLoadStart = useCallback((url: string) => {

@@ -315,6 +315,20 @@ describe('AddressesScreen: GPS and confirmation', () => {
     await waitFor(() => expect(requests()).toContain(`POST ${ADDRESSES_PATH}`));
   });
 
+  it('writes the map help and the approximate-pin warning with plain apostrophes', () => {
+    renderScreen({ params: { address: { ...HOME, approximate: true } as Address } });
+    expect(
+      screen.getByText(
+        "Drag the map or tap to place the pin at your entrance. GPS is requested only when you tap the location button. The map loads tiles from the website's map provider.",
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        "The phone returned an approximate location. Move the map pin to your entrance or check your phone's location accuracy settings and try GPS again.",
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the outside-Bangladesh card and blocks saving for a place abroad', async () => {
     renderScreen({ params: { addForCheckout: true }, search: () => ({ suggestions: [KOLKATA] }) });
     fireEvent.changeText(field(T.searchField), 'Park Street');

@@ -72,14 +72,14 @@ export const ADDRESSES_TEXTS = {
   settingsFailed: 'Open your phone settings and allow location for Kestova.',
   preciseSettingsFailed: 'Open your phone settings and allow precise location for Kestova.',
   mapHelp:
-    'Drag the map or tap to place the pin at your entrance. GPS is requested only when you tap the location button. The map loads tiles from the website\u2019s map provider.',
+    "Drag the map or tap to place the pin at your entrance. GPS is requested only when you tap the location button. The map loads tiles from the website's map provider.",
   selected: 'Selected address',
   outsideTitle: 'Location found \u00b7 outside delivery area',
   inBangladesh: 'This delivery address is in Bangladesh',
   finding: 'Finding the address at your pin\u2026',
   pinSelected: 'Pin selected. Complete the address details below.',
   approximate:
-    'The phone returned an approximate location. Move the map pin to your entrance or check your phone\u2019s location accuracy settings and try GPS again.',
+    "The phone returned an approximate location. Move the map pin to your entrance or check your phone's location accuracy settings and try GPS again.",
   improve: 'Improve location accuracy',
   confirmPin: 'I checked this delivery pin',
   pinConfirmed: 'Delivery pin confirmed. You can still move it to your entrance.',

@@ -1,9 +1,10 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { User } from '@/api/session';
+import { useScreenFocused } from '@/state/screenFocus';
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '@/state/testing';
 
 import type { CustomerNavigation, ScreenProps } from './navigation';
@@ -33,9 +34,11 @@ function route(name: RouteName, requiresState = false) {
     useEffect(() => {
       latest[name] = navigation;
     });
+    const focused = useScreenFocused();
     return (
       <>
         <Text>{`screen ${name}`}</Text>
+        <Text testID={`focus ${name}`}>{focused ? 'shown' : 'covered'}</Text>
         <Text testID={`params ${name}`}>{JSON.stringify(current.params)}</Text>
       </>
     );
@@ -100,6 +103,16 @@ describe('RouteScreen and the route state', () => {
     expect(app.getPathname()).toBe('/');
     expect(stackNames(app)).toEqual(['index']);
     expect(screen.getByText('screen Home')).toBeTruthy();
+  });
+
+  it('tells a screen whether it is shown: covered while another screen is on top of it', () => {
+    renderApp();
+    act(() => nav('Home').navigate('Basket'));
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('shown');
+    act(() => nav('Basket').navigate('Groceries'));
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('covered');
+    act(() => nav('Groceries').goBack());
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('shown');
   });
 
   it('shows "Start fresh." for a token it does not hold, and returns home from it', () => {
@@ -170,5 +183,59 @@ describe('RouteScreen and the route state', () => {
     act(() => nav('Basket').goBack());
     expect(app.getPathname()).toBe('/');
     expect(stackNames(app)).toEqual(['index']);
+  });
+});
+
+describe('the home tabs from a stack opened by a link', () => {
+  beforeEach(() => {
+    for (const key of Object.keys(latest)) delete latest[key as RouteName];
+  });
+
+  // The app's own tree: the tab group is the first entry of the stack, so a screen opened
+  // first has no tabs beneath it until one is asked for.
+  function renderWithTabs(initialUrl: string) {
+    return renderRouter(
+      {
+        _layout: () => (
+          <AppHarness>
+            <RouteStateProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </RouteStateProvider>
+          </AppHarness>
+        ),
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': route('Home'),
+        '(tabs)/account': route('Account'),
+        basket: route('Basket'),
+        menu: route('MobileMenu'),
+      },
+      { initialUrl },
+    );
+  }
+
+  const section = { section: 'services', sectionRequest: '1000' };
+  it.each<[string, (n: CustomerNavigation) => void, RouteName, string]>([
+    ['navigate to Home', (n) => n.navigate('Home', section), 'Home', '/'],
+    ['dismissTo Home', (n) => n.dismissTo('Home', section), 'Home', '/'],
+    ['dismissTo Main', (n) => n.dismissTo('Main', section), 'Home', '/'],
+    ['dismissTo Account', (n) => n.dismissTo('Account', section), 'Account', '/account'],
+    ['reset to Home', (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Home', params: section }] }), 'Home', '/'],
+  ])('%s with parameters draws the tab with them', (_case, move, tab, path) => {
+    const app = renderWithTabs('/basket');
+    act(() => nav('Basket').navigate('MobileMenu'));
+    expect(stackNames(app)).toEqual(['basket', 'menu']);
+    act(() => move(nav('MobileMenu')));
+    expect(params(tab)).toEqual(section);
+    expect(app.getPathname()).toBe(path);
+    expect(app.getSearchParams()).toEqual({ state: expect.stringMatching(/^[0-9a-z]+-\d+$/) });
+  });
+
+  it('reaches a tab that is open beneath by closing the screens above it', () => {
+    const app = renderWithTabs('/');
+    act(() => nav('Home').navigate('Basket'));
+    act(() => nav('Basket').navigate('MobileMenu'));
+    act(() => nav('MobileMenu').dismissTo('Home', section));
+    expect(stackNames(app)).toEqual(['(tabs)']);
+    expect(params('Home')).toEqual(section);
   });
 });

@@ -1,13 +1,15 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useNavigationContainerRef, useRouter } from 'expo-router';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
 import { useApp } from '@/state/app';
+import { ScreenFocusProvider } from '@/state/screenFocus';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import type { KitRoute } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
-import { createNavigation, HOME_PATH, routeTarget, type CustomerRoute, type ScreenProps } from './navigation';
+import { LeaveHoldBoundary } from './LeaveHold';
+import { createNavigation, HOME_PATH, navigateTo, openPath, type CustomerRoute, type ScreenProps, type StackRouter } from './navigation';
 import type { RouteName } from './routes';
 import type { RouteParams } from './routeState';
 import { useRouteState } from './RouteStateProvider';
@@ -31,10 +33,62 @@ function firstValue(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The entry of the app's stack that holds the home tabs. */
+const TABS_ENTRY = '(tabs)';
+
+interface NavigatorState {
+  key?: string;
+  index?: number;
+  routeNames?: readonly string[];
+  routes?: readonly { state?: NavigatorState }[];
+}
+
+/** The key of the navigator, along the open screens, whose entries include the tab group. */
+function stackHoldingTabs(state: NavigatorState | undefined): string | undefined {
+  for (let level = state; level; level = level.routes?.[level.index ?? 0]?.state) {
+    if (level.routeNames?.includes(TABS_ENTRY)) return level.key;
+  }
+  return undefined;
+}
+
+/**
+ * The app's stack as customer navigation uses it: the router's operations, and the home
+ * tabs opened by name on the stack itself, so only the tab receives the `state` token.
+ */
+export function useStackRouter(): StackRouter {
+  const router = useRouter();
+  const container = useNavigationContainerRef();
+  return useMemo<StackRouter>(() => {
+    const stack: StackRouter = {
+      push: router.push,
+      navigate: router.navigate,
+      dismissTo: router.dismissTo,
+      replace: router.replace,
+      back: router.back,
+      canGoBack: router.canGoBack,
+      canDismiss: router.canDismiss,
+      dismissAll: router.dismissAll,
+      openTab(mode, tab, token, href) {
+        const ref = container.current;
+        const key = ref ? stackHoldingTabs(ref.getRootState()) : undefined;
+        // A stack without the tab group (a test tree) knows the tab by its path alone.
+        if (!ref || !key) {
+          openPath(stack, mode, href);
+          return;
+        }
+        const route = { name: TABS_ENTRY, params: { screen: tab, params: { state: token } } };
+        if (mode === 'reset') ref.dispatch({ type: 'RESET', target: key, payload: { index: 0, routes: [route] } });
+        else ref.dispatch({ type: mode === 'navigate' ? 'NAVIGATE' : 'POP_TO', target: key, payload: route });
+      },
+    };
+    return stack;
+  }, [router, container]);
+}
+
 /** Draws one route: looks its parameters up and hands the screen `navigation` and `route`. */
 export function RouteScreen({ name, component: Component, requiresState = false }: RouteScreenProps) {
   const store = useRouteState();
-  const router = useRouter();
+  const router = useStackRouter();
   const userId = useApp().user?.id ?? null;
   const token = firstValue(useLocalSearchParams<{ state?: string | string[] }>().state);
   const found = store.get(name, token, userId);
@@ -45,9 +99,16 @@ export function RouteScreen({ name, component: Component, requiresState = false 
     [router, store, userId, params],
   );
   const route = useMemo<CustomerRoute>(() => ({ name, params }), [name, params]);
+  const focused = useIsFocused();
 
   if (requiresState && !found) return <StartFresh onReturnHome={() => router.replace(HOME_PATH)} />;
-  return <Component navigation={navigation} route={route} />;
+  return (
+    <ScreenFocusProvider focused={focused}>
+      <LeaveHoldBoundary>
+        <Component navigation={navigation} route={route} />
+      </LeaveHoldBoundary>
+    </ScreenFocusProvider>
+  );
 }
 
 /** What a screen shows when the selection it was opened with is no longer held. */
@@ -65,10 +126,10 @@ export function StartFresh({ onReturnHome }: { onReturnHome: () => void }) {
 /** Opens a screen from components that are not screens (header, notices), always with a plain navigate. */
 export function useCustomerNavigate(): (name: RouteName, params?: RouteParams) => void {
   const store = useRouteState();
-  const router = useRouter();
+  const router = useStackRouter();
   const userId = useApp().user?.id ?? null;
   return useCallback(
-    (name: RouteName, params?: RouteParams) => router.navigate(routeTarget(store, name, params, userId)),
+    (name: RouteName, params?: RouteParams) => navigateTo(router, store, userId, name, params),
     [router, store, userId],
   );
 }

@@ -13,6 +13,7 @@ function fakeRouter({ canGoBack = true, canDismiss = true } = {}) {
     canGoBack: () => canGoBack,
     canDismiss: () => canDismiss,
     dismissAll: () => calls.push('dismissAll'),
+    openTab: (mode, tab, state, href) => calls.push(`${mode} tab ${tab} ${state} ${href}`),
   };
   return { router, calls };
 }
@@ -82,8 +83,25 @@ describe('navigation', () => {
   it('dismisses back to a screen with its target', () => {
     const { navigation, calls } = setup();
     navigation.dismissTo('Home');
-    navigation.dismissTo('Orders', { x: 1 });
-    expect(calls).toEqual(['dismissTo /', 'dismissTo /orders?state=10-1']);
+    navigation.dismissTo('Basket', { x: 1 });
+    expect(calls).toEqual(['dismissTo /', 'dismissTo /basket?state=10-1']);
+  });
+
+  // A home tab with parameters is opened by the tab's name with the token alone: by its path
+  // the tab group would be handed the token too, and it cannot be drawn from a stack opened
+  // by a link. The token resolves for the route the tab draws (`Main` draws `Home`).
+  it.each<[string, (n: ReturnType<typeof setup>['navigation']) => void, string, RouteName]>([
+    ['navigate Home', (n) => n.navigate('Home', { section: 'top' }), 'navigate tab index', 'Home'],
+    ['navigate Main', (n) => n.navigate('Main', { section: 'top' }), 'navigate tab index', 'Home'],
+    ['dismissTo Home', (n) => n.dismissTo('Home', { section: 'top' }), 'dismissTo tab index', 'Home'],
+    ['dismissTo Orders', (n) => n.dismissTo('Orders', { section: 'top' }), 'dismissTo tab orders', 'Orders'],
+    ['dismissTo Account', (n) => n.dismissTo('Account', { section: 'top' }), 'dismissTo tab account', 'Account'],
+    ['reset to Account', (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Account', params: { section: 'top' } }] }), 'reset tab account', 'Account'],
+  ])('%s with parameters opens the tab by name', (_case, act, call, drawn) => {
+    const { navigation, calls, store } = setup();
+    act(navigation);
+    expect(calls).toEqual([`${call} 10-1 ${routeTable[drawn]}?state=10-1`]);
+    expect(store.get(drawn, '10-1', 1001)).toEqual({ section: 'top' });
   });
 
   it('goes back when it can, else replaces the screen with home', () => {

@@ -1,4 +1,4 @@
-import { pushedRoutes, routePath, routeTable, type RouteName } from './routes';
+import { customerTabs, pushedRoutes, routePath, routeTable, type CustomerTab, type RouteName } from './routes';
 import type { OwnerId, RouteParams, RouteState } from './routeState';
 
 /** The operations of the app's stack navigator that customer navigation is built on. */
@@ -11,6 +11,14 @@ export interface StackRouter {
   canGoBack(): boolean;
   canDismiss(): boolean;
   dismissAll(): void;
+  /**
+   * Opens a home tab with the `state` token of its parameters, by the tab's name rather than
+   * its path: `navigate` and `dismissTo` as above, or `reset` (nothing left above the tabs).
+   * A path would hand the token to the tab group as well, which reads a `state` parameter as
+   * a navigator state and fails to draw when the group is not open yet (a stack opened by a
+   * link, or after a reload). `href` is the same target as a path.
+   */
+  openTab(mode: 'navigate' | 'dismissTo' | 'reset', tab: CustomerTab['screen'], token: string, href: string): void;
 }
 
 export interface ResetState {
@@ -48,11 +56,46 @@ export function routeTarget(
 ): string {
   const path = routePath(name);
   if (!params || Object.keys(params).length === 0) return path;
-  const token = store.put(name, params, ownerId);
+  // `Main` is drawn by the home tab's route, which looks its parameters up as `Home`.
+  const token = store.put(name === 'Main' ? 'Home' : name, params, ownerId);
   return `${path}?state=${encodeURIComponent(token)}`;
 }
 
 export const HOME_PATH = routeTable.Home;
+
+/** The tab a route is drawn in, when it is one of the home tabs (`Main` is the first). */
+export function tabOf(name: RouteName): CustomerTab['screen'] | undefined {
+  if (name === 'Main') return 'index';
+  return customerTabs.find((tab) => tab.route === name)?.screen;
+}
+
+/**
+ * Moves to `name`: a home tab with parameters by the tab's name and the token alone, any
+ * other target by its path.
+ */
+function open(
+  router: StackRouter,
+  mode: 'navigate' | 'dismissTo' | 'reset',
+  href: string,
+  name: RouteName,
+): void {
+  const tab = tabOf(name);
+  const token = tab ? new URLSearchParams(href.split('?')[1] ?? '').get('state') : null;
+  if (tab && token) router.openTab(mode, tab, token, href);
+  else openPath(router, mode, href);
+}
+
+/** Moves to a target by its path. */
+export function openPath(router: StackRouter, mode: 'navigate' | 'dismissTo' | 'reset', href: string): void {
+  if (mode === 'navigate') router.navigate(href);
+  else if (mode === 'dismissTo') router.dismissTo(href);
+  else replaceFromFirst(router, href);
+}
+
+/** Opens a screen with the navigator's plain navigate (the header, notices). */
+export function navigateTo(router: StackRouter, store: RouteState, userId: OwnerId | undefined, name: RouteName, params?: RouteParams): void {
+  open(router, 'navigate', routeTarget(store, name, params, userId), name);
+}
 
 export function createNavigation(options: {
   router: StackRouter;
@@ -68,10 +111,10 @@ export function createNavigation(options: {
     navigate(name, params) {
       const href = target(name, params);
       if (pushedRoutes.includes(name)) router.push(href);
-      else router.navigate(href);
+      else open(router, 'navigate', href, name);
     },
     dismissTo(name, params) {
-      router.dismissTo(target(name, params));
+      open(router, 'dismissTo', target(name, params), name);
     },
     goBack() {
       if (router.canGoBack()) router.back();
@@ -80,7 +123,7 @@ export function createNavigation(options: {
     reset(state) {
       const last = state.routes[state.routes.length - 1];
       if (!last) return;
-      replaceFromFirst(router, target(last.name, last.params));
+      open(router, 'reset', target(last.name, last.params), last.name);
     },
     popToTop() {
       const kind = currentParams.kind;
@@ -91,12 +134,12 @@ export function createNavigation(options: {
 }
 
 /** Closes every screen above the first, then replaces the current screen with `href`. */
-function replaceFromFirst(router: StackRouter, href: string): void {
+function replaceFromFirst(router: Pick<StackRouter, 'canDismiss' | 'dismissAll' | 'replace'>, href: string): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(href);
 }
 
 /** Returns the app to the home tab with nothing stacked above it. */
-export function returnHome(router: StackRouter): void {
+export function returnHome(router: Pick<StackRouter, 'canDismiss' | 'dismissAll' | 'replace'>): void {
   replaceFromFirst(router, HOME_PATH);
 }

@@ -112,7 +112,9 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
         <>
           <ErrorMessage>{submission.error}</ErrorMessage>
           {submission.uncertain ? (
-            <Button onPress={() => navigation.navigate('OrderList', { initialKind: 'grocery' })}>Check order history</Button>
+            <Button onPress={() => navigation.navigate('OrderList', { initialKind: submission.historyKind ?? 'grocery' })}>
+              Check order history
+            </Button>
           ) : (
             <Button loading={submission.busy} disabled={!canPlace} onPress={place}>
               Place grocery order

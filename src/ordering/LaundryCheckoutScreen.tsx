@@ -1,7 +1,353 @@
-import { ComingSoon } from '@/navigation/ComingSoon';
-import type { ScreenProps } from '@/navigation/navigation';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built: its route, title and parameters already exist. */
-export function LaundryCheckoutScreen(_props: ScreenProps) {
-  return <ComingSoon title="Review laundry order" />;
+import { useAddressCoverage } from '@/addresses/useAddressCoverage';
+import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import {
+  AddressPicker,
+  Body,
+  Button,
+  Card,
+  Choice,
+  ErrorMessage,
+  Field,
+  Heading,
+  Label,
+  QueryState,
+  Row,
+  Screen,
+  SessionGate,
+  Totals,
+  space,
+} from '@/ui';
+import { instantOf } from '@/lib/values';
+
+import { CustomSchedule } from './CustomSchedule';
+import {
+  laundrySettings,
+  ORDER_PATHS,
+  laundrySlots,
+  useLaundryPreview,
+  useLaundryServices,
+  useLaundrySlots,
+  type LaundrySlot,
+} from './api';
+import { laundryLinesReady } from './LaundryScreen';
+import { laundryPayload, laundryPreviewBody } from './payloads';
+import { businessDate, customScheduleRange, slotKey, slotLabel, titleCase } from './rules';
+import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody, ScheduleChoice } from './types';
+import { useClockTick } from './useClockTick';
+import { useOrderSubmission } from './useOrderSubmission';
+
+/** Placing is refused this soon after the checkout opened. */
+export const LAUNDRY_REVIEW_MS = 3000;
+/** And this long after: windows and prices may have changed. */
+export const LAUNDRY_EXPIRY_MS = 7200000;
+/** Windows shown at first, and added by each "More … times". */
+export const WINDOWS_STEP = 12;
+export const COUPON_MAX_LENGTH = 80;
+export const INSTRUCTIONS_MAX_LENGTH = 1000;
+/** How often the window lists follow the clock while nothing else redraws the screen. */
+const CLOCK_TICK_MS = 30000;
+
+export const LAUNDRY_CHECKOUT_MESSAGES = {
+  coverage: 'Confirm laundry availability for both addresses. Select and save the correct delivery area.',
+  total: 'Wait for a valid order total before continuing.',
+  review: 'Please take a moment to review your order.',
+  expired: 'This checkout has expired. Reopen it to refresh your pickup times and prices.',
+  delivery: 'Choose a delivery time.',
+  noPickup: 'No pickup times are available. Pull down to refresh or try again later.',
+  noDelivery: 'No delivery times are available. Pull down to refresh or try again later.',
+  laundryReturns: 'Return delivery will be arranged by the laundry team.',
+  terms:
+    'By placing this order, you agree to Kestova\u2019s service terms. Availability and prices are checked again when your order is saved.',
+} as const;
+
+type Mode = 'fixed' | 'custom';
+type CheckoutParams = { lines: LaundryLine[] };
+
+/** The laundry checkout, behind the sign-in gate. */
+export function LaundryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
+  return (
+    <SessionGate navigation={navigation}>
+      <LaundryCheckout navigation={navigation} lines={route.params.lines ?? []} />
+    </SessionGate>
+  );
 }
+
+/** Windows of one type that are open and start strictly after `floor`, in the answer's order. */
+export function windowsAfter(slots: readonly LaundrySlot[], type: 'pickup' | 'delivery', floor: number): LaundrySlot[] {
+  return slots.filter((slot) => slot.available === true && slot.slotType === type && instantOf(slot.startsAt) > floor);
+}
+
+/** How long the checkout has been open at the moment of a tap. */
+function openFor(startedAt: number): number {
+  return Date.now() - startedAt;
+}
+
+function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation; lines: LaundryLine[] }) {
+  // Taken once per visit: the review period and the two-hour window start here.
+  const [startedAt] = useState(() => Date.now());
+  const [chosenPickupAddress, setChosenPickupAddress] = useState<Id | null>(null);
+  const [chosenReturnAddress, setChosenReturnAddress] = useState<Id | null>(null);
+  const [pickupMode, setPickupMode] = useState<Mode>('fixed');
+  const [returnMode, setReturnMode] = useState<Mode>('fixed');
+  const [customPickup, setCustomPickup] = useState<CustomScheduleValue>(() => ({
+    date: businessDate(startedAt + 86400000),
+    from: '09:00',
+    to: '11:00',
+  }));
+  const [customReturn, setCustomReturn] = useState<CustomScheduleValue>(() => ({
+    date: businessDate(startedAt + 259200000),
+    from: '09:00',
+    to: '11:00',
+  }));
+  const [chosenPickupWindow, setChosenPickupWindow] = useState('');
+  const [chosenReturnWindow, setChosenReturnWindow] = useState('');
+  const [chosenPayment, setChosenPayment] = useState('');
+  const [coupon, setCoupon] = useState('');
+  const [instructions, setInstructions] = useState('');
+  const [visibleWindows, setVisibleWindows] = useState(WINDOWS_STEP);
+  const [refreshing, setRefreshing] = useState(false);
+  useClockTick(CLOCK_TICK_MS);
+
+  const services = useLaundryServices();
+  const slotsQuery = useLaundrySlots();
+  const settings = laundrySettings(services.data);
+  const { slots, timezone } = laundrySlots(slotsQuery.data);
+
+  const delivery = useDeliveryAddress();
+  const pickupAddress = delivery.options.find((address) => address.id === chosenPickupAddress) ?? delivery.address;
+  const returnAddress = delivery.options.find((address) => address.id === chosenReturnAddress) ?? pickupAddress;
+  const pickupCoverage = useAddressCoverage(pickupAddress, 'laundry');
+  const returnCoverage = useAddressCoverage(returnAddress, 'laundry');
+
+  const paymentMethod = chosenPayment || settings.defaultPaymentMethod;
+  const customEnabled = settings.customScheduleEnabled;
+  const returnsScheduled = settings.deliveryScheduleEnabled;
+  const pickupCustom = customEnabled && pickupMode === 'custom';
+  const returnCustom = customEnabled && returnMode === 'custom';
+
+  // Recomputed at every redraw: the clock moves on, and windows inside the cut-off drop out.
+  // eslint-disable-next-line react-hooks/purity -- the time of this redraw is the point
+  const earliestPickup = Date.now() + settings.orderCutoffMinutes * 60000;
+  const pickupWindows = windowsAfter(slots, 'pickup', earliestPickup);
+  const pickup: ScheduleChoice | undefined = pickupCustom
+    ? customScheduleRange(customPickup, earliestPickup)
+    : pickupWindows.find((slot) => slotKey(slot) === chosenPickupWindow);
+  const returnFloor = pickup ? instantOf(pickup.endsAt) : earliestPickup;
+  const returnWindows = windowsAfter(slots, 'delivery', returnFloor);
+  const returnTime: ScheduleChoice | undefined = !returnsScheduled
+    ? undefined
+    : returnCustom
+      ? customScheduleRange(customReturn, returnFloor)
+      : returnWindows.find((slot) => slotKey(slot) === chosenReturnWindow);
+  const usesCustomSchedule = pickupCustom || (returnsScheduled && returnCustom);
+
+  const linesReady = laundryLinesReady(lines);
+  // Each body is a query of its own, keyed by its value.
+  const previewBody = laundryPreviewBody(lines, coupon, usesCustomSchedule);
+  const preview = useLaundryPreview(previewBody, linesReady);
+  const priced = linesReady ? preview.data : undefined;
+
+  const submission = useOrderSubmission(navigation);
+
+  const canPlace =
+    Boolean(pickup) &&
+    (!returnsScheduled || Boolean(returnTime)) &&
+    Boolean(pickupAddress) &&
+    pickupCoverage.ready &&
+    returnCoverage.ready &&
+    Boolean(priced) &&
+    !preview.isFetching &&
+    !preview.isError &&
+    settings.paymentMethods.includes(paymentMethod);
+
+  const place = () => {
+    if (!pickupCoverage.ready || !returnCoverage.ready) {
+      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.coverage);
+      return;
+    }
+    if (!priced || preview.isFetching || priced.couponStatus === 'invalid') {
+      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.total);
+      return;
+    }
+    const open = openFor(startedAt);
+    if (open < LAUNDRY_REVIEW_MS) {
+      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.review);
+      return;
+    }
+    if (open > LAUNDRY_EXPIRY_MS) {
+      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.expired);
+      return;
+    }
+    if (returnsScheduled && !returnTime) {
+      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.delivery);
+      return;
+    }
+    let body: LaundryOrderBody;
+    try {
+      body = laundryPayload({
+        lines,
+        pickup,
+        delivery: returnTime,
+        pickupAddress,
+        deliveryAddress: returnAddress,
+        paymentMethod,
+        couponCode: coupon,
+        instructions,
+      });
+    } catch (refusal) {
+      submission.setError((refusal as Error).message);
+      return;
+    }
+    void submission.submit(
+      ORDER_PATHS.laundry,
+      { ...body, currency: priced.currency, checkoutStartedAt: startedAt, orderWebsite: '' },
+      'laundry',
+    );
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    void Promise.allSettled([slotsQuery.refetch(), services.refetch(), linesReady ? preview.refetch() : undefined]).finally(() =>
+      setRefreshing(false),
+    );
+  };
+
+  const windowChoices = (windows: LaundrySlot[], chosen: string, choose: (key: string) => void) =>
+    windows.slice(0, visibleWindows).map((slot) => {
+      const key = slotKey(slot);
+      return <Choice key={key} label={slotLabel(slot, timezone)} selected={key === chosen} onPress={() => choose(key)} />;
+    });
+
+  return (
+    <Screen
+      refreshing={refreshing}
+      onRefresh={refresh}
+      footer={
+        <>
+          <ErrorMessage>{submission.error}</ErrorMessage>
+          {submission.uncertain ? (
+            <Button onPress={() => navigation.navigate('OrderList', { initialKind: submission.historyKind ?? 'laundry' })}>
+              Check order history
+            </Button>
+          ) : (
+            <Button loading={submission.busy} disabled={!canPlace} onPress={place}>
+              Place laundry order
+            </Button>
+          )}
+        </>
+      }
+    >
+      <Heading subtitle="Review your items, addresses, and pickup time.">Your laundry order</Heading>
+      <Card>
+        {lines.map((line) => (
+          <Row key={line.key} label={`${String(line.quantity)} × ${line.itemName}`} value={line.serviceName} />
+        ))}
+      </Card>
+      <QueryState query={delivery.query}>
+        <AddressPicker
+          label="Pickup address"
+          addresses={delivery.options}
+          value={pickupAddress?.id}
+          onChange={(id) => {
+            setChosenPickupAddress(id);
+            delivery.setAddressId(id);
+          }}
+          navigation={navigation}
+          serviceType="laundry"
+          coverage={pickupCoverage}
+        />
+        <AddressPicker
+          label="Return delivery address"
+          addresses={delivery.options}
+          value={returnAddress?.id}
+          onChange={setChosenReturnAddress}
+          navigation={navigation}
+          serviceType="laundry"
+          coverage={returnCoverage}
+        />
+      </QueryState>
+      <QueryState query={slotsQuery}>
+        <QueryState query={services}>
+          <Label>{`Pickup time · ${timezone ?? ''}`}</Label>
+          {customEnabled ? (
+            <View style={styles.modes}>
+              <Choice label="Scheduled pickup window" selected={pickupMode === 'fixed'} onPress={() => setPickupMode('fixed')} />
+              <Choice label="Custom pickup time" selected={pickupMode === 'custom'} onPress={() => setPickupMode('custom')} />
+            </View>
+          ) : null}
+          {pickupCustom ? (
+            <CustomSchedule label="Pickup" value={customPickup} onChange={setCustomPickup} />
+          ) : pickupWindows.length > 0 ? (
+            windowChoices(pickupWindows, chosenPickupWindow, (key) => {
+              setChosenPickupWindow(key);
+              setChosenReturnWindow('');
+            })
+          ) : (
+            <Body>{LAUNDRY_CHECKOUT_MESSAGES.noPickup}</Body>
+          )}
+          {!pickupCustom && pickupWindows.length > visibleWindows ? (
+            <Button secondary onPress={() => setVisibleWindows((count) => count + WINDOWS_STEP)}>
+              More pickup times
+            </Button>
+          ) : null}
+          {returnsScheduled ? (
+            <>
+              <Label>Delivery time</Label>
+              {customEnabled ? (
+                <View style={styles.modes}>
+                  <Choice label="Scheduled delivery window" selected={returnMode === 'fixed'} onPress={() => setReturnMode('fixed')} />
+                  <Choice label="Custom return time" selected={returnMode === 'custom'} onPress={() => setReturnMode('custom')} />
+                </View>
+              ) : null}
+              {returnCustom ? (
+                <CustomSchedule label="Return delivery" value={customReturn} onChange={setCustomReturn} />
+              ) : returnWindows.length > 0 ? (
+                windowChoices(returnWindows, chosenReturnWindow, setChosenReturnWindow)
+              ) : (
+                <Body>{LAUNDRY_CHECKOUT_MESSAGES.noDelivery}</Body>
+              )}
+              {!returnCustom && returnWindows.length > visibleWindows ? (
+                <Button secondary onPress={() => setVisibleWindows((count) => count + WINDOWS_STEP)}>
+                  More delivery times
+                </Button>
+              ) : null}
+            </>
+          ) : (
+            <Body>{LAUNDRY_CHECKOUT_MESSAGES.laundryReturns}</Body>
+          )}
+        </QueryState>
+      </QueryState>
+      <QueryState query={services}>
+        <Card>
+          <Label>Payment</Label>
+          {settings.paymentMethods.map((code) => (
+            <Choice key={code} label={titleCase(code)} selected={code === paymentMethod} onPress={() => setChosenPayment(code)} />
+          ))}
+          <Field
+            label="Coupon (optional)"
+            value={coupon}
+            onChangeText={setCoupon}
+            maxLength={COUPON_MAX_LENGTH}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <Field
+            label="Care and driver instructions (optional)"
+            value={instructions}
+            onChangeText={setInstructions}
+            maxLength={INSTRUCTIONS_MAX_LENGTH}
+            multiline
+          />
+        </Card>
+      </QueryState>
+      {linesReady ? <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState> : null}
+      <Body>{LAUNDRY_CHECKOUT_MESSAGES.terms}</Body>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ modes: { gap: space.sm } });

@@ -1,15 +1,33 @@
 /**
  * The ordering's calls of the customer API: the grocery checkout's payment settings and
- * priced preview, the paths orders are placed on, and what placing an order does to the
- * cache. Orders themselves are sent only by `useOrderSubmission`.
+ * priced preview; the laundry services (with the laundry settings), items, pickup and
+ * delivery windows and the signed-in priced preview; the dairy settings and the rates of one
+ * product option; the paths orders are placed on, and what placing an order does to the
+ * cache. Orders themselves are sent only by `useOrderSubmission`. Dairy products are the
+ * storefront's catalogue (`useProducts`), read once for both.
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { listOf, recordOf } from '@/lib/values';
+import { listOf, numberOrZero, recordOf } from '@/lib/values';
+import type { ProductListResponse } from '@/storefront/api';
+import type { Product } from '@/storefront/types';
 import { useStoreSettings } from '@/state/storeSettings';
 import { useApiQuery } from '@/state/useApiQuery';
 
-import type { GroceryPreviewBody, GroceryPreviewResponse, OrderKind } from './types';
+import type {
+  CheckoutPreview,
+  DairyPricing,
+  DairySettings,
+  GroceryPreviewBody,
+  GroceryPreviewResponse,
+  Id,
+  LaundryItem,
+  LaundryPreviewBody,
+  LaundryPrice,
+  LaundryService,
+  OrderKind,
+  Slot,
+} from './types';
 
 export const GROCERY_PREVIEW_PATH = '/grocery/checkout/preview';
 
@@ -61,4 +79,126 @@ export function useGroceryCheckoutPreview(body: GroceryPreviewBody, enabled: boo
  */
 export function markEveryAnswerStale(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries();
+}
+
+// ---------------------------------------------------------------------------------------
+// Laundry
+
+export const LAUNDRY_SERVICES_PATH = '/laundry/services';
+export const LAUNDRY_ITEMS_PATH = '/laundry/items';
+export const LAUNDRY_SLOTS_PATH = '/laundry/slots';
+export const LAUNDRY_PREVIEW_PATH = '/client/laundry/promotions/preview';
+
+/** A window of the slot list. */
+export interface LaundrySlot extends Slot {
+  available?: boolean;
+  slotType?: string;
+}
+
+/** Answer of GET "/laundry/services". */
+export interface LaundryServicesAnswer {
+  services?: LaundryService[];
+  settings?: Record<string, unknown>;
+}
+
+/** Answer of GET "/laundry/items". */
+export interface LaundryItemsAnswer {
+  items?: LaundryItem[];
+  prices?: LaundryPrice[];
+}
+
+/** Answer of GET "/laundry/slots". */
+export interface LaundrySlotsAnswer {
+  slots?: LaundrySlot[];
+  timezone?: string;
+}
+
+/** The laundry settings, read loosely. */
+export interface LaundrySettings {
+  deliveryScheduleEnabled: boolean;
+  customScheduleEnabled: boolean;
+  orderCutoffMinutes: number;
+  paymentMethods: string[];
+  defaultPaymentMethod: string;
+  currency: string | undefined;
+}
+
+export function laundrySettings(answer: LaundryServicesAnswer | undefined): LaundrySettings {
+  const settings = recordOf(recordOf(answer)?.settings) ?? {};
+  const currency = typeof settings.currency === 'string' && settings.currency !== '' ? settings.currency : undefined;
+  return {
+    deliveryScheduleEnabled: settings.deliveryScheduleEnabled === true,
+    customScheduleEnabled: settings.customScheduleEnabled === true,
+    orderCutoffMinutes: Math.max(0, numberOrZero(settings.orderCutoffMinutes)),
+    paymentMethods: listOf(settings.paymentMethods).filter((code): code is string => typeof code === 'string' && code !== ''),
+    defaultPaymentMethod: typeof settings.defaultPaymentMethod === 'string' ? settings.defaultPaymentMethod : '',
+    currency,
+  };
+}
+
+export function laundryServices(answer: LaundryServicesAnswer | undefined): LaundryService[] {
+  return listOf(recordOf(answer)?.services).filter((service): service is LaundryService => recordOf(service) !== undefined);
+}
+
+export function laundrySlots(answer: LaundrySlotsAnswer | undefined): { slots: LaundrySlot[]; timezone: string | undefined } {
+  const record = recordOf(answer);
+  const slots = listOf(record?.slots).filter((slot): slot is LaundrySlot => recordOf(slot) !== undefined);
+  const timezone = typeof record?.timezone === 'string' && record.timezone !== '' ? record.timezone : undefined;
+  return { slots, timezone };
+}
+
+export function useLaundryServices() {
+  return useApiQuery<LaundryServicesAnswer>(LAUNDRY_SERVICES_PATH, { public: true });
+}
+
+export function useLaundryItems() {
+  return useApiQuery<LaundryItemsAnswer>(LAUNDRY_ITEMS_PATH, { public: true });
+}
+
+export function useLaundrySlots() {
+  return useApiQuery<LaundrySlotsAnswer>(LAUNDRY_SLOTS_PATH, { public: true });
+}
+
+/** The priced preview of one body; each body is a query of its own. */
+export function useLaundryPreview(body: LaundryPreviewBody, enabled: boolean) {
+  return useApiQuery<CheckoutPreview>(LAUNDRY_PREVIEW_PATH, { body, enabled });
+}
+
+// ---------------------------------------------------------------------------------------
+// Dairy
+
+export const DAIRY_SETTINGS_PATH = '/dairy/settings';
+/** Answer of GET "/dairy/settings". */
+export interface DairySettingsAnswer {
+  settings?: DairySettings;
+}
+
+/** Answer of GET "/dairy/pricing". */
+export interface DairyPricingAnswer {
+  pricing?: DairyPricing;
+}
+
+/** GET path of the rates of one option: the product id and the option key, both URL-encoded. */
+export function dairyPricingPath(productId: Id, variantKey: string): string {
+  return `/dairy/pricing?productId=${encodeURIComponent(String(productId))}&variantKey=${encodeURIComponent(variantKey)}`;
+}
+
+/** The products sold as dairy, in the answer's order. */
+export function dairyProducts(answer: ProductListResponse | undefined): Product[] {
+  return listOf(recordOf(answer)?.products).filter(
+    (product): product is Product => recordOf(product) !== undefined && (product as Product).subscriptionAvailable === true,
+  );
+}
+
+export function dairySettingsOf(answer: DairySettingsAnswer | undefined): DairySettings | undefined {
+  return recordOf(recordOf(answer)?.settings) as DairySettings | undefined;
+}
+
+export function useDairySettings() {
+  return useApiQuery<DairySettingsAnswer>(DAIRY_SETTINGS_PATH, { public: true });
+}
+
+/** The rates of one option; a new option asks again. */
+export function useDairyPricing(productId: Id, variantKey: string) {
+  return useApiQuery<DairyPricingAnswer>(dairyPricingPath(productId, variantKey), { public: true });
 }

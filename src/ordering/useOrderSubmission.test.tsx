@@ -6,6 +6,8 @@ import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { useBasket } from '@/state/basket';
 import { UNLOCK_MESSAGE } from '@/state/biometricLock';
 import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
+import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
+import { LeaveHoldContext } from '@/ui/leaveHold';
 import { deferred } from '@/lib/testing';
 
 import { basketLine } from './testing';
@@ -164,5 +166,101 @@ describe('useOrderSubmission', () => {
       answer.resolve({ order: { id: 12 } });
       await pending;
     });
+  });
+});
+
+describe('exactly once across checkouts', () => {
+  /** Checkouts opened one after another (`visit`), an order list read at `listReadAt`, and the screen's leave hold. */
+  function mountVisits(answers: (() => unknown)[]) {
+    const navigation = { reset: jest.fn() };
+    const holds: string[] = [];
+    const hold = { hold: () => holds.push('hold'), release: () => holds.push('release') };
+    navigation.reset.mockImplementation(() => holds.push('reset'));
+    const seen = {} as { submission: OrderSubmission };
+    let next = 0;
+    const answer = () => answers[Math.min(next++, answers.length - 1)]();
+    function Checkout() {
+      seen.submission = useOrderSubmission(navigation);
+      return null;
+    }
+    function OrderList({ readAt }: { readAt: number }) {
+      useOrderListsReadAgain(readAt);
+      return null;
+    }
+    const ui = (visit: number, listReadAt = 0) => (
+      <LeaveHoldContext.Provider value={hold}>
+        <Checkout key={visit} />
+        <OrderList readAt={listReadAt} />
+      </LeaveHoldContext.Provider>
+    );
+    const rendered = renderWithApp(ui(1), {
+      user: testUser(),
+      answers: { 'POST /orders': answer, 'POST /laundry/orders': answer, 'POST /dairy/subscriptions': answer },
+    });
+    const posts = () => rendered.client.requests.filter((r) => r.options.method === 'POST');
+    return { ...rendered, ui, seen, posts, holds, navigation };
+  }
+
+  const unconfirmed = () => {
+    throw new ApiError(UNCONFIRMED_MESSAGE, 0, 'connection_uncertain');
+  };
+
+  it('holds the screen while the order is on its way and releases it before moving to the confirmation', async () => {
+    const answer = deferred<unknown>();
+    const { seen, holds } = mountVisits([() => answer.promise]);
+    let pending!: Promise<void>;
+    act(() => {
+      pending = seen.submission.submit('/orders', body, 'grocery');
+    });
+    expect(holds).toEqual(['hold']);
+    await act(async () => {
+      answer.resolve({ order: { id: 1 } });
+      await pending;
+    });
+    expect(holds.slice(0, 3)).toEqual(['hold', 'release', 'reset']);
+  });
+
+  it('keeps every checkout opened later locked until the order lists are read again', async () => {
+    const { seen, posts, rerender, ui, queryClient } = mountVisits([unconfirmed, () => ({ subscription: { id: 2 } })]);
+    const stale = jest.spyOn(queryClient, 'invalidateQueries');
+    await act(() => seen.submission.submit('/laundry/orders', body, 'laundry'));
+    expect(stale).toHaveBeenCalledWith();
+    const outcomeAt = Date.now();
+
+    // Another checkout, of another kind, opened afresh.
+    rerender(ui(2));
+    expect(seen.submission).toMatchObject({ uncertain: true, error: UNCONFIRMED_MESSAGE, historyKind: 'laundry' });
+    await act(() => seen.submission.submit('/dairy/subscriptions', body, 'subscription'));
+    expect(posts()).toHaveLength(1);
+
+    // An order list answer from before the outcome does not count; one from after does.
+    rerender(ui(2, outcomeAt - 1));
+    expect(seen.submission.uncertain).toBe(true);
+    rerender(ui(2, outcomeAt + 1));
+    expect(seen.submission).toMatchObject({ uncertain: false, error: '', historyKind: undefined });
+    await act(() => seen.submission.submit('/dairy/subscriptions', body, 'subscription'));
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('keeps the checkout whose own order was unconfirmed on its own order list, even after the lists were read', async () => {
+    const { seen, rerender, ui } = mountVisits([unconfirmed]);
+    await act(() => seen.submission.submit('/orders', body, 'grocery'));
+    rerender(ui(1, Date.now() + 1));
+    expect(seen.submission).toMatchObject({ uncertain: true, historyKind: undefined });
+  });
+
+  it('remembers the outcome for its customer only', async () => {
+    const { seen, posts, rerender, ui, rerenderApp } = mountVisits([unconfirmed, () => ({ order: { id: 3 } })]);
+    await act(() => seen.submission.submit('/orders', body, 'grocery'));
+    rerenderApp({ user: testUser({ id: 2002 }) });
+    rerender(ui(2));
+    expect(seen.submission.uncertain).toBe(false);
+    await act(() => seen.submission.submit('/orders', body, 'grocery'));
+    expect(posts()).toHaveLength(2);
+
+    // Back to the first customer: still locked.
+    rerenderApp({ user: testUser() });
+    rerender(ui(3));
+    expect(seen.submission.uncertain).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
+import { useUnconfirmedOrder } from '@/state/unconfirmedOrders';
+import { useLeaveHold } from '@/ui/leaveHold';
 
 import { markEveryAnswerStale, type OrderPath } from './api';
 import type { OrderKind } from './types';
@@ -20,8 +22,14 @@ export interface OrderSubmission {
   busy: boolean;
   /** Message for the checkout's error slot; "" when none. */
   error: string;
-  /** The outcome of a submission was not confirmed: this checkout places nothing more. */
+  /**
+   * The outcome of a submission was not confirmed: this checkout places nothing more. Also
+   * true when an earlier checkout of this customer left an unconfirmed order that the order
+   * lists have not been read for since.
+   */
   uncertain: boolean;
+  /** The kind of that earlier unconfirmed order, when the lock comes from it; its list is where to look. */
+  historyKind: OrderKind | undefined;
   setError(message: string): void;
 }
 
@@ -44,6 +52,9 @@ function messageOf(failure: unknown): string {
  * The one sender of orders. One controller per checkout screen: a second tap while an
  * order is on its way does nothing, and once an outcome is unconfirmed (no answer, or a
  * server error) nothing more is sent from this screen, since the order may have been saved.
+ * The unconfirmed outcome is also remembered for the customer, so that no checkout opened
+ * later places an order until the order lists have been read again; and while an order is
+ * on its way the checkout cannot be left by going back.
  * On success every cached answer is marked stale, a grocery order empties the basket, and
  * the navigation is reset to the confirmation so that going back cannot place it again.
  */
@@ -51,6 +62,8 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
   const app = useApp();
   const queryClient = useQueryClient();
   const [, setLines] = useBasket();
+  const unconfirmedOrder = useUnconfirmedOrder();
+  const leaveHold = useLeaveHold();
 
   // Changed synchronously, before the first wait: a second call in the same tick sees them.
   const inFlight = useRef(false);
@@ -60,18 +73,20 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
   const [uncertain, setUncertain] = useState(false);
 
   // The latest collaborators, read when a submission starts and when it ends.
-  const latest = useRef({ app, queryClient, setLines, navigation });
+  const collaborators = { app, queryClient, setLines, navigation, unconfirmedOrder, leaveHold };
+  const latest = useRef(collaborators);
   useEffect(() => {
-    latest.current = { app, queryClient, setLines, navigation };
+    latest.current = collaborators;
   });
 
   const submit = useCallback(async (path: OrderPath, body: unknown, kind: OrderKind) => {
-    if (inFlight.current || locked.current) return;
+    if (inFlight.current || locked.current || latest.current.unconfirmedOrder.outcome) return;
     if (!latest.current.app.online) {
       setError(OFFLINE_ORDER_MESSAGE);
       return;
     }
     inFlight.current = true;
+    latest.current.leaveHold.hold();
     setBusy(true);
     setError('');
     try {
@@ -83,12 +98,16 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
         if (unconfirmed(failure)) {
           locked.current = true;
           setUncertain(true);
+          // The order may be there: every checkout waits for the lists, which must be read anew.
+          latest.current.unconfirmedOrder.remember(kind);
+          void markEveryAnswerStale(latest.current.queryClient);
         }
         return;
       }
       // The order is saved: from here on this screen never sends it again.
       locked.current = true;
       const done = latest.current;
+      done.leaveHold.release();
       void markEveryAnswerStale(done.queryClient);
       if (kind === 'grocery') done.setLines([]);
       done.navigation.reset({
@@ -99,11 +118,20 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
       });
     } finally {
       inFlight.current = false;
+      latest.current.leaveHold.release();
       setBusy(false);
     }
   }, []);
 
   const showError = useCallback((message: string) => setError(message), []);
 
-  return { submit, busy, error, uncertain, setError: showError };
+  const remembered = unconfirmedOrder.outcome;
+  return {
+    submit,
+    busy,
+    error: error || (remembered && !uncertain ? UNCONFIRMED_MESSAGE : ''),
+    uncertain: uncertain || remembered !== null,
+    historyKind: uncertain ? undefined : remembered?.kind,
+    setError: showError,
+  };
 }

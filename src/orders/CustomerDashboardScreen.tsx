@@ -1,7 +1,166 @@
-import { ComingSoon } from '@/navigation/ComingSoon';
-import type { ScreenProps } from '@/navigation/navigation';
+import { View } from 'react-native';
 
-/** Placeholder until this screen is built: its route, title and parameters already exist. */
-export function CustomerDashboardScreen(_props: ScreenProps) {
-  return <ComingSoon title="Customer account" />;
+import { balanceOf, useCustomerBalance } from '@/account/api';
+import { CustomerMenu } from '@/account/CustomerMenu';
+import { listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import { money } from '@/ordering/rules';
+import { useApp } from '@/state/app';
+import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
+import { Body, Button, Card, Heading, Label, LinkRow, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
+
+import { feedRecords, invoiceSummary, orderTitle, useInvoiceList, useLaundryCashback, useOrderFeed, type OrderRecord } from './api';
+
+export const BALANCE_NOTE = 'Positive amounts are customer credit. Negative amounts are outstanding charges.';
+
+/** "Welcome back", and ", " with the first word of the customer's name when there is one. */
+export function greeting(name: unknown): string {
+  const first = trimmedText(name).split(' ')[0];
+  return first ? `Welcome back, ${first}` : 'Welcome back';
+}
+
+/** Laundry orders that are neither completed nor cancelled. */
+export function activeLaundryCount(orders: readonly OrderRecord[]): number {
+  return orders.filter((order) => order.status !== 'completed' && order.status !== 'cancelled').length;
+}
+
+export interface CashbackRow {
+  key: string;
+  label: string;
+  value: string;
+}
+
+/** The cashback card: one row per available balance, then the first 10 entries, debits and expiries negated. */
+export function cashbackRows(answer: unknown): { balances: CashbackRow[]; entries: CashbackRow[] } {
+  const record = recordOf(answer);
+  const balances = Object.entries(recordOf(record?.balances) ?? {}).map(([currency, amount]) => ({
+    key: currency,
+    label: 'Available cashback',
+    value: money(amount, currency),
+  }));
+  const entries = listOf(record?.entries)
+    .slice(0, 10)
+    .map((raw, index) => {
+      const entry = recordOf(raw) ?? {};
+      const negate = entry.entryType === 'debit' || entry.entryType === 'expiry';
+      const amount = numericValue(entry.amount);
+      return {
+        key: String(entry.id ?? index),
+        label: trimmedText(entry.description) || trimmedText(entry.entryType),
+        value: money(negate ? -amount : amount, entry.currency),
+      };
+    });
+  return { balances, entries };
+}
+
+export function CustomerDashboardScreen({ navigation }: ScreenProps) {
+  return (
+    <SessionGate navigation={navigation}>
+      <Dashboard navigation={navigation} />
+    </SessionGate>
+  );
+}
+
+function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
+  const { user } = useApp();
+  const balance = useCustomerBalance();
+  const invoices = useInvoiceList();
+  const cashback = useLaundryCashback();
+  const laundry = useOrderFeed('laundry');
+  const grocery = useOrderFeed('grocery');
+  const all = [balance, invoices, cashback, laundry, grocery];
+  // The recent-order cards are order lists too.
+  useOrderListsReadAgain(laundry.isSuccess && grocery.isSuccess ? Math.min(laundry.dataUpdatedAt, grocery.dataUpdatedAt) : null);
+
+  const { amount, currency } = balanceOf(balance.data);
+  const summary = invoiceSummary(invoices.data);
+  const rows = cashbackRows(cashback.data);
+  const laundryOrders = feedRecords(laundry.data, 'laundry');
+
+  return (
+    <Screen
+      refreshing={all.some((query) => query.isRefetching)}
+      onRefresh={() => all.forEach((query) => void query.refetch())}
+    >
+      <Heading subtitle="A quick view of your Kestova services and account.">{greeting(user?.name)}</Heading>
+      <CustomerMenu navigation={navigation} />
+      <QueryState query={balance}>
+        <Card>
+          <Row strong label="Customer balance" value={money(amount, currency)} />
+          <Body>{BALANCE_NOTE}</Body>
+        </Card>
+      </QueryState>
+      <QueryState query={invoices}>
+        <Card>
+          <Row label="Invoices" value={String(summary.count)} />
+          <Row strong label="Outstanding balance" value={money(summary.outstanding, summary.currency)} />
+          <LinkRow label="Invoices & payments" onPress={() => navigation.navigate('Invoices')} />
+        </Card>
+      </QueryState>
+      <QueryState query={cashback}>
+        <Card>
+          <Label>Laundry cashback</Label>
+          {rows.balances.length > 0 ? (
+            rows.balances.map((row) => <Row key={row.key} label={row.label} value={row.value} />)
+          ) : (
+            <Body>No cashback yet.</Body>
+          )}
+          {rows.entries.map((row) => (
+            <Row key={row.key} label={row.label} value={row.value} />
+          ))}
+        </Card>
+      </QueryState>
+      <QueryState query={laundry}>
+        <RecentOrders
+          navigation={navigation}
+          kind="laundry"
+          title="Recent laundry orders"
+          orders={laundryOrders}
+          note={`${activeLaundryCount(laundryOrders)} active laundry orders`}
+        />
+      </QueryState>
+      <QueryState query={grocery}>
+        <RecentOrders navigation={navigation} kind="grocery" title="Recent online orders" orders={feedRecords(grocery.data, 'grocery')} />
+      </QueryState>
+      <Button onPress={() => navigation.navigate('Groceries')}>Shop online</Button>
+      <Button secondary onPress={() => navigation.navigate('Laundry')}>
+        Book a laundry service
+      </Button>
+    </Screen>
+  );
+}
+
+function RecentOrders({
+  navigation,
+  kind,
+  title,
+  orders,
+  note,
+}: {
+  navigation: CustomerNavigation;
+  kind: 'laundry' | 'grocery';
+  title: string;
+  orders: OrderRecord[];
+  note?: string;
+}) {
+  return (
+    <Card>
+      <Label>{title}</Label>
+      {note ? <Body>{note}</Body> : null}
+      {orders.length === 0 ? <Body>No orders yet.</Body> : null}
+      {orders.slice(0, 3).map((order) => (
+        <View key={String(order.id)}>
+          <LinkRow
+            label={orderTitle(order)}
+            detail={money(order.total, order.currency)}
+            onPress={() => navigation.navigate('OrderDetail', { id: order.id, kind })}
+          />
+          <Status value={order.status} />
+        </View>
+      ))}
+      <Button secondary onPress={() => navigation.navigate('OrderList', { initialKind: kind })}>
+        {`View all ${kind === 'laundry' ? 'laundry' : 'online'} orders`}
+      </Button>
+    </Card>
+  );
 }

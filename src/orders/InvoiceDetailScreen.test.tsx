@@ -78,6 +78,17 @@ describe('the invoice detail', () => {
     expect(screen.queryByText('Customer credit')).toBeNull();
   });
 
+  it('skips lines that are not records in the screen and the document instead of failing', async () => {
+    renderDetail({ ...laundryInvoice, items: [null, 'Shirt', ...(laundryInvoice.items ?? [])] });
+    await screen.findByText('INV-7001');
+    expect(screen.getByText('Shirt wash (discount 10.00 BDT)')).toBeTruthy();
+    expect(row('2 × BDT 50.00')).toHaveTextContent('2 × BDT 50.00BDT 90.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Share invoice PDF' }));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    const { html } = jest.mocked(printToFileAsync).mock.lastCall?.[0] ?? {};
+    expect(html?.match(/<tr class="item">/g)).toHaveLength(1);
+  });
+
   it('shares the escaped document titled with the number and leaves no file behind', async () => {
     renderDetail();
     fireEvent.press(await screen.findByRole('button', { name: 'Share invoice PDF' }));

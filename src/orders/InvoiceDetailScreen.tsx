@@ -8,7 +8,7 @@ import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Row, Scre
 import { numberOrZero, recordOf, textOf } from '@/lib/values';
 
 import { invoiceDocument } from './invoiceDocument';
-import { invoiceBreakdown } from './invoices';
+import { invoiceBreakdown, shownLines } from './invoices';
 import { useInvoice, type InvoiceRecord } from './invoicesApi';
 
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
@@ -72,7 +72,7 @@ function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: Return
         <Label>{textOf(invoice.clientName)}</Label>
         <Body>{textOf(invoice.clientAddress)}</Body>
       </Card>
-      {breakdown.items.map((item, index) => (
+      {shownLines(breakdown).map((item, index) => (
         <Card key={`${String(item.id ?? '')}:${index}`}>
           <Label>{textOf(item.name)}</Label>
           {textOf(item.description) ? <Body>{textOf(item.description)}</Body> : null}

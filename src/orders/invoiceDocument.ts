@@ -7,7 +7,7 @@
 import { money } from '@/ordering/rules';
 import { colors } from '@/ui/theme';
 
-import { escapeHtml, invoiceBreakdown } from './invoices';
+import { escapeHtml, invoiceBreakdown, shownLines } from './invoices';
 import type { InvoiceRecord } from './invoicesApi';
 
 export const DOCUMENT_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
@@ -31,7 +31,7 @@ export function invoiceDocument(invoice: InvoiceRecord): string {
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
   const amount = (value: unknown) => escapeHtml(money(value, currency));
-  const rows = breakdown.items
+  const rows = shownLines(breakdown)
     .map(
       (item) =>
         `<tr class="item"><td><span class="item-name">${escapeHtml(item.name)}</span><br><small class="item-description">${escapeHtml(item.description)}</small></td>` +

@@ -52,6 +52,7 @@ describe('invoiceBreakdown', () => {
     ['a stored subtotal above the full price (negative discount)', laundry({ subtotal: 110 })],
     ['a stored subtotal equal to the full price', laundry({ subtotal: 100 })],
     ['a discount above the full price', laundry({ subtotal: -5 })],
+    ['a line that is not a record', laundry({}, [shirt, null as unknown as InvoiceItem])],
   ])('shows the invoice as stored with %s', (_case, invoice) => {
     const result = invoiceBreakdown(invoice);
     expect(result.items).toBe(invoice?.items);

@@ -2,7 +2,7 @@
  * Invoice rules: the breakdown that shows laundry lines at full price with the discount
  * apart, and the HTML escaping every text of the printed invoice goes through. Pure.
  */
-import { isSet, numericValue, roundCents } from '@/lib/values';
+import { isSet, numericValue, recordOf, roundCents } from '@/lib/values';
 
 import type { InvoiceItem, InvoiceRecord } from './invoicesApi';
 
@@ -42,6 +42,11 @@ function finiteNonNegative(value: unknown): boolean {
   return Number.isFinite(n) && n >= 0;
 }
 
+/** The lines of a breakdown that can be shown: a list entry that is not a record is skipped. */
+export function shownLines(breakdown: InvoiceBreakdown): InvoiceItem[] {
+  return breakdown.items.filter((item) => recordOf(item) !== undefined);
+}
+
 /**
  * The lines and amounts an invoice is shown with. Laundry invoices store their lines at
  * discounted amounts; when every line is untaxed and priced plainly, the lines are shown
@@ -57,8 +62,10 @@ export function invoiceBreakdown(invoice?: InvoiceRecord | null): InvoiceBreakdo
   if (!invoice || !isSet(invoice.laundryOrderId) || items.length === 0) return plain;
   if (invoice.subtotal === undefined || invoice.subtotal === null) return plain;
 
+  // A line that is not a record has no quantity or price: the invoice is shown as stored.
   const priced = items.every(
     (item) =>
+      recordOf(item) !== undefined &&
       finiteNonNegative(item.quantity) &&
       finiteNonNegative(item.unitPrice) &&
       amountOrZero(item.taxRate) === 0 &&

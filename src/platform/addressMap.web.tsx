@@ -21,11 +21,20 @@ function framePage(frame: HTMLIFrameElement | null): { href: string; status: num
   }
 }
 
+function originOf(href: string): string {
+  try {
+    return new URL(href).origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The map page in an iframe. Browsers let the app neither approve the frame's navigations
  * nor see its answers, so after every load the page's address is checked (a page of
  * another origin, when the map shares the app's origin, or an untrusted address fails the
- * map), messages count only from the frame's own window, and the pin is raised as the
+ * map), messages count only from the frame's own window and as sent by their own origin,
+ * and the pin is raised as the
  * "kestova:pin" event in the frame (posted to the page's origin when the frame is of
  * another origin). The sandbox allows scripts only: no pop-ups, forms or top navigation.
  */
@@ -47,9 +56,12 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     const listener = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
-      // A readable page names itself: a page the frame was sent on to cannot pass for the map.
+      // A readable page names itself, so a page the frame was sent on to cannot pass for the
+      // map; but only when it is also the sender's origin: a message posted by the page the
+      // frame held before arrives from the same window, and speaks for its own origin.
       const page = framePage(frame.current);
-      latest.current.onMessage(event.data, page ? page.href : event.origin);
+      const named = page && originOf(page.href) === event.origin ? page.href : event.origin;
+      latest.current.onMessage(event.data, named);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

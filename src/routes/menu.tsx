@@ -1,6 +1,12 @@
 import { MobileMenuScreen } from '@/account/MobileMenuScreen';
+import { BrandHeader } from '@/navigation/BrandHeader';
+import type { ScreenProps } from '@/navigation/navigation';
 import { RouteScreen } from '@/navigation/RouteScreen';
 
+function Menu(props: ScreenProps) {
+  return <MobileMenuScreen {...props} Brand={BrandHeader} />;
+}
+
 export default function Route() {
-  return <RouteScreen name="MobileMenu" component={MobileMenuScreen} />;
+  return <RouteScreen name="MobileMenu" component={Menu} />;
 }

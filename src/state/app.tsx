@@ -11,6 +11,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { createAppState, type AppServices, type AppStateController, type AppStateRecord } from './appState';
 import { BasketProvider } from './basket';
 import { DeliveryAddressProvider } from './deliverySelection';
+import { UnconfirmedOrdersProvider } from './unconfirmedOrders';
 
 export type { AppStateRecord } from './appState';
 
@@ -88,7 +89,7 @@ export function AppStateProviders({
       <AppContext.Provider value={app}>
         <DeliveryAddressProvider userId={userId}>
           <BasketProvider userId={userId} initialLines={initialBasket} storage={basketStorage} ready={app.ready}>
-            {children}
+            <UnconfirmedOrdersProvider userId={userId}>{children}</UnconfirmedOrdersProvider>
           </BasketProvider>
         </DeliveryAddressProvider>
       </AppContext.Provider>

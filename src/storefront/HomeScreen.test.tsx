@@ -63,6 +63,19 @@ function renderHome(
 }
 
 const shelfTitles = () => screen.queryAllByRole('heading').map((heading) => heading.props.children);
+
+/** Scrolls the home page so that its end is `below` points under the window. */
+function scrollHome(below: number) {
+  const viewport = 844;
+  const content = 3000;
+  fireEvent.scroll(screen.getByTestId('home-page'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: content - viewport - below },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: viewport },
+    },
+  });
+}
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search products and services'), text);
 
 beforeEach(() => {
@@ -124,12 +137,17 @@ describe('HomeScreen', () => {
     expect(navigation.navigate.mock.calls).toEqual([['Groceries'], ['Dairy'], ['Laundry']]);
   });
 
-  it('shows the hero, banners, offers and one shelf per category', async () => {
+  it('shows the hero, banners, offers and one shelf per category, mounting the later shelves as the page nears its end', async () => {
     renderHome();
     await screen.findByText('Masoor Dal');
     expect(screen.getByTestId('homepage-hero')).toBeTruthy();
     expect(screen.getByTestId('homepage-upper-ad')).toBeTruthy();
-    expect(shelfTitles()).toEqual(expect.arrayContaining(['Services', 'Offers', 'Rice', 'Oil', 'More essentials']));
+    expect(shelfTitles()).toEqual(['Services', 'Offers', 'Rice', 'Oil']);
+    // Still more than a screen from the end: nothing new.
+    scrollHome(1200);
+    expect(shelfTitles()).not.toContain('More essentials');
+    scrollHome(600);
+    expect(shelfTitles()).toEqual(['Services', 'Offers', 'Rice', 'Oil', 'More essentials']);
   });
 
   it('narrows shortcuts and shelves while searching, hiding the hero, banners and offers', async () => {
@@ -166,6 +184,8 @@ describe('HomeScreen', () => {
 
   it('confirms an addition, then counts the merged quantity, and offers the basket', async () => {
     const { navigation } = renderHome();
+    await screen.findByText('Masoor Dal');
+    scrollHome(0);
     const add = await screen.findByRole('button', { name: 'Add Atta to basket' });
     fireEvent.press(add);
     expect(screen.getByText('Added to cart')).toBeTruthy();

@@ -37,6 +37,7 @@ import { ServiceGrid, ServicesSheet } from './ServiceTiles';
 import { StoreCard, useProductActions } from './StoreCard';
 import type { Product } from './types';
 import { useHomepageAnchor } from './useHomepageAnchor';
+import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';
 import { basketFooter } from './basketFooter';
 
@@ -44,6 +45,10 @@ export interface HomeParams extends Record<string, unknown> {
   section?: string;
   sectionRequest?: string;
 }
+
+/** Category shelves mounted at once, and how many more join as the page nears its end. */
+export const FIRST_SHELVES = 2;
+const MORE_SHELVES = 2;
 
 /** The storefront: location, search, hero, services, banners and product shelves. */
 export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
@@ -87,6 +92,9 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     [searching, shortcuts, query],
   );
   const cardWidth = homeCardWidth(width);
+  // The shelves below the fold are mounted as the page is scrolled towards them.
+  const reveal = useReveal(shelves.shelves.length, FIRST_SHELVES, MORE_SHELVES);
+  const mountedShelves = useMemo(() => shelves.shelves.slice(0, reveal.count), [shelves.shelves, reveal.count]);
   // The query result is a new object on every draw; hand the memoised shelves a stable status.
   const { isPending: productsPending, error: productsError, refetch: refetchProducts } = productsQuery;
   const productsStatus = useMemo<QueryStatus>(
@@ -178,9 +186,11 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
         </View>
         <ScrollView
           ref={scrollRef}
+          testID="home-page"
           contentContainerStyle={styles.content}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
+          {...reveal.handlers}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refetchAll} tintColor={c.primary} colors={[c.primary]} />}
         >
           <View style={styles.search}>
@@ -228,7 +238,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
             <ProductsBlock
               searching={searching}
               offers={shelves.offers}
-              shelves={shelves.shelves}
+              shelves={mountedShelves}
               query={productsStatus}
               cardWidth={cardWidth}
               renderProduct={renderProduct}

@@ -67,38 +67,42 @@ export const ProductOptionSelect = memo(function ProductOptionSelect({
         </Text>
         <ChevronDown size={compact ? 14 : 18} color={c.muted} aria-hidden />
       </Pressable>
-      <Sheet
-        visible={open && !locked}
-        onClose={() => setOpen(false)}
-        title="Choose an option"
-        subtitle={name}
-        closeLabel="Close options"
-      >
-        <ScrollView contentContainerStyle={styles.list} role="radiogroup">
-          {options.map((option) => {
-            const isSelected = option.key === selected.key;
-            const price = optionPriceText(product, option);
-            return (
-              <Pressable
-                key={option.key}
-                role="radio"
-                aria-label={option.label}
-                accessibilityHint={price.hint}
-                aria-checked={isSelected}
-                onPress={() => choose(option)}
-                {...pressOnSpace(() => choose(option))}
-                style={[styles.entry, isSelected && styles.selectedEntry]}
-              >
-                <View style={styles.entryTexts}>
-                  <Text style={styles.entryLabel}>{option.label}</Text>
-                  <Text style={styles.entryPrice}>{price.text}</Text>
-                </View>
-                {isSelected ? <Check size={20} color={c.primary} testID="option-check" aria-hidden /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </Sheet>
+      {/* Mounted only while open: every grid card has a trigger, and a mounted sheet (even a
+          hidden one) costs each card a modal host of its own. */}
+      {open && !locked ? (
+        <Sheet
+          visible
+          onClose={() => setOpen(false)}
+          title="Choose an option"
+          subtitle={name}
+          closeLabel="Close options"
+        >
+          <ScrollView contentContainerStyle={styles.list} role="radiogroup">
+            {options.map((option) => {
+              const isSelected = option.key === selected.key;
+              const price = optionPriceText(product, option);
+              return (
+                <Pressable
+                  key={option.key}
+                  role="radio"
+                  aria-label={option.label}
+                  accessibilityHint={price.hint}
+                  aria-checked={isSelected}
+                  onPress={() => choose(option)}
+                  {...pressOnSpace(() => choose(option))}
+                  style={[styles.entry, isSelected && styles.selectedEntry]}
+                >
+                  <View style={styles.entryTexts}>
+                    <Text style={styles.entryLabel}>{option.label}</Text>
+                    <Text style={styles.entryPrice}>{price.text}</Text>
+                  </View>
+                  {isSelected ? <Check size={20} color={c.primary} testID="option-check" aria-hidden /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </Sheet>
+      ) : null}
     </>
   );
 });

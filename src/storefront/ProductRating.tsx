@@ -1,17 +1,22 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 import { ratingColors } from '@/ui/fixedColors';
 
-import { Star } from './icons';
 import { productRating } from './productCardRules';
 import type { Product } from './types';
 
 export const STAR_FILL = ratingColors.fill;
 const COMPACT_OUTLINE = ratingColors.compactOutline;
 const STARS = [0, 1, 2, 3, 4];
+/** The star outline on a 24-unit grid (the icon set's star), and the space between stars. */
+const STAR_PATH =
+  'M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z';
+const STAR_GAP = 4;
+const ROW_WIDTH = STARS.length * 24 + (STARS.length - 1) * STAR_GAP;
 
 export interface ProductRatingProps {
   product: Pick<Product, 'ratingAverage' | 'rating' | 'reviewRating' | 'reviewCount'>;
@@ -27,16 +32,25 @@ export const ProductRating = memo(function ProductRating({ product, compact = fa
   const size = compact ? 12 : 15;
   return (
     <View accessible role="img" aria-label={rating.label} style={styles.row}>
-      {STARS.map((i) => (
-        <Star
-          key={i}
-          testID={i < rating.filled ? 'star-filled' : 'star-empty'}
-          size={size}
-          color={compact ? (i < rating.filled ? STAR_FILL : COMPACT_OUTLINE) : STAR_FILL}
-          fill={i < rating.filled ? STAR_FILL : 'transparent'}
-          strokeWidth={1.8}
-        />
-      ))}
+      {/* One drawing for the five stars: a card draws one vector image, not five. */}
+      <Svg width={(size * ROW_WIDTH) / 24} height={size} viewBox={`0 0 ${ROW_WIDTH} 24`} aria-hidden>
+        {STARS.map((i) => {
+          const filled = i < rating.filled;
+          return (
+            <Path
+              key={i}
+              testID={filled ? 'star-filled' : 'star-empty'}
+              d={STAR_PATH}
+              translateX={i * (24 + STAR_GAP)}
+              stroke={compact ? (filled ? STAR_FILL : COMPACT_OUTLINE) : STAR_FILL}
+              fill={filled ? STAR_FILL : 'none'}
+              strokeWidth={1.8}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          );
+        })}
+      </Svg>
       {showCount && (compact || rating.count > 0) ? (
         <Text style={[styles.count, compact && styles.compactCount, { color: c.productMuted }]}>({rating.count})</Text>
       ) : null}

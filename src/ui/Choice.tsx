@@ -13,15 +13,18 @@ export interface ChoiceProps {
   selected?: boolean;
   onPress?: () => void;
   disabled?: boolean;
+  /** Replaces the spoken label. */
+  accessibilityLabel?: string;
 }
 
 /** One option of a single-choice list, announced as a radio. */
-export function Choice({ label, description, selected = false, onPress, disabled = false }: ChoiceProps) {
+export function Choice({ label, description, selected = false, onPress, disabled = false, accessibilityLabel }: ChoiceProps) {
   const c = useAppColors();
   const styles = useUIStyles();
   return (
     <Pressable
       role="radio"
+      aria-label={accessibilityLabel}
       aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}

@@ -1,9 +1,3 @@
-import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
-import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
-import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
-import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
-import { Geist_800ExtraBold } from '@expo-google-fonts/geist/800ExtraBold';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /** The family every text of the app is set in. */
@@ -12,7 +6,8 @@ export const storefrontFontFamily = 'Geist';
 export type StorefrontWeight = 400 | 500 | 600 | 700 | 800;
 
 /**
- * Each weight of the family is registered as a face of its own: neither the Android text
+ * Each weight of the family is registered as a face of its own (the same names in
+ * app.config.ts and scripts/web-assets.mjs): neither the Android text
  * renderer nor the browser picks a weight out of fonts loaded at run time, and asking either
  * for bold on a single-weight face makes it smear a fake bold over the real one. Text in
  * the family therefore names the face of its weight and keeps the weight at normal.
@@ -23,14 +18,6 @@ const faces: Record<StorefrontWeight, string> = {
   600: `${storefrontFontFamily}-SemiBold`,
   700: `${storefrontFontFamily}-Bold`,
   800: `${storefrontFontFamily}-Heavy`,
-};
-
-const fontFiles = {
-  [faces[400]]: Geist_400Regular,
-  [faces[500]]: Geist_500Medium,
-  [faces[600]]: Geist_600SemiBold,
-  [faces[700]]: Geist_700Bold,
-  [faces[800]]: Geist_800ExtraBold,
 };
 
 /** The nearest weight the app ships: light weights read as regular, black as heavy. */
@@ -61,8 +48,15 @@ export const storefrontFonts = {
   heavy: storefrontFont(800),
 } as const;
 
-/** Registers the storefront faces; `loaded` turns true once they can be drawn. */
+const READY = { loaded: true, error: null } as const;
+
+/**
+ * Whether the storefront faces can be drawn: always, since they are part of the build. The
+ * Android app embeds them (the expo-font config plugin in app.config.ts registers each face
+ * under the names above), and the web page declares them in its stylesheet with
+ * `font-display: swap` (scripts/web-assets.mjs), so no screen waits for a face to load;
+ * on the web a face is fetched only once text drawn on screen uses it.
+ */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(fontFiles);
-  return { loaded, error };
+  return READY;
 }

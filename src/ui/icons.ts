@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 
 export { default as ArrowRight } from 'lucide-react-native/icons/arrow-right';
 export { default as BellRing } from 'lucide-react-native/icons/bell-ring';
+export { default as Calendar } from 'lucide-react-native/icons/calendar';
 export { default as Check } from 'lucide-react-native/icons/check';
 export { default as ChevronRight } from 'lucide-react-native/icons/chevron-right';
 export { default as CircleAlert } from 'lucide-react-native/icons/circle-alert';

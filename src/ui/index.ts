@@ -12,6 +12,7 @@ export {
 } from './chatWidgets';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Choice, type ChoiceProps } from './Choice';
+export { DateField, type DateFieldProps } from './DateField';
 export { Field, type FieldProps } from './Field';
 export { FloatingContactButtons } from './FloatingContactButtons';
 export {

@@ -2,7 +2,7 @@ import { request } from 'node:https';
 
 import { startStore, type RunningStore } from '../server';
 import { storeCall } from '../testing';
-import { LOOKALIKE_PATH, MAP_SCRIPT_PATH, OTHER_ORIGIN } from './addressMap';
+import { LOOKALIKE_PATH, MAP_SCRIPT_PATH, MAP_STYLE_PATH, OTHER_ORIGIN } from './addressMap';
 
 /** A plain GET that keeps the status, the headers and the text (redirects are not followed). */
 function get(store: RunningStore, path: string): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
@@ -97,6 +97,23 @@ describe('the address map page of the website', () => {
     // A reset brings the working page back.
     await storeCall(store, 'POST', '/__test/reset');
     expect((await get(store, '/mobile/address-map')).status).toBe(200);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['the page', 'normal', '/mobile/address-map', true],
+    ['the failing page', 'fail', '/mobile/address-map', true],
+    ['the look-alike page', 'normal', LOOKALIKE_PATH, true],
+    ['a redirect', 'redirect-origin', '/en/mobile/address-map', false],
+    ['the script', 'normal', MAP_SCRIPT_PATH, false],
+    ['the styles', 'normal', MAP_STYLE_PATH, false],
+  ])('%s carries the website’s headers: no sniffing, and pages framed by this origin only', async (_, name, path, isPage) => {
+    await mode(store, name);
+    const { headers } = await get(store, path);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    if (!isPage) return;
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(String(headers['content-security-policy'])).toContain("frame-ancestors 'self'");
+    expect(String(headers['content-security-policy'])).toContain("default-src 'none'");
   });
 
   it('refuses an unknown mode and leaves other paths to the website', async () => {

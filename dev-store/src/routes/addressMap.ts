@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
-import { fail } from '../http';
+import { BASE_HEADERS, fail } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { addresses } from './addresses';
 import { locations, type StoredArea } from './locations';
@@ -48,6 +48,16 @@ const HTML = 'text/html; charset=utf-8';
 /** The page runs only its own files: no inline code or styles, no requests, framed only by the store's own origin. */
 const PAGE_POLICY =
   "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; frame-ancestors 'self'; base-uri 'none'; form-action 'none'";
+
+/** Like every page of the website: no sniffing, framing by this origin only, no referrer sent elsewhere. */
+const PAGE_HEADERS = {
+  'Content-Type': HTML,
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy': PAGE_POLICY,
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Referrer-Policy': 'same-origin',
+  ...BASE_HEADERS,
+} as const;
 
 const MAP_STYLE = `
   html, body { margin: 0; height: 100%; overflow: hidden; background: #e9f0ec; font-family: system-ui, sans-serif; }
@@ -133,17 +143,17 @@ function lookalikePage(): string {
  */
 export function serveAddressMap(res: ServerResponse, path: string, store: StoreContext): boolean {
   if (path === MAP_SCRIPT_PATH) {
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache', ...BASE_HEADERS });
     res.end(mapScript());
     return true;
   }
   if (path === MAP_STYLE_PATH) {
-    res.writeHead(200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache', ...BASE_HEADERS });
     res.end(MAP_STYLE);
     return true;
   }
   if (path === LOOKALIKE_PATH) {
-    res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
+    res.writeHead(200, PAGE_HEADERS);
     res.end(lookalikePage());
     return true;
   }
@@ -151,19 +161,19 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
   const { mode } = store.state(addressMap);
   switch (mode) {
     case 'fail':
-      res.writeHead(500, { 'Content-Type': HTML, 'Cache-Control': 'no-store' });
+      res.writeHead(500, PAGE_HEADERS);
       res.end('<!doctype html><html lang="en"><head><title>Map unavailable</title></head><body><main><h1>The map is unavailable.</h1></main></body></html>');
       return true;
     case 'redirect-origin':
-      res.writeHead(302, { Location: `${OTHER_ORIGIN}/mobile/address-map`, 'Cache-Control': 'no-store' });
+      res.writeHead(302, { Location: `${OTHER_ORIGIN}/mobile/address-map`, 'Cache-Control': 'no-store', ...BASE_HEADERS });
       res.end();
       return true;
     case 'redirect-path':
-      res.writeHead(302, { Location: LOOKALIKE_PATH, 'Cache-Control': 'no-store' });
+      res.writeHead(302, { Location: LOOKALIKE_PATH, 'Cache-Control': 'no-store', ...BASE_HEADERS });
       res.end();
       return true;
     default:
-      res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_POLICY });
+      res.writeHead(200, PAGE_HEADERS);
       res.end(mapPage(store, mode === 'silent'));
       return true;
   }

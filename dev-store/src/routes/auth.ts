@@ -53,7 +53,7 @@ export interface AuthState {
   access: Map<string, AccessGrant>;
   refresh: Map<string, RefreshGrant>;
   otps: Map<string, OtpGrant>;
-  /** Failed (and running) sign-ins per number and per client address. */
+  /** Failed (and running) sign-ins per account (or unknown identifier) and per client address. */
   loginFailures: { byNumber: SlidingWindow; byClient: SlidingWindow };
   /** Codes sent per number (the daily cap; the last one also gives the resend cooldown). */
   codesSent: SlidingWindow;
@@ -289,13 +289,15 @@ export const auth: StoreModule<AuthState> = {
         const password = typeof body.password === 'string' ? body.password : '';
         if (!identifier || !password) fail(422, MESSAGES.missingCredentials, 'validation_error');
         const lower = identifier.toLowerCase();
-        const succeeded = throttleLogin(lower, ctx.clientAddress ?? '');
         const account = state().accounts.find((a) => a.phone === identifier || (a.email !== '' && a.email.toLowerCase() === lower));
+        // One allowance per account, whichever of its names (number or email) is typed.
+        const throttleKey = account ? `account:${account.id}` : lower;
+        const succeeded = throttleLogin(throttleKey, ctx.clientAddress ?? '');
         // The hash is computed for unknown numbers too, so timing tells nothing.
         const matches = await passwordMatches(password, account ? state().passwords.get(account.id) : 'scrypt$x$x');
         if (!account || !matches) fail(401, MESSAGES.badCredentials, 'invalid_credentials');
         succeeded();
-        state().loginFailures.byNumber.clear(lower);
+        state().loginFailures.byNumber.clear(throttleKey);
         // This API serves customers only: other accounts get no session at all.
         if (account.role !== CUSTOMER_ROLE) fail(403, MESSAGES.customersOnly, 'not_a_customer');
         return ok(issueSession(account, newToken(), body.rememberMe === true));
@@ -435,7 +437,17 @@ export function verifyPassword(store: StoreContext, accountId: number, password:
   return passwordMatches(password, store.state(auth).passwords.get(accountId));
 }
 
-/** Sets a new password; other engineers' account routes use it for the password change. */
-export async function setPassword(store: StoreContext, accountId: number, password: string): Promise<void> {
-  store.state(auth).passwords.set(accountId, await hashPassword(password));
+/**
+ * Sets a new password; the account routes use it for the password change. With the request
+ * that asked for it, every other session of the account ends (its refresh and access tokens),
+ * while the session that made the change goes on.
+ */
+export async function setPassword(store: StoreContext, accountId: number, password: string, ctx?: RequestContext): Promise<void> {
+  const s = store.state(auth);
+  s.passwords.set(accountId, await hashPassword(password));
+  if (!ctx) return;
+  const token = bearer(ctx);
+  const keep = token ? s.access.get(hashToken(token))?.family : undefined;
+  for (const [key, grant] of s.refresh) if (grant.userId === accountId && grant.family !== keep) s.refresh.delete(key);
+  for (const [key, grant] of s.access) if (grant.userId === accountId && grant.family !== keep) s.access.delete(key);
 }

@@ -2,8 +2,13 @@ import type { StoreModule } from '../store';
 import { addresses } from './addresses';
 import { addressMap } from './addressMap';
 import { auth } from './auth';
+import { account } from './account';
 import { catalogue } from './catalogue';
+import { feeds } from './feeds';
+import { clock } from './clock';
+import { dairy } from './dairy';
 import { downloads } from './downloads';
+import { laundry } from './laundry';
 import { locations } from './locations';
 import { invoices } from './invoices';
 import { notifyMe } from './notifyMe';
@@ -22,4 +27,9 @@ export const modules: StoreModule[] = [
   invoices as StoreModule,
   notifyMe as StoreModule,
   support as StoreModule,
+  account as StoreModule,
+  feeds as StoreModule,
+  clock as StoreModule,
+  laundry as StoreModule,
+  dairy as StoreModule,
 ];

@@ -46,6 +46,16 @@ describe('notify-me requests', () => {
     expect([answer.status, answer.body.error]).toEqual([422, message]);
   });
 
+  it('takes a custom service by its id as the app writes it, numbered ones included', async () => {
+    const customHomeServices = [{ id: 12, name: 'Numbered service', enabled: true }, { id: 'gone', name: 'Gone', deleted: true }];
+    expect((await call('POST', '/__test/catalogue', { settings: { customHomeServices } })).status).toBe(204);
+    const token = await ayesha();
+    const made = await lead(token, { topic: 'service:12', emailEnabled: true, smsEnabled: false });
+    expect([made.status, made.body.lead?.title]).toEqual([201, 'Numbered service']);
+    const gone = await lead(token, { topic: 'service:gone', emailEnabled: true, smsEnabled: false });
+    expect([gone.status, gone.body.error]).toEqual([422, NOTIFY_MESSAGES.topic]);
+  });
+
   it('refuses e-mail for a customer without an address and new requests while paused', async () => {
     const other = await testClient();
     expect((await lead(other, { topic: 'service:ac-servicing', emailEnabled: true, smsEnabled: false })).body.error).toBe(NOTIFY_MESSAGES.noEmail);

@@ -63,7 +63,11 @@ function topicTitle(store: StoreContext, topic: unknown): string | null {
   if (topic.startsWith('service:')) {
     const id = topic.slice('service:'.length);
     const custom = Array.isArray(settings.customHomeServices) ? settings.customHomeServices : [];
-    const service = custom.find((s: { id?: unknown; deleted?: unknown }) => s && s.id === id && s.deleted !== true) as
+    // The app writes the id as text ("service:12" for the id 12).
+    const service = custom.find(
+      (s: { id?: unknown; deleted?: unknown }) =>
+        s && (typeof s.id === 'string' || typeof s.id === 'number') && String(s.id) === id && s.deleted !== true,
+    ) as
       | { name?: unknown }
       | undefined;
     return service && typeof service.name === 'string' ? service.name : null;

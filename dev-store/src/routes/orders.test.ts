@@ -178,7 +178,9 @@ describe('placing a grocery order', () => {
     const answer = await call('POST', '/api/orders', orderBody(fields), token);
     expect([answer.status, answer.body.error]).toEqual([422, error]);
     expect(await savedOrders()).toEqual([]);
-    expect((await call('GET', '/api/client/orders', undefined, token)).body.orders).toEqual([]);
+    // The customer's list still holds only the seeded history (ids below the first placed one).
+    const listed = (await call('GET', '/api/client/orders', undefined, token)).body.orders as Json[];
+    expect(listed.filter((o) => Number(o.id) >= 5001)).toEqual([]);
   });
 
   it('answers the saved order when the same checkout’s request arrives again, instead of saving a second one', async () => {
@@ -217,7 +219,9 @@ describe('the customer’s grocery order list', () => {
 
     const list = await call('GET', '/api/client/orders', undefined, first);
     expect(list.status).toBe(200);
-    expect(list.body.orders.map((o: Json) => o.id)).toEqual([b.body.order.id, a.body.order.id]);
+    // Newest first: the two just placed, then the seeded history.
+    expect(list.body.orders.slice(0, 2).map((o: Json) => o.id)).toEqual([b.body.order.id, a.body.order.id]);
+    expect(list.body.orders.slice(2).every((o: Json) => Number(o.id) < 5001)).toBe(true);
     expect(list.body.orders[0]).not.toHaveProperty('customerId');
     expect((await call('GET', '/api/client/orders', undefined, second)).body.orders).toHaveLength(1);
     expect((await call('GET', '/api/client/orders')).status).toBe(401);

@@ -457,16 +457,9 @@ export const orders: StoreModule<OrdersState> = {
       .post('/orders', (ctx) => {
         const { order, replayed } = placeOrder(ctx, store);
         return ok({ order: publicOrder(order) }, replayed ? 200 : 201);
-      })
-      .get('/client/orders', (ctx) => {
-        const customer = requireCustomer(ctx, store);
-        const list = store
-          .state(orders)
-          .orders.filter((o) => String(o.customerId) === String(customer.id))
-          .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
-          .map(publicOrder);
-        return ok({ orders: list });
       });
+    // The customer's grocery list ("/client/orders") is one of the order feeds (feeds.ts).
+
 
     // Test control: every saved grocery order, of all customers.
     controls.get('/orders', () => ok({ orders: store.state(orders).orders }));

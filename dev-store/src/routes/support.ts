@@ -1,4 +1,6 @@
-import { fail, objectBody, ok } from '../http';
+import { textField } from '../fields';
+import { fail, objectBody, ok, tooMany } from '../http';
+import { SlidingWindow } from '../limits';
 import type { StoreModule } from '../store';
 
 /** A message sent through the public contact form. */
@@ -15,6 +17,8 @@ export interface ContactMessage {
 export interface SupportState {
   messages: ContactMessage[];
   nextId: number;
+  /** Messages per client address: a sender cannot dodge the per-email limit with new emails. */
+  byClient: SlidingWindow;
 }
 
 export const CONTACT_MESSAGES = {
@@ -25,6 +29,7 @@ export const CONTACT_MESSAGES = {
   locale: 'This language is not supported.',
   refused: 'Your message could not be sent.',
   tooMany: 'Too many messages from this email. Try again in a few minutes.',
+  tooManyFromClient: 'Too many messages were sent from this connection. Try again in a few minutes.',
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -33,27 +38,33 @@ const LOCALES = new Set(['en', 'bn']);
 const MAX_MESSAGE = 3500;
 const MAX_PER_WINDOW = 5;
 const WINDOW_MS = 10 * 60_000;
+export const CONTACT_LIMITS = { perEmail: MAX_PER_WINDOW, perClient: 20, windowMs: WINDOW_MS } as const;
 
-const field = (value: unknown): string | null => (typeof value === 'string' ? value.trim() : null);
+
+/** The typed fields of the form, read like every other text a person typed. */
+const RULES = {
+  name: { label: 'Your name', max: 160, required: CONTACT_MESSAGES.name, code: 'invalid_name' },
+  email: { label: 'Reply email', max: 190, required: CONTACT_MESSAGES.email, code: 'invalid_email' },
+  service: { label: 'Service', max: 160, required: CONTACT_MESSAGES.service, code: 'invalid_service' },
+  message: { label: 'Message', max: MAX_MESSAGE, required: CONTACT_MESSAGES.message, multiline: true, code: 'invalid_message' },
+} as const;
 
 /** POST "/contact": the store's public contact form; test control GET "/__test/contact". */
 export const support: StoreModule<SupportState> = {
   name: 'support',
-  seed: () => ({ messages: [], nextId: 1 }),
+  seed: () => ({ messages: [], nextId: 1, byClient: new SlidingWindow(CONTACT_LIMITS.perClient, WINDOW_MS) }),
   routes(router, store, controls) {
     const state = () => store.state(support);
 
     router.post('/contact', (ctx) => {
       const body = objectBody(ctx);
-      const name = field(body.name);
-      if (!name || name.length > 160) fail(422, CONTACT_MESSAGES.name, 'invalid_name');
-      const email = field(body.email);
-      if (!email || email.length > 190 || !EMAIL.test(email)) fail(422, CONTACT_MESSAGES.email, 'invalid_email');
-      const service = field(body.service);
-      if (!service || service.length > 160) fail(422, CONTACT_MESSAGES.service, 'invalid_service');
-      const message = field(body.message);
-      if (!message || message.length > MAX_MESSAGE) fail(422, CONTACT_MESSAGES.message, 'invalid_message');
-      const locale = field(body.locale) ?? 'en';
+      const name = textField(body, 'name', RULES.name);
+      const email = textField(body, 'email', RULES.email);
+      if (!EMAIL.test(email)) fail(422, CONTACT_MESSAGES.email, 'invalid_email');
+      const service = textField(body, 'service', RULES.service);
+      const message = textField(body, 'message', RULES.message);
+      // Absent (or null) means English; anything else must name a supported language.
+      const locale = body.locale === undefined || body.locale === null ? 'en' : typeof body.locale === 'string' ? body.locale.trim() : '';
       if (!LOCALES.has(locale)) fail(422, CONTACT_MESSAGES.locale, 'invalid_locale');
       // The form's hidden field: only robots fill it in.
       if (body.website !== undefined && body.website !== '') fail(422, CONTACT_MESSAGES.refused, 'refused');
@@ -62,7 +73,11 @@ export const support: StoreModule<SupportState> = {
       const recent = state().messages.filter(
         (m) => m.email.toLowerCase() === email.toLowerCase() && now - Date.parse(m.receivedAt) < WINDOW_MS,
       );
-      if (recent.length >= MAX_PER_WINDOW) fail(429, CONTACT_MESSAGES.tooMany, 'rate_limited');
+      if (recent.length >= MAX_PER_WINDOW) tooMany(CONTACT_MESSAGES.tooMany, Date.parse(recent[0].receivedAt) + WINDOW_MS - now);
+      const client = ctx.clientAddress ?? '';
+      const clientWait = state().byClient.retryAfterMs(client, now);
+      if (clientWait > 0) tooMany(CONTACT_MESSAGES.tooManyFromClient, clientWait);
+      state().byClient.add(client, now);
 
       const saved: ContactMessage = { id: state().nextId, name, email, service, message, locale, receivedAt: new Date(now).toISOString() };
       state().nextId += 1;

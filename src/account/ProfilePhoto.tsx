@@ -1,0 +1,84 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { assetUrl } from '@/api/config';
+import { outcomeUnconfirmed } from '@/api/outcome';
+import { photoLibrary } from '@/platform/imagePicker';
+import { Button, ErrorMessage } from '@/ui';
+import { space } from '@/ui/theme';
+
+import { accountFailure, useAccountWrites, type ProfileRecord } from './api';
+
+/** The largest photo accepted, in bytes (2 MB). */
+export const PHOTO_MAX_BYTES = 2097152;
+export const PHOTO_TOO_LARGE_MESSAGE = 'Choose a photo smaller than 2 MB.';
+
+/** A photo refused here, before anything is sent. */
+class LocalRefusal extends Error {}
+
+/** The photo part of the profile card: the photo, and changing or removing it. */
+export function ProfilePhoto({ profile, onSaved }: { profile: ProfileRecord; onSaved: () => Promise<unknown> | unknown }) {
+  const { saveProfile, uploadPhoto } = useAccountWrites();
+  const [error, setError] = useState('');
+  const [working, setWorking] = useState(false);
+  // Set before the first wait, so a second press in the same tick is ignored.
+  const busy = useRef(false);
+  const avatar = typeof profile.avatarUrl === 'string' ? profile.avatarUrl : '';
+  const url = avatar ? assetUrl(avatar) : null;
+
+  const run = async (work: () => Promise<string | null>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setWorking(true);
+    setError('');
+    try {
+      const next = await work();
+      if (next === null) return;
+      await saveProfile({ ...profile, avatarUrl: next });
+      await onSaved();
+    } catch (failure) {
+      if (failure instanceof LocalRefusal) {
+        setError(failure.message);
+        return;
+      }
+      setError(accountFailure(failure).message);
+      // The photo may have been saved: show what the store holds now.
+      if (outcomeUnconfirmed(failure)) await Promise.resolve(onSaved()).catch(() => undefined);
+    } finally {
+      busy.current = false;
+      setWorking(false);
+    }
+  };
+
+  const change = () => {
+    if (busy.current) return;
+    // Opened within the press: browsers show a file chooser only then.
+    const picking = photoLibrary.pickPhoto();
+    void run(async () => {
+      const image = await picking;
+      if (image === null) return null;
+      if (!image || (typeof image.size === 'number' && image.size > PHOTO_MAX_BYTES)) throw new LocalRefusal(PHOTO_TOO_LARGE_MESSAGE);
+      return uploadPhoto(image);
+    });
+  };
+
+  return (
+    <View style={styles.photo}>
+      {url ? <Image source={{ uri: url }} style={styles.circle} accessibilityLabel="Profile photo" aria-label="Profile photo" role="img" /> : null}
+      <ErrorMessage>{error}</ErrorMessage>
+      <Button secondary loading={working} onPress={change}>
+        Change profile photo
+      </Button>
+      {avatar ? (
+        <Button secondary disabled={working} onPress={() => void run(async () => '')}>
+          Remove profile photo
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { gap: space.md },
+  circle: { width: 80, height: 80, borderRadius: 40 },
+});

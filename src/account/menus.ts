@@ -1,0 +1,58 @@
+import type { RouteName } from '@/navigation/routes';
+import type { RouteParams } from '@/navigation/routeState';
+import type { IconComponent } from '@/ui';
+
+import { Bell, FileText, LayoutDashboard, MapPin, Milk, Repeat, Shirt, ShoppingBag, User } from './icons';
+
+export interface CustomerOption {
+  label: string;
+  route: RouteName;
+  params?: RouteParams;
+  icon: IconComponent;
+}
+
+/** The account menu's destinations, in this order. */
+export const customerOptions: readonly CustomerOption[] = [
+  { label: 'Overview', route: 'CustomerDashboard', icon: LayoutDashboard },
+  { label: 'Online orders', route: 'OrderList', params: { initialKind: 'grocery' }, icon: ShoppingBag },
+  { label: 'Laundry orders', route: 'OrderList', params: { initialKind: 'laundry' }, icon: Shirt },
+  { label: 'Dairy deliveries', route: 'OrderList', params: { initialKind: 'dairy' }, icon: Milk },
+  { label: 'My subscriptions', route: 'OrderList', params: { initialKind: 'subscription' }, icon: Repeat },
+  { label: 'Invoices', route: 'Invoices', icon: FileText },
+  { label: 'My notifications', route: 'Notifications', icon: Bell },
+  { label: 'Profile & security', route: 'Account', icon: User },
+  { label: 'Saved addresses', route: 'Addresses', icon: MapPin },
+];
+
+export interface StorefrontLink {
+  label: string;
+  route: RouteName;
+  section?: string;
+}
+
+/** The storefront menu's destinations, in this order. */
+export const storefrontLinks: readonly StorefrontLink[] = [
+  { label: 'Home', route: 'Home', section: 'top' },
+  { label: 'Grocery', route: 'Groceries' },
+  { label: 'Dairy', route: 'Dairy' },
+  { label: 'Services', route: 'Home', section: 'services' },
+  { label: 'Laundry', route: 'Laundry' },
+  { label: 'Food & Catering', route: 'Home', section: 'catering' },
+];
+
+/**
+ * The parameters of a storefront link: its section with a fresh `sectionRequest` (the time
+ * in milliseconds), so that asking twice for the same section is still a new request.
+ */
+export function storefrontParams(link: StorefrontLink, now: number = Date.now()): RouteParams | undefined {
+  return link.section ? { section: link.section, sectionRequest: String(now) } : undefined;
+}
+
+/** Leaves a full-screen menu for a destination, closing the menu on the way. */
+export function leaveMenu(
+  navigation: { dismissTo(name: RouteName, params?: RouteParams): void },
+  route: RouteName,
+  params?: RouteParams,
+): void {
+  navigation.dismissTo(route, params);
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Body, DateField, Field, space } from '@/ui';
+
+import { businessDate } from './rules';
+import type { CustomScheduleValue } from './types';
+
+export const CUSTOM_SCHEDULE_NOTE = 'All times are in Bangladesh (Asia/Dhaka). A custom schedule fee applies once per order.';
+export const CUSTOM_HOUR_MAX_LENGTH = 5;
+
+export interface CustomScheduleProps {
+  label: string;
+  value: CustomScheduleValue;
+  onChange: (value: CustomScheduleValue) => void;
+}
+
+/** A custom pickup or return time: a date from today (in Dhaka) and two 24-hour times. */
+export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) {
+  return (
+    <View style={local.schedule}>
+      <Body>{CUSTOM_SCHEDULE_NOTE}</Body>
+      <DateField
+        label={`${label} date`}
+        value={value.date}
+        minimum={businessDate()}
+        onChange={(date) => onChange({ ...value, date })}
+      />
+      <Field
+        label={`${label} from (24-hour HH:mm)`}
+        placeholder="09:00"
+        maxLength={CUSTOM_HOUR_MAX_LENGTH}
+        keyboardType="numbers-and-punctuation"
+        value={value.from}
+        onChangeText={(from) => onChange({ ...value, from })}
+      />
+      <Field
+        label={`${label} until (24-hour HH:mm)`}
+        placeholder="11:00"
+        maxLength={CUSTOM_HOUR_MAX_LENGTH}
+        keyboardType="numbers-and-punctuation"
+        value={value.to}
+        onChangeText={(to) => onChange({ ...value, to })}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ schedule: { gap: space.md } });

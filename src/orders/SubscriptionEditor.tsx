@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAddresses } from '@/addresses/api';
+import type { Address } from '@/addresses/types';
+import { listOf, recordOf } from '@/lib/values';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { pinned, titleCase } from '@/ordering/rules';
+import { AddressPicker, Body, Button, Card, Choice, Field, Label, QueryState, Quantity } from '@/ui';
+import { space } from '@/ui/theme';
+
+import type { OrderRecord } from './api';
+import {
+  LIMITS,
+  MAX_PACKS,
+  SCHEDULE_MODES,
+  subscriptionEditOf,
+  subscriptionSaveEnabled,
+  subscriptionUpdate,
+  toggleWeekday,
+  WEEKDAY_NAMES,
+  type SubscriptionEdit,
+} from './followUp';
+
+export type SubscriptionUpdate = ReturnType<typeof subscriptionUpdate>;
+
+/** Changes a subscription's rhythm, packs, address and driver instructions; the order detail sends it. */
+export function SubscriptionEditor({
+  order,
+  navigation,
+  busy,
+  onSave,
+  onClose,
+}: {
+  order: OrderRecord;
+  navigation: Pick<CustomerNavigation, 'navigate'>;
+  busy: boolean;
+  onSave: (update: SubscriptionUpdate) => void;
+  onClose: () => void;
+}) {
+  const [edit, setEdit] = useState<SubscriptionEdit>(() => subscriptionEditOf(order));
+  const addressesQuery = useAddresses();
+  const addresses = listOf(recordOf(addressesQuery.data)?.addresses).filter(
+    (address): address is Address => recordOf(address) !== undefined && pinned(address as Address),
+  );
+  const change = (patch: Partial<SubscriptionEdit>) => setEdit((current) => ({ ...current, ...patch }));
+
+  return (
+    <Card>
+      <Label>Edit subscription</Label>
+      <Body>Changes apply to upcoming deliveries. Prepared or completed deliveries stay unchanged.</Body>
+      <View role="radiogroup" style={styles.group}>
+        {SCHEDULE_MODES.map((mode) => (
+          <Choice key={mode} label={titleCase(mode)} selected={edit.scheduleMode === mode} onPress={() => change({ scheduleMode: mode })} />
+        ))}
+      </View>
+      {edit.scheduleMode === 'weekdays' ? (
+        <View style={styles.group}>
+          {WEEKDAY_NAMES.map((name, day) => (
+            <Choice
+              key={name}
+              label={name}
+              selected={edit.weekdays.includes(day)}
+              onPress={() => change({ weekdays: toggleWeekday(edit.weekdays, day) })}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Label>Packs per delivery</Label>
+      <Quantity name="Packs per delivery" value={edit.quantity} onChange={(quantity) => change({ quantity })} min={1} max={MAX_PACKS} />
+      <QueryState query={addressesQuery}>
+        <AddressPicker
+          addresses={addresses}
+          value={edit.addressId}
+          onChange={(addressId) => change({ addressId })}
+          navigation={navigation}
+        />
+      </QueryState>
+      <Field
+        label="Driver instructions"
+        value={edit.driverInstructions}
+        onChangeText={(driverInstructions) => change({ driverInstructions })}
+        maxLength={LIMITS.instructions}
+        multiline
+      />
+      <Button loading={busy} disabled={!subscriptionSaveEnabled(edit, addresses)} onPress={() => onSave(subscriptionUpdate(edit))}>
+        Save subscription
+      </Button>
+      <Button secondary disabled={busy} onPress={onClose}>
+        Cancel editing
+      </Button>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({ group: { gap: space.sm } });
