@@ -130,6 +130,24 @@ describe('buildConfig', () => {
     expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: null }).websiteUrl).toBe(DEFAULT_WEBSITE_URL);
   });
 
+  it('reads the flags strictly and says what to fix in the builder’s words', () => {
+    expect(buildConfig({ apiUrl: 'https://a.example', testBuild: true, edition: 'production', mapsEnabled: true })).toMatchObject({
+      testBuild: true,
+      edition: 'production',
+      mapsEnabled: true,
+    });
+    expect(buildConfig({ apiUrl: 'https://a.example', testBuild: 'true', edition: 'Production', mapsEnabled: 1 })).toMatchObject({
+      testBuild: false,
+      edition: 'preview',
+      mapsEnabled: false,
+    });
+    expect(() => buildConfig({})).toThrow(new Error('Configure a valid HTTPS customer API URL.'));
+    expect(() => buildConfig({ apiUrl: 'https://a.example', websiteUrl: 'http://shop.example' })).toThrow(
+      new Error('Configure a valid HTTPS storefront website URL.'),
+    );
+    expect(buildConfig({ apiUrl: 'https://a.example' }).websiteUrl).toBe('https://kestova.com.bd');
+  });
+
   it('is built once from the build-time values and cannot be changed', () => {
     expect(config.apiUrl).toBe('https://store.kestova.test/api');
     expect(Object.isFrozen(config)).toBe(true);

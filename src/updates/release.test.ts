@@ -8,6 +8,7 @@ describe('validateUpdateRelease', () => {
     const record = { ...testRelease(), publishedAt: '2026-12-01', notes: ['faster'] };
     expect(validateUpdateRelease(record)).toEqual(testRelease());
     expect(validateUpdateRelease(testRelease({ versionCode: 1, sizeBytes: 1 }))).toMatchObject({ versionCode: 1, sizeBytes: 1 });
+    expect(validateUpdateRelease(testRelease({ version: '10.12.301' }))).toMatchObject({ version: '10.12.301' });
     expect(validateUpdateRelease(testRelease({ versionCode: 2100000000, sizeBytes: 314572800 }))).toMatchObject({
       versionCode: 2100000000,
       sizeBytes: 314572800,
@@ -82,6 +83,11 @@ describe('readInstalledApp', () => {
     ['nothing (the web)', { applicationId: null, versionName: null, versionCode: null }, { packageId: '', version: 'Unknown', build: 0 }],
     ['a build that is not a number', { applicationId: 'a.b', versionName: '', versionCode: '42a' }, { packageId: 'a.b', version: 'Unknown', build: 0 }],
     ['a fractional build', { applicationId: 'a.b', versionName: '2.0.0', versionCode: '4.2' }, { packageId: 'a.b', version: '2.0.0', build: 0 }],
+    ['a text build with spaces', { applicationId: 'a.b', versionName: ' 2.0.0 ', versionCode: ' 42 ' }, { packageId: 'a.b', version: ' 2.0.0 ', build: 42 }],
+    ['a version of spaces only', { applicationId: 'a.b', versionName: '   ', versionCode: 42 }, { packageId: 'a.b', version: 'Unknown', build: 42 }],
+    ['build 0', { applicationId: 'a.b', versionName: '2.0.0', versionCode: '0' }, { packageId: 'a.b', version: '2.0.0', build: 0 }],
+    ['a negative build', { applicationId: 'a.b', versionName: '2.0.0', versionCode: -3 }, { packageId: 'a.b', version: '2.0.0', build: 0 }],
+    ['digits before other text', { applicationId: 'a.b', versionName: '2.0.0', versionCode: '42 beta' }, { packageId: 'a.b', version: '2.0.0', build: 0 }],
   ])('reads %s', (_label, info, expected) => {
     expect(readInstalledApp(info)).toEqual(expected);
   });
