@@ -91,6 +91,21 @@ describe('orders placed through the laundry and dairy roads', () => {
     const saved = await call('PUT', '/api/client/laundry/orders/8801', edit, token);
     expect(saved.body.order).toMatchObject({ revision: 2, subtotal: 120, total: 200 });
   });
+
+  it.each([
+    ['fixed windows', { pickupStartsAt: '2026-12-24T08:00:00Z', pickupEndsAt: '2026-12-24T10:00:00Z', deliveryStartsAt: '2026-12-25T03:00:00Z', deliveryEndsAt: '2026-12-25T05:00:00Z' },
+      { pickupSlot: 'Thu 24 Dec, 14:00 – 16:00', deliverySlot: 'Fri 25 Dec, 9:00 – 11:00' }],
+    ['a window that runs past midnight', { pickupStartsAt: '2026-12-24T17:00:00Z', pickupEndsAt: '2026-12-24T18:30:00Z', deliveryStartsAt: '', deliveryEndsAt: '' },
+      { pickupSlot: 'Thu 24 Dec, 23:00 – 0:30' }],
+  ])('show the pickup and return times of a placed laundry order in Dhaka time (%s)', async (_case, times, shown) => {
+    const token = await signIn();
+    (store.state.state(laundry).orders as unknown as Json[]).push({
+      kind: 'laundry', id: 8811, number: 'KL-8811', status: 'pending', createdAt: new Date(Date.now() + 1000).toISOString(), customerId: 1001, items: [], ...times,
+    });
+    const order = (await get('/client/laundry/orders', token)).orders[0];
+    expect(order).toMatchObject({ id: 8811, ...shown });
+    if (!('deliverySlot' in shown)) expect(order).not.toHaveProperty('deliverySlot');
+  });
 });
 
 describe('tracking a laundry driver', () => {

@@ -98,6 +98,21 @@ export function dhakaDate(instant: number): string {
   return new Date(instant + DHAKA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A time window in Dhaka as the checkout labels it ("Fri 25 Dec, 9:00 – 11:00"), or none. */
+function dhakaWindow(startsAt: unknown, endsAt: unknown): string | undefined {
+  if (typeof startsAt !== 'string' || typeof endsAt !== 'string') return undefined;
+  const start = Date.parse(startsAt);
+  const end = Date.parse(endsAt);
+  if (!Number.isFinite(start) || !Number.isFinite(end)) return undefined;
+  const local = (instant: number) => new Date(instant + DHAKA_OFFSET_MS);
+  const clock = (date: Date) => `${date.getUTCHours()}:${String(date.getUTCMinutes()).padStart(2, '0')}`;
+  const day = local(start);
+  return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}, ${clock(day)} – ${clock(local(end))}`;
+}
+
 function validDate(text: unknown): text is string {
   return typeof text === 'string' && DATE_TEXT.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text;
 }
@@ -152,6 +167,13 @@ function publicRecord(record: Json): Json {
   const { customerId: _c, checkoutStartedAt: _s, request: _r, kind: _k, type: _t, savedAt: _v, ...visible } = record;
   const kind = placedKind(record);
   if (kind === 'laundry' && visible.revision === undefined) visible.revision = 1;
+  if (kind === 'laundry') {
+    // An order placed through the app keeps its times as instants; the feeds show windows.
+    const pickup = dhakaWindow(visible.pickupStartsAt, visible.pickupEndsAt);
+    if (visible.pickupSlot === undefined && pickup) visible.pickupSlot = pickup;
+    const delivery = dhakaWindow(visible.deliveryStartsAt, visible.deliveryEndsAt);
+    if (visible.deliverySlot === undefined && delivery) visible.deliverySlot = delivery;
+  }
   if (kind === 'subscription' && visible.estimatedPerDelivery === undefined && visible.perDelivery !== undefined) {
     visible.estimatedPerDelivery = visible.perDelivery;
   }
