@@ -92,6 +92,21 @@ describe('orders placed through the laundry and dairy roads', () => {
     expect(saved.body.order).toMatchObject({ revision: 2, subtotal: 120, total: 200 });
   });
 
+  it('give a placed dairy delivery its subtotal and a placed subscription’s lines their unit', async () => {
+    const token = await signIn();
+    const placedAt = new Date(Date.now() + 1000).toISOString();
+    (store.state.state(dairy).orders as unknown as Json[]).push({
+      kind: 'dairy', id: 8821, number: 'KD-8821', status: 'pending_payment', productName: 'Fresh Cow Milk', variantLabel: '1 litre',
+      quantityLitres: 2, unitPrice: 110, deliveryFee: 20, total: 240, deliveryDate: '2999-01-01', createdAt: placedAt, customerId: 1001,
+    });
+    (store.state.state(dairy).subscriptions as unknown as Json[]).push({
+      kind: 'subscription', id: 8822, number: 'KS-8822', status: 'pending_approval', perDelivery: 180, createdAt: placedAt, customerId: 1001,
+      items: [{ productId: 201, productName: 'Fresh Cow Milk', variantLabel: '1 litre', quantity: 2, unitPrice: 90 }],
+    });
+    expect((await get('/client/dairy/deliveries?scope=all', token)).deliveries[0]).toMatchObject({ id: 8821, subtotal: 220, total: 240 });
+    expect((await get('/client/dairy/subscriptions', token)).subscriptions[0]).toMatchObject({ id: 8822, items: [{ quantity: 2, unit: 'packs' }] });
+  });
+
   it.each([
     ['fixed windows', { pickupStartsAt: '2026-12-24T08:00:00Z', pickupEndsAt: '2026-12-24T10:00:00Z', deliveryStartsAt: '2026-12-25T03:00:00Z', deliveryEndsAt: '2026-12-25T05:00:00Z' },
       { pickupSlot: 'Thu 24 Dec, 14:00 – 16:00', deliverySlot: 'Fri 25 Dec, 9:00 – 11:00' }],

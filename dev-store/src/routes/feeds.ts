@@ -177,6 +177,18 @@ function publicRecord(record: Json): Json {
   if (kind === 'subscription' && visible.estimatedPerDelivery === undefined && visible.perDelivery !== undefined) {
     visible.estimatedPerDelivery = visible.perDelivery;
   }
+  if (kind === 'subscription' && Array.isArray(visible.items)) {
+    // Subscription lines count packs, like the seeded ones.
+    visible.items = visible.items.map((item) => (typeof item === 'object' && item !== null && !Array.isArray(item) && (item as Json).unit === undefined ? { ...(item as Json), unit: 'packs' } : item));
+  }
+  if (
+    kind === 'dairy' &&
+    visible.subtotal === undefined &&
+    typeof visible.unitPrice === 'number' &&
+    typeof visible.quantityLitres === 'number'
+  ) {
+    visible.subtotal = cents(visible.unitPrice * visible.quantityLitres);
+  }
   if (kind === 'dairy' && !Array.isArray(visible.items) && typeof visible.productName === 'string') {
     visible.items = [
       {
