@@ -33,6 +33,22 @@ describe('the order feeds', () => {
     expect(list[0]).not.toHaveProperty('customerId');
   });
 
+  it('gives the seeded laundry orders pickup and return windows that fit their history', async () => {
+    const now = Date.now();
+    const list = (await get('/client/laundry/orders', await signIn())).orders as Json[];
+    for (const order of list) {
+      const history = (order.statusHistory as Json[]).map((entry) => entry.status);
+      const pickup = Date.parse(order.pickupStartsAt);
+      const delivery = Date.parse(order.deliveryStartsAt);
+      const over = order.status === 'cancelled';
+      expect([order.number, pickup <= now]).toEqual([order.number, over || history.includes('picked_up')]);
+      expect([order.number, delivery <= now]).toEqual([order.number, over || history.includes('delivered')]);
+      expect(delivery).toBeGreaterThan(pickup);
+      expect(order.pickupSlot).toMatch(/^[A-Z][a-z]{2} \d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} – \d{1,2}:\d{2}$/);
+      expect(order.deliverySlot).toEqual(expect.any(String));
+    }
+  });
+
   it('splits dairy deliveries into upcoming and history around the business date, and refuses another scope', async () => {
     const token = await signIn();
     const today = dhakaDate(Date.now());

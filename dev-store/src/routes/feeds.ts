@@ -122,6 +122,42 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 const owns = (record: Json, customer: Account) => sameId(record.customerId, customer.id);
 const setValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
+/**
+ * A seeded laundry order's pickup and return windows follow its history: two-hour windows
+ * around the moments it was picked up and delivered, or ahead of now while those are to come.
+ */
+function laundryWindows(record: Json, now: number): Json {
+  const history = Array.isArray(record.statusHistory) ? (record.statusHistory as Json[]) : [];
+  const reached = (status: string) => {
+    const entry = history.find((item) => item.status === status);
+    return entry ? Date.parse(String(entry.createdAt)) : undefined;
+  };
+  const onTheHour = (instant: number) => Math.floor(instant / HOUR_MS) * HOUR_MS;
+  // A cancelled order keeps the windows it was booked for, a day after it was placed.
+  const cancelled = record.status === 'cancelled';
+  const booked = cancelled ? Date.parse(String(record.createdAt)) + DAY_MS : now + 3 * HOUR_MS;
+  const pickupStart = onTheHour(reached('picked_up') ?? booked) - HOUR_MS;
+  const deliveredAt = reached('delivered');
+  const deliveryStart =
+    deliveredAt !== undefined
+      ? onTheHour(deliveredAt) - HOUR_MS
+      : cancelled
+        ? pickupStart + 2 * DAY_MS
+        : Math.max(pickupStart + 2 * DAY_MS, onTheHour(now) + 3 * HOUR_MS);
+  const iso = (instant: number) => new Date(instant).toISOString();
+  return {
+    ...record,
+    pickupScheduleMode: 'fixed',
+    pickupStartsAt: iso(pickupStart),
+    pickupEndsAt: iso(pickupStart + 2 * HOUR_MS),
+    deliveryScheduleMode: 'fixed',
+    deliveryStartsAt: iso(deliveryStart),
+    deliveryEndsAt: iso(deliveryStart + 2 * HOUR_MS),
+    pickupSlot: dhakaWindow(iso(pickupStart), iso(pickupStart + 2 * HOUR_MS)),
+    deliverySlot: dhakaWindow(iso(deliveryStart), iso(deliveryStart + 2 * HOUR_MS)),
+  };
+}
+
 /** Seed times are relative ("hours ago", "days from today") so the feeds always look current. */
 function seedFeeds(): FeedsState {
   const now = Date.now();
@@ -146,7 +182,7 @@ function seedFeeds(): FeedsState {
   })) as unknown as ComplaintTicket[];
   return {
     grocery: (seeds.grocery as Json[]).map(stamp),
-    laundry: (seeds.laundry as Json[]).map(stamp),
+    laundry: (seeds.laundry as Json[]).map((record) => laundryWindows(stamp(record), now)),
     deliveries: (seeds.deliveries as Json[]).map(stamp),
     subscriptions: (seeds.subscriptions as Json[]).map(stamp),
     complaints,
