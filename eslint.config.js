@@ -21,7 +21,7 @@ const RULE_MODULES = ['ordering/rules', 'ordering/types', 'storefront/types'];
 // object and route records it is handed, the bottom bar a pushed screen draws, and the
 // placeholder body of a screen still to come. None of these imports a feature (enforced
 // below); the rest of src/navigation is the shell that draws the screens.
-const NAVIGATION_FOR_FEATURES = ['navigation', 'routes', 'routeState', 'ComingSoon', 'CustomerBottomNavigation', 'tabIcons'];
+const NAVIGATION_FOR_FEATURES = ['navigation', 'routes', 'routeState', 'CustomerBottomNavigation', 'tabIcons'];
 
 const ruleModules = RULE_MODULES.map((m) => `${m}$`).join('|');
 const anyFeature = { regex: `^@/(${features})(/|$)`, message: 'A lower layer imports no feature (ARCHITECTURE.md).' };

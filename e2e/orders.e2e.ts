@@ -154,8 +154,12 @@ describe('the order lists', () => {
     const asked = async () => (await e2e.received('/client/orders', 'GET')).length;
     const start = await asked();
     for (let minute = 1; minute <= 3; minute += 1) {
+      // The next minute starts once this answer is in: a tick while a request is still out
+      // joins that request instead of making a new one.
+      const answered = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === '/api/client/orders');
       await page.clock.runFor(60000);
       await until(asked, start + minute);
+      await answered;
     }
     // Covered by another screen (the basket) for two minutes, then shown again for one: one
     // request in all. Requests reach the page's log in the order they are made, so a request

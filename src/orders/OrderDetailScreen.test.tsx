@@ -117,6 +117,8 @@ describe('laundry progress and tracking', () => {
     await screen.findByText('Tracking is unavailable.');
     expect(screen.getByText('KL-7')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
+    // No answer means no live driver: the card still says where the position would appear.
+    expect(screen.getByText(NOT_LIVE_TEXT)).toBeTruthy();
   });
 });
 

@@ -299,7 +299,8 @@ function OrderProgress({ order }: { order: OrderRecord }) {
       ))}
       {tracking.error ? <ErrorMessage onRetry={() => void tracking.refetch()}>{tracking.error.message}</ErrorMessage> : null}
       {tracking.isPending && !tracking.error ? <Loading /> : null}
-      {!tracking.isPending && !tracking.error ? (
+      {/* A failed call leaves no live driver: the explanation still shows under its error. */}
+      {!tracking.isPending ? (
         driver.live ? (
           <>
             {config.mapsEnabled && mapViewAvailable ? (

@@ -41,7 +41,7 @@ export const ProductRating = memo(function ProductRating({ product, compact = fa
               key={i}
               testID={filled ? 'star-filled' : 'star-empty'}
               d={STAR_PATH}
-              x={i * (24 + STAR_GAP)}
+              translateX={i * (24 + STAR_GAP)}
               stroke={compact ? (filled ? STAR_FILL : COMPACT_OUTLINE) : STAR_FILL}
               fill={filled ? STAR_FILL : 'none'}
               strokeWidth={1.8}

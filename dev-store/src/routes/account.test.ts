@@ -3,7 +3,9 @@ import { request } from 'node:https';
 import { parseMultipart, boundaryOf } from '../multipart';
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type StoreAnswer } from '../testing';
-import { ACCOUNT_MESSAGES } from './account';
+import { fieldMessages } from '../fields';
+import { ACCOUNT_MESSAGES, PASSWORD_CHANGE_LIMITS } from './account';
+import { LOGIN_LIMITS } from './auth';
 
 let store: RunningStore;
 const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
@@ -106,7 +108,11 @@ describe('the profile', () => {
     [{ company: 'x'.repeat(191) }, 422, ACCOUNT_MESSAGES.company],
     [{ email: 'ayesha@example.com', name: 'Other' }, 200, undefined],
     [{ avatarUrl: 'https://elsewhere.example/me.png' }, 422, ACCOUNT_MESSAGES.avatar],
-    [{ name: 42 }, 422, ACCOUNT_MESSAGES.fields],
+    [{ name: 42 }, 422, fieldMessages.notText('Full name')],
+    [{ name: 'Ayesha\u0000Rahman' }, 422, fieldMessages.characters('Full name')],
+    [{ company: 'Rahman\u202eTextiles' }, 422, fieldMessages.characters('Company')],
+    [{ taxId: 'TIN\n1' }, 422, fieldMessages.characters('Tax ID')],
+    [{ name: ' \u200c ' }, 422, ACCOUNT_MESSAGES.name],
   ])('PUT %j answers %i and saves nothing on a refusal', async (fields, status, error) => {
     const token = await signIn();
     const answer = await call('PUT', '/api/account/profile', { name: 'Ayesha Rahman', ...fields }, token);
@@ -135,6 +141,21 @@ describe('the password change', () => {
     expect(changed.status).toBe(200);
     expect((await call('POST', '/api/auth/login', { identifier: '+8801712345678', password: 'Kestova2026' })).status).toBe(401);
     await signIn('+8801712345678', 'Better2027');
+  });
+
+  it('stops guessing the current password after a few wrong ones, like sign-in, and the right one is refused too until the wait is over', async () => {
+    const token = await signIn();
+    const change = (currentPassword: string) =>
+      call('PUT', '/api/account/password', { currentPassword, newPassword: 'Better2027' }, token);
+    for (let i = 0; i < PASSWORD_CHANGE_LIMITS.perCustomer; i += 1) {
+      expect((await change(`Guess${i}abcD`)).status).toBe(422);
+    }
+    const refused = await change('Kestova2026');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ error: ACCOUNT_MESSAGES.tooManyPasswordChanges(15), code: 'rate_limited' });
+    expect(PASSWORD_CHANGE_LIMITS.windowMs).toBe(LOGIN_LIMITS.windowMs);
+    // The password is unchanged.
+    await signIn('+8801712345678', 'Kestova2026');
   });
 });
 

@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { fixture } from '../fixtures';
-import { fail, objectBody, ok, type RequestContext } from '../http';
+import { checkText, fieldMessages, type TextRule } from '../fields';
+import { fail, objectBody, ok, tooMany, type RequestContext } from '../http';
+import { SlidingWindow } from '../limits';
 import { boundaryOf, MultipartError, parseMultipart } from '../multipart';
 import type { StoreContext, StoreModule } from '../store';
-import { auth, passwordAcceptable, requireCustomer, setPassword, verifyPassword, type Account } from './auth';
+import { auth, LOGIN_LIMITS, passwordAcceptable, requireCustomer, setPassword, verifyPassword, type Account } from './auth';
 
 type Json = Record<string, unknown>;
 
@@ -29,23 +31,29 @@ export interface AccountState {
   extras: Map<string, CustomerExtras>;
   /** Uploaded profile photos by their website path. */
   photos: Map<string, StoredPhoto>;
+  /** Wrong current passwords given to the password change, per customer. */
+  passwordFailures: SlidingWindow;
 }
+
+/** Wrong current passwords a customer may give the password change before a wait: as many as sign-in allows. */
+export const PASSWORD_CHANGE_LIMITS = { perCustomer: LOGIN_LIMITS.perNumber, windowMs: LOGIN_LIMITS.windowMs } as const;
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 export const AVATAR_PATH = '/uploads/avatars/';
 
 export const ACCOUNT_MESSAGES = {
   name: 'Enter your full name.',
-  nameLong: 'Shorten your name to 190 characters.',
+  nameLong: fieldMessages.tooLong('Full name', 190),
   email: 'Enter a valid email address.',
   emailTaken: 'This email address is already used by another account.',
-  company: 'Shorten the company name to 190 characters.',
-  taxId: 'Shorten the tax ID to 60 characters.',
-  fields: 'Send the profile fields as text.',
+  company: fieldMessages.tooLong('Company', 190),
+  taxId: fieldMessages.tooLong('Tax ID', 60),
   avatar: 'Choose a photo you uploaded to your account.',
   currentPassword: 'The current password is incorrect.',
   password: 'Use at least 8 characters with uppercase, lowercase, and a number.',
   passwordUpdated: 'Password updated.',
+  tooManyPasswordChanges: (minutes: number) =>
+    `Too many wrong passwords. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   photoMissing: 'Choose a photo to upload.',
   photoTooLarge: 'Choose a photo smaller than 2 MB.',
   photoType: 'Choose a JPEG, PNG or WebP photo.',
@@ -53,7 +61,14 @@ export const ACCOUNT_MESSAGES = {
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const LIMITS = { name: 190, company: 190, taxId: 60 } as const;
+/** The typed profile fields, read through the shared text rules (length, control and invisible characters). */
+const PROFILE_RULES = {
+  name: { label: 'Full name', max: 190, required: ACCOUNT_MESSAGES.name },
+  email: { label: 'Email', max: 190 },
+  company: { label: 'Company', max: 190 },
+  taxId: { label: 'Tax ID', max: 60 },
+  avatarUrl: { label: 'Profile photo', max: 300 },
+} as const satisfies Record<string, TextRule>;
 
 /** Image types by their first bytes; the declared type must agree with them. */
 const IMAGE_SIGNATURES: { type: string; ext: string; matches(data: Buffer): boolean }[] = [
@@ -75,6 +90,7 @@ function seedAccount(): AccountState {
   return {
     extras: new Map(Object.entries(seeds).map(([id, extras]) => [id, { ...extras, profile: extras.profile ?? {} }])),
     photos: new Map(),
+    passwordFailures: new SlidingWindow(PASSWORD_CHANGE_LIMITS.perCustomer, PASSWORD_CHANGE_LIMITS.windowMs),
   };
 }
 
@@ -105,11 +121,11 @@ function profileOf(account: Account, extras: CustomerExtras): Json {
   };
 }
 
-function textField(body: Json, key: string, fallback: string): string {
+/** A profile field of the body through its text rule; an absent one keeps the saved value. */
+function profileField(body: Json, key: keyof typeof PROFILE_RULES, saved: string): string {
   const value = body[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') fail(422, ACCOUNT_MESSAGES.fields, 'validation_error');
-  return value.trim();
+  if (value === undefined || value === null) return saved;
+  return checkText(value, PROFILE_RULES[key]);
 }
 
 /**
@@ -140,20 +156,16 @@ export const account: StoreModule<AccountState> = {
         const customer = requireCustomer(ctx, store);
         const body = objectBody(ctx);
         const current = profileOf(customer, extrasOf(customer));
-        const name = textField(body, 'name', String(current.name));
-        const email = textField(body, 'email', String(current.email));
-        const company = textField(body, 'company', String(current.company));
-        const taxId = textField(body, 'taxId', String(current.taxId));
-        const avatarUrl = textField(body, 'avatarUrl', String(current.avatarUrl));
-        if (!name) fail(422, ACCOUNT_MESSAGES.name, 'validation_error');
-        if ([...name].length > LIMITS.name) fail(422, ACCOUNT_MESSAGES.nameLong, 'validation_error');
+        const name = profileField(body, 'name', String(current.name));
+        const email = profileField(body, 'email', String(current.email));
+        const company = profileField(body, 'company', String(current.company));
+        const taxId = profileField(body, 'taxId', String(current.taxId));
+        const avatarUrl = profileField(body, 'avatarUrl', String(current.avatarUrl));
         if (email !== '' && !EMAIL.test(email)) fail(422, ACCOUNT_MESSAGES.email, 'invalid_email');
         const lower = email.toLowerCase();
         if (email !== '' && store.state(auth).accounts.some((a) => a.id !== customer.id && a.email.toLowerCase() === lower)) {
           fail(409, ACCOUNT_MESSAGES.emailTaken, 'email_taken');
         }
-        if ([...company].length > LIMITS.company) fail(422, ACCOUNT_MESSAGES.company, 'validation_error');
-        if ([...taxId].length > LIMITS.taxId) fail(422, ACCOUNT_MESSAGES.taxId, 'validation_error');
         // Only the customer's own uploads (or none): a profile never points at another site.
         if (avatarUrl !== '' && state().photos.get(avatarUrl)?.ownerId !== customer.id) {
           fail(422, ACCOUNT_MESSAGES.avatar, 'invalid_avatar');
@@ -167,9 +179,19 @@ export const account: StoreModule<AccountState> = {
         const body = objectBody(ctx);
         const currentPassword = typeof body.currentPassword === 'string' ? body.currentPassword : '';
         const newPassword = typeof body.newPassword === 'string' ? body.newPassword : '';
+        // Throttled like sign-in: a stolen session cannot guess the password at will.
+        const failures = state().passwordFailures;
+        const key = String(customer.id);
+        const at = Date.now() + store.state(auth).clockOffsetMs;
+        const wait = failures.retryAfterMs(key, at);
+        if (wait > 0) tooMany(ACCOUNT_MESSAGES.tooManyPasswordChanges(Math.ceil(wait / 60000)), wait);
+        // Counted before the hash check, so parallel guesses cannot all pass.
+        const counted = failures.add(key, at);
         if (!currentPassword || !(await verifyPassword(store, customer.id, currentPassword))) {
           fail(422, ACCOUNT_MESSAGES.currentPassword, 'invalid_password');
         }
+        counted();
+        failures.clear(key);
         if (!passwordAcceptable(newPassword)) fail(422, ACCOUNT_MESSAGES.password, 'weak_password');
         await setPassword(store, customer.id, newPassword);
         return ok({ message: ACCOUNT_MESSAGES.passwordUpdated });

@@ -96,6 +96,16 @@ describe('saved addresses', () => {
     expect(answer.address.isDefault).toBe(true);
   });
 
+  it('test control: replaces one customer’s addresses, leaving the others’ alone', async () => {
+    const ayeshas = await list();
+    await call(store, 'POST', '/__test/addresses', { body: { customerId: 1002 } });
+    expect(await list(other)).toEqual([]);
+    const { body: answer } = await call(store, 'POST', '/__test/addresses', { body: { customerId: 1002, addresses: [{ label: 'Old', address: 'Road 3' }] } });
+    expect(await list(other)).toEqual([expect.objectContaining({ id: answer.addresses[0].id, label: 'Old', latitude: null, isDefault: false })]);
+    expect(await list()).toEqual(ayeshas);
+    expect((await call(store, 'POST', '/__test/addresses', { body: { customerId: '1002' } })).status).toBe(400);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no pin', { latitude: null, longitude: null }, 'invalid_pin'],
     ['a latitude of 91', { latitude: 91 }, 'invalid_pin'],

@@ -63,6 +63,23 @@ export const ADDRESS_MESSAGES = {
   tooMany: `You can save at most 20 addresses. Delete one you no longer use first.`,
 } as const;
 
+/** What a test control fills in for the fields of an address it is not given. */
+const BLANK_ADDRESS: Omit<StoredAddress, 'id' | 'customerId'> = {
+  label: '',
+  address: '',
+  areaName: '',
+  city: '',
+  state: '',
+  zipCode: '',
+  country: 'Bangladesh',
+  landmark: '',
+  latitude: null,
+  longitude: null,
+  areaId: 0,
+  areaConfirmed: false,
+  isDefault: false,
+};
+
 /** Most saved addresses per customer. */
 export const MAX_ADDRESSES = 20;
 
@@ -264,6 +281,26 @@ export const addresses: StoreModule<AddressesState> = {
       if (typeof body.rateLimited === 'number') current.rateLimited = body.rateLimited;
       if (Array.isArray(body.gazetteer)) current.gazetteer = body.gazetteer as Place[];
       return { status: 204 };
+    });
+
+    // Test control: every saved address, with its owner.
+    controls.get('/addresses', () => ok({ addresses: state().addresses }));
+    // Test control: replace one customer's saved addresses with the given ones (none when
+    // absent), e.g. to start a customer who has not saved an address yet.
+    controls.post('/addresses', (ctx) => {
+      const body = objectBody(ctx);
+      const { customerId } = body;
+      if (typeof customerId !== 'number') fail(400, 'customerId must be a number.');
+      const given = body.addresses ?? [];
+      if (!Array.isArray(given)) fail(400, 'addresses must be a list.');
+      const current = state();
+      const replaced = (given as Partial<StoredAddress>[]).map((fields) => {
+        const saved: StoredAddress = { ...BLANK_ADDRESS, ...fields, id: current.nextId, customerId };
+        current.nextId += 1;
+        return saved;
+      });
+      current.addresses = [...current.addresses.filter((a) => String(a.customerId) !== String(customerId)), ...replaced];
+      return ok({ addresses: replaced.map(publicAddress) });
     });
   },
 };

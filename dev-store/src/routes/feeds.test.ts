@@ -1,3 +1,4 @@
+import { fieldMessages } from '../fields';
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
 import { dairy } from './dairy';
@@ -284,5 +285,51 @@ describe('complaints', () => {
     const other = await signIn('+8801000000000', 'Test12345');
     expect((await call('POST', `/api/client/complaints/${created.body.ticket.id}/messages`, { message: 'x' }, other)).status).toBe(404);
     expect((await get('/client/complaints?serviceType=shop&orderId=4003', other)).tickets).toEqual([]);
+  });
+});
+
+describe('typed texts of the follow-up writes', () => {
+  const laundryEdit = (fields: Json) => ({
+    revision: 1,
+    couponCode: '',
+    instructions: 'Fold',
+    items: [{ serviceId: 1, itemId: 11, quantity: 6 }],
+    ...fields,
+  });
+  const from = dhakaDate(Date.now() + 86400000);
+  const update = { action: 'update', addressId: 502, scheduleMode: 'daily', weekdays: [], quantity: 3 };
+  const complaint = { category: 'delay', subject: 'Late', message: 'Two hours late', serviceType: 'shop', orderId: 4003 };
+
+  it.each([
+    ['care instructions', '/client/laundry/orders/3007', laundryEdit({ instructions: 'Fold\u0000' }), 'Care instructions'],
+    ['a coupon', '/client/laundry/orders/3007', laundryEdit({ couponCode: 'WIN\u200bTER' }), 'Coupon'],
+    ['an item’s extras', '/client/laundry/orders/3007', laundryEdit({ items: [{ serviceId: 1, itemId: 11, quantity: 6, extras: 'Silk\u202e' }] }), 'Extras'],
+    ['a review', '/client/laundry/orders/3003/rating', { rating: 4, review: 'Good\u0007' }, 'Review'],
+    ['a pause reason', '/client/dairy/subscriptions/7001', { action: 'pause', pauseStartsOn: from, pauseEndsOn: from, reason: 'Away\u2028today' }, 'Reason'],
+    ['driver instructions', '/client/dairy/subscriptions/7001', { ...update, driverInstructions: 'Ring\u001b' }, 'Driver instructions'],
+  ])('refuse control and invisible characters in %s, naming the field, and change nothing', async (_case, path, body, label) => {
+    const token = await signIn();
+    const feeds = ['/client/laundry/orders', '/client/dairy/subscriptions'];
+    const before = await Promise.all(feeds.map((feed) => get(feed, token)));
+    const answer = await call('PUT', `/api${path}`, body, token);
+    expect([answer.status, answer.body]).toEqual([422, { error: fieldMessages.characters(label), code: 'invalid_characters' }]);
+    expect(await Promise.all(feeds.map((feed) => get(feed, token)))).toEqual(before);
+  });
+
+  it('refuses them in a complaint’s subject and description and in a reply, and keeps line breaks of a description', async () => {
+    const token = await signIn();
+    for (const [fields, label] of [
+      [{ subject: 'Late\u0000' }, 'Subject'],
+      [{ message: 'Two hours\u202e late' }, 'Description'],
+    ] as const) {
+      const refused = await call('POST', '/api/client/complaints', { ...complaint, ...fields }, token);
+      expect([refused.status, refused.body.error]).toEqual([422, fieldMessages.characters(label)]);
+    }
+    expect((await get('/client/complaints?serviceType=shop&orderId=4003', token)).tickets).toEqual([]);
+    const created = await call('POST', '/api/client/complaints', { ...complaint, message: 'Two hours late.\nStill cold.' }, token);
+    expect(created.body.ticket.messages[0].message).toBe('Two hours late.\nStill cold.');
+    const reply = await call('POST', `/api/client/complaints/${created.body.ticket.id}/messages`, { message: 'Hello\u0000' }, token);
+    expect([reply.status, reply.body.error]).toEqual([422, fieldMessages.characters('Reply')]);
+    expect((await get('/client/complaints?serviceType=shop&orderId=4003', token)).tickets[0].messages).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { checkText, type TextRule } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
@@ -59,31 +60,38 @@ export const FEED_MESSAGES = {
   quantity: 'Enter a whole quantity between 1 and 1000.',
   unknownItem: 'An item is not offered for this service. Remove it and try again.',
   duplicateItem: 'List each item once per service.',
-  extras: 'Shorten the care notes of an item to 500 characters.',
   coupon: 'This coupon is invalid. Remove it or enter another code.',
-  couponLength: 'Enter a coupon of at most 80 characters.',
-  instructions: 'Care instructions can be at most 1000 characters.',
   notDelivered: 'You can rate this order once it has been delivered.',
   alreadyRated: 'This order has already been rated.',
   rating: 'Choose a rating from 1 to 5 stars.',
-  review: 'Shorten your review to 2000 characters.',
   action: 'Choose resume, pause, cancel or update.',
   notActive: 'Only an active subscription can be paused.',
   notPaused: 'Only a paused subscription can be resumed.',
   closed: 'This subscription can no longer be changed.',
   pauseDates: 'Choose a pause start from today and an end on or after it.',
-  reason: 'Shorten the reason to 500 characters.',
   address: 'Choose one of your saved addresses with a map pin.',
   scheduleMode: 'Choose daily, alternate days or weekdays.',
   weekdays: 'Choose at least one weekday from Sunday to Saturday.',
   packs: 'Choose between 1 and 100 packs per delivery.',
-  driverInstructions: 'Driver instructions can be at most 1000 characters.',
   category: 'Choose a complaint category.',
   subject: 'Enter a subject of at most 190 characters.',
   message: 'Describe the problem in at most 5000 characters.',
   serviceType: 'Choose the service of the order.',
   ticketNotFound: 'This complaint was not found.',
 } as const;
+
+/** The typed texts of the follow-up writes, read through the shared text rules. */
+const TEXT_RULES = {
+  extras: { label: 'Extras', max: 500, code: 'invalid_extras' },
+  coupon: { label: 'Coupon', max: 80, code: 'invalid_coupon' },
+  instructions: { label: 'Care instructions', max: 1000, multiline: true, code: 'invalid_instructions' },
+  review: { label: 'Review', max: 2000, multiline: true, code: 'invalid_review' },
+  reason: { label: 'Reason', max: 500, multiline: true, code: 'invalid_reason' },
+  driverInstructions: { label: 'Driver instructions', max: 1000, multiline: true, code: 'invalid_driver_instructions' },
+  subject: { label: 'Subject', max: 190, required: FEED_MESSAGES.subject, code: 'invalid_subject' },
+  message: { label: 'Description', max: 5000, multiline: true, required: FEED_MESSAGES.message, code: 'invalid_message' },
+  reply: { label: 'Reply', max: 5000, multiline: true, required: FEED_MESSAGES.message, code: 'invalid_message' },
+} as const satisfies Record<string, TextRule>;
 
 const COMPLAINT_CATEGORIES = ['quality', 'damage', 'missing_item', 'delay', 'payment', 'other'];
 const EDITABLE = new Set(['pending', 'assigned']);
@@ -356,11 +364,7 @@ export const feeds: StoreModule<FeedsState> = {
         if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
           fail(422, FEED_MESSAGES.rating, 'invalid_rating');
         }
-        if (body.review !== undefined && body.review !== null && typeof body.review !== 'string') {
-          fail(422, FEED_MESSAGES.review, 'invalid_review');
-        }
-        const review = typeof body.review === 'string' ? body.review.trim() : '';
-        if ([...review].length > 2000) fail(422, FEED_MESSAGES.review, 'invalid_review');
+        const review = checkText(body.review, TEXT_RULES.review);
         Object.assign(order, { rating, review });
         return ok({ order: publicRecord(order) });
       })
@@ -397,10 +401,8 @@ export const feeds: StoreModule<FeedsState> = {
         const body = objectBody(ctx);
         const category = body.category;
         if (typeof category !== 'string' || !COMPLAINT_CATEGORIES.includes(category)) fail(422, FEED_MESSAGES.category, 'invalid_category');
-        const subject = typeof body.subject === 'string' ? body.subject.trim() : '';
-        if (!subject || [...subject].length > 190) fail(422, FEED_MESSAGES.subject, 'invalid_subject');
-        const message = typeof body.message === 'string' ? body.message.trim() : '';
-        if (!message || [...message].length > 5000) fail(422, FEED_MESSAGES.message, 'invalid_message');
+        const subject = checkText(body.subject, TEXT_RULES.subject);
+        const message = checkText(body.message, TEXT_RULES.message);
         const kind: FeedKind | undefined =
           body.serviceType === 'shop' ? 'grocery' : body.serviceType === 'laundry' ? 'laundry' : body.serviceType === 'dairy' ? 'dairy' : undefined;
         if (!kind) fail(422, FEED_MESSAGES.serviceType, 'invalid_service_type');
@@ -428,8 +430,7 @@ export const feeds: StoreModule<FeedsState> = {
         const ticket = state().complaints.find((t) => sameId(t.id, ctx.params.id) && owns(t as unknown as Json, customer));
         if (!ticket) fail(404, FEED_MESSAGES.ticketNotFound, 'not_found');
         const body = objectBody(ctx);
-        const message = typeof body.message === 'string' ? body.message.trim() : '';
-        if (!message || [...message].length > 5000) fail(422, FEED_MESSAGES.message, 'invalid_message');
+        const message = checkText(body.message, TEXT_RULES.reply);
         ticket.messages.push({
           id: state().nextMessageId++,
           authorName: customer.name,
@@ -536,9 +537,7 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
     const known = catalogue.items.find((x) => sameId(x.id, item.itemId) && (x.status === undefined || x.status === null || x.status === 'active'));
     if (!price || !service || !known) fail(422, FEED_MESSAGES.unknownItem, 'unknown_item');
     const unitPrice = Number(price.price);
-    if (item.extras !== undefined && item.extras !== null && typeof item.extras !== 'string') fail(422, FEED_MESSAGES.extras, 'invalid_extras');
-    const extras = typeof item.extras === 'string' ? item.extras.trim() : '';
-    if ([...extras].length > 500) fail(422, FEED_MESSAGES.extras, 'invalid_extras');
+    const extras = checkText(item.extras, TEXT_RULES.extras);
     const before = current.find((c) => sameId(c.serviceId, service.id) && sameId(c.itemId, known.id));
     return {
       id: before?.id ?? Number(order.id) * 10 + current.length + index + 1,
@@ -553,16 +552,8 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
       ...(extras ? { extras } : {}),
     };
   });
-  if (body.couponCode !== undefined && body.couponCode !== null && typeof body.couponCode !== 'string') {
-    fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
-  }
-  const couponCode = typeof body.couponCode === 'string' ? body.couponCode.trim() : '';
-  if (couponCode.length > 80) fail(422, FEED_MESSAGES.couponLength, 'invalid_coupon');
-  if (body.instructions !== undefined && body.instructions !== null && typeof body.instructions !== 'string') {
-    fail(422, FEED_MESSAGES.instructions, 'invalid_instructions');
-  }
-  const instructions = typeof body.instructions === 'string' ? body.instructions.trim() : '';
-  if ([...instructions].length > 1000) fail(422, FEED_MESSAGES.instructions, 'invalid_instructions');
+  const couponCode = checkText(body.couponCode, TEXT_RULES.coupon);
+  const instructions = checkText(body.instructions, TEXT_RULES.instructions);
 
   const subtotal = cents(priced.reduce((sum, line) => sum + line.lineTotal, 0));
   let discountTotal = 0;
@@ -605,12 +596,7 @@ interface SubscriptionChange {
 function subscriptionChange(store: StoreContext, customer: Account, subscription: Json, body: Json, now: number): SubscriptionChange {
   const status = String(subscription.status);
   const open = status === 'active' || status === 'paused';
-  const reasonOf = () => {
-    if (body.reason !== undefined && body.reason !== null && typeof body.reason !== 'string') fail(422, FEED_MESSAGES.reason, 'invalid_reason');
-    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
-    if ([...reason].length > 500) fail(422, FEED_MESSAGES.reason, 'invalid_reason');
-    return reason;
-  };
+  const reasonOf = () => checkText(body.reason, TEXT_RULES.reason);
   const today = dhakaDate(now);
   switch (body.action) {
     case 'resume':
@@ -649,11 +635,7 @@ function subscriptionChange(store: StoreContext, customer: Account, subscription
       if (mode === 'weekdays' && weekdays.length === 0) fail(422, FEED_MESSAGES.weekdays, 'invalid_weekdays');
       const quantity = body.quantity;
       if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 100) fail(422, FEED_MESSAGES.packs, 'invalid_quantity');
-      if (body.driverInstructions !== undefined && body.driverInstructions !== null && typeof body.driverInstructions !== 'string') {
-        fail(422, FEED_MESSAGES.driverInstructions, 'invalid_driver_instructions');
-      }
-      const driverInstructions = typeof body.driverInstructions === 'string' ? body.driverInstructions.trim() : '';
-      if ([...driverInstructions].length > 1000) fail(422, FEED_MESSAGES.driverInstructions, 'invalid_driver_instructions');
+      const driverInstructions = checkText(body.driverInstructions, TEXT_RULES.driverInstructions);
       const items = (Array.isArray(subscription.items) ? (subscription.items as Json[]) : []).map((item, index) =>
         index === 0 ? { ...item, quantity } : item,
       );
