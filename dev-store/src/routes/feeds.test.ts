@@ -34,6 +34,22 @@ describe('the order feeds', () => {
     expect(list[0]).not.toHaveProperty('customerId');
   });
 
+  it('gives the seeded laundry orders pickup and return windows that fit their history', async () => {
+    const now = Date.now();
+    const list = (await get('/client/laundry/orders', await signIn())).orders as Json[];
+    for (const order of list) {
+      const history = (order.statusHistory as Json[]).map((entry) => entry.status);
+      const pickup = Date.parse(order.pickupStartsAt);
+      const delivery = Date.parse(order.deliveryStartsAt);
+      const over = order.status === 'cancelled';
+      expect([order.number, pickup <= now]).toEqual([order.number, over || history.includes('picked_up')]);
+      expect([order.number, delivery <= now]).toEqual([order.number, over || history.includes('delivered')]);
+      expect(delivery).toBeGreaterThan(pickup);
+      expect(order.pickupSlot).toMatch(/^[A-Z][a-z]{2} \d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d{2} – \d{1,2}:\d{2}$/);
+      expect(order.deliverySlot).toEqual(expect.any(String));
+    }
+  });
+
   it('splits dairy deliveries into upcoming and history around the business date, and refuses another scope', async () => {
     const token = await signIn();
     const today = dhakaDate(Date.now());
@@ -91,6 +107,36 @@ describe('orders placed through the laundry and dairy roads', () => {
     const edit = { revision: 1, couponCode: '', instructions: '', items: [{ serviceId: 1, itemId: 11, quantity: 3 }] };
     const saved = await call('PUT', '/api/client/laundry/orders/8801', edit, token);
     expect(saved.body.order).toMatchObject({ revision: 2, subtotal: 120, total: 200 });
+  });
+
+  it('give a placed dairy delivery its subtotal and a placed subscription’s lines their unit', async () => {
+    const token = await signIn();
+    const placedAt = new Date(Date.now() + 1000).toISOString();
+    (store.state.state(dairy).orders as unknown as Json[]).push({
+      kind: 'dairy', id: 8821, number: 'KD-8821', status: 'pending_payment', productName: 'Fresh Cow Milk', variantLabel: '1 litre',
+      quantityLitres: 2, unitPrice: 110, deliveryFee: 20, total: 240, deliveryDate: '2999-01-01', createdAt: placedAt, customerId: 1001,
+    });
+    (store.state.state(dairy).subscriptions as unknown as Json[]).push({
+      kind: 'subscription', id: 8822, number: 'KS-8822', status: 'pending_approval', perDelivery: 180, createdAt: placedAt, customerId: 1001,
+      items: [{ productId: 201, productName: 'Fresh Cow Milk', variantLabel: '1 litre', quantity: 2, unitPrice: 90 }],
+    });
+    expect((await get('/client/dairy/deliveries?scope=all', token)).deliveries[0]).toMatchObject({ id: 8821, subtotal: 220, total: 240 });
+    expect((await get('/client/dairy/subscriptions', token)).subscriptions[0]).toMatchObject({ id: 8822, items: [{ quantity: 2, unit: 'packs' }] });
+  });
+
+  it.each([
+    ['fixed windows', { pickupStartsAt: '2026-12-24T08:00:00Z', pickupEndsAt: '2026-12-24T10:00:00Z', deliveryStartsAt: '2026-12-25T03:00:00Z', deliveryEndsAt: '2026-12-25T05:00:00Z' },
+      { pickupSlot: 'Thu 24 Dec, 14:00 – 16:00', deliverySlot: 'Fri 25 Dec, 9:00 – 11:00' }],
+    ['a window that runs past midnight', { pickupStartsAt: '2026-12-24T17:00:00Z', pickupEndsAt: '2026-12-24T18:30:00Z', deliveryStartsAt: '', deliveryEndsAt: '' },
+      { pickupSlot: 'Thu 24 Dec, 23:00 – 0:30' }],
+  ])('show the pickup and return times of a placed laundry order in Dhaka time (%s)', async (_case, times, shown) => {
+    const token = await signIn();
+    (store.state.state(laundry).orders as unknown as Json[]).push({
+      kind: 'laundry', id: 8811, number: 'KL-8811', status: 'pending', createdAt: new Date(Date.now() + 1000).toISOString(), customerId: 1001, items: [], ...times,
+    });
+    const order = (await get('/client/laundry/orders', token)).orders[0];
+    expect(order).toMatchObject({ id: 8811, ...shown });
+    if (!('deliverySlot' in shown)) expect(order).not.toHaveProperty('deliverySlot');
   });
 });
 

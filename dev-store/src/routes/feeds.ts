@@ -106,6 +106,21 @@ export function dhakaDate(instant: number): string {
   return new Date(instant + DHAKA_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A time window in Dhaka as the checkout labels it ("Fri 25 Dec, 9:00 – 11:00"), or none. */
+function dhakaWindow(startsAt: unknown, endsAt: unknown): string | undefined {
+  if (typeof startsAt !== 'string' || typeof endsAt !== 'string') return undefined;
+  const start = Date.parse(startsAt);
+  const end = Date.parse(endsAt);
+  if (!Number.isFinite(start) || !Number.isFinite(end)) return undefined;
+  const local = (instant: number) => new Date(instant + DHAKA_OFFSET_MS);
+  const clock = (date: Date) => `${date.getUTCHours()}:${String(date.getUTCMinutes()).padStart(2, '0')}`;
+  const day = local(start);
+  return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}, ${clock(day)} – ${clock(local(end))}`;
+}
+
 function validDate(text: unknown): text is string {
   return typeof text === 'string' && DATE_TEXT.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text;
 }
@@ -114,6 +129,42 @@ const cents = (amount: number): number => Math.round((amount + Number.EPSILON) *
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const owns = (record: Json, customer: Account) => sameId(record.customerId, customer.id);
 const setValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+
+/**
+ * A seeded laundry order's pickup and return windows follow its history: two-hour windows
+ * around the moments it was picked up and delivered, or ahead of now while those are to come.
+ */
+function laundryWindows(record: Json, now: number): Json {
+  const history = Array.isArray(record.statusHistory) ? (record.statusHistory as Json[]) : [];
+  const reached = (status: string) => {
+    const entry = history.find((item) => item.status === status);
+    return entry ? Date.parse(String(entry.createdAt)) : undefined;
+  };
+  const onTheHour = (instant: number) => Math.floor(instant / HOUR_MS) * HOUR_MS;
+  // A cancelled order keeps the windows it was booked for, a day after it was placed.
+  const cancelled = record.status === 'cancelled';
+  const booked = cancelled ? Date.parse(String(record.createdAt)) + DAY_MS : now + 3 * HOUR_MS;
+  const pickupStart = onTheHour(reached('picked_up') ?? booked) - HOUR_MS;
+  const deliveredAt = reached('delivered');
+  const deliveryStart =
+    deliveredAt !== undefined
+      ? onTheHour(deliveredAt) - HOUR_MS
+      : cancelled
+        ? pickupStart + 2 * DAY_MS
+        : Math.max(pickupStart + 2 * DAY_MS, onTheHour(now) + 3 * HOUR_MS);
+  const iso = (instant: number) => new Date(instant).toISOString();
+  return {
+    ...record,
+    pickupScheduleMode: 'fixed',
+    pickupStartsAt: iso(pickupStart),
+    pickupEndsAt: iso(pickupStart + 2 * HOUR_MS),
+    deliveryScheduleMode: 'fixed',
+    deliveryStartsAt: iso(deliveryStart),
+    deliveryEndsAt: iso(deliveryStart + 2 * HOUR_MS),
+    pickupSlot: dhakaWindow(iso(pickupStart), iso(pickupStart + 2 * HOUR_MS)),
+    deliverySlot: dhakaWindow(iso(deliveryStart), iso(deliveryStart + 2 * HOUR_MS)),
+  };
+}
 
 /** Seed times are relative ("hours ago", "days from today") so the feeds always look current. */
 function seedFeeds(): FeedsState {
@@ -139,7 +190,7 @@ function seedFeeds(): FeedsState {
   })) as unknown as ComplaintTicket[];
   return {
     grocery: (seeds.grocery as Json[]).map(stamp),
-    laundry: (seeds.laundry as Json[]).map(stamp),
+    laundry: (seeds.laundry as Json[]).map((record) => laundryWindows(stamp(record), now)),
     deliveries: (seeds.deliveries as Json[]).map(stamp),
     subscriptions: (seeds.subscriptions as Json[]).map(stamp),
     complaints,
@@ -160,8 +211,27 @@ function publicRecord(record: Json): Json {
   const { customerId: _c, checkoutStartedAt: _s, request: _r, kind: _k, type: _t, savedAt: _v, ...visible } = record;
   const kind = placedKind(record);
   if (kind === 'laundry' && visible.revision === undefined) visible.revision = 1;
+  if (kind === 'laundry') {
+    // An order placed through the app keeps its times as instants; the feeds show windows.
+    const pickup = dhakaWindow(visible.pickupStartsAt, visible.pickupEndsAt);
+    if (visible.pickupSlot === undefined && pickup) visible.pickupSlot = pickup;
+    const delivery = dhakaWindow(visible.deliveryStartsAt, visible.deliveryEndsAt);
+    if (visible.deliverySlot === undefined && delivery) visible.deliverySlot = delivery;
+  }
   if (kind === 'subscription' && visible.estimatedPerDelivery === undefined && visible.perDelivery !== undefined) {
     visible.estimatedPerDelivery = visible.perDelivery;
+  }
+  if (kind === 'subscription' && Array.isArray(visible.items)) {
+    // Subscription lines count packs, like the seeded ones.
+    visible.items = visible.items.map((item) => (typeof item === 'object' && item !== null && !Array.isArray(item) && (item as Json).unit === undefined ? { ...(item as Json), unit: 'packs' } : item));
+  }
+  if (
+    kind === 'dairy' &&
+    visible.subtotal === undefined &&
+    typeof visible.unitPrice === 'number' &&
+    typeof visible.quantityLitres === 'number'
+  ) {
+    visible.subtotal = cents(visible.unitPrice * visible.quantityLitres);
   }
   if (kind === 'dairy' && !Array.isArray(visible.items) && typeof visible.productName === 'string') {
     visible.items = [
