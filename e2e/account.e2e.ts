@@ -127,6 +127,7 @@ describe('the menus', () => {
     await accountShown(page);
     await page.getByRole('button', { name: 'Account menu', exact: true }).click();
     await page.getByRole('heading', { name: 'My account' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/account-menu');
     await expectAccessible(page, 'account menu');
     const entries: [string, string][] = [
       ['Overview', '/customer-dashboard'],
@@ -151,6 +152,7 @@ describe('the menus', () => {
     await page.getByRole('button', { name: 'Open account menu' }).first().click();
     await page.getByRole('button', { name: 'Browse Kestova services' }).click();
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/menu');
     await expectAccessible(page, 'storefront menu');
   });
 

@@ -64,6 +64,7 @@ export async function signedInCheckout(e2e: E2E): Promise<Page> {
   await addToBasket(page, 'Miniket Rice', 2);
   await openBasket(page);
   await page.getByRole('button', { name: 'Continue to checkout' }).click();
+  await page.waitForURL((url) => url.pathname === '/grocery-checkout');
   await checkoutShown(page);
   return page;
 }

@@ -105,6 +105,7 @@ describe('invoices', () => {
     await expectAccessible(page, 'invoices list');
 
     await page.getByRole('button', { name: 'Open invoice INV-L-3001' }).click();
+    await page.waitForURL((url) => url.pathname === '/invoice-detail');
     await page.getByRole('heading', { name: 'INV-L-3001' }).waitFor();
     await page.getByText('Wash & iron', { exact: true }).waitFor();
     expect(await screenValue(page, '2 × BDT 50.00')).toBe('BDT 100.00');

@@ -68,6 +68,7 @@ async function signedInCheckout(e2e: E2E): Promise<{ page: Page; shown: number }
   await page.getByRole('button', { name: 'Review order & choose pickup' }).click();
   await page.getByRole('button', { name: 'Sign in or create an account' }).click();
   await signInWith(page);
+  await page.waitForURL((url) => url.pathname === '/laundry-checkout');
   return { page, shown: await checkoutShown(page) };
 }
 
