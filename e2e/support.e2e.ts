@@ -100,17 +100,19 @@ describe('help & support', () => {
     const expected = chatWidgetLinks(chatWidgets);
     const page = await e2e.open('/');
     const links = await recordLinks(page);
-    await page.goto('https://store.kestova.test/support');
-    const opens = async (button: string, count: number) => {
+    // Each button on a freshly opened screen. The dialler link goes last: headless Chromium's
+    // pending hand-over of a "tel:" navigation swallows the page's later window openings.
+    const opens = async (button: string) => {
+      const before = links.length;
+      await page.goto('https://store.kestova.test/support');
       await page.getByRole('button', { name: button }).click();
-      for (let i = 0; i < 500 && links.length < count; i += 1) await page.waitForTimeout(20);
-      expect(links).toHaveLength(count);
+      for (let i = 0; i < 500 && links.length === before; i += 1) await page.waitForTimeout(20);
+      return links.slice(before);
     };
-    await opens('Call Kestova', 1);
-    await opens('Contact Kestova on Messenger', 2);
-    await opens('Contact Kestova on WhatsApp', 3);
-    expect(links).toEqual([`tel:${storePhone.replace(/[^+0-9]/g, '')}`, expected.messenger, expected.whatsapp]);
-    expect(links[0]).toBe('tel:+8809612345678');
+    await expect(opens('Contact Kestova on Messenger')).resolves.toEqual([expected.messenger]);
+    await expect(opens('Contact Kestova on WhatsApp')).resolves.toEqual([expected.whatsapp]);
+    await expect(opens('Call Kestova')).resolves.toEqual([`tel:${storePhone.replace(/[^+0-9]/g, '')}`]);
+    expect(links[2]).toBe('tel:+8809612345678');
     expect(expected.whatsapp).toMatch(/^https:\/\/wa\.me\/8801711000111\?text=/);
   });
 
