@@ -107,8 +107,10 @@ describe('GroceriesScreen', () => {
     renderCatalogue({}, many);
     await screen.findByText('Item 0');
     const mounted = screen.getAllByRole('button', { name: /^Product details: / }).length;
-    // At least the first three rows, and nowhere near the whole catalogue.
+    // At least the first three rows, and nowhere near the whole catalogue. The list goes on
+    // filling its draw distance in later frames, so how far it got depends on the machine's
+    // speed: 42 cards were seen on a loaded one, against a screen's worth of about 10.
     expect(mounted).toBeGreaterThanOrEqual(6);
-    expect(mounted).toBeLessThanOrEqual(40);
+    expect(mounted).toBeLessThanOrEqual(100);
   });
 });
