@@ -53,11 +53,26 @@ describe('invoiceBreakdown', () => {
     ['a stored subtotal equal to the full price', laundry({ subtotal: 100 })],
     ['a discount above the full price', laundry({ subtotal: -5 })],
     ['a line that is not a record', laundry({}, [shirt, null as unknown as InvoiceItem])],
+    ['an infinite quantity', laundry({}, [{ ...shirt, quantity: Number.POSITIVE_INFINITY }])],
+    ['a negative quantity beside a priced line', laundry({}, [shirt, { ...shirt, id: 2, quantity: -1, unitPrice: 5 }])],
+    ['a taxed line beside an untaxed one', laundry({}, [shirt, { ...shirt, id: 2, taxRate: 5 }])],
   ])('shows the invoice as stored with %s', (_case, invoice) => {
     const result = invoiceBreakdown(invoice);
     expect(result.items).toBe(invoice?.items);
     expect(result.subtotal).toBe(invoice?.subtotal);
     expect(result.discount).toBe(0);
+  });
+
+  it.each<[string, InvoiceItem[], number, number]>([
+    ['a line of 0 pieces beside a priced one', [shirt, { ...shirt, id: 2, quantity: 0 }], 90, 10],
+    ['a line given away whole', [shirt], 0, 100],
+  ])('prices %s', (_case, items, subtotal, discount) => {
+    expect(invoiceBreakdown(laundry({ subtotal }, items))).toMatchObject({ subtotal: 100, discount });
+  });
+
+  it('writes a line without a description as an empty one', () => {
+    const [line] = invoiceBreakdown(laundry({}, [{ ...shirt, description: undefined }])).items;
+    expect(line.description).toBe('');
   });
 
   it('answers an empty breakdown for no invoice', () => {
