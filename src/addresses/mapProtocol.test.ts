@@ -104,6 +104,8 @@ describe('messages from the map page', () => {
     ['JSON null', 'null', null],
     ['an object rather than text', { type: 'ready' }, null],
     ['another type', '{"type":"navigate","url":"https://evil.example"}', null],
+    ['another type carrying a pin', '{"type":"move","latitude":23.7,"longitude":90.3}', null],
+    ['no type carrying a pin', '{"latitude":23.7,"longitude":90.3}', null],
     ['a type in another case', '{"type":"READY"}', null],
     ['markup for a type', '{"type":"<img src=x onerror=alert(1)>"}', null],
     ['a latitude of 91', '{"type":"pin","latitude":91,"longitude":90}', null],
