@@ -28,6 +28,7 @@ import {
 import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
 
 import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
+import { CouponField } from './CouponField';
 import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { businessDate, money, productOptions, quantityValid, stockAvailable, titleCase } from './rules';
 import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from './types';
@@ -45,7 +46,6 @@ export const DAIRY_CHECKOUT_TEXTS = {
 
 export const SUBSCRIPTION_MODES: readonly DairyScheduleMode[] = ['daily', 'alternate_days', 'weekdays'];
 export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const COUPON_MAX_LENGTH = 80;
 export const INSTRUCTIONS_MAX_LENGTH = 1000;
 const ONE_DAY_MS = 86400000;
 /** Often enough that the first date follows midnight in Dhaka while the screen stays open. */
@@ -292,14 +292,7 @@ function DairyCheckout({
               <Choice label="Pay per bottle" selected={bottleMode === 'pay_per_bottle'} onPress={() => setBottleMode('pay_per_bottle')} />
             </>
           ) : null}
-          <Field
-            label="Coupon (optional)"
-            value={coupon}
-            onChangeText={setCoupon}
-            maxLength={COUPON_MAX_LENGTH}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
+          <CouponField value={coupon} onChangeText={setCoupon} />
         </Card>
       ) : null}
       <Field

@@ -25,6 +25,7 @@ import { space } from '@/ui/theme';
 
 import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } from './api';
 import { basketLineEdits, basketReady } from './BasketScreen';
+import { CouponField } from './CouponField';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
 import type { BasketLine, CheckoutPreview, GroceryOrderBody } from './types';
@@ -34,7 +35,6 @@ import { useOrderSubmission } from './useOrderSubmission';
 export const REVIEW_MS = 3000;
 /** And this long after: prices may have changed. */
 export const CHECKOUT_EXPIRY_MS = 7200000;
-export const COUPON_MAX_LENGTH = 80;
 export const NOTES_MAX_LENGTH = 1000;
 
 export const CHECKOUT_MESSAGES = {
@@ -156,14 +156,7 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
               onPress={() => setChosenPayment(code)}
             />
           ))}
-          <Field
-            label="Coupon (optional)"
-            value={coupon}
-            onChangeText={setCoupon}
-            maxLength={COUPON_MAX_LENGTH}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
+          <CouponField value={coupon} onChangeText={setCoupon} />
           <Field
             label="Delivery notes (optional)"
             value={notes}

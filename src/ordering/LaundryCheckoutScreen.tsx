@@ -23,6 +23,7 @@ import {
 } from '@/ui';
 import { instantOf } from '@/lib/values';
 
+import { CouponField } from './CouponField';
 import { CustomSchedule } from './CustomSchedule';
 import {
   laundrySettings,
@@ -46,7 +47,6 @@ export const LAUNDRY_REVIEW_MS = 3000;
 export const LAUNDRY_EXPIRY_MS = 7200000;
 /** Windows shown at first, and added by each "More … times". */
 export const WINDOWS_STEP = 12;
-export const COUPON_MAX_LENGTH = 80;
 export const INSTRUCTIONS_MAX_LENGTH = 1000;
 /** How often the window lists follow the clock while nothing else redraws the screen. */
 const CLOCK_TICK_MS = 30000;
@@ -327,14 +327,7 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
           {settings.paymentMethods.map((code) => (
             <Choice key={code} label={titleCase(code)} selected={code === paymentMethod} onPress={() => setChosenPayment(code)} />
           ))}
-          <Field
-            label="Coupon (optional)"
-            value={coupon}
-            onChangeText={setCoupon}
-            maxLength={COUPON_MAX_LENGTH}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
+          <CouponField value={coupon} onChangeText={setCoupon} />
           <Field
             label="Care and driver instructions (optional)"
             value={instructions}
