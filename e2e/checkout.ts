@@ -22,6 +22,15 @@ export async function signInWith(page: Page) {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
+/** Opens the home screen and signs the seeded customer in from the header. */
+export async function signInFromHome(e2e: E2E): Promise<Page> {
+  const page = await e2e.open('/');
+  await page.getByTestId('sign-in-icon').click();
+  await signInWith(page);
+  await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).waitFor();
+  return page;
+}
+
 export async function addToBasket(page: Page, name: string, times = 1) {
   for (let i = 0; i < times; i += 1) {
     await page.getByRole('button', { name: `Add ${name} to basket` }).first().click();

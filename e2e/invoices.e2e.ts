@@ -5,21 +5,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInFromHome } from './checkout';
 import { useE2E, type E2E } from './harness';
 
-const AYESHA = 'Customer account, Ayesha Rahman';
 /** The checkout refuses to place within 3 s of opening; the test waits a little longer. */
 const REVIEW_WAIT_MS = 3300;
-
-async function signIn(e2e: E2E): Promise<Page> {
-  const page = await e2e.open('/');
-  await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('button', { name: AYESHA }).waitFor();
-  return page;
-}
 
 /**
  * Before the app loads: every document handed to a frame's print() is kept in
@@ -96,7 +86,7 @@ describe('invoices', () => {
   const e2e = useE2E();
 
   it('lists the customer’s invoices and shows and prints a laundry invoice at full price with its discount and payments', async () => {
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await recordPrints(page);
     await page.goto(`${new URL(page.url()).origin}/invoices`);
     await page.getByRole('heading', { name: 'Your invoices' }).waitFor();
@@ -135,7 +125,7 @@ describe('invoices', () => {
   });
 
   it('shows an empty list to a customer without invoices, and the store’s failure with a retry', async () => {
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await e2e.fault({ kind: 'status', path: '/client/invoices', method: 'GET', status: 503, times: 2, body: { error: 'Invoices are resting.' } });
     await page.goto(`${new URL(page.url()).origin}/invoices`);
     await page.getByText('Invoices are resting.').waitFor();
@@ -145,7 +135,7 @@ describe('invoices', () => {
   });
 
   it('prints the same Subtotal, Discount, Total and Balance as the invoice screen for an order placed in the browser', async () => {
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await recordPrints(page);
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();

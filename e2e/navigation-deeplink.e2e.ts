@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { useE2E, type E2E } from './harness';
+import { signInFromHome } from './checkout';
+import { useE2E } from './harness';
 
 const FALLBACK = 'Kestova couldn’t open this screen.';
 
@@ -10,16 +11,6 @@ const firstScreens: [string, string][] = [
   ['/basket', 'Your basket'],
   ['/order-list', 'My orders'],
 ];
-
-async function signIn(e2e: E2E): Promise<Page> {
-  const page = await e2e.open('/');
-  await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('button', { name: /^Customer account, / }).waitFor();
-  return page;
-}
 
 async function openFirst(page: Page, path: string, title: string) {
   await page.goto(`https://store.kestova.test${path}`, { waitUntil: 'load' });
@@ -59,7 +50,7 @@ describe('home tabs reached from a stack opened by a link', () => {
     });
 
     it('the account menu’s "Profile & security" opens the account tab, and its storefront menu leads home', async () => {
-      const page = await signIn(e2e);
+      const page = await signInFromHome(e2e);
       await openFirst(page, path, title);
       await page.getByRole('button', { name: 'Open account menu' }).last().click();
       await page.getByRole('button', { name: 'Profile & security', exact: true }).click();

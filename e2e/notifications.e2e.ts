@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInFromHome } from './checkout';
 import { useE2E, type E2E } from './harness';
 
 const SAVED = 'Your notification preferences have been saved.';
@@ -15,16 +16,6 @@ interface Lead {
 }
 
 const storedLeads = async (e2e: E2E) => (await e2e.control<{ leads: Lead[] }>('GET', '/notify-me')).leads;
-
-async function signIn(e2e: E2E): Promise<Page> {
-  const page = await e2e.open('/');
-  await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).waitFor();
-  return page;
-}
 
 /** From the home screen, the notify button of the honey that is not on sale yet. */
 async function notifyAboutHoney(page: Page) {
@@ -53,7 +44,7 @@ describe('notify-me requests', () => {
   const e2e = useE2E();
 
   it('creates a request from a product’s notify button, edits, cancels, resumes and deletes it', async () => {
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await notifyAboutHoney(page);
     // The customer has an e-mail address and a number: the request starts with e-mail only.
     await expect(page.getByRole('switch', { name: 'Email' }).isChecked()).resolves.toBe(true);
@@ -103,7 +94,7 @@ describe('notify-me requests', () => {
   });
 
   it('shows the existing request for a topic asked for twice', async () => {
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await notifyAboutHoney(page);
     // Meanwhile the same request was made elsewhere: the store answers with the one it has.
     await e2e.control('POST', '/notify-me', { customerId: 1001, topic: 'product:109' });
@@ -122,7 +113,7 @@ describe('notify-me requests', () => {
 
   it('sends one change at a time: everything waits while a change is under way', async () => {
     await e2e.control('POST', '/notify-me', { customerId: 1001, topic: 'product:109' });
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await page.goto(`${new URL(page.url()).origin}/notifications`);
     await leadButton(page, 'Cancel request for').waitFor();
     const [lead] = await storedLeads(e2e);
@@ -153,7 +144,7 @@ describe('notify-me requests', () => {
     await e2e.control('POST', '/notify-me', { customerId: 1001, topic: 'product:109' });
     const [lead] = await storedLeads(e2e);
     await e2e.control('POST', `/notify-me/${lead.id}`, { smsStatus: 'sending' });
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await page.goto(`${new URL(page.url()).origin}/notifications`);
     await leadButton(page, 'Cancel request for').waitFor();
     // While SMS is being sent the request can be cancelled but neither edited nor deleted.

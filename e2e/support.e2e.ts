@@ -4,6 +4,7 @@ import { fixture } from '../dev-store/src/fixtures';
 import { chatWidgetLinks } from '../src/ui/chatWidgets';
 
 import { expectAccessible } from './a11y';
+import { signInFromHome } from './checkout';
 import { useE2E, type E2E } from './harness';
 
 const INVALID = 'Enter your name, a reply email, and your message.';
@@ -18,16 +19,6 @@ interface ContactMessage {
 }
 
 const storedMessages = async (e2e: E2E) => (await e2e.control<{ messages: ContactMessage[] }>('GET', '/contact')).messages;
-
-async function signIn(e2e: E2E): Promise<Page> {
-  const page = await e2e.open('/');
-  await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).waitFor();
-  return page;
-}
 
 /** Every link the app asks the browser to open: new windows and in-place navigations (tel:). */
 async function recordLinks(page: Page): Promise<string[]> {
@@ -51,7 +42,7 @@ describe('help & support', () => {
   const e2e = useE2E();
 
   it('refuses a bad reply e-mail, then sends the message with the mobile line and the source line', async () => {
-    const page = await signIn(e2e);
+    const page = await signInFromHome(e2e);
     await page.goto(`${new URL(page.url()).origin}/support`);
     await page.getByRole('heading', { name: 'Customer support' }).waitFor();
     await expect(page.getByLabel('Your name').inputValue()).resolves.toBe('Ayesha Rahman');
