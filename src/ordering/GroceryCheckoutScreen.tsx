@@ -25,6 +25,7 @@ import { space } from '@/ui/theme';
 
 import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } from './api';
 import { basketLineEdits, basketReady } from './BasketScreen';
+import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { money, titleCase } from './rules';
@@ -109,18 +110,15 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
   return (
     <Screen
       footer={
-        <>
-          <ErrorMessage>{submission.error}</ErrorMessage>
-          {submission.uncertain ? (
-            <Button onPress={() => navigation.navigate('OrderList', { initialKind: submission.historyKind ?? 'grocery' })}>
-              Check order history
-            </Button>
-          ) : (
-            <Button loading={submission.busy} disabled={!canPlace} onPress={place}>
-              Place grocery order
-            </Button>
-          )}
-        </>
+        <CheckoutFooter
+          submission={submission}
+          kind="grocery"
+          canPlace={canPlace}
+          onPlace={place}
+          onHistory={(initialKind) => navigation.navigate('OrderList', { initialKind })}
+        >
+          Place grocery order
+        </CheckoutFooter>
       }
     >
       <Heading subtitle="Review your basket and delivery details.">Your grocery order</Heading>

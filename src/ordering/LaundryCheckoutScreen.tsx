@@ -10,7 +10,6 @@ import {
   Button,
   Card,
   Choice,
-  ErrorMessage,
   Field,
   Heading,
   Label,
@@ -23,6 +22,7 @@ import {
 } from '@/ui';
 import { instantOf } from '@/lib/values';
 
+import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
 import { CustomSchedule } from './CustomSchedule';
 import {
@@ -227,18 +227,15 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
       refreshing={refreshing}
       onRefresh={refresh}
       footer={
-        <>
-          <ErrorMessage>{submission.error}</ErrorMessage>
-          {submission.uncertain ? (
-            <Button onPress={() => navigation.navigate('OrderList', { initialKind: submission.historyKind ?? 'laundry' })}>
-              Check order history
-            </Button>
-          ) : (
-            <Button loading={submission.busy} disabled={!canPlace} onPress={place}>
-              Place laundry order
-            </Button>
-          )}
-        </>
+        <CheckoutFooter
+          submission={submission}
+          kind="laundry"
+          canPlace={canPlace}
+          onPlace={place}
+          onHistory={(initialKind) => navigation.navigate('OrderList', { initialKind })}
+        >
+          Place laundry order
+        </CheckoutFooter>
       }
     >
       <Heading subtitle="Review your items, addresses, and pickup time.">Your laundry order</Heading>
