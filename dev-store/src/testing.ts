@@ -43,6 +43,17 @@ export async function storeCall(
   return { status, body };
 }
 
+/** Signs a customer in (the seeded Ayesha by default) and answers the access token. */
+export async function signInToken(
+  store: Pick<RunningStore, 'origin'>,
+  identifier = '+8801712345678',
+  password = 'Kestova2026',
+): Promise<string> {
+  const answer = await storeCall(store, 'POST', '/api/auth/login', { body: { identifier, password, role: 'client', rememberMe: true } });
+  if (answer.status !== 200) throw new Error(`Sign-in of ${identifier} answered ${answer.status}`);
+  return answer.body.token as string;
+}
+
 /** `storeCall` that also answers the response headers. */
 export function storeExchange(
   store: Pick<RunningStore, 'origin'> & Partial<Pick<RunningStore, 'testSecret'>>,

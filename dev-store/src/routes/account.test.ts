@@ -2,7 +2,7 @@ import { request } from 'node:https';
 
 import { parseMultipart, boundaryOf } from '../multipart';
 import { startStore, type RunningStore } from '../server';
-import { storeCall, type StoreAnswer } from '../testing';
+import { signInToken, storeCall, type StoreAnswer } from '../testing';
 import { fieldMessages } from '../fields';
 import { ACCOUNT_MESSAGES, PASSWORD_CHANGE_LIMITS } from './account';
 import { LOGIN_LIMITS } from './auth';
@@ -10,11 +10,7 @@ import { LOGIN_LIMITS } from './auth';
 let store: RunningStore;
 const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
 
-async function signIn(identifier = '+8801712345678', password = 'Kestova2026'): Promise<string> {
-  const answer = await call('POST', '/api/auth/login', { identifier, password, role: 'client' });
-  expect(answer.status).toBe(200);
-  return answer.body.token as string;
-}
+const signIn = (identifier?: string, password?: string) => signInToken(store, identifier, password);
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
 

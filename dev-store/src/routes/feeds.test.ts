@@ -1,6 +1,6 @@
 import { fieldMessages } from '../fields';
 import { startStore, type RunningStore } from '../server';
-import { storeCall, type Json } from '../testing';
+import { signInToken, storeCall, type Json } from '../testing';
 import { dairy } from './dairy';
 import { dhakaDate } from './feeds';
 import { laundry } from './laundry';
@@ -9,10 +9,7 @@ import { orders } from './orders';
 let store: RunningStore;
 const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
 
-async function signIn(identifier = '+8801712345678', password = 'Kestova2026'): Promise<string> {
-  const answer = await call('POST', '/api/auth/login', { identifier, password, role: 'client' });
-  return answer.body.token as string;
-}
+const signIn = (identifier?: string, password?: string) => signInToken(store, identifier, password);
 const get = async (path: string, token: string) => (await call('GET', `/api${path}`, undefined, token)).body;
 
 beforeAll(async () => {

@@ -1,16 +1,12 @@
 import { startStore, type RunningStore } from '../server';
-import { storeCall, type Json } from '../testing';
+import { signInToken, storeCall, type Json } from '../testing';
 import { NOTIFY_MESSAGES } from './notifyMe';
 
 let store: RunningStore;
 
 const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
 
-async function signIn(identifier: string, password: string): Promise<string> {
-  const answer = await call('POST', '/api/auth/login', { identifier, password, role: 'client', rememberMe: true });
-  expect(answer.status).toBe(200);
-  return answer.body.token as string;
-}
+const signIn = (identifier?: string, password?: string) => signInToken(store, identifier, password);
 const ayesha = () => signIn('+8801712345678', 'Kestova2026');
 const testClient = () => signIn('+8801000000000', 'Test12345');
 
