@@ -4,33 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 // ---------------------------------------------------------------------------------------
-// Layers of src/ (ARCHITECTURE.md): lib <- api, platform <- state <- ui <- features
-// <- navigation <- routes. Each folder below lists what it must not import; a cross-folder
-// import always goes through "@/", so relative paths may not leave their folder.
+// Floors of src/ (ARCHITECTURE.md): lib <- domain, api, platform <- state <- ui <- navigation
+// <- features <- shell <- routes. Each folder below lists what it must not import; a
+// cross-folder import always goes through "@/", so relative paths may not leave their folder.
 
 const FEATURES = ['account', 'addresses', 'ordering', 'orders', 'storefront', 'updates'];
 const features = FEATURES.join('|');
 
-// Pure rule and record modules of features that the layers below the features may use:
-// the kit's quantity and totals draw with the order rules' `money` and `MAX_QUANTITY`, and
-// the basket holder of the state layer holds `BasketLine` records. They import only
-// src/lib and each other (enforced below).
-const RULE_MODULES = ['ordering/rules', 'ordering/types', 'storefront/types'];
-
-// The part of src/navigation a feature's screen may use: the route names, the navigation
-// object and route records it is handed, the bottom bar a pushed screen draws, and the
-// placeholder body of a screen still to come. None of these imports a feature (enforced
-// below); the rest of src/navigation is the shell that draws the screens.
-const NAVIGATION_FOR_FEATURES = ['navigation', 'routes', 'routeState', 'CustomerBottomNavigation', 'tabIcons'];
-
-const ruleModules = RULE_MODULES.map((m) => `${m}$`).join('|');
-const anyFeature = { regex: `^@/(${features})(/|$)`, message: 'A lower layer imports no feature (ARCHITECTURE.md).' };
-const featureButRules = {
-  regex: `^@/(?!(${ruleModules}))(${features})(/|$)`,
-  message: 'Below the features only the pure rule modules (ordering/rules, ordering/types, storefront/types) may be imported (ARCHITECTURE.md).',
-};
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
+const anyFeature = layer(FEATURES, 'A lower floor imports no feature (ARCHITECTURE.md).');
 const leaveFolder = { regex: '^\\.\\./', message: 'Import across folders with "@/".' };
+const routesOnTop = layer(['routes'], 'Route files are the top floor; nothing imports them.');
 
 function boundaries(patterns) {
   return { 'no-restricted-imports': ['error', { patterns: [leaveFolder, ...patterns] }] };
@@ -50,20 +34,42 @@ const layerBoundaries = [
     rules: boundaries([{ regex: '^@/(?!lib/)', message: 'src/lib knows nothing of the app: it imports only src/lib.' }]),
   },
   {
+    files: ['src/domain/**'],
+    rules: boundaries([
+      { regex: '^@/(?!(lib|domain)/)', message: 'src/domain holds the shared values and records: it imports only src/lib.' },
+    ]),
+  },
+  {
     files: ['src/api/**'],
-    rules: boundaries([anyFeature, layer(['state', 'ui', 'navigation', 'routes'], 'src/api sits below state, the kit and navigation.')]),
+    rules: boundaries([
+      anyFeature,
+      layer(['domain', 'state', 'ui', 'navigation', 'shell', 'routes'], 'src/api sits below state and the kit.'),
+    ]),
   },
   {
     files: ['src/platform/**'],
-    rules: boundaries([anyFeature, layer(['api', 'state', 'ui', 'navigation', 'routes'], 'src/platform sits below api, state, the kit and navigation.')]),
+    rules: boundaries([
+      anyFeature,
+      layer(['domain', 'api', 'state', 'ui', 'navigation', 'shell', 'routes'], 'src/platform sits below api, state and the kit.'),
+    ]),
   },
   {
     files: ['src/state/**'],
-    rules: boundaries([featureButRules, layer(['ui', 'navigation', 'routes'], 'src/state sits below the kit and navigation.')]),
+    rules: boundaries([anyFeature, layer(['ui', 'navigation', 'shell', 'routes'], 'src/state sits below the kit and navigation.')]),
   },
   {
     files: ['src/ui/**'],
-    rules: boundaries([featureButRules, layer(['navigation', 'routes'], 'The kit sits below navigation; it names the routes it opens in ui/kitNavigation.ts.')]),
+    rules: boundaries([
+      anyFeature,
+      layer(['navigation', 'shell', 'routes'], 'The kit sits below navigation; it names the routes it opens in ui/kitNavigation.ts.'),
+    ]),
+  },
+  {
+    files: ['src/navigation/**'],
+    rules: boundaries([
+      anyFeature,
+      layer(['shell', 'routes'], 'src/navigation sits below the features and the shell that draws them.'),
+    ]),
   },
   {
     files: ['src/assets/**'],
@@ -73,39 +79,24 @@ const layerBoundaries = [
     files: [`src/${feature}/**`],
     rules: boundaries([
       otherFeatureScreens(feature),
-      {
-        regex: `^@/navigation/(?!(${NAVIGATION_FOR_FEATURES.join('|')})$)`,
-        message: `Features use only ${NAVIGATION_FOR_FEATURES.join(', ')} of src/navigation; the rest is the shell above them.`,
-      },
-      layer(['routes'], 'Route files are the top layer; nothing imports them.'),
+      layer(['shell'], 'The shell draws the features; a feature opens screens by route name (src/navigation).'),
+      routesOnTop,
     ]),
   })),
   {
-    // The rule modules sit below the kit, so they import only src/lib and each other.
-    files: RULE_MODULES.map((m) => `src/${m}.ts`),
-    rules: boundaries([{ regex: `^@/(?!lib/|${ruleModules})`, message: 'A rule module imports only src/lib and the other rule modules.' }]),
-  },
-  {
-    files: NAVIGATION_FOR_FEATURES.map((m) => `src/navigation/${m}.{ts,tsx}`),
-    rules: boundaries([
-      anyFeature,
-      layer(['routes'], 'Route files are the top layer; nothing imports them.'),
-      {
-        regex: `^\\./(?!(${NAVIGATION_FOR_FEATURES.join('|')})$)`,
-        message: 'The part of src/navigation the features use imports none of the shell.',
-      },
-    ]),
-  },
-  {
-    // The shell draws screens through the route files; the one screen it draws itself is
-    // the sign-in screen, which the start-up gate (Navigator.tsx) shows before the
-    // customer navigator exists.
-    files: ['src/navigation/**'],
-    ignores: ['src/navigation/Navigator.tsx', ...NAVIGATION_FOR_FEATURES.map((m) => `src/navigation/${m}.{ts,tsx}`)],
+    // The shell draws screens through the route files. The one exception is the sign-in
+    // screen: the start-up gate (Navigator.tsx) shows it before the customer navigator, and
+    // so any route, exists.
+    files: ['src/shell/**'],
+    ignores: ['src/shell/Navigator.tsx'],
     rules: boundaries([
       { regex: `^@/(${features})/[A-Za-z]*Screen$`, message: 'Screens are drawn by the route files (src/routes), not by the shell.' },
-      layer(['routes'], 'Route files are the top layer; nothing imports them.'),
+      routesOnTop,
     ]),
+  },
+  {
+    files: ['src/shell/Navigator.tsx'],
+    rules: boundaries([routesOnTop]),
   },
 ];
 

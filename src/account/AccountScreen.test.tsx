@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ApiError } from '@/api/errors';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { fakeNavigation } from '@/orders/testing';
 import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 

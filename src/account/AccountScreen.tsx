@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '@/api/config';
 import { outcomeUnconfirmed } from '@/api/outcome';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { confirmAction } from '@/platform/confirm';
 import { openLink } from '@/platform/links';
 import { listOf, numberOrZero, numericValue, recordOf } from '@/lib/values';

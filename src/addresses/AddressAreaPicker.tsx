@@ -1,3 +1,4 @@
+import { hasMapPin } from '@/domain/geography';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,7 +7,7 @@ import { Body, Button, Card, Choice, Field, Label, QueryState, useAppColors } fr
 import { coveredAreaBorder } from '@/ui/fixedColors';
 
 import { useDeliveryAreas } from './api';
-import { pinned, selectAddressArea, serviceKeys, serviceName } from './rules';
+import { selectAddressArea, serviceKeys, serviceName } from './rules';
 import type { AddressDraft, DeliveryArea, ServiceKey } from './types';
 import { useAddressCoverage } from './useAddressCoverage';
 
@@ -31,7 +32,7 @@ export function AddressCoverage({ address, serviceType = 'laundry' }: { address:
   const text =
     saved || coverage.status !== 'unresolved'
       ? coverage.message
-      : pinned(address)
+      : hasMapPin(address)
         ? AREA_TEXTS.chooseArea
         : AREA_TEXTS.setPin;
   return (

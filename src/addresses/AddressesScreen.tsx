@@ -1,3 +1,4 @@
+import { hasMapPin } from '@/domain/geography';
 import Crosshair from 'lucide-react-native/icons/crosshair';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -39,7 +40,6 @@ import {
   emptyAddress,
   moveAddressPin,
   needsPinConfirmation,
-  pinned,
   usableSuggestions,
 } from './rules';
 import { joinedParts } from './selection';
@@ -238,7 +238,7 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
 
   const reverse = async (pin: PinMove, given?: number) => {
     const token = given ?? overtake();
-    if (!pinned(pin) || !isCurrent(token)) return;
+    if (!hasMapPin(pin) || !isCurrent(token)) return;
     setStep('lookup');
     setSettingsHint(false);
     setError('');
@@ -461,7 +461,7 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
                   {address.isDefault ? <Status value="default" /> : null}
                 </View>
                 <Body>{joinedParts(address.address, address.areaName, address.city, address.zipCode)}</Body>
-                {pinned(address) ? null : <ErrorMessage>{ADDRESSES_TEXTS.noPin}</ErrorMessage>}
+                {hasMapPin(address) ? null : <ErrorMessage>{ADDRESSES_TEXTS.noPin}</ErrorMessage>}
                 <Button secondary onPress={() => startEdit(address)}>
                   {ADDRESSES_TEXTS.edit}
                 </Button>
@@ -488,7 +488,7 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
   // of its own, so its fields and the map keep their identity across renders.
   function editor() {
     const d = draft as AddressDraft;
-    const isPinned = pinned(d);
+    const isPinned = hasMapPin(d);
     const outside = outsideBangladesh(d.country);
     const confirmNeeded = needsPinConfirmation(d);
     const doubtful = d.approximate === true || (typeof d.accuracy === 'number' && d.accuracy > 100);

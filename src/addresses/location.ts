@@ -1,7 +1,7 @@
 /**
  * One precise fix of the phone's position for placing an address pin.
  */
-import { pinned } from '@/ordering/rules';
+import { hasMapPin } from '@/domain/geography';
 import type { LocationPermissionAnswer, LocationReading, LocationService } from '@/platform/location';
 
 import type { LocationFix } from './types';
@@ -93,7 +93,7 @@ export async function requestAddressLocation(
     });
     reading = await Promise.race([position, expiry]);
     const coords = reading?.coords;
-    if (!coords || !pinned(coords)) throw new LocationError('location_invalid', LOCATION_MESSAGES.invalid);
+    if (!coords || !hasMapPin(coords)) throw new LocationError('location_invalid', LOCATION_MESSAGES.invalid);
     const taken = reading.timestamp;
     if (typeof taken === 'number' && Date.now() - taken > MAX_POSITION_AGE_MS) {
       throw new LocationError('location_stale', LOCATION_MESSAGES.stale);

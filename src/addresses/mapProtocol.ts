@@ -4,7 +4,7 @@
  * language-prefixed forms) and reads what it sends as data only: a message is one JSON
  * object of a known type with numeric fields, anything else is dropped.
  */
-import { pinned } from '@/ordering/rules';
+import { hasMapPin } from '@/domain/geography';
 
 export const MAP_PAGE_PATH = '/mobile/address-map';
 /** The page is given this long to say "ready" before the map counts as failed. */
@@ -81,13 +81,13 @@ export function parseMapMessage(data: unknown): MapMessage | null {
   if (record.type === 'ready') return { type: 'ready' };
   if (record.type !== 'pin') return null;
   const { latitude, longitude } = record;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !pinned({ latitude, longitude })) return null;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !hasMapPin({ latitude, longitude })) return null;
   return { type: 'pin', latitude, longitude };
 }
 
 /** The pin the app sends: the point's coordinates when it is pinned, else null. */
 export function outgoingPin(point: { latitude?: unknown; longitude?: unknown } | null | undefined): MapPoint | null {
-  if (!point || !pinned(point)) return null;
+  if (!point || !hasMapPin(point)) return null;
   return { latitude: point.latitude as number, longitude: point.longitude as number };
 }
 

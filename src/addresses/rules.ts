@@ -3,7 +3,7 @@
  * filling fields from a lookup without overwriting what the customer typed, choosing a
  * delivery area, building the body that is saved, and wording service coverage.
  */
-import { pinned } from '@/ordering/rules';
+import { hasMapPin } from '@/domain/geography';
 import { listOf, numberOrZero, numericValue, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
 
 import type {
@@ -17,8 +17,6 @@ import type {
   PinMove,
   ServiceKey,
 } from './types';
-
-export { pinned };
 
 /** Two pins closer than this on both axes are the same place. */
 export const PIN_TOLERANCE_DEGREES = 1e-7;
@@ -65,7 +63,7 @@ export const emptyAddress: Readonly<AddressDraft> = Object.freeze({
 
 /** True when both are pinned and lie within 1e-7 degrees of each other on both axes. */
 export function sameAddressPin(a: Pin | null | undefined, b: Pin | null | undefined): boolean {
-  if (!a || !b || !pinned(a) || !pinned(b)) return false;
+  if (!a || !b || !hasMapPin(a) || !hasMapPin(b)) return false;
   return (
     Math.abs((a.latitude as number) - (b.latitude as number)) < PIN_TOLERANCE_DEGREES &&
     Math.abs((a.longitude as number) - (b.longitude as number)) < PIN_TOLERANCE_DEGREES
@@ -136,7 +134,7 @@ export function suggestionKind(match: AddressSuggestion): string {
  * missing or out-of-range place would wipe the address the customer has described.
  */
 export function applyAddressMatch(draft: AddressDraft, match: AddressSuggestion, pin?: PinMove): AddressDraft {
-  if (!pin && !pinned(match as Pin)) return draft;
+  if (!pin && !hasMapPin(match as Pin)) return draft;
   const at: PinMove = pin ?? { latitude: match.latitude as number, longitude: match.longitude as number };
   const moved = moveAddressPin(draft, at);
   const candidates: Partial<Record<EditableField, string>> = {
@@ -196,7 +194,7 @@ export function utf8Length(text: string): number {
 
 /** The body for saving a draft; fails with the customer-facing message of the first problem. */
 export function addressPayload(draft: Partial<AddressDraft>): AddressBody {
-  if (!pinned(draft)) throw new Error(ADDRESS_MESSAGES.noPin);
+  if (!hasMapPin(draft)) throw new Error(ADDRESS_MESSAGES.noPin);
   const country = trimmedText(draft.country);
   if (country === '') throw new Error(ADDRESS_MESSAGES.noCountry);
   if (country.toLowerCase() !== 'bangladesh') throw new Error(outsideBangladeshMessage(country));
@@ -306,7 +304,7 @@ export function addressSearchPath(text: string, near?: Pin | null): string {
     ['q', trimWhiteSpace(text)],
     ['scope', 'world'],
   ];
-  if (near && pinned(near)) {
+  if (near && hasMapPin(near)) {
     pairs.push(['proximityLat', decimalText(near.latitude as number)], ['proximityLng', decimalText(near.longitude as number)]);
   }
   return `/account/address-search?${query(pairs)}`;
@@ -325,7 +323,7 @@ export function reverseLookupPath(pin: { latitude: number; longitude: number }):
 export function usableSuggestions(suggestions: unknown): AddressSuggestion[] {
   return listOf(suggestions).filter(
     (entry): entry is AddressSuggestion =>
-      typeof entry === 'object' && entry !== null && trimmedText((entry as AddressSuggestion).label) !== '' && pinned(entry),
+      typeof entry === 'object' && entry !== null && trimmedText((entry as AddressSuggestion).label) !== '' && hasMapPin(entry),
   );
 }
 
@@ -338,7 +336,7 @@ export interface CoverageQuery {
 
 /** Laundry and dairy coverage is asked for a pinned address with a chosen delivery area. */
 export function coverageWanted(address: Partial<Pin> & { areaId?: unknown }, service: string): boolean {
-  return service !== 'grocery' && pinned(address) && numberOrZero(address.areaId) > 0;
+  return service !== 'grocery' && hasMapPin(address) && numberOrZero(address.areaId) > 0;
 }
 
 /**
@@ -353,7 +351,7 @@ export function coverageStatus(
 ): CoverageStatus | (string & {}) {
   const target = address ?? {};
   if (service === 'grocery') {
-    return pinned(target) && trimmedText(target.country).toLowerCase() === 'bangladesh' ? 'available' : 'unresolved';
+    return hasMapPin(target) && trimmedText(target.country).toLowerCase() === 'bangladesh' ? 'available' : 'unresolved';
   }
   if (!coverageWanted(target, service)) return 'unresolved';
   if (query.isFetching) return 'checking';

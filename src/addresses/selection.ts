@@ -1,14 +1,14 @@
 /**
  * Which saved address the next order goes to.
  */
-import { pinned } from '@/ordering/rules';
+import { hasMapPin } from '@/domain/geography';
 import { listOf, recordOf, trimmedText } from '@/lib/values';
 
 import type { Address, Id } from './types';
 
 /** The pinned addresses of a GET "/account/addresses" answer, in the server's order. */
 export function deliveryOptions(answer: unknown): Address[] {
-  return listOf(recordOf(answer)?.addresses).filter((entry): entry is Address => typeof entry === 'object' && entry !== null && pinned(entry as Address));
+  return listOf(recordOf(answer)?.addresses).filter((entry): entry is Address => typeof entry === 'object' && entry !== null && hasMapPin(entry as Address));
 }
 
 /** The stored choice when it is still an option, else the default, else the first option. */

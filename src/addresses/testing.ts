@@ -2,7 +2,7 @@
  * Fixture builders for address tests: saved addresses, drafts, suggestions and areas.
  * Everything they return is deeply frozen, so a rule that changes its input throws.
  */
-import { deepFreeze } from '@/ordering/testing';
+import { deepFreeze } from '@/domain/testing';
 
 import { emptyAddress } from './rules';
 import type { Address, AddressDraft, AddressSuggestion, DeliveryArea } from './types';

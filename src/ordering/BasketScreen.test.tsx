@@ -4,9 +4,9 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp } from '@/state/testing';
 
 import { BasketScreen, LINE_QUANTITY_MESSAGE } from './BasketScreen';
-import { money } from './rules';
-import { basketLine } from './testing';
-import type { BasketLine } from './types';
+import { money } from '@/domain/money';
+import { basketLine } from '@/domain/testing';
+import type { BasketLine } from '@/domain/orderTypes';
 
 function navigation(): jest.Mocked<CustomerNavigation> {
   return { navigate: jest.fn(), dismissTo: jest.fn(), goBack: jest.fn(), reset: jest.fn(), popToTop: jest.fn() };

@@ -8,9 +8,10 @@ import { ShoppingBag } from '@/ui/icons';
 import { numericValue } from '@/lib/values';
 import { radius, space } from '@/ui/theme';
 
-import { MISSING_AMOUNT, money, quantityValid } from './rules';
-import { basketCount, basketSubtotal } from './totals';
-import type { BasketLine } from './types';
+import { MISSING_AMOUNT, money } from '@/domain/money';
+import { quantityValid } from '@/domain/quantity';
+import { basketCount, basketSubtotal } from '@/domain/totals';
+import type { BasketLine } from '@/domain/orderTypes';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 

@@ -1,6 +1,6 @@
 import { Button, ErrorMessage } from '@/ui';
 
-import type { OrderKind } from './types';
+import type { OrderKind } from '@/domain/orderTypes';
 import type { OrderSubmission } from './useOrderSubmission';
 
 /**

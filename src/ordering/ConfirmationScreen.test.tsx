@@ -4,7 +4,7 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp } from '@/state/testing';
 
 import { CONFIRMATION_TEXTS, ConfirmationScreen } from './ConfirmationScreen';
-import { money } from './rules';
+import { money } from '@/domain/money';
 
 function renderConfirmation(kind: string, result: unknown) {
   const navigation: jest.Mocked<CustomerNavigation> = {

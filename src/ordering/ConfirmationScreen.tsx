@@ -6,8 +6,8 @@ import { CircleCheck } from '@/ui/icons';
 import { isSet, recordOf, textOf } from '@/lib/values';
 import { space } from '@/ui/theme';
 
-import { money } from './rules';
-import type { OrderKind } from './types';
+import { money } from '@/domain/money';
+import type { OrderKind } from '@/domain/orderTypes';
 
 export const CONFIRMATION_TEXTS = {
   approval:

@@ -5,11 +5,11 @@ import { savedAddress } from '@/addresses/testing';
 import type { Address } from '@/addresses/types';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
-import type { Product } from '@/storefront/types';
+import type { Product } from '@/domain/productTypes';
 
 import { DAIRY_CHECKOUT_TEXTS, DairyCheckoutScreen } from './DairyCheckoutScreen';
 import { dairyPricingPath } from './api';
-import type { DairySettings } from './types';
+import type { DairySettings } from '@/domain/orderTypes';
 
 let now = Date.parse('2026-05-02T03:00:00Z');
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import type { Product } from '@/storefront/types';
+import type { Product } from '@/domain/productTypes';
 import {
   AddressPicker,
   Body,
@@ -29,9 +29,13 @@ import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
 
 import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
 import { CouponField } from './CouponField';
-import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
-import { businessDate, money, productOptions, quantityValid, stockAvailable, titleCase } from './rules';
-import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from './types';
+import { MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS, dairyEstimate, dairyPayload } from './payloads';
+import { businessDate } from '@/domain/time';
+import { money } from '@/domain/money';
+import { productOptions, stockAvailable } from '@/storefront/productOptions';
+import { quantityValid } from '@/domain/quantity';
+import { titleCase } from '@/domain/text';
+import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from '@/domain/orderTypes';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
 

@@ -9,8 +9,8 @@ import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 
 import { GROCERY_PREVIEW_PATH as PREVIEW_PATH } from './api';
 import { CHECKOUT_MESSAGES, GroceryCheckoutScreen } from './GroceryCheckoutScreen';
-import { basketLine } from './testing';
-import type { BasketLine, GroceryPreviewBody } from './types';
+import { basketLine } from '@/domain/testing';
+import type { BasketLine, GroceryPreviewBody } from '@/domain/orderTypes';
 
 const T0 = Date.UTC(2026, 0, 5, 4, 0, 0);
 let now = T0;

@@ -28,8 +28,9 @@ import { basketLineEdits, basketReady } from './BasketScreen';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
 import { groceryPayload, groceryPreviewBody } from './payloads';
-import { money, titleCase } from './rules';
-import type { BasketLine, CheckoutPreview, GroceryOrderBody } from './types';
+import { money } from '@/domain/money';
+import { titleCase } from '@/domain/text';
+import type { BasketLine, CheckoutPreview, GroceryOrderBody } from '@/domain/orderTypes';
 import { useOrderSubmission } from './useOrderSubmission';
 
 /** Placing is refused this soon after the checkout opened. */

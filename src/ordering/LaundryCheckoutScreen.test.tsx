@@ -12,8 +12,8 @@ import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 import { LAUNDRY_CHECKOUT_MESSAGES, LaundryCheckoutScreen } from './LaundryCheckoutScreen';
 import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './api';
 import { slotLabel } from './rules';
-import { laundryLine } from './testing';
-import type { LaundryPreviewBody } from './types';
+import { laundryLine } from '@/domain/testing';
+import type { LaundryPreviewBody } from '@/domain/orderTypes';
 
 /** Saturday 2 May 2026, 09:00 in Dhaka. */
 const T0 = Date.parse('2026-05-02T03:00:00Z');

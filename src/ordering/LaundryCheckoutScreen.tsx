@@ -36,8 +36,11 @@ import {
 } from './api';
 import { laundryLinesReady } from './LaundryScreen';
 import { laundryPayload, laundryPreviewBody } from './payloads';
-import { businessDate, customScheduleRange, slotKey, slotLabel, titleCase } from './rules';
-import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody, ScheduleChoice } from './types';
+import { businessDate } from '@/domain/time';
+import { customScheduleRange } from './payloads';
+import { slotKey, slotLabel } from './rules';
+import { titleCase } from '@/domain/text';
+import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody, ScheduleChoice } from '@/domain/orderTypes';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
 

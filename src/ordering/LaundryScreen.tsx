@@ -7,8 +7,11 @@ import { numericValue } from '@/lib/values';
 
 import { Shirt } from './icons';
 import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
-import { laundrySelection, mergeLines, money, quantityValid } from './rules';
-import type { Id, LaundryLine } from './types';
+import { laundrySelection } from './rules';
+import { mergeLines } from './payloads';
+import { money } from '@/domain/money';
+import { quantityValid } from '@/domain/quantity';
+import type { Id, LaundryLine } from '@/domain/orderTypes';
 
 export const LAUNDRY_TEXTS = {
   summaryInvalid: 'Enter valid quantities in the order summary before continuing.',

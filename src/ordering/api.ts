@@ -10,24 +10,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { listOf, numberOrZero, recordOf } from '@/lib/values';
 import type { ProductListResponse } from '@/storefront/api';
-import type { Product } from '@/storefront/types';
+import type { Product } from '@/domain/productTypes';
 import { useStoreSettings } from '@/state/storeSettings';
 import { useApiQuery } from '@/state/useApiQuery';
 
-import type {
-  CheckoutPreview,
-  DairyPricing,
-  DairySettings,
-  GroceryPreviewBody,
-  GroceryPreviewResponse,
-  Id,
-  LaundryItem,
-  LaundryPreviewBody,
-  LaundryPrice,
-  LaundryService,
-  OrderKind,
-  Slot,
-} from './types';
+import type { CheckoutPreview, DairyPricing, DairySettings, GroceryPreviewBody, GroceryPreviewResponse, Id, LaundryItem, LaundryPreviewBody, LaundryPrice, LaundryService, OrderKind, Slot } from '@/domain/orderTypes';
 
 export const GROCERY_PREVIEW_PATH = '/grocery/checkout/preview';
 

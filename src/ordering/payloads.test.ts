@@ -1,13 +1,25 @@
+import * as fc from 'fast-check';
+import type {
+  BasketLine,
+  CustomSchedule,
+  DairyEstimateInput,
+  DairyPayloadInput,
+  LaundryPayloadInput,
+  ProductOption,
+  Slot,
+} from '@/domain/orderTypes';
+
 import {
+  customScheduleRange,
   dairyEstimate,
   dairyPayload,
+  groceryPayload,
   groceryPreviewBody,
+  laundryPayload,
   laundryPreviewBody,
   mergeLines,
 } from './payloads';
-import { mergeLines as ruleMergeLines } from './rules';
-import { basketLine, deepFreeze, laundryLine, product } from './testing';
-import type { DairyEstimateInput, DairyPayloadInput, ProductOption } from './types';
+import { basketLine, deepFreeze, laundryLine, product } from '@/domain/testing';
 
 describe('preview bodies', () => {
   it('prices the basket lines with numeric quantities and the trimmed coupon', () => {
@@ -32,10 +44,6 @@ describe('preview bodies', () => {
       couponCode: '',
       usesCustomSchedule: true,
     });
-  });
-
-  it('offers the order builders of the rules module', () => {
-    expect(mergeLines).toBe(ruleMergeLines);
   });
 });
 
@@ -252,5 +260,314 @@ describe('dairyPayload', () => {
     ['daily', undefined],
   ])('a %s subscription needs no weekdays (%p)', (mode, weekdays) => {
     expect(payload({ mode, weekdays: weekdays as never })).toMatchObject({ scheduleMode: mode, weekdays: [] });
+  });
+});
+
+describe('mergeLines', () => {
+  const existing = deepFreeze([basketLine({ key: '42:', quantity: 998 }), basketLine({ key: '7:', productId: 7, quantity: '2' })]);
+
+  it.each<[number | string, number]>([
+    [1, 999],
+    [2, 1000],
+    ['2', 1000],
+  ])('adds %p to 998 giving %p', (added, total) => {
+    const merged = mergeLines(existing, [basketLine({ quantity: added })]);
+    expect(merged[0].quantity).toBe(total);
+    expect(merged).toHaveLength(2);
+  });
+
+  it.each<[string, BasketLine[], BasketLine[], string]>([
+    ['a total above 1000', [basketLine({ quantity: 998 })], [basketLine({ quantity: 3 })], 'Enter a valid total quantity up to 1000.'],
+    ['a cleared existing quantity', [basketLine({ quantity: '' })], [basketLine({ quantity: 1 })], 'Enter a valid total quantity up to 1000.'],
+    ['an existing quantity of 0', [basketLine({ quantity: 0 })], [basketLine({ quantity: 1 })], 'Enter a valid total quantity up to 1000.'],
+    ['an added quantity of 0', [], [basketLine({ quantity: 0 })], 'Enter a whole quantity between 1 and 1000.'],
+    ['an added text 2.5', [basketLine()], [basketLine({ quantity: '2.5' })], 'Enter a whole quantity between 1 and 1000.'],
+    ['an added quantity of 1001', [], [basketLine({ quantity: 1001 })], 'Enter a whole quantity between 1 and 1000.'],
+    ['a later addition in the same call', [basketLine({ quantity: 1 })], [basketLine({ key: '9:', quantity: 1 }), basketLine({ quantity: 'x' })], 'Enter a whole quantity between 1 and 1000.'],
+    ['two new additions exceeding 1000', [], [basketLine({ quantity: 600 }), basketLine({ quantity: 401 })], 'Enter a valid total quantity up to 1000.'],
+  ])('refuses %s and leaves the list alone', (_, before, added, message) => {
+    const list = deepFreeze(before);
+    const snapshot = JSON.stringify(list);
+    expect(() => mergeLines(list, deepFreeze(added))).toThrow(new Error(message));
+    expect(JSON.stringify(list)).toBe(snapshot);
+  });
+
+  it('keeps the earlier line’s fields and positions, appending new keys in order', () => {
+    const merged = mergeLines(existing, [
+      basketLine({ key: '9:', productId: 9, quantity: '4' }),
+      basketLine({ key: '7:', productId: 7, quantity: 3, unitPrice: 1, name: 'Renamed' }),
+      basketLine({ key: '9:', productId: 9, quantity: 1 }),
+    ]);
+    expect(merged.map((line) => [line.key, line.quantity])).toEqual([
+      ['42:', 998],
+      ['7:', 5],
+      ['9:', 5],
+    ]);
+    expect(merged[1]).toMatchObject({ unitPrice: 450, name: 'Desi ghee' });
+    expect(merged).not.toBe(existing);
+    expect(merged[0]).not.toBe(existing[0]);
+  });
+
+  it('stores a new line typed as text with its number', () => {
+    expect(mergeLines([], [basketLine({ quantity: '4' })])).toEqual([basketLine({ quantity: 4 })]);
+    expect(mergeLines([], [basketLine({ quantity: '007' })])[0].quantity).toBe(7);
+  });
+
+  it('keeps untouched lines exactly, even while their quantity is being typed', () => {
+    const typing = deepFreeze([basketLine({ key: 'a', quantity: '' })]);
+    expect(mergeLines(typing, [basketLine({ key: 'b', quantity: 1 })])[0]).toEqual(typing[0]);
+  });
+
+  it('never exceeds 1000 on a merged key and never changes its inputs', () => {
+    const quantity = fc.oneof(
+      fc.integer({ min: -5, max: 1200 }),
+      fc.integer({ min: 0, max: 1200 }).map(String),
+      fc.constantFrom('', '2.5', 'x', '0007'),
+    );
+    const line = fc.record({ key: fc.constantFrom('a', 'b', 'c'), quantity });
+    fc.assert(
+      fc.property(fc.array(line, { maxLength: 4 }), fc.array(line, { maxLength: 4 }), (before, added) => {
+        const frozenBefore = deepFreeze(before);
+        const frozenAdded = deepFreeze(added);
+        const snapshot = JSON.stringify([before, added]);
+        let merged: typeof before;
+        try {
+          merged = mergeLines(frozenBefore, frozenAdded);
+        } catch {
+          expect(JSON.stringify([before, added])).toBe(snapshot);
+          return;
+        }
+        expect(JSON.stringify([before, added])).toBe(snapshot);
+        const addedKeys = new Set(added.map((entry) => entry.key));
+        for (const [index, entry] of merged.entries()) {
+          if (addedKeys.has(entry.key) && merged.findIndex((other) => other.key === entry.key) === index) {
+            expect(typeof entry.quantity).toBe('number');
+            expect(entry.quantity as number).toBeGreaterThanOrEqual(1);
+            expect(entry.quantity as number).toBeLessThanOrEqual(1000);
+          }
+        }
+        // Lines whose keys were not added come back unchanged, in place.
+        merged.slice(0, before.length).forEach((entry, index) => {
+          if (!addedKeys.has(entry.key)) expect(entry).toEqual(before[index]);
+        });
+      }),
+    );
+  });
+
+  it('never returns a quantity above 1000 when the basket was valid', () => {
+    const validQuantity = fc.integer({ min: 1, max: 1000 });
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.record({ key: fc.constantFrom<string>('a', 'b', 'c', 'd'), quantity: validQuantity }), {
+          selector: (entry) => entry.key,
+          maxLength: 4,
+        }),
+        fc.array(fc.record({ key: fc.constantFrom<string>('a', 'b', 'e'), quantity: validQuantity }), { maxLength: 5 }),
+        (before, added) => {
+          try {
+            for (const entry of mergeLines(deepFreeze(before), deepFreeze(added))) {
+              expect(entry.quantity).toBeLessThanOrEqual(1000);
+            }
+          } catch (error) {
+            expect((error as Error).message).toBe('Enter a valid total quantity up to 1000.');
+          }
+        },
+      ),
+    );
+  });
+});
+
+describe('customScheduleRange', () => {
+  const earliest = Date.parse('2024-05-02T09:00:00+06:00') - 1;
+  const range = (date: string, from: string, to: string, start = earliest) =>
+    customScheduleRange(deepFreeze({ date, from, to }), start);
+
+  it('gives a custom window on the Bangladesh offset', () => {
+    expect(range('2024-05-02', '09:00', '11:00')).toEqual<CustomSchedule>({
+      mode: 'custom',
+      startsAt: '2024-05-02T09:00:00+06:00',
+      endsAt: '2024-05-02T11:00:00+06:00',
+    });
+    expect(range('2024-05-02', '23:00', '23:59')).toMatchObject({ endsAt: '2024-05-02T23:59:00+06:00' });
+  });
+
+  it.each<[string, string, string, string, number]>([
+    ['an end before the start', '2024-05-02', '11:00', '09:00', earliest],
+    ['an end equal to the start', '2024-05-02', '11:00', '11:00', earliest],
+    ['a one-digit hour', '2024-05-02', '9:00', '11:00', earliest],
+    ['hour 24', '2024-05-02', '09:00', '24:00', earliest],
+    ['minute 60', '2024-05-02', '09:60', '11:00', earliest],
+    ['seconds', '2024-05-02', '09:00:00', '11:00', earliest],
+    ['a start exactly at the earliest start', '2024-05-02', '09:00', '11:00', earliest + 1],
+    ['a start before the earliest start', '2024-05-02', '09:00', '11:00', earliest + 60_000],
+    ['the 30th of February', '2024-02-30', '09:00', '11:00', 0],
+    ['the 31st of April', '2024-04-31', '09:00', '11:00', 0],
+    ['month 13', '2024-13-01', '09:00', '11:00', 0],
+    ['a short date', '2024-5-02', '09:00', '11:00', 0],
+    ['a date with time', '2024-05-02T00', '09:00', '11:00', 0],
+    ['non-ASCII digits', '2024-05-02', '٠٩:00', '11:00', 0],
+  ])('gives nothing for %s', (_, date, from, to, start) => {
+    expect(range(date, from, to, start)).toBeUndefined();
+  });
+
+  it('accepts the 29th of February in a leap year only', () => {
+    expect(range('2024-02-29', '09:00', '10:00', 0)).toBeDefined();
+    expect(range('2023-02-29', '09:00', '10:00', 0)).toBeUndefined();
+  });
+
+  it('gives nothing for missing or mistyped values', () => {
+    expect(customScheduleRange(undefined, 0)).toBeUndefined();
+    expect(customScheduleRange({ date: '2024-05-02', from: 9 as never, to: '11:00' }, 0)).toBeUndefined();
+    // Lists whose text reads like a valid value are still not texts.
+    const listed = (value: string) => [value] as never;
+    expect(customScheduleRange({ date: listed('2024-05-02'), from: '09:00', to: '11:00' }, 0)).toBeUndefined();
+    expect(customScheduleRange({ date: '2024-05-02', from: listed('09:00'), to: '11:00' }, 0)).toBeUndefined();
+    expect(customScheduleRange({ date: '2024-05-02', from: '09:00', to: listed('11:00') }, 0)).toBeUndefined();
+  });
+
+  it('takes now as the earliest start by default', () => {
+    jest.useFakeTimers({ now: Date.parse('2024-05-02T10:00:00+06:00') });
+    try {
+      expect(customScheduleRange({ date: '2024-05-02', from: '09:00', to: '11:00' })).toBeUndefined();
+      expect(customScheduleRange({ date: '2024-05-02', from: '10:01', to: '11:00' })).toBeDefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('groceryPayload', () => {
+  const address = deepFreeze({ id: 'addr-1', latitude: 23.81, longitude: 90.41 });
+  const lines = deepFreeze([
+    basketLine({ productSku: 'GHEE-500', unit: 'jar', quantity: '3' }),
+    basketLine({ key: '7:L', productId: 7, variantLabel: '1 l', quantity: 1 }),
+  ]);
+
+  it('builds the order body with numeric quantities and without absent fields', () => {
+    const body = groceryPayload({ lines, address, paymentMethod: 'cash_on_delivery', couponCode: '  SAVE10 ', notes: 'Ring twice' });
+    expect(body).toStrictEqual({
+      addressId: 'addr-1',
+      paymentMethod: 'cash_on_delivery',
+      couponCode: 'SAVE10',
+      notes: 'Ring twice',
+      items: [
+        { productId: 42, variantLabel: '500 g', productSku: 'GHEE-500', quantity: 3, unit: 'jar' },
+        { productId: 7, variantLabel: '1 l', quantity: 1 },
+      ],
+    });
+  });
+
+  it.each<[unknown]>([[null], [undefined], ['']])('leaves out a payment method of %p', (paymentMethod) => {
+    const body = groceryPayload({ lines, address, paymentMethod: paymentMethod as string, couponCode: '', notes: '' });
+    expect('paymentMethod' in body).toBe(false);
+    expect(body).toMatchObject({ couponCode: '', notes: '' });
+  });
+
+  it.each<[string, Partial<Parameters<typeof groceryPayload>[0]>]>([
+    ['an unpinned address', { address: { id: 1, latitude: '23.8', longitude: 90.4 } }],
+    ['no address', { address: null }],
+    ['no lines', { lines: [] }],
+    ['a line being typed', { lines: [basketLine(), basketLine({ key: 'x', quantity: '' })] }],
+    ['a line above 1000', { lines: [basketLine({ quantity: 1001 })] }],
+  ])('refuses %s', (_, fields) => {
+    expect(() => groceryPayload({ lines, address, paymentMethod: null, couponCode: '', notes: '', ...fields })).toThrow(
+      new Error('Choose a pinned address and add products.'),
+    );
+  });
+});
+
+describe('laundryPayload', () => {
+  const pinnedAddress = deepFreeze({ id: 5, latitude: 23.8, longitude: 90.4 });
+  const returnAddress = deepFreeze({ id: 6, latitude: 23.7, longitude: 90.3 });
+  const pickup = deepFreeze<Slot>({
+    occurrenceId: 'occ-1',
+    windowId: 12,
+    id: 99,
+    startsAt: '2024-05-02T09:00:00+06:00',
+    endsAt: '2024-05-02T11:00:00+06:00',
+  });
+  const input = (fields: Partial<LaundryPayloadInput> = {}): LaundryPayloadInput =>
+    deepFreeze({
+      lines: [laundryLine(), laundryLine({ key: '3:18', itemId: '18', quantity: '5', extras: 'Starch' })],
+      pickup,
+      delivery: null,
+      pickupAddress: pinnedAddress,
+      deliveryAddress: returnAddress,
+      paymentMethod: 'cash',
+      couponCode: ' WASH ',
+      instructions: 'Gate code 12',
+      ...fields,
+    });
+
+  it('builds the body; without a return time it sends fixed, slot 0 and empty times', () => {
+    expect(laundryPayload(input())).toStrictEqual({
+      pickupAddressId: 5,
+      deliveryAddressId: 6,
+      pickupScheduleMode: 'fixed',
+      pickupSlotId: 12,
+      pickupStartsAt: '2024-05-02T09:00:00+06:00',
+      pickupEndsAt: '2024-05-02T11:00:00+06:00',
+      deliveryScheduleMode: 'fixed',
+      deliverySlotId: 0,
+      deliveryStartsAt: '',
+      deliveryEndsAt: '',
+      paymentMethod: 'cash',
+      couponCode: 'WASH',
+      instructions: 'Gate code 12',
+      items: [
+        { serviceId: 3, itemId: 17, quantity: 2, extras: '' },
+        { serviceId: 3, itemId: '18', quantity: 5, extras: 'Starch' },
+      ],
+    });
+  });
+
+  it.each<[string, Partial<Slot>, number | string]>([
+    ['window id first', { windowId: 12, id: 99 }, 12],
+    ['id when no window id', { windowId: 0, id: 99 }, 99],
+    ['0 when neither', {}, 0],
+  ])('takes the slot id: %s', (_, fields, expected) => {
+    const slot = { startsAt: pickup.startsAt, endsAt: pickup.endsAt, ...fields };
+    expect(laundryPayload(input({ pickup: slot })).pickupSlotId).toBe(expected);
+  });
+
+  it('sends a custom pickup and return with mode custom and slot 0', () => {
+    const customPickup = customScheduleRange({ date: '2024-05-02', from: '09:00', to: '11:00' }, 0)!;
+    const customReturn = customScheduleRange({ date: '2024-05-03', from: '09:00', to: '11:00' }, 0)!;
+    expect(laundryPayload(input({ pickup: customPickup, delivery: customReturn }))).toMatchObject({
+      pickupScheduleMode: 'custom',
+      pickupSlotId: 0,
+      pickupStartsAt: '2024-05-02T09:00:00+06:00',
+      deliveryScheduleMode: 'custom',
+      deliverySlotId: 0,
+      deliveryStartsAt: '2024-05-03T09:00:00+06:00',
+      deliveryEndsAt: '2024-05-03T11:00:00+06:00',
+    });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['exactly when the pickup ends', '2024-05-02T11:00:00+06:00', false],
+    ['at the same instant in UTC', '2024-05-02T05:00:00Z', false],
+    ['a minute later', '2024-05-02T11:01:00+06:00', true],
+    ['before the pickup', '2024-05-02T08:00:00+06:00', false],
+    ['at a time that does not parse', 'tomorrow', false],
+  ])('a return starting %s is accepted: %p', (_, startsAt, accepted) => {
+    const delivery = { windowId: 4, startsAt, endsAt: '2024-05-02T23:00:00+06:00' };
+    const build = () => laundryPayload(input({ delivery }));
+    if (accepted) expect(build()).toMatchObject({ deliverySlotId: 4, deliveryStartsAt: startsAt });
+    else expect(build).toThrow(new Error('Choose a valid pickup and a later delivery time.'));
+  });
+
+  it.each<[string, Partial<LaundryPayloadInput>, string]>([
+    ['no lines', { lines: [] }, 'Add your laundry items first.'],
+    ['a line of 0 pieces', { lines: [laundryLine({ quantity: '0' })] }, 'Add your laundry items first.'],
+    ['one valid and one invalid line', { lines: [laundryLine(), laundryLine({ key: '3:18', itemId: '18', quantity: '1001' })] }, 'Add your laundry items first.'],
+    ['an unpinned pickup address', { pickupAddress: { id: 5 } }, 'Choose saved addresses with map pins.'],
+    ['an unpinned return address', { deliveryAddress: { id: 6, latitude: 91, longitude: 0 } }, 'Choose saved addresses with map pins.'],
+    ['no pickup', { pickup: undefined }, 'Choose a valid pickup and a later delivery time.'],
+    // The checks run in order: lines before addresses before times.
+    ['no lines and no pins', { lines: [], pickupAddress: null }, 'Add your laundry items first.'],
+    ['no pins and no pickup', { pickupAddress: null, pickup: null }, 'Choose saved addresses with map pins.'],
+  ])('refuses %s', (_, fields, message) => {
+    expect(() => laundryPayload(input(fields))).toThrow(new Error(message));
   });
 });

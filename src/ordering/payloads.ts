@@ -2,44 +2,50 @@
  * Checkout preview bodies and the dairy order rules: the cost estimate the dairy
  * checkout shows and the body of a one-time dairy order or a subscription request.
  *
- * The grocery and laundry order builders and `mergeLines` live with the other order
- * rules in `./rules` and are re-exported here, so a checkout finds every body in one
- * place. Everything is pure; refusals throw an Error whose message is shown unchanged.
+ * The grocery and laundry order builders, `mergeLines` and the custom schedule check live
+ * here too, so a checkout finds every body in one place. Everything is pure; refusals
+ * throw an Error whose message is shown unchanged.
  */
+import { hasMapPin } from '@/domain/geography';
 import type {
   BasketLine,
+  CustomSchedule,
+  CustomScheduleValue,
   DairyEstimate,
   DairyEstimateInput,
   DairyOrderBody,
   DairyPayloadInput,
   DairyPricing,
   DairySubscriptionBody,
+  GroceryOrderBody,
+  GroceryPayloadInput,
   GroceryPreviewBody,
   Id,
   LaundryLine,
-  LaundryPreviewBody,
-} from './types';
-import { couponText } from './rules';
-import { listOf, numberOrZero, numericValue, recordOf, roundCents } from '@/lib/values';
-
-export { customScheduleRange, groceryPayload, laundryPayload, mergeLines } from './rules';
-export type {
-  CheckoutPreview,
-  CheckoutStamp,
-  CustomSchedule,
-  CustomScheduleValue,
-  DairyEstimate,
-  DairyOrderBody,
-  DairyPricing,
-  DairySettings,
-  DairySubscriptionBody,
-  GroceryOrderBody,
-  GroceryPreviewBody,
-  GroceryPreviewResponse,
   LaundryOrderBody,
+  LaundryPayloadInput,
   LaundryPreviewBody,
+  LineQuantity,
   ScheduleChoice,
-} from './types';
+  Slot,
+} from '@/domain/orderTypes';
+import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
+import { BUSINESS_UTC_OFFSET, businessDate } from '@/domain/time';
+import {
+  firstSet,
+  instantOf,
+  isSet,
+  listOf,
+  numberOrZero,
+  numericValue,
+  recordOf,
+  roundCents,
+  trimWhiteSpace,
+} from '@/lib/values';
+
+import { MESSAGES } from './rules';
+
+export type { CheckoutPreview, CheckoutStamp, CustomSchedule, CustomScheduleValue, DairyEstimate, DairyOrderBody, DairyPricing, DairySettings, DairySubscriptionBody, GroceryOrderBody, GroceryPreviewBody, GroceryPreviewResponse, LaundryOrderBody, LaundryPreviewBody, ScheduleChoice } from '@/domain/orderTypes';
 
 export const DAIRY_MESSAGES = {
   address: 'Choose a saved delivery address.',
@@ -234,3 +240,166 @@ export function dairyPayload({
     items: [{ productId: product.id, variantKey, quantity: amount }],
   };
 }
+
+// ---------------------------------------------------------------------------------------
+// Merging lines
+
+/**
+ * Adds lines to a list of lines, matching them by `key`: a line already present grows
+ * by the added quantity and keeps everything else of the earlier addition; new keys are
+ * appended in order with a numeric quantity. Throws (and changes nothing) when an added
+ * quantity is not 1 to 1000, or when a merged line would be invalid or above 1000.
+ */
+export function mergeLines<L extends { key: string; quantity: LineQuantity }>(
+  existing: readonly L[],
+  added: readonly L[],
+): L[] {
+  const working: L[] = existing.map((line) => ({ ...line }));
+  for (const line of added) {
+    if (!quantityValid(line.quantity)) throw new Error(MESSAGES.quantity);
+    const quantity = numericValue(line.quantity);
+    const index = working.findIndex((candidate) => candidate.key === line.key);
+    if (index === -1) {
+      working.push({ ...line, quantity });
+      continue;
+    }
+    const present = working[index];
+    if (!quantityValid(present.quantity)) throw new Error(MESSAGES.totalQuantity);
+    const total = numericValue(present.quantity) + quantity;
+    if (total > MAX_QUANTITY) throw new Error(MESSAGES.totalQuantity);
+    working[index] = { ...present, quantity: total };
+  }
+  return working;
+}
+
+// ---------------------------------------------------------------------------------------
+// Custom schedule times
+
+const DATE_TEXT = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
+const TIME_TEXT = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
+
+/**
+ * A custom pickup or return time as a schedule choice, or undefined when the value is
+ * unusable: malformed, on an impossible date, not after the earliest allowed start, or
+ * ending no later than it starts (a custom window never crosses midnight).
+ */
+export function customScheduleRange(
+  value: CustomScheduleValue | null | undefined,
+  earliestStart: number = Date.now(),
+): CustomSchedule | undefined {
+  if (!value) return undefined;
+  const { date, from, to } = value;
+  if (typeof date !== 'string' || typeof from !== 'string' || typeof to !== 'string') return undefined;
+  if (!DATE_TEXT.test(date) || !TIME_TEXT.test(from) || !TIME_TEXT.test(to)) return undefined;
+  const startsAt = `${date}T${from}:00${BUSINESS_UTC_OFFSET}`;
+  const endsAt = `${date}T${to}:00${BUSINESS_UTC_OFFSET}`;
+  const start = Date.parse(startsAt);
+  const end = Date.parse(endsAt);
+  if (!Number.isFinite(start) || !(start > earliestStart) || !(end > start)) return undefined;
+  // A parser may roll 2024-02-30 over into March: the date must survive the round trip.
+  if (businessDate(start) !== date) return undefined;
+  return { mode: 'custom', startsAt, endsAt };
+}
+
+// ---------------------------------------------------------------------------------------
+// Order bodies
+
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, field]) => field !== undefined)) as T;
+}
+
+/** The coupon as typed, trimmed; "" when none. */
+export function couponText(coupon: unknown): string {
+  return typeof coupon === 'string' ? trimWhiteSpace(coupon) : '';
+}
+
+/**
+ * The grocery order body, without the `currency`, `checkoutStartedAt` and `orderWebsite`
+ * that the checkout screen adds. Throws unless the address is pinned and there is at
+ * least one line, every line with a valid quantity.
+ */
+export function groceryPayload({
+  lines,
+  address,
+  paymentMethod,
+  couponCode,
+  notes,
+}: GroceryPayloadInput): GroceryOrderBody {
+  if (!hasMapPin(address) || lines.length === 0 || !lines.every((line) => quantityValid(line.quantity))) {
+    throw new Error(MESSAGES.grocery);
+  }
+  return withoutAbsent({
+    addressId: address!.id as Id,
+    paymentMethod: isSet(paymentMethod) ? (paymentMethod as string) : undefined,
+    couponCode: couponText(couponCode),
+    notes: typeof notes === 'string' ? notes : '',
+    items: lines.map((line) =>
+      withoutAbsent({
+        productId: line.productId,
+        variantLabel: line.variantLabel,
+        productSku: line.productSku,
+        quantity: numericValue(line.quantity),
+        unit: line.unit,
+      }),
+    ),
+  });
+}
+
+function slotIdOf(choice: ScheduleChoice): Id {
+  const { windowId, id } = choice as Partial<Slot>;
+  const slotId = firstSet<unknown>(windowId, id);
+  return isSet(slotId) ? (slotId as Id) : 0;
+}
+
+function scheduleModeOf(choice: ScheduleChoice): string {
+  return isSet(choice.mode) ? String(choice.mode) : 'fixed';
+}
+
+/**
+ * The laundry order body, without the `currency`, `checkoutStartedAt` and `orderWebsite`
+ * that the checkout screen adds. Throws when there are no valid lines, when either
+ * address has no map pin, or when there is no pickup or the return does not start
+ * after the pickup ends.
+ */
+export function laundryPayload({
+  lines,
+  pickup,
+  delivery,
+  pickupAddress,
+  deliveryAddress,
+  paymentMethod,
+  couponCode,
+  instructions,
+}: LaundryPayloadInput): LaundryOrderBody {
+  if (lines.length === 0 || !lines.every((line) => quantityValid(line.quantity))) {
+    throw new Error(MESSAGES.laundryItems);
+  }
+  if (!hasMapPin(pickupAddress) || !hasMapPin(deliveryAddress)) throw new Error(MESSAGES.laundryAddresses);
+  if (!pickup) throw new Error(MESSAGES.laundrySchedule);
+  // Times that cannot be compared are refused as well: the return must provably be later.
+  if (delivery && !(instantOf(delivery.startsAt) > instantOf(pickup.endsAt))) {
+    throw new Error(MESSAGES.laundrySchedule);
+  }
+  return withoutAbsent({
+    pickupAddressId: pickupAddress!.id as Id,
+    deliveryAddressId: deliveryAddress!.id as Id,
+    pickupScheduleMode: scheduleModeOf(pickup),
+    pickupSlotId: slotIdOf(pickup),
+    pickupStartsAt: pickup.startsAt,
+    pickupEndsAt: pickup.endsAt,
+    deliveryScheduleMode: delivery ? scheduleModeOf(delivery) : 'fixed',
+    deliverySlotId: delivery ? slotIdOf(delivery) : 0,
+    deliveryStartsAt: delivery ? delivery.startsAt : '',
+    deliveryEndsAt: delivery ? delivery.endsAt : '',
+    paymentMethod: typeof paymentMethod === 'string' ? paymentMethod : undefined,
+    couponCode: couponText(couponCode),
+    instructions: typeof instructions === 'string' ? instructions : '',
+    items: lines.map((line) => ({
+      serviceId: line.serviceId,
+      itemId: line.itemId,
+      quantity: numericValue(line.quantity),
+      extras: typeof line.extras === 'string' ? line.extras : '',
+    })),
+  });
+}
+

@@ -10,8 +10,8 @@ import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { LeaveHoldContext } from '@/ui/leaveHold';
 import { deferred } from '@/lib/testing';
 
-import { basketLine } from './testing';
-import type { BasketLine } from './types';
+import { basketLine } from '@/domain/testing';
+import type { BasketLine } from '@/domain/orderTypes';
 import { OFFLINE_ORDER_MESSAGE, useOrderSubmission, type OrderSubmission } from './useOrderSubmission';
 
 /** Mounts a controller whose POST answers are handed out one per request from `answers`. */

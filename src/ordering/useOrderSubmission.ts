@@ -10,7 +10,7 @@ import { useUnconfirmedOrder } from '@/state/unconfirmedOrders';
 import { useLeaveHold } from '@/ui/leaveHold';
 
 import { markEveryAnswerStale, type OrderPath } from './api';
-import type { OrderKind } from './types';
+import type { OrderKind } from '@/domain/orderTypes';
 
 export const OFFLINE_ORDER_MESSAGE = 'Reconnect before placing your order.';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 
 import { invoiceSummary } from './api';

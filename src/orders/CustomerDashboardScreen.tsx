@@ -4,7 +4,7 @@ import { balanceOf, useCustomerBalance } from '@/account/api';
 import { CustomerMenu } from '@/account/CustomerMenu';
 import { listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { useApp } from '@/state/app';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { Body, Button, Card, Heading, Label, LinkRow, QueryState, Row, Screen, SessionGate, Status } from '@/ui';

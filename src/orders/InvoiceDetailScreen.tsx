@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/navigation';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { shareDocument } from '@/platform/documentShare';
 import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Row, Screen, SessionGate, Status, useUIStyles } from '@/ui';
 import { numberOrZero, recordOf, textOf } from '@/lib/values';

@@ -1,5 +1,5 @@
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { Body, Button, Card, Heading, Label, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
 import { listOf, recordOf, textOf } from '@/lib/values';
 

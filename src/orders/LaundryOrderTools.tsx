@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { listOf, recordOf } from '@/lib/values';
-import { laundrySelection, MAX_QUANTITY } from '@/ordering/rules';
-import type { LaundryItem, LaundryPrice, LaundryService } from '@/ordering/types';
+import { laundrySelection } from '@/ordering/rules';
+import { MAX_QUANTITY } from '@/domain/quantity';
+import type { LaundryItem, LaundryPrice, LaundryService } from '@/domain/orderTypes';
 import { useApp } from '@/state/app';
 import { Body, Button, Card, Choice, ErrorMessage, Field, Label, QueryState, Quantity } from '@/ui';
 import { space } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { trimWhiteSpace } from '@/lib/values';
-import { titleCase } from '@/ordering/rules';
+import { titleCase } from '@/domain/text';
 import { useApp } from '@/state/app';
 import { Body, Button, Card, Choice, ErrorMessage, Field, Label, QueryState, Small, Status } from '@/ui';
 import { space } from '@/ui/theme';

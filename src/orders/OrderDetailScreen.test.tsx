@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { ApiError } from '@/api/errors';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
 
 import type { OrderKind, OrderRecord } from './api';

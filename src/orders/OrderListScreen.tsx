@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { money, orderFeeds } from '@/ordering/rules';
-import type { OrderKind } from '@/ordering/types';
+import { money } from '@/domain/money';
+import { orderFeeds } from './feeds';
+import type { OrderKind } from '@/domain/orderTypes';
 import { useShownInterval } from '@/state/screenFocus';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { Body, Button, Card, Choice, Heading, Label, Row, Screen, SessionGate, Status, QueryState, useAppColors, useUIStyles } from '@/ui';

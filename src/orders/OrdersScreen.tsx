@@ -1,5 +1,5 @@
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import type { OrderKind } from '@/ordering/types';
+import type { OrderKind } from '@/domain/orderTypes';
 import { Card, Heading, LinkRow, Screen, SessionGate, type IconComponent } from '@/ui';
 
 import { Milk, Repeat, Shirt, ShoppingBag } from './icons';

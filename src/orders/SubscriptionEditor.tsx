@@ -5,7 +5,8 @@ import { useAddresses } from '@/addresses/api';
 import type { Address } from '@/addresses/types';
 import { listOf, recordOf } from '@/lib/values';
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { pinned, titleCase } from '@/ordering/rules';
+import { hasMapPin } from '@/domain/geography';
+import { titleCase } from '@/domain/text';
 import { AddressPicker, Body, Button, Card, Choice, Field, Label, QueryState, Quantity } from '@/ui';
 import { space } from '@/ui/theme';
 
@@ -41,7 +42,7 @@ export function SubscriptionEditor({
   const [edit, setEdit] = useState<SubscriptionEdit>(() => subscriptionEditOf(order));
   const addressesQuery = useAddresses();
   const addresses = listOf(recordOf(addressesQuery.data)?.addresses).filter(
-    (address): address is Address => recordOf(address) !== undefined && pinned(address as Address),
+    (address): address is Address => recordOf(address) !== undefined && hasMapPin(address as Address),
   );
   const change = (patch: Partial<SubscriptionEdit>) => setEdit((current) => ({ ...current, ...patch }));
 

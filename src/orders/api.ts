@@ -11,13 +11,13 @@ import { ApiError } from '@/api/errors';
 import { outcomeUnconfirmed } from '@/api/outcome';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { isFiniteValue, listOf, numericValue, recordOf } from '@/lib/values';
-import { orderFeeds, orderKinds } from '@/ordering/rules';
-import type { Id, OrderKind } from '@/ordering/types';
+import { orderFeeds, orderKinds } from './feeds';
+import type { Id, OrderKind } from '@/domain/orderTypes';
 import { useApp } from '@/state/app';
 import type { QueryOwner } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
 
-export type { OrderKind } from '@/ordering/types';
+export type { OrderKind } from '@/domain/orderTypes';
 
 /** Refresh periods while the screen is shown. */
 export const ORDER_LIST_REFRESH_MS = 60000;

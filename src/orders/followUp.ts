@@ -4,8 +4,10 @@
  * bodies and the pause dates. Pure: the clock is read only by default arguments.
  */
 import { isSet, numericValue, trimWhiteSpace } from '@/lib/values';
-import { businessDate, MAX_QUANTITY, pinned, quantityValid } from '@/ordering/rules';
-import type { Id, OrderAddress } from '@/ordering/types';
+import { businessDate } from '@/domain/time';
+import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
+import { hasMapPin } from '@/domain/geography';
+import type { Id, OrderAddress } from '@/domain/orderTypes';
 
 import type { OrderRecord } from './api';
 
@@ -153,7 +155,7 @@ export function subscriptionSaveEnabled(edit: SubscriptionEdit, addresses: reado
     quantityValid(edit.quantity) &&
     numericValue(edit.quantity) <= MAX_PACKS &&
     address !== undefined &&
-    pinned(address) &&
+    hasMapPin(address) &&
     (edit.scheduleMode !== 'weekdays' || edit.weekdays.length > 0)
   );
 }

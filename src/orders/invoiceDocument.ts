@@ -4,7 +4,7 @@
  * (no scripts, images, fonts or frames), so a printer or a browser shows it offline and a
  * hostile text can only ever read as text.
  */
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { colors } from '@/ui/theme';
 
 import { escapeHtml, invoiceBreakdown, shownLines } from './invoices';

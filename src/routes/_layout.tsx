@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/navigation/RootLayout';
+export { RootLayout as default } from '@/shell/RootLayout';

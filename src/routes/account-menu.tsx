@@ -1,5 +1,5 @@
 import { AccountMenuScreen } from '@/account/AccountMenuScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="AccountMenu" component={AccountMenuScreen} />;

@@ -1,5 +1,5 @@
 import { AddressesScreen } from '@/addresses/AddressesScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Addresses" component={AddressesScreen} />;

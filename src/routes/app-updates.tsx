@@ -1,5 +1,5 @@
 import { AppUpdatesScreen } from '@/updates/AppUpdatesScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="AppUpdates" component={AppUpdatesScreen} />;

@@ -1,5 +1,5 @@
 import { BasketScreen } from '@/ordering/BasketScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Basket" component={BasketScreen} />;

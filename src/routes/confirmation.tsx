@@ -1,5 +1,5 @@
 import { ConfirmationScreen } from '@/ordering/ConfirmationScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Confirmation" component={ConfirmationScreen} requiresState />;

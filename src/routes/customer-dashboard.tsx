@@ -1,5 +1,5 @@
 import { CustomerDashboardScreen } from '@/orders/CustomerDashboardScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="CustomerDashboard" component={CustomerDashboardScreen} />;

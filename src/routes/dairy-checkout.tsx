@@ -1,5 +1,5 @@
 import { DairyCheckoutScreen } from '@/ordering/DairyCheckoutScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="DairyCheckout" component={DairyCheckoutScreen} requiresState />;

@@ -1,5 +1,5 @@
 import { DairyScreen } from '@/ordering/DairyScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Dairy" component={DairyScreen} />;

@@ -1,5 +1,5 @@
 import { GroceriesScreen } from '@/storefront/GroceriesScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Groceries" component={GroceriesScreen} />;

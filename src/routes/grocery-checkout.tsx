@@ -1,5 +1,5 @@
 import { GroceryCheckoutScreen } from '@/ordering/GroceryCheckoutScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="GroceryCheckout" component={GroceryCheckoutScreen} requiresState />;

@@ -1,5 +1,5 @@
 import { InvoiceDetailScreen } from '@/orders/InvoiceDetailScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="InvoiceDetail" component={InvoiceDetailScreen} requiresState />;

@@ -1,5 +1,5 @@
 import { InvoicesScreen } from '@/orders/InvoicesScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Invoices" component={InvoicesScreen} />;

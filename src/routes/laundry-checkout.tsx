@@ -1,5 +1,5 @@
 import { LaundryCheckoutScreen } from '@/ordering/LaundryCheckoutScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="LaundryCheckout" component={LaundryCheckoutScreen} requiresState />;

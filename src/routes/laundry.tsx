@@ -1,5 +1,5 @@
 import { LaundryScreen } from '@/ordering/LaundryScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Laundry" component={LaundryScreen} />;

@@ -1,5 +1,5 @@
 import { AuthScreen } from '@/account/AuthScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Login" component={AuthScreen} />;

@@ -1,7 +1,7 @@
 import { MobileMenuScreen } from '@/account/MobileMenuScreen';
-import { BrandHeader } from '@/navigation/BrandHeader';
+import { BrandHeader } from '@/shell/BrandHeader';
 import type { ScreenProps } from '@/navigation/navigation';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 function Menu(props: ScreenProps) {
   return <MobileMenuScreen {...props} Brand={BrandHeader} />;

@@ -1,5 +1,5 @@
 import { NotificationsScreen } from '@/account/NotificationsScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Notifications" component={NotificationsScreen} />;

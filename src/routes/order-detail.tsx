@@ -1,5 +1,5 @@
 import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="OrderDetail" component={OrderDetailScreen} requiresState />;

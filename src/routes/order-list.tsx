@@ -1,5 +1,5 @@
 import { OrderListScreen } from '@/orders/OrderListScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="OrderList" component={OrderListScreen} />;

@@ -1,5 +1,5 @@
 import { SupportScreen } from '@/account/SupportScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Support" component={SupportScreen} />;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { deferred, flush } from '@/lib/testing';
 import { ApiError } from '@/api/errors';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 
 import { AppProvider, useApp } from './app';
 import { BIOMETRIC_PREFERENCE_KEY } from './appState';

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 import { appStorage as deviceAppStorage, type AppStorage } from '@/platform/appStorage';
 import { biometrics } from '@/platform/biometrics';
 import { reachability as deviceReachability, type Reachability } from '@/platform/reachability';

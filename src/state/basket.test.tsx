@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { UserId } from '@/api/session';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 import { memoryAppStorage } from '@/platform/memoryAppStorage';
 
 import { BASKET_STORAGE_KEY, BasketProvider, useBasket } from './basket';

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type Dispatch,
 import type { UserId } from '@/api/session';
 import { createSerialQueue } from '@/lib/serialQueue';
 import { listOf, recordOf } from '@/lib/values';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 import type { AppStorage } from '@/platform/appStorage';
 
 export type BasketPair = readonly [lines: BasketLine[], setLines: Dispatch<SetStateAction<BasketLine[]>>];

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
 
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 
 import { useApp } from './app';
 import { useBasket } from './basket';

@@ -14,7 +14,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { ApiError } from '@/api/errors';
 import type { SessionClient, SessionRecord, SessionRequestOptions, User } from '@/api/session';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 
 import { AppStateProviders, type AppStateRecord } from './app';
 import { INITIAL_BIOMETRIC_STATE, type BiometricLock, type BiometricState } from './biometricLock';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { UserId } from '@/api/session';
-import type { OrderKind } from '@/ordering/types';
+import type { OrderKind } from '@/domain/orderTypes';
 
 /** An order sent whose outcome was never confirmed: it may have been saved. */
 export interface UnconfirmedOrder {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { renderWithApp } from '@/state/testing';
 
 import { CompactProductCard, type CompactProductCardProps } from './CompactProductCard';

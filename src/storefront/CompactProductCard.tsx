@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { BasketLine, ProductOption } from '@/ordering/types';
+import type { BasketLine, ProductOption } from '@/domain/orderTypes';
 import { textOf } from '@/lib/values';
 import { decorative } from '@/ui/keys';
 import { Text } from '@/ui/Text';
@@ -26,7 +26,7 @@ import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
 import { productSaleColors } from './pricing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export interface CompactProductCardProps {
   product: Product;

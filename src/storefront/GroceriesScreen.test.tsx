@@ -4,7 +4,7 @@ import { renderWithApp } from '@/state/testing';
 
 import { GroceriesScreen } from './GroceriesScreen';
 import { fakeNavigation, storeProduct } from './testing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 const products = [
   storeProduct({ id: 1, name: 'Miniket Rice', categoryName: 'Rice', brand: 'Kestova', price: 100, salePrice: 90 }),

@@ -17,7 +17,7 @@ import { useProducts } from './api';
 import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
 import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 import { useStoreBasket } from './useStoreBasket';
 import { basketFooter } from './basketFooter';
 

@@ -3,7 +3,7 @@ import { Profiler, type ReactNode } from 'react';
 import { Linking, ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/api/errors';
-import { basketCount } from '@/ordering/totals';
+import { basketCount } from '@/domain/totals';
 import { useBasket } from '@/state/basket';
 import { renderWithApp, type FakeAnswer } from '@/state/testing';
 

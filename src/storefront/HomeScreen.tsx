@@ -35,7 +35,7 @@ import { toneAt, type ProductDraft } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { ServiceGrid, ServicesSheet } from './ServiceTiles';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 import { useHomepageAnchor } from './useHomepageAnchor';
 import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';

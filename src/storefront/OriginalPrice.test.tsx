@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 
 import { OriginalPrice } from './OriginalPrice';
 

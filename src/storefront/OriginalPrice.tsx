@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import { money } from '@/ordering/rules';
-import type { CurrencyDisplay } from '@/ordering/types';
+import { money } from '@/domain/money';
+import type { CurrencyDisplay } from '@/domain/money';
 import { Text } from '@/ui/Text';
 import { useAppColors } from '@/ui/theme';
 

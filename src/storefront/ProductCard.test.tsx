@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { renderWithApp } from '@/state/testing';
 
 import { ProductCard, type ProductCardProps } from './ProductCard';

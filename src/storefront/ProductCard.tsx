@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { money } from '@/ordering/rules';
-import type { BasketLine, ProductOption } from '@/ordering/types';
+import { money } from '@/domain/money';
+import type { BasketLine, ProductOption } from '@/domain/orderTypes';
 import { textOf, trimmedText } from '@/lib/values';
 import { Button } from '@/ui/Button';
 import { Quantity } from '@/ui/Quantity';
@@ -32,7 +32,7 @@ import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
 import { productSaleColors } from './pricing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export interface ProductCardProps {
   product: Product;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
-import { money } from '@/ordering/rules';
+import { money } from '@/domain/money';
 import { renderWithApp, type FakeAnswer } from '@/state/testing';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { fakeNavigation, storeProduct } from './testing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 const listed = storeProduct({
   id: 103,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { CustomerBottomNavigation } from '@/navigation/CustomerBottomNavigation';
 import type { ScreenProps } from '@/navigation/navigation';
-import { productOptions } from '@/ordering/rules';
+import { productOptions } from './productOptions';
 import { trimmedText } from '@/lib/values';
 import { Card } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
@@ -29,7 +29,7 @@ import {
 import { ProductRating } from './ProductRating';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { StoreCard, productTargets, useProductActions } from './StoreCard';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 import { useStoreBasket } from './useStoreBasket';
 
 export interface ProductDetailParams extends Record<string, unknown> {

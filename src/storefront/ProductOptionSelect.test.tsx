@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { money, productOptions } from '@/ordering/rules';
+import { money } from '@/domain/money';
+import { productOptions } from './productOptions';
 import { renderWithApp } from '@/state/testing';
 
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { storeProduct } from './testing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 const milk = storeProduct({
   name: 'Milk',

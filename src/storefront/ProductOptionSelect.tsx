@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ProductOption } from '@/ordering/types';
+import type { ProductOption } from '@/domain/orderTypes';
 import { textOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { pressOnSpace } from '@/ui/keys';
@@ -11,7 +11,7 @@ import { Sheet } from '@/ui/Sheet';
 
 import { Check, ChevronDown } from './icons';
 import { optionPriceText } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export interface ProductOptionSelectProps {
   product: Product;

@@ -7,7 +7,7 @@ import { space, useAppColors } from '@/ui/theme';
 import { ratingColors } from '@/ui/fixedColors';
 
 import { productRating } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export const STAR_FILL = ratingColors.fill;
 const COMPACT_OUTLINE = ratingColors.compactOutline;

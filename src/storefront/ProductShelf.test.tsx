@@ -6,7 +6,7 @@ import { renderWithApp } from '@/state/testing';
 import { tones } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { storeProduct } from './testing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 const products = [1, 2, 3, 4].map((id) => storeProduct({ id }));
 const seen = new Map<string, ShelfCardSettings>();

@@ -16,7 +16,7 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 
 import { ChevronLeft, ChevronRight } from './icons';
 import type { ShelfTone } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 /** What the shelf hands each card so that all cards of a shelf share one height. */
 export interface ShelfCardSettings {

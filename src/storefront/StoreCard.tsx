@@ -1,13 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import type { CustomerNavigation } from '@/navigation/navigation';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 import { textOf } from '@/lib/values';
 import { useLatest } from '@/lib/useLatest';
 
 import { CompactProductCard } from './CompactProductCard';
 import type { ProductDraft } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 /** The screen-wide handlers behind every card; one object for the life of the screen. */
 export interface ProductActions {

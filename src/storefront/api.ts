@@ -8,7 +8,7 @@ import { useApiQuery } from '@/state/useApiQuery';
 
 import type { AppHomeSettings, HeroSlide } from './homepageContent';
 import { productDetailPath } from './productDetail';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export const HERO_SLIDES_PATH = '/hero-slides';
 export const APP_HOME_PATH = '/app-home';

@@ -1,5 +1,5 @@
-import { money } from '@/ordering/rules';
-import { basketLine } from '@/ordering/testing';
+import { money } from '@/domain/money';
+import { basketLine } from '@/domain/testing';
 
 import { addToBasket } from './basketAdding';
 

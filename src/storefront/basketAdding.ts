@@ -3,8 +3,8 @@
  * or the reason it was refused. Pure; `useStoreBasket` applies the outcome.
  */
 import { mergeLines } from '@/ordering/payloads';
-import { money } from '@/ordering/rules';
-import type { BasketLine } from '@/ordering/types';
+import { money } from '@/domain/money';
+import type { BasketLine } from '@/domain/orderTypes';
 import { numericValue } from '@/lib/values';
 
 export type AddOutcome =

@@ -1,6 +1,6 @@
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { basketCount } from '@/ordering/totals';
-import type { BasketLine } from '@/ordering/types';
+import { basketCount } from '@/domain/totals';
+import type { BasketLine } from '@/domain/orderTypes';
 import { Button } from '@/ui/Button';
 
 /** The store screens' footer while the basket holds lines: "Review basket · N items". */

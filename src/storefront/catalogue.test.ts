@@ -1,4 +1,4 @@
-import { product } from '@/ordering/testing';
+import { product } from '@/domain/testing';
 
 import { catalogueCardWidth, catalogueView } from './catalogue';
 

@@ -4,7 +4,7 @@
  */
 import { fieldsMatchSearch, homepageOfferProducts } from './homepageContent';
 import { categoryOf } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export const ALL_CATEGORIES = 'All';
 

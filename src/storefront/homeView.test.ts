@@ -1,4 +1,4 @@
-import { product } from '@/ordering/testing';
+import { product } from '@/domain/testing';
 
 import { homepageSlides } from './homepageContent';
 import { homeCardWidth, homeView, shortcutNotifyTarget, slideDuration, slideLabel, visibleTiles } from './homeView';

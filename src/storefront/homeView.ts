@@ -19,7 +19,7 @@ import {
   type ServiceShortcut,
 } from './homepageContent';
 import { categoryOf } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export type HomeShortcut = ServiceShortcut & { icon: string; imageUrl: string };
 

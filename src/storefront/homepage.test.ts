@@ -1,4 +1,4 @@
-import { deepFreeze } from '@/ordering/testing';
+import { deepFreeze } from '@/domain/testing';
 
 import {
   defaultHomepageSegmentCards,

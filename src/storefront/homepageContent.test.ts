@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { deepFreeze, product } from '@/ordering/testing';
+import { deepFreeze, product } from '@/domain/testing';
 
 import type { HomepageSettings } from './homepage';
 import {

@@ -4,7 +4,7 @@
  * search match and the offers filter. Pure functions over the answers of
  * GET "/hero-slides", GET "/app-home", GET "/settings" and GET "/products".
  */
-import { productOptions } from '@/ordering/rules';
+import { productOptions } from './productOptions';
 import { firstSet, listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
 import { contentAccents } from '@/ui/fixedColors';
 
@@ -17,7 +17,7 @@ import {
 } from './homepage';
 import { productPricing } from './pricing';
 import { isComingSoon } from './productCardRules';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 // ---------------------------------------------------------------------------------------
 // Records

@@ -1,8 +1,8 @@
-import { productOptions } from '@/ordering/rules';
-import { deepFreeze, product } from '@/ordering/testing';
+import { productOptions } from './productOptions';
+import { deepFreeze, product } from '@/domain/testing';
 
 import { productPricing, productSaleColors, type PricingResult } from './pricing';
-import type { Product, ProductVariant } from './types';
+import type { Product, ProductVariant } from '@/domain/productTypes';
 
 describe('productPricing', () => {
   it.each<[string, Partial<Product>, PricingResult]>([

@@ -6,7 +6,7 @@
 import { positiveValue } from '@/lib/values';
 import { saleBadgeColors } from '@/ui/fixedColors';
 
-import type { ProductPrices } from './types';
+import type { ProductPrices } from '@/domain/productTypes';
 
 /** `discountPercent`: a whole number from 1 to 99, or "<1" for a saving under one percent. */
 export type DiscountPercent = number | '<1';

@@ -1,5 +1,5 @@
-import { money } from '@/ordering/rules';
-import { product } from '@/ordering/testing';
+import { money } from '@/domain/money';
+import { product } from '@/domain/testing';
 
 import {
   basketLineFor,

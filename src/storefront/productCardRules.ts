@@ -4,13 +4,15 @@
  * basket line, the rating, the struck-through price bars and the option picker's texts.
  * The card components only lay these out.
  */
-import { money, productOptions, quantityValid, stockAvailable } from '@/ordering/rules';
-import type { BasketLine, ProductOption } from '@/ordering/types';
+import { money } from '@/domain/money';
+import { productOptions, stockAvailable } from './productOptions';
+import { quantityValid } from '@/domain/quantity';
+import type { BasketLine, ProductOption } from '@/domain/orderTypes';
 import { firstSet, isSet, listOf, numericValue, textOf, trimmedText } from '@/lib/values';
 import { shelfToneColors } from '@/ui/fixedColors';
 
 import { productPricing, type PricingResult } from './pricing';
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 /** The choice a customer has made on one product's card; held by the screen. */
 export interface ProductDraft {

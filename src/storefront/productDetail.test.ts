@@ -1,5 +1,5 @@
-import { productOptions } from '@/ordering/rules';
-import { product } from '@/ordering/testing';
+import { productOptions } from './productOptions';
+import { product } from '@/domain/testing';
 
 import { breadcrumb, detailSections, entryText, optionFacts, productDetailPath, relatedProducts } from './productDetail';
 

@@ -3,10 +3,10 @@
  * the sections and their rows, the selected option's facts and the related products.
  * Detail fields arrive in loose shapes; everything here tolerates absent or odd values.
  */
-import type { ProductOption } from '@/ordering/types';
+import type { ProductOption } from '@/domain/orderTypes';
 import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace, wellFormedText } from '@/lib/values';
 
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 /**
  * The detail request's path; the slug is percent-encoded as one URL component. A broken

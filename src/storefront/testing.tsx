@@ -3,9 +3,9 @@
  * and the answers of the four public storefront reads.
  */
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { deepFreeze } from '@/ordering/testing';
+import { deepFreeze } from '@/domain/testing';
 
-import type { Product } from './types';
+import type { Product } from '@/domain/productTypes';
 
 export function fakeNavigation(): jest.Mocked<CustomerNavigation> {
   return {

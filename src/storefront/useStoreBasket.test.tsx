@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { basketLine } from '@/ordering/testing';
-import type { BasketLine } from '@/ordering/types';
+import { basketLine } from '@/domain/testing';
+import type { BasketLine } from '@/domain/orderTypes';
 import { useBasket } from '@/state/basket';
 import { renderWithApp } from '@/state/testing';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { CustomerNavigation } from '@/navigation/navigation';
-import type { BasketLine } from '@/ordering/types';
+import type { BasketLine } from '@/domain/orderTypes';
 import { useBasket } from '@/state/basket';
 import { useStoreNotice } from '@/ui/notice';
 import { useLatest } from '@/lib/useLatest';

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { MAX_QUANTITY } from '@/ordering/rules';
+import { MAX_QUANTITY } from '@/domain/quantity';
 import { numberOrZero } from '@/lib/values';
 
 import { Minus, Plus } from './icons';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { money } from '@/ordering/rules';
-import type { CheckoutPreview } from '@/ordering/types';
+import { money } from '@/domain/money';
+import type { CheckoutPreview } from '@/domain/orderTypes';
 import { numberOrZero } from '@/lib/values';
 
 import { Card, Row } from './blocks';

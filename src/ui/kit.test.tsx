@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { money } from '@/ordering/rules';
-import type { CheckoutPreview } from '@/ordering/types';
+import { money } from '@/domain/money';
+import type { CheckoutPreview } from '@/domain/orderTypes';
 
 import { Card, Heading, Row } from './blocks';
 import { Button } from './Button';

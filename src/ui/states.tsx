@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { titleCase } from '@/ordering/rules';
+import { titleCase } from '@/domain/text';
 
 import { Body, Card } from './blocks';
 import { decorative } from './keys';

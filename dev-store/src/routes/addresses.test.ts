@@ -1,6 +1,6 @@
 
 import { addressPayload, addressSearchPath, applyAddressMatch, emptyAddress, reverseLookupPath, usableSuggestions } from '@/addresses/rules';
-import { pinned } from '@/ordering/rules';
+import { hasMapPin } from '@/domain/geography';
 
 import { startStore, type RunningStore } from '../server';
 import { storeCall, type Json } from '../testing';
@@ -51,12 +51,12 @@ describe('saved addresses', () => {
     other = await signIn(TEST_CLIENT);
   });
 
-  it('seeds the customer with pinned and unpinned addresses, one of them the default', async () => {
+  it('seeds the customer with hasMapPin and unpinned addresses, one of them the default', async () => {
     const addresses = await list();
-    expect(addresses.filter((a) => pinned(a)).length).toBeGreaterThanOrEqual(2);
-    expect(addresses.some((a) => !pinned(a))).toBe(true);
+    expect(addresses.filter((a) => hasMapPin(a)).length).toBeGreaterThanOrEqual(2);
+    expect(addresses.some((a) => !hasMapPin(a))).toBe(true);
     expect(addresses.filter((a) => a.isDefault)).toHaveLength(1);
-    expect(addresses.some((a) => pinned(a) && a.areaId === 0)).toBe(true);
+    expect(addresses.some((a) => hasMapPin(a) && a.areaId === 0)).toBe(true);
     expect(addresses[0]).not.toHaveProperty('customerId');
   });
 

@@ -1,8 +1,8 @@
 import { request } from 'node:https';
 
-import { productOptions, stockAvailable } from '@/ordering/rules';
+import { productOptions, stockAvailable } from '@/storefront/productOptions';
 import { productPricing } from '@/storefront/pricing';
-import type { Product } from '@/storefront/types';
+import type { Product } from '@/domain/productTypes';
 
 import { fixture } from '../fixtures';
 import { startStore, type RunningStore } from '../server';

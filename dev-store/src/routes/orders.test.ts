@@ -1,7 +1,8 @@
 import { groceryPreviewBody } from '@/ordering/payloads';
-import { groceryPayload, productOptions, stockAvailable } from '@/ordering/rules';
+import { groceryPayload } from '@/ordering/payloads';
+import { productOptions, stockAvailable } from '@/storefront/productOptions';
 import { basketLineFor } from '@/storefront/productCardRules';
-import type { Product } from '@/storefront/types';
+import type { Product } from '@/domain/productTypes';
 
 import { fixture } from '../fixtures';
 import { startStore, type RunningStore } from '../server';

@@ -1,5 +1,5 @@
 import { AccountScreen } from '@/account/AccountScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Account" component={AccountScreen} />;

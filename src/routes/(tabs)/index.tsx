@@ -1,5 +1,5 @@
 import { HomeScreen } from '@/storefront/HomeScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Home" component={HomeScreen} />;

@@ -1,5 +1,5 @@
 import { OrdersScreen } from '@/orders/OrdersScreen';
-import { RouteScreen } from '@/navigation/RouteScreen';
+import { RouteScreen } from '@/shell/RouteScreen';
 
 export default function Route() {
   return <RouteScreen name="Orders" component={OrdersScreen} />;

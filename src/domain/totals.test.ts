@@ -1,6 +1,6 @@
 import { basketLine, deepFreeze } from './testing';
 import { basketCount, basketSubtotal } from './totals';
-import type { BasketLine } from './types';
+import type { BasketLine } from './orderTypes';
 
 const lines = (...fields: Partial<BasketLine>[]) => deepFreeze(fields.map((f) => basketLine(f)));
 

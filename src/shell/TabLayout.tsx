@@ -8,8 +8,8 @@ import { useAppColors } from '@/ui/theme';
 import { BrandHeader } from './BrandHeader';
 import { HeaderActions } from './HeaderActions';
 import { headerLayout } from './headerLayout';
-import { customerTabs } from './routes';
-import { tabIcons } from './tabIcons';
+import { customerTabs } from '@/navigation/routes';
+import { tabIcons } from '@/navigation/tabIcons';
 
 const brandTitle = () => (
   <View role="banner">

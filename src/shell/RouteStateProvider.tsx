@@ -3,8 +3,8 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 
 import { useApp } from '@/state/app';
 
-import { returnHome } from './navigation';
-import { createRouteState, type OwnerId, type RouteState } from './routeState';
+import { returnHome } from '@/navigation/navigation';
+import { createRouteState, type OwnerId, type RouteState } from '@/navigation/routeState';
 
 const RouteStateContext = createContext<RouteState | null>(null);
 

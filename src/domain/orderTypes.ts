@@ -1,9 +1,9 @@
-import type { Id, NumberLike, Product, ProductVariant } from '@/storefront/types';
+import type { Id, NumberLike, Product, ProductVariant } from './productTypes';
 
-export type { Id, NumberLike } from '@/storefront/types';
+export type { Id, NumberLike } from './productTypes';
 
 /** A quantity: a whole number, or the text the customer typed (at most four characters). */
-export type Quantity = number | string;
+export type LineQuantity = number | string;
 
 /** One grocery line in the basket. */
 export interface BasketLine {
@@ -16,7 +16,7 @@ export interface BasketLine {
   productSku?: string;
   variantLabel: string;
   unit?: string;
-  quantity: Quantity;
+  quantity: LineQuantity;
   /** Price of one unit when the line was added; never refreshed. */
   unitPrice: number;
   currency?: string;
@@ -30,7 +30,7 @@ export interface LaundryLine {
   serviceName: string;
   itemId: Id;
   itemName: string;
-  quantity: Quantity;
+  quantity: LineQuantity;
   unitPrice: number;
   /** Extra care notes of the line; sent as "" when absent. */
   extras?: string;
@@ -95,9 +95,6 @@ export interface OrderFeed {
   field: string;
   label: string;
 }
-
-/** How a currency is shown by `money`. */
-export type CurrencyDisplay = 'symbol' | 'code';
 
 // ---------------------------------------------------------------------------------------
 // Schedules
@@ -286,7 +283,7 @@ export interface DairyEstimate {
 export interface DairyPayloadInput {
   product: Product;
   option: ProductOption | null | undefined;
-  quantity: Quantity;
+  quantity: LineQuantity;
   mode: DairyScheduleMode | string;
   payment: DairyPaymentMode | string;
   date: string;

@@ -9,9 +9,9 @@ import type { KitRoute } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
 import { LeaveHoldBoundary } from './LeaveHold';
-import { createNavigation, HOME_PATH, navigateTo, openPath, type CustomerRoute, type ScreenProps, type StackRouter } from './navigation';
-import type { RouteName } from './routes';
-import type { RouteParams } from './routeState';
+import { createNavigation, HOME_PATH, navigateTo, openPath, type CustomerRoute, type ScreenProps, type StackRouter } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
+import type { RouteParams } from '@/navigation/routeState';
 import { useRouteState } from './RouteStateProvider';
 
 /** The kit opens its own screens by name; this stops compiling when one of those names is not a route. */

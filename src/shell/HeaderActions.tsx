@@ -2,7 +2,7 @@ import Menu from 'lucide-react-native/icons/menu';
 import User from 'lucide-react-native/icons/user';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { basketCount } from '@/ordering/totals';
+import { basketCount } from '@/domain/totals';
 import { trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';

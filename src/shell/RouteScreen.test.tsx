@@ -7,8 +7,8 @@ import type { User } from '@/api/session';
 import { useScreenFocused } from '@/state/screenFocus';
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '@/state/testing';
 
-import type { CustomerNavigation, ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { RouteScreen } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 

@@ -2,8 +2,8 @@
  * Basket totals for the header badge, the store footers and the basket screen. Lines
  * whose quantity is still being typed (not a whole number from 1 to 1000) count 0.
  */
-import { quantityValid } from './rules';
-import type { BasketLine } from './types';
+import type { BasketLine } from './orderTypes';
+import { quantityValid } from './quantity';
 import { isFiniteValue, numericValue } from '@/lib/values';
 
 /** How many units the basket holds, counting only lines with a valid quantity. */

@@ -7,7 +7,7 @@ import { apiQueryKey } from '@/state/queryKeys';
 import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider } from '@/state/testing';
 
 import { BrandHeader } from './BrandHeader';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '@/navigation/navigation';
 import { RouteScreen } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 

@@ -8,7 +8,7 @@ import { createTestQueryClient, fakeAppState, TestAppProvider, testUser, type Fa
 import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 
 import { Navigator } from './Navigator';
-import { stackScreens } from './routes';
+import { stackScreens } from '@/navigation/routes';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
 const scheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;

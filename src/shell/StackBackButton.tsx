@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import type { ColorValue } from 'react-native';
 
-import { HOME_PATH } from './navigation';
+import { HOME_PATH } from '@/navigation/navigation';
 
 /**
  * The back button of every stack screen with a header. It goes back when there is a

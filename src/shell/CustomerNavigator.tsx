@@ -8,7 +8,7 @@ import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
 import { headerLayout } from './headerLayout';
-import { routePath, stackScreens, type StackScreen } from './routes';
+import { routePath, stackScreens, type StackScreen } from '@/navigation/routes';
 import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 import { StackBackButton } from './StackBackButton';

@@ -1,0 +1,12 @@
+/** The quantity limits every basket, laundry and dairy line shares. */
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 1000;
+
+/** ASCII digits only (leading zeros allowed) with a value from 1 to 1000. */
+export function quantityValid(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  const text = String(value);
+  if (!/^[0-9]+$/.test(text)) return false;
+  const quantity = Number(text);
+  return quantity >= MIN_QUANTITY && quantity <= MAX_QUANTITY;
+}
