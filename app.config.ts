@@ -66,10 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
-    [
-      'expo-local-authentication',
-      { faceIDPermission: false },
-    ],
+    ['expo-local-authentication', { faceIDPermission: false }],
     [
       'expo-location',
       {

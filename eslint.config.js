@@ -1,6 +1,7 @@
 /* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const tseslint = require('typescript-eslint');
 
 // ---------------------------------------------------------------------------------------
@@ -31,37 +32,54 @@ function otherFeatureScreens(feature) {
 const layerBoundaries = [
   {
     files: ['src/lib/**'],
-    rules: boundaries([{ regex: '^@/(?!lib/)', message: 'src/lib knows nothing of the app: it imports only src/lib.' }]),
+    rules: boundaries([
+      { regex: '^@/(?!lib/)', message: 'src/lib knows nothing of the app: it imports only src/lib.' },
+    ]),
   },
   {
     files: ['src/domain/**'],
     rules: boundaries([
-      { regex: '^@/(?!(lib|domain)/)', message: 'src/domain holds the shared values and records: it imports only src/lib.' },
+      {
+        regex: '^@/(?!(lib|domain)/)',
+        message: 'src/domain holds the shared values and records: it imports only src/lib.',
+      },
     ]),
   },
   {
     files: ['src/api/**'],
     rules: boundaries([
       anyFeature,
-      layer(['domain', 'state', 'ui', 'navigation', 'shell', 'routes'], 'src/api sits below state and the kit.'),
+      layer(
+        ['domain', 'state', 'ui', 'navigation', 'shell', 'routes'],
+        'src/api sits below state and the kit.',
+      ),
     ]),
   },
   {
     files: ['src/platform/**'],
     rules: boundaries([
       anyFeature,
-      layer(['domain', 'api', 'state', 'ui', 'navigation', 'shell', 'routes'], 'src/platform sits below api, state and the kit.'),
+      layer(
+        ['domain', 'api', 'state', 'ui', 'navigation', 'shell', 'routes'],
+        'src/platform sits below api, state and the kit.',
+      ),
     ]),
   },
   {
     files: ['src/state/**'],
-    rules: boundaries([anyFeature, layer(['ui', 'navigation', 'shell', 'routes'], 'src/state sits below the kit and navigation.')]),
+    rules: boundaries([
+      anyFeature,
+      layer(['ui', 'navigation', 'shell', 'routes'], 'src/state sits below the kit and navigation.'),
+    ]),
   },
   {
     files: ['src/ui/**'],
     rules: boundaries([
       anyFeature,
-      layer(['navigation', 'shell', 'routes'], 'The kit sits below navigation; it names the routes it opens in ui/kitNavigation.ts.'),
+      layer(
+        ['navigation', 'shell', 'routes'],
+        'The kit sits below navigation; it names the routes it opens in ui/kitNavigation.ts.',
+      ),
     ]),
   },
   {
@@ -79,7 +97,10 @@ const layerBoundaries = [
     files: [`src/${feature}/**`],
     rules: boundaries([
       otherFeatureScreens(feature),
-      layer(['shell'], 'The shell draws the features; a feature opens screens by route name (src/navigation).'),
+      layer(
+        ['shell'],
+        'The shell draws the features; a feature opens screens by route name (src/navigation).',
+      ),
       routesOnTop,
     ]),
   })),
@@ -90,7 +111,10 @@ const layerBoundaries = [
     files: ['src/shell/**'],
     ignores: ['src/shell/Navigator.tsx'],
     rules: boundaries([
-      { regex: `^@/(${features})/[A-Za-z]*Screen$`, message: 'Screens are drawn by the route files (src/routes), not by the shell.' },
+      {
+        regex: `^@/(${features})/[A-Za-z]*Screen$`,
+        message: 'Screens are drawn by the route files (src/routes), not by the shell.',
+      },
       routesOnTop,
     ]),
   },
@@ -107,8 +131,10 @@ const layerBoundaries = [
 const SPACE_STEPS = [2, 4, 8, 12, 16, 20, 24, 32];
 const RADIUS_STEPS = [4, 8, 12, 16, 20, 999];
 const numberIn = (steps) => `:matches(${steps.map((n) => `[value.value=${n}]`).join(', ')})`;
-const SPACING_KEYS = '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
-const RADIUS_KEYS = '/^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/';
+const SPACING_KEYS =
+  '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
+const RADIUS_KEYS =
+  '/^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/';
 
 const themeRules = {
   files: ['src/**/*.{ts,tsx}'],
@@ -118,7 +144,8 @@ const themeRules = {
       'error',
       {
         selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-        message: 'Name a colour of the theme (ui/theme.ts) or of ui/fixedColors.ts instead of a colour value.',
+        message:
+          'Name a colour of the theme (ui/theme.ts) or of ui/fixedColors.ts instead of a colour value.',
       },
       {
         selector: 'Literal[value=/rgba?\\(|hsla?\\(/]',
@@ -140,16 +167,33 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.artifacts/*', '.dev-store/*', 'android/*', 'ios/*', '.expo/*', '.stryker-tmp/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.artifacts/*',
+      '.dev-store/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      '.stryker-tmp/*',
+    ],
   },
   {
     files: ['**/*.js', 'scripts/**/*.mjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'no-console': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Packages, then the app's own "@/" modules, then the folder's own files.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
+      'import/no-duplicates': 'error',
     },
   },
   {

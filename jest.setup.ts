@@ -42,7 +42,15 @@ jest.mock('expo-location', () => ({
     android: { accuracy: 'fine' },
   })),
   getCurrentPositionAsync: jest.fn(async () => ({
-    coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+    coords: {
+      latitude: 23.7461,
+      longitude: 90.3742,
+      accuracy: 10,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
     timestamp: Date.now(),
   })),
   hasServicesEnabledAsync: jest.fn(async () => true),
@@ -55,7 +63,8 @@ jest.mock('expo-location', () => ({
 // each icon module is served from the package's CommonJS build, which sits beside it.
 {
   const fs: { readdirSync(dir: string): string[] } = jest.requireActual('node:fs');
-  const path: { join(...parts: string[]): string; dirname(file: string): string } = jest.requireActual('node:path');
+  const path: { join(...parts: string[]): string; dirname(file: string): string } =
+    jest.requireActual('node:path');
   const mockIconDir = path.join(path.dirname(require.resolve('lucide-react-native')), '..', 'cjs', 'icons');
   const mockIconNames = fs
     .readdirSync(mockIconDir)
@@ -69,7 +78,10 @@ jest.mock('expo-location', () => ({
 
 // Safe-area insets of zero wherever no SafeAreaProvider encloses the component under test
 // (the kit's Screen reads the bottom inset); a provider given by a test still wins.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 // --- end ui ------------------------------------------------------------------------------
 
 // --- state/platform: secure storage, biometric prompt, reachability ---------------------
@@ -106,7 +118,9 @@ jest.mock('expo-local-authentication', () => ({
   cancelAuthenticate: jest.fn(async () => undefined),
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
 }));
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // --- end state/platform -----------------------------------------------------------------
 
 // --- storefront: @shopify/flash-list ------------------------------------------------------
@@ -225,7 +239,10 @@ jest.mock('expo-file-system', () => {
     FileMode: { ReadOnly: 'r', ReadWrite: 'rw', WriteOnly: 'w', Append: 'wa', Truncate: 'wt' },
   };
 });
-jest.mock('expo-intent-launcher', () => ({ __esModule: true, startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-intent-launcher', () => ({
+  __esModule: true,
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
 jest.mock('expo-application', () => ({
   __esModule: true,
   applicationId: 'com.kestova.customer.preview',
@@ -245,7 +262,10 @@ jest.mock('expo-print', () => {
     printToFileAsync: jest.fn(async () => {
       mockCount += 1;
       const uri = `file:///cache/Print/print-${mockCount}.pdf`;
-      (jest.requireMock('expo-file-system') as { __entries: Map<string, Uint8Array | 'dir'> }).__entries.set(uri, new Uint8Array(8));
+      (jest.requireMock('expo-file-system') as { __entries: Map<string, Uint8Array | 'dir'> }).__entries.set(
+        uri,
+        new Uint8Array(8),
+      );
       return { uri, numberOfPages: 1 };
     }),
     printAsync: jest.fn(async () => undefined),
@@ -269,7 +289,8 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('react-native-maps', () => {
   const { createElement } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const MapView = (props: { children?: unknown }) => createElement(View, { testID: 'map-view' }, props.children);
+  const MapView = (props: { children?: unknown }) =>
+    createElement(View, { testID: 'map-view' }, props.children);
   const Marker = (props: { title?: string }) => createElement(Text, null, props.title);
   return { __esModule: true, default: MapView, Marker };
 });

@@ -8,7 +8,7 @@
  */
 import { resolve } from 'node:path';
 
-import { TEST_SECRET_HEADER, startStore } from './src/server';
+import { startStore, TEST_SECRET_HEADER } from './src/server';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -25,7 +25,9 @@ async function main() {
   });
   console.log(`Kestova local store on ${store.origin} (API ${store.apiUrl})`);
   if (store.testSecret) {
-    console.log(`Test controls under ${store.origin}/__test need the header ${TEST_SECRET_HEADER}: ${store.testSecret}`);
+    console.log(
+      `Test controls under ${store.origin}/__test need the header ${TEST_SECRET_HEADER}: ${store.testSecret}`,
+    );
   }
   const stop = () => {
     store.close().then(() => process.exit(0));

@@ -1,5 +1,4 @@
 import { appendFileSync, readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 /** The rule sets every screen is held to. */
@@ -49,7 +48,10 @@ function describe(violations: AxeViolation[]): string {
     .map(
       (v) =>
         `${v.impact} ${v.id}: ${v.help}\n${v.nodes
-          .map((n) => `    ${n.target.join(' ')}  ${n.html}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`)
+          .map(
+            (n) =>
+              `    ${n.target.join(' ')}  ${n.html}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`,
+          )
           .join('\n')}`,
     )
     .join('\n');
@@ -87,12 +89,16 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     const all = await allViolations(page);
     if (REPORT) {
       const elements = (await page.evaluate('document.querySelectorAll("body *").length')) as number;
-      appendFileSync(REPORT, `${JSON.stringify({ label, scheme, elements, violations: all.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, targets: v.nodes.slice(0, 4).map((n) => n.target.join(" ")) })) })}\n`);
+      appendFileSync(
+        REPORT,
+        `${JSON.stringify({ label, scheme, elements, violations: all.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) })) })}\n`,
+      );
     }
     const found = all.filter((v) => v.impact !== null && FAILING_IMPACTS.has(v.impact));
     if (found.length) report.push(`[${scheme}]\n${describe(found)}`);
   }
   await page.emulateMedia({ colorScheme: order[0] });
   await settle(page);
-  if (report.length && !REPORT) throw new Error(`Accessibility violations on ${label}:\n${report.join('\n')}`);
+  if (report.length && !REPORT)
+    throw new Error(`Accessibility violations on ${label}:\n${report.join('\n')}`);
 }

@@ -1,14 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { imageFor } from '../dev-store/src/images';
-
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 /** A real 64 by 64 PNG, so the browser can draw it. */
 const PNG = imageFor('/e2e/profile-photo', 64);
 
-async function signIn(e2e: E2E, path = '/account', phone = '01712 345678', password = 'Kestova2026'): Promise<Page> {
+async function signIn(
+  e2e: E2E,
+  path = '/account',
+  phone = '01712 345678',
+  password = 'Kestova2026',
+): Promise<Page> {
   const page = await e2e.open('/');
   await page.getByTestId('sign-in-icon').click();
   await page.getByLabel('Mobile number').fill(phone);
@@ -43,7 +47,12 @@ describe('the account screen', () => {
     await page.getByText('Profile updated').waitFor();
     await page.getByText('Ayesha Chowdhury').first().waitFor();
     const [put] = await e2e.received('/account/profile', 'PUT');
-    expect(put.body).toMatchObject({ name: 'Ayesha Chowdhury', taxId: 'TIN-4471', company: 'Rahman Textiles', phone: '+8801712345678' });
+    expect(put.body).toMatchObject({
+      name: 'Ayesha Chowdhury',
+      taxId: 'TIN-4471',
+      company: 'Rahman Textiles',
+      phone: '+8801712345678',
+    });
   });
 
   it('changes the password: the store’s refusal of a wrong current password, the app’s own checks, then success', async () => {
@@ -89,7 +98,9 @@ describe('the account screen', () => {
     expect((put.body as { avatarUrl: string }).avatarUrl).toMatch(/^\/uploads\/avatars\/1001-/);
     // The photo is served from the website origin.
     await page.waitForFunction(() =>
-      document.querySelector('[aria-label="Profile photo"]')?.outerHTML.includes('https://store.kestova.test/uploads/avatars/1001-'),
+      document
+        .querySelector('[aria-label="Profile photo"]')
+        ?.outerHTML.includes('https://store.kestova.test/uploads/avatars/1001-'),
     );
     await page.getByRole('button', { name: 'Remove profile photo' }).waitFor();
     await expectAccessible(page, 'account with a profile photo');
@@ -173,7 +184,9 @@ describe('the menus', () => {
       await page.getByRole('button', { name: 'Open menu' }).first().click();
       await page.getByRole('button', { name: 'Close menu' }).waitFor();
       await page.getByRole('button', { name: label, exact: true }).click();
-      await page.waitForURL((url) => url.pathname === path || (path === '/' && url.pathname === '/notifications'));
+      await page.waitForURL(
+        (url) => url.pathname === path || (path === '/' && url.pathname === '/notifications'),
+      );
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 /** The seeded test client; the store starts them with no saved address. */
 const TEST_CLIENT = { id: 1002, phone: '01000000000', password: 'Test12345' };
@@ -83,7 +83,16 @@ describe('adding an address from a checkout', () => {
 
     const posts = await e2e.received('/account/addresses', 'POST');
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toMatchObject({ label: 'Flat', address: 'Road 27', city: 'Dhaka', zipCode: '1205', areaId: 12, areaConfirmed: true, latitude: 23.7502, longitude: 90.3731 });
+    expect(posts[0].body).toMatchObject({
+      label: 'Flat',
+      address: 'Road 27',
+      city: 'Dhaka',
+      zipCode: '1205',
+      areaId: 12,
+      areaConfirmed: true,
+      latitude: 23.7502,
+      longitude: 90.3731,
+    });
     const { addresses } = await e2e.control<{ addresses: StoredAddress[] }>('GET', '/addresses');
     const own = addresses.filter((a) => a.customerId === TEST_CLIENT.id);
     expect(own).toHaveLength(1);

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { E2E_ORIGIN, useE2E, type E2E } from './harness';
+import { type E2E, E2E_ORIGIN, useE2E } from './harness';
 
 const MAP_LABEL = 'Delivery map: drag or tap to choose your entrance';
 const MAP_FAILED =
@@ -52,14 +52,19 @@ async function dragPin(page: Page, from: [number, number], to: [number, number])
   if (!box) throw new Error('The map is not on show.');
   await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * ((from[0] + to[0]) / 2), box.y + box.height * ((from[1] + to[1]) / 2), { steps: 2 });
+  await page.mouse.move(
+    box.x + box.width * ((from[0] + to[0]) / 2),
+    box.y + box.height * ((from[1] + to[1]) / 2),
+    { steps: 2 },
+  );
   await page.mouse.move(box.x + box.width * to[0], box.y + box.height * to[1], { steps: 2 });
   await page.mouse.up();
 }
 
 const reverseLookups = async (e2e: E2E) =>
   (await e2e.received('/account/address-search', 'GET')).filter((r) => r.path.includes('latitude='));
-const searches = async (e2e: E2E) => (await e2e.received('/account/address-search', 'GET')).filter((r) => r.path.includes('q='));
+const searches = async (e2e: E2E) =>
+  (await e2e.received('/account/address-search', 'GET')).filter((r) => r.path.includes('q='));
 
 async function searchAndPick(page: Page, text: string, label: string) {
   await page.getByLabel('Find a street or place').fill(text);
@@ -85,7 +90,9 @@ describe('the Addresses screen', () => {
     expect(await page.getByLabel('City / district').inputValue()).toBe('Dhaka');
     expect(await page.getByLabel('Postcode').inputValue()).toBe('1209');
     await page.getByText('Pin: 23.750200, 90.373100').waitFor();
-    expect((await searches(e2e)).map((r) => r.path)).toEqual(['/account/address-search?q=Road%2027&scope=world']);
+    expect((await searches(e2e)).map((r) => r.path)).toEqual([
+      '/account/address-search?q=Road%2027&scope=world',
+    ]);
     // A picked suggestion describes its own place: no reverse lookup follows.
     expect(await reverseLookups(e2e)).toHaveLength(0);
 
@@ -98,7 +105,17 @@ describe('the Addresses screen', () => {
     await page.getByRole('button', { name: 'Save address' }).click();
     await page.getByText('Your delivery address and map pin have been saved.').waitFor();
     const [post] = await e2e.received('/account/addresses', 'POST');
-    expect(post.body).toMatchObject({ label: 'Flat', address: 'Road 27', city: 'Dhaka', zipCode: '1205', areaId: 12, areaConfirmed: true, country: 'Bangladesh', latitude: 23.7502, longitude: 90.3731 });
+    expect(post.body).toMatchObject({
+      label: 'Flat',
+      address: 'Road 27',
+      city: 'Dhaka',
+      zipCode: '1205',
+      areaId: 12,
+      areaConfirmed: true,
+      country: 'Bangladesh',
+      latitude: 23.7502,
+      longitude: 90.3731,
+    });
     await page.getByRole('heading', { name: 'Your addresses' }).waitFor();
     await page.getByText('Road 27, Dhanmondi, Dhaka, 1205').waitFor();
   });
@@ -110,11 +127,15 @@ describe('the Addresses screen', () => {
     await page.getByRole('button', { name: 'Use my current location' }).click();
     await page.getByText('GPS accuracy: approximately 480 m. Check the pin before saving.').waitFor();
     await page.getByText('House 12, Road 5, Dhanmondi, Dhaka 1205, Bangladesh').waitFor();
-    expect((await reverseLookups(e2e)).map((r) => r.path)).toEqual(['/account/address-search?latitude=23.7461&longitude=90.3742&scope=world']);
+    expect((await reverseLookups(e2e)).map((r) => r.path)).toEqual([
+      '/account/address-search?latitude=23.7461&longitude=90.3742&scope=world',
+    ]);
 
     await page.getByRole('button', { name: 'Save address' }).click();
     await page
-      .getByText('The phone returned an approximate location. Check the map and confirm your delivery pin, or move it to your entrance.')
+      .getByText(
+        'The phone returned an approximate location. Check the map and confirm your delivery pin, or move it to your entrance.',
+      )
       .first()
       .waitFor();
     expect(await e2e.received('/account/addresses', 'POST')).toHaveLength(0);
@@ -206,7 +227,7 @@ describe('the Addresses screen', () => {
 describe('the address map', () => {
   const e2e = useE2E();
 
-  it('ignores messages of another origin: from a frame of that origin, and from the map frame\'s window naming it', async () => {
+  it("ignores messages of another origin: from a frame of that origin, and from the map frame's window naming it", async () => {
     await e2e.context.route(`${OTHER_ORIGIN}/**`, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -222,7 +243,10 @@ describe('the address map', () => {
       // The browser alone knows the test host; fetch the page from the store itself.
       const response = await route.fetch({ url: `${e2e.store.origin}/` });
       const headers = response.headers();
-      headers['content-security-policy'] = headers['content-security-policy'].replace("frame-src 'self'", `frame-src 'self' ${OTHER_ORIGIN}`);
+      headers['content-security-policy'] = headers['content-security-policy'].replace(
+        "frame-src 'self'",
+        `frame-src 'self' ${OTHER_ORIGIN}`,
+      );
       await route.fulfill({ response, headers });
     });
     const page = await newAddress(e2e);

@@ -19,7 +19,11 @@ describe('the transport in the browser', () => {
 
   it('refuses a redirect instead of following it', async () => {
     await e2e.fault({ kind: 'redirect', path: '/settings', location: '/api/products?followed=1' });
-    await e2e.fault({ kind: 'redirect', path: '/hero-slides', location: 'https://store.kestova.test/api/app-home?followed=1' });
+    await e2e.fault({
+      kind: 'redirect',
+      path: '/hero-slides',
+      location: 'https://store.kestova.test/api/app-home?followed=1',
+    });
     // A followed redirect shows as a new request made from the redirected one, announced
     // when the redirected request ends; both ends are waited for below.
     const follows: string[] = [];
@@ -41,8 +45,8 @@ describe('the transport in the browser', () => {
     await until(async () => (await e2e.received('/settings', 'GET')).length > 0);
     await until(async () => (await e2e.received('/hero-slides', 'GET')).length > 0);
     expect(follows).toEqual([]);
-    const followed = [...(await e2e.received('/products')), ...(await e2e.received('/app-home'))].filter((r) =>
-      r.path.includes('followed=1'),
+    const followed = [...(await e2e.received('/products')), ...(await e2e.received('/app-home'))].filter(
+      (r) => r.path.includes('followed=1'),
     );
     expect(followed).toEqual([]);
   });
@@ -54,7 +58,12 @@ describe('the transport in the browser', () => {
       const res = await fetch('/api/auth/login', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ identifier: '+8801712345678', password: 'Kestova2026', role: 'client', rememberMe: true }),
+        body: JSON.stringify({
+          identifier: '+8801712345678',
+          password: 'Kestova2026',
+          role: 'client',
+          rememberMe: true,
+        }),
       });
       const session = (await res.json()) as { refreshToken: string };
       window.sessionStorage.setItem('kestova.customer.refresh.v1', session.refreshToken);
@@ -66,13 +75,18 @@ describe('the transport in the browser', () => {
       session: window.sessionStorage.getItem('kestova.customer.refresh.v1'),
       local: Object.keys(window.localStorage).filter((k) => k.startsWith('kestova.')),
     }));
-    await until(async () => (await page.evaluate(() => window.sessionStorage.getItem('kestova.customer.refresh.v1'))) !== first);
+    await until(
+      async () =>
+        (await page.evaluate(() => window.sessionStorage.getItem('kestova.customer.refresh.v1'))) !== first,
+    );
     expect(stored.session).toMatch(/^[\w-]{40,}$/);
     expect(stored.local).toEqual([]);
 
     // A new tab of the same browser starts signed out.
     const other = await e2e.context.newPage();
     await other.goto('https://store.kestova.test/', { waitUntil: 'load' });
-    expect(await other.evaluate(() => window.sessionStorage.getItem('kestova.customer.refresh.v1'))).toBeNull();
+    expect(
+      await other.evaluate(() => window.sessionStorage.getItem('kestova.customer.refresh.v1')),
+    ).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { REDACTED } from '../dev-store/src/recording';
-
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 
@@ -37,7 +36,9 @@ describe('registration and password reset', () => {
     await page.getByRole('button', { name: 'Send verification code' }).click();
     await page.getByText('If eligible, a verification code will arrive by SMS.').waitFor();
     const requests = await e2e.received('/auth/mobile/request-otp', 'POST');
-    expect(requests.map((r) => r.body)).toEqual([{ phone: NEW_PHONE, email: 'nadia@example.com', locale: 'en' }]);
+    expect(requests.map((r) => r.body)).toEqual([
+      { phone: NEW_PHONE, email: 'nadia@example.com', locale: 'en' },
+    ]);
     await expect(page.getByLabel('Mobile number').isEditable()).resolves.toBe(false);
     await expectAccessible(page, 'register, code sent');
 
@@ -60,7 +61,13 @@ describe('registration and password reset', () => {
     await page.getByRole('button', { name: 'Customer account, Nadia Karim' }).waitFor();
     const registered = await e2e.received('/auth/mobile/register', 'POST');
     expect(registered).toHaveLength(1);
-    expect(registered[0].body).toMatchObject({ phone: NEW_PHONE, email: 'nadia@example.com', name: 'Nadia Karim', password: REDACTED, otp: REDACTED });
+    expect(registered[0].body).toMatchObject({
+      phone: NEW_PHONE,
+      email: 'nadia@example.com',
+      name: 'Nadia Karim',
+      password: REDACTED,
+      otp: REDACTED,
+    });
   });
 
   it('resets the password and returns to sign-in with the notice', async () => {

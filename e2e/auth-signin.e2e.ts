@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { REDACTED } from '../dev-store/src/recording';
-
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 import { expectDrawnIn } from './screens';
@@ -33,7 +32,12 @@ describe('signing in', () => {
       const logins = await e2e.received('/auth/login', 'POST');
       expect(logins).toHaveLength(1);
       // The store keeps no passwords in its request log; that one was sent shows.
-      expect(logins[0].body).toEqual({ identifier: '+8801712345678', password: REDACTED, role: 'client', rememberMe: true });
+      expect(logins[0].body).toEqual({
+        identifier: '+8801712345678',
+        password: REDACTED,
+        role: 'client',
+        rememberMe: true,
+      });
     },
   );
 

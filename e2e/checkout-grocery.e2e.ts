@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { addToBasket, afterReview, checkoutShown, openBasket, openWithClock, orderPosts, placeButton, savedOrders, signedInCheckout, signInWith } from './checkout';
+import {
+  addToBasket,
+  afterReview,
+  checkoutShown,
+  openBasket,
+  openWithClock,
+  orderPosts,
+  placeButton,
+  savedOrders,
+  signedInCheckout,
+  signInWith,
+} from './checkout';
 import { useE2E } from './harness';
 
 const INVALID_COUPON = 'This coupon is invalid. Remove it or enter another code.';
@@ -50,7 +61,12 @@ describe('the grocery road', () => {
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
     const orders = await savedOrders(e2e);
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ customerId: 1001, couponCode: 'SAVE50', total: 968, items: [{ productId: 101, quantity: 2 }] });
+    expect(orders[0]).toMatchObject({
+      customerId: 1001,
+      couponCode: 'SAVE50',
+      total: 968,
+      items: [{ productId: 101, quantity: 2 }],
+    });
     await page.getByText(`KG-${orders[0].id}`).waitFor();
     await page.getByRole('button', { name: 'Basket, 0 items' }).waitFor();
     await e2e.screenshot('checkout-confirmation');
@@ -74,4 +90,3 @@ describe('the grocery road', () => {
     expect(await savedOrders(e2e)).toHaveLength(1);
   });
 });
-

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { fixture } from '../dev-store/src/fixtures';
-
 import { expectAccessible } from './a11y';
 import { afterReview, orderPosts, placeButton, savedOrders, signedInCheckout } from './checkout';
 import { useE2E } from './harness';
@@ -30,41 +29,44 @@ describe('an order whose outcome is not confirmed', () => {
   it.each([
     ['the store saves it and drops the connection', 'drop-after'],
     ['the store saves it and never answers', 'hang-after'],
-  ] as const)(
-    'when %s, locks the checkout and a further tap sends nothing',
-    async (_case, kind) => {
-      const page = await signedInCheckout(e2e);
-      await afterReview(page);
-      await e2e.fault({ kind, path: '/orders', method: 'POST' });
-      await placeButton(page).click();
-      if (kind === 'hang-after') {
-        // The store has the order and keeps the answer back: skip the transport's wait.
-        await waitFor(async () => (await orderPosts(e2e)).length > 0);
-        await page.clock.fastForward(TRANSPORT_TIMEOUT_MS);
-      }
-      await expectLocked(page);
-      await e2e.screenshot(`checkout-unconfirmed-${kind}`);
-      await expectAccessible(page, 'checkout, outcome not confirmed');
-      // The browser itself resends a POST whose reused connection closed without an answer;
-      // the store recognises the resent request of the same checkout and saves one order.
-      const sent = (await orderPosts(e2e)).length;
-      expect(new Set((await orderPosts(e2e)).map((r) => JSON.stringify(r.body))).size).toBe(1);
+  ] as const)('when %s, locks the checkout and a further tap sends nothing', async (_case, kind) => {
+    const page = await signedInCheckout(e2e);
+    await afterReview(page);
+    await e2e.fault({ kind, path: '/orders', method: 'POST' });
+    await placeButton(page).click();
+    if (kind === 'hang-after') {
+      // The store has the order and keeps the answer back: skip the transport's wait.
+      await waitFor(async () => (await orderPosts(e2e)).length > 0);
+      await page.clock.fastForward(TRANSPORT_TIMEOUT_MS);
+    }
+    await expectLocked(page);
+    await e2e.screenshot(`checkout-unconfirmed-${kind}`);
+    await expectAccessible(page, 'checkout, outcome not confirmed');
+    // The browser itself resends a POST whose reused connection closed without an answer;
+    // the store recognises the resent request of the same checkout and saves one order.
+    const sent = (await orderPosts(e2e)).length;
+    expect(new Set((await orderPosts(e2e)).map((r) => JSON.stringify(r.body))).size).toBe(1);
 
-      // The order list is the only way on; coming back finds the checkout still locked.
-      await page.getByRole('button', { name: 'Check order history' }).click();
-      await page.waitForURL(/\/order-list\?state=/);
-      await page.goBack();
-      await expectLocked(page);
-      await page.getByRole('button', { name: 'Check order history' }).waitFor();
-      expect(await orderPosts(e2e)).toHaveLength(sent);
-      expect(await savedOrders(e2e)).toHaveLength(1);
-    },
-  );
+    // The order list is the only way on; coming back finds the checkout still locked.
+    await page.getByRole('button', { name: 'Check order history' }).click();
+    await page.waitForURL(/\/order-list\?state=/);
+    await page.goBack();
+    await expectLocked(page);
+    await page.getByRole('button', { name: 'Check order history' }).waitFor();
+    expect(await orderPosts(e2e)).toHaveLength(sent);
+    expect(await savedOrders(e2e)).toHaveLength(1);
+  });
 
   it('locks the checkout after a server error', async () => {
     const page = await signedInCheckout(e2e);
     await afterReview(page);
-    await e2e.fault({ kind: 'status', path: '/orders', method: 'POST', status: 500, body: { error: 'The store failed.', code: 'store_error' } });
+    await e2e.fault({
+      kind: 'status',
+      path: '/orders',
+      method: 'POST',
+      status: 500,
+      body: { error: 'The store failed.', code: 'store_error' },
+    });
     await placeButton(page).click();
     await page.getByText('The store failed.').waitFor();
     await page.getByRole('button', { name: 'Check order history' }).waitFor();

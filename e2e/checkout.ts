@@ -13,7 +13,8 @@ export interface SavedOrder {
   items: { productId: number; quantity: number }[];
 }
 
-export const savedOrders = async (e2e: E2E) => (await e2e.control<{ orders: SavedOrder[] }>('GET', '/orders')).orders;
+export const savedOrders = async (e2e: E2E) =>
+  (await e2e.control<{ orders: SavedOrder[] }>('GET', '/orders')).orders;
 export const orderPosts = (e2e: E2E) => e2e.received('/orders', 'POST');
 
 export async function signInWith(page: Page) {
@@ -33,7 +34,10 @@ export async function signInFromHome(e2e: E2E): Promise<Page> {
 
 export async function addToBasket(page: Page, name: string, times = 1) {
   for (let i = 0; i < times; i += 1) {
-    await page.getByRole('button', { name: `Add ${name} to basket` }).first().click();
+    await page
+      .getByRole('button', { name: `Add ${name} to basket` })
+      .first()
+      .click();
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 const UNCONFIRMED = 'The result could not be confirmed. Check your orders before trying again.';
 const APPROVAL =
@@ -44,7 +44,9 @@ async function checkout(e2e: E2E, road: Road): Promise<Page> {
   await signInWith(page);
   await page.getByRole('heading', { name: road.heading }).waitFor();
   // The default address (Office) is outside the dairy area: placing waits for another.
-  await page.getByText('Dairy is not available for this area or map pin yet. You can still save the address.').waitFor();
+  await page
+    .getByText('Dairy is not available for this area or map pin yet. You can still save the address.')
+    .waitFor();
   await page.getByRole('radio', { name: /^Home/ }).click();
   await page.getByText('Dairy is available in this area.').waitFor();
   await page.getByText(/^(Per delivery|Estimated total)$/).waitFor();
@@ -127,7 +129,8 @@ describe('the dairy road', () => {
     await page.getByLabel('Quantity for Packs per delivery').fill('3');
 
     await page.getByRole('radio', { name: 'Weekdays' }).click();
-    for (const day of ['Monday', 'Wednesday', 'Friday']) await page.getByRole('checkbox', { name: day }).click();
+    for (const day of ['Monday', 'Wednesday', 'Friday'])
+      await page.getByRole('checkbox', { name: day }).click();
     await placeButton(page, ROADS.subscription).click();
     await page.getByText('Choose at least one delivery weekday.').waitFor();
     await expectAccessible(page, 'dairy checkout with a refusal');
@@ -137,7 +140,10 @@ describe('the dairy road', () => {
     await page.getByRole('checkbox', { name: 'Monday' }).click();
     await placeButton(page, ROADS.subscription).click();
     await page.getByRole('heading', { name: 'Your subscription request is submitted.' }).waitFor();
-    expect((await e2e.received('/dairy/subscriptions', 'POST'))[0].body).toMatchObject({ scheduleMode: 'weekdays', weekdays: [5, 1] });
+    expect((await e2e.received('/dairy/subscriptions', 'POST'))[0].body).toMatchObject({
+      scheduleMode: 'weekdays',
+      weekdays: [5, 1],
+    });
   });
 });
 
@@ -176,7 +182,13 @@ describe.each([
 
   it('locks after a server error', async () => {
     const page = await checkout(e2e, road);
-    await e2e.fault({ kind: 'status', path: road.path, method: 'POST', status: 500, body: { error: 'The store failed.', code: 'store_error' } });
+    await e2e.fault({
+      kind: 'status',
+      path: road.path,
+      method: 'POST',
+      status: 500,
+      body: { error: 'The store failed.', code: 'store_error' },
+    });
     await placeButton(page, road).click();
     await page.getByText('The store failed.').waitFor();
     await page.getByRole('button', { name: 'Check dairy orders' }).waitFor();
@@ -192,10 +204,18 @@ describe.each([
       method: 'POST',
       status: 422,
       times: 1,
-      body: { error: 'Dairy delivery is not available at this address yet. Select and save the correct delivery area.', code: 'address_not_served' },
+      body: {
+        error:
+          'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
+        code: 'address_not_served',
+      },
     });
     await placeButton(page, road).click();
-    await page.getByText('Dairy delivery is not available at this address yet. Select and save the correct delivery area.').waitFor();
+    await page
+      .getByText(
+        'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
+      )
+      .waitFor();
     expect(await page.getByRole('button', { name: 'Check dairy orders' }).count()).toBe(0);
     await placeButton(page, road).click();
     await page.getByRole('button', { name: 'View orders' }).waitFor();

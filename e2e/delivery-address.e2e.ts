@@ -27,10 +27,16 @@ describe('the Deliver to bar on the home tab', () => {
     const options = page.getByRole('radio');
     await options.first().waitFor();
     const names = await options.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    expect(names).toEqual(['Home: House 12, Road 5', 'Office: 54 Gulshan Avenue, Level 7', 'Address: Road 11']);
+    expect(names).toEqual([
+      'Home: House 12, Road 5',
+      'Office: 54 Gulshan Avenue, Level 7',
+      'Address: Road 11',
+    ]);
     // The seeded address without a pin is not offered.
     expect(await page.getByText('Parents').count()).toBe(0);
-    await expect(page.getByRole('radio', { name: 'Office: 54 Gulshan Avenue, Level 7' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(
+      page.getByRole('radio', { name: 'Office: 54 Gulshan Avenue, Level 7' }).getAttribute('aria-checked'),
+    ).resolves.toBe('true');
     await e2e.screenshot('delivery-address-sheet');
     await expectAccessible(page, 'delivery address sheet');
 

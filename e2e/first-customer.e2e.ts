@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { storeCall } from '../dev-store/src/testing';
 import { stackScreens } from '../src/navigation/routes';
-
 import { expectAccessible } from './a11y';
 import { useE2E } from './harness';
 
@@ -37,12 +36,16 @@ describe('what a first-time customer meets', () => {
 
     // The session ends (as at a sign-out, here by the store refusing the saved sign-in): the
     // app starts signed out and the customer's basket is not restored.
-    const refreshToken = (await page.evaluate('sessionStorage.getItem("kestova.customer.refresh.v1")')) as string;
+    const refreshToken = (await page.evaluate(
+      'sessionStorage.getItem("kestova.customer.refresh.v1")',
+    )) as string;
     await storeCall(e2e.store, 'POST', '/api/auth/logout', { token: refreshToken });
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('sign-in-icon').waitFor();
     await basketButton(page, 0).waitFor();
-    expect(await page.evaluate('Object.keys(localStorage).filter((k) => k.startsWith("kestova.basket"))')).toEqual([]);
+    expect(
+      await page.evaluate('Object.keys(localStorage).filter((k) => k.startsWith("kestova.basket"))'),
+    ).toEqual([]);
   });
 
   describe.each([320, 360, 412])('at %i points wide, no title meets the header actions', (width) => {
@@ -58,7 +61,9 @@ describe('what a first-time customer meets', () => {
       };
       // The text in the header row: the visible match nearest the top of the page.
       const noOverlap = async (label: string) => {
-        const boxes = await Promise.all((await page.getByText(label, { exact: true }).all()).map((t) => t.boundingBox()));
+        const boxes = await Promise.all(
+          (await page.getByText(label, { exact: true }).all()).map((t) => t.boundingBox()),
+        );
         const own = boxes.filter((b) => b !== null && b.width > 0).sort((a, b) => a!.y - b!.y)[0];
         const pill = await actions();
         if (!own) throw new Error(`no title ${label}`);
@@ -89,14 +94,18 @@ describe('what a first-time customer meets', () => {
     .filter((screen) => screen.header !== 'none' && !screen.noBack)
     .map((screen) => [`/${screen.entry}`, screen.title]);
 
-  it.each(firstScreens)('%s opened first has a back button that replaces it with home', async (path, title) => {
-    const page = await e2e.open(path);
-    await page.getByText(title, { exact: true }).last().waitFor();
-    if (path === '/support') await expectAccessible(page, 'a stack screen opened first, with its back button');
-    await page.getByRole('button', { name: 'Go back' }).last().click();
-    await page.getByRole('tab', { name: /Home/ }).first().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
-  });
+  it.each(firstScreens)(
+    '%s opened first has a back button that replaces it with home',
+    async (path, title) => {
+      const page = await e2e.open(path);
+      await page.getByText(title, { exact: true }).last().waitFor();
+      if (path === '/support')
+        await expectAccessible(page, 'a stack screen opened first, with its back button');
+      await page.getByRole('button', { name: 'Go back' }).last().click();
+      await page.getByRole('tab', { name: /Home/ }).first().waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  );
 
   it('the confirmation, opened first, has no back button', async () => {
     const page = await e2e.open('/confirmation');

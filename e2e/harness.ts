@@ -2,10 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { request } from 'node:https';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { Fault } from '../dev-store/src/faults';
-import { TEST_SECRET_HEADER, startStore, type ReceivedRequest, type RunningStore } from '../dev-store/src/server';
+import {
+  type ReceivedRequest,
+  type RunningStore,
+  startStore,
+  TEST_SECRET_HEADER,
+} from '../dev-store/src/server';
 
 /** The origin the browser-test build talks to; each worker maps it to its own store. */
 export const E2E_ORIGIN = 'https://store.kestova.test';
@@ -61,7 +66,11 @@ export function useE2E(options: { accessTokenSeconds?: number } = {}): E2E {
     if (!existsSync(join(WEB_ROOT, 'index.html'))) {
       throw new Error('The browser-test build is missing: run npm run e2e (it builds first).');
     }
-    e2e.store = await startStore({ testMode: true, webRoot: WEB_ROOT, accessTokenSeconds: options.accessTokenSeconds });
+    e2e.store = await startStore({
+      testMode: true,
+      webRoot: WEB_ROOT,
+      accessTokenSeconds: options.accessTokenSeconds,
+    });
     e2e.browser = await chromium.launch({
       executablePath: findChromium(),
       args: [...LAUNCH_FLAGS, `--host-resolver-rules=MAP store.kestova.test:443 127.0.0.1:${e2e.store.port}`],
@@ -122,7 +131,8 @@ export function useE2E(options: { accessTokenSeconds?: number } = {}): E2E {
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () => {
             const text = Buffer.concat(chunks).toString('utf8');
-            if ((res.statusCode ?? 500) >= 400) reject(new Error(`Test control ${path}: ${res.statusCode} ${text}`));
+            if ((res.statusCode ?? 500) >= 400)
+              reject(new Error(`Test control ${path}: ${res.statusCode} ${text}`));
             else resolvePromise((text ? JSON.parse(text) : undefined) as T);
           });
         },

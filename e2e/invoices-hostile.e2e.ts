@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 /**
  * Texts a customer name, an address, an item or a note could carry. Every one that can run
@@ -163,7 +163,9 @@ async function sharedDocument(e2e: E2E): Promise<string> {
   await waitForPrints(page, 1);
   expect(await page.evaluate('window.__pwned')).toBeUndefined();
   // The print frame reported no blocked script or load: nothing in it was markup.
-  expect(appConsole.filter((text) => /srcdoc|sandbox|blocked|evil\.example|Content Security Policy/i.test(text))).toEqual([]);
+  expect(
+    appConsole.filter((text) => /srcdoc|sandbox|blocked|evil\.example|Content Security Policy/i.test(text)),
+  ).toEqual([]);
   return ((await page.evaluate('window.__printed')) as string[])[0];
 }
 
@@ -184,7 +186,10 @@ describe('hostile texts in the invoice document', () => {
   it.each([
     ['as shared', (html: string) => html],
     // Escaping alone must hold: the same page without its content policy.
-    ['without its content policy', (html: string) => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '')],
+    [
+      'without its content policy',
+      (html: string) => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+    ],
   ])('runs nothing, loads nothing and shows every text literally %s', async (_case, variant) => {
     await e2e.control('POST', '/invoices', hostileInvoice);
     const html = await sharedDocument(e2e);

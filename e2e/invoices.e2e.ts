@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { signInFromHome } from './checkout';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 /** The checkout refuses to place within 3 s of opening; the test waits a little longer. */
 const REVIEW_WAIT_MS = 3300;
@@ -50,7 +50,11 @@ async function waitForPrints(page: Page, count: number): Promise<void> {
 }
 
 async function printedDocuments(page: Page) {
-  return (await page.evaluate('window.__printed')) as { html: string; sandbox: string | null; title: string }[];
+  return (await page.evaluate('window.__printed')) as {
+    html: string;
+    sandbox: string | null;
+    title: string;
+  }[];
 }
 
 /** The value beside a label in a row of the screen (the label's sibling). */
@@ -77,9 +81,15 @@ async function pdfText(e2e: E2E, html: string): Promise<string> {
 
 /** The amount printed on the line of a summary label ("Subtotal      BDT 958.00"). */
 function pdfValue(text: string, label: string): string {
-  const line = text.split('\n').find((l) => new RegExp(`^\\s*${label}\\s{2,}`).test(l) || new RegExp(`^\\s*${label}\\s+\\S`).test(l));
+  const line = text
+    .split('\n')
+    .find((l) => new RegExp(`^\\s*${label}\\s{2,}`).test(l) || new RegExp(`^\\s*${label}\\s+\\S`).test(l));
   if (!line) throw new Error(`No "${label}" line in the PDF:\n${text}`);
-  return line.trim().slice(label.length).replace(/\u00a0/g, ' ').trim();
+  return line
+    .trim()
+    .slice(label.length)
+    .replace(/\u00a0/g, ' ')
+    .trim();
 }
 
 describe('invoices', () => {
@@ -109,15 +119,11 @@ describe('invoices', () => {
     await page.getByRole('button', { name: 'Share invoice PDF' }).click();
     await waitForPrints(page, 1);
     const text = await pdfText(e2e, (await printedDocuments(page))[0].html);
-    expect(['Subtotal', 'Discount', 'Tax', 'Total', 'Payment received', 'Balance', 'Customer credit'].map((label) => pdfValue(text, label))).toEqual([
-      'BDT 350.00',
-      '−BDT 35.00',
-      'BDT 0.00',
-      'BDT 375.00',
-      'BDT 200.00',
-      'BDT 175.00',
-      'BDT 0.00',
-    ]);
+    expect(
+      ['Subtotal', 'Discount', 'Tax', 'Total', 'Payment received', 'Balance', 'Customer credit'].map(
+        (label) => pdfValue(text, label),
+      ),
+    ).toEqual(['BDT 350.00', '−BDT 35.00', 'BDT 0.00', 'BDT 375.00', 'BDT 200.00', 'BDT 175.00', 'BDT 0.00']);
     // The lines at full price, their descriptions without the store's discount notes.
     expect(text).toMatch(/Wash & iron\s/);
     expect(text).not.toContain('(discount');
@@ -126,7 +132,14 @@ describe('invoices', () => {
 
   it('shows an empty list to a customer without invoices, and the store’s failure with a retry', async () => {
     const page = await signInFromHome(e2e);
-    await e2e.fault({ kind: 'status', path: '/client/invoices', method: 'GET', status: 503, times: 2, body: { error: 'Invoices are resting.' } });
+    await e2e.fault({
+      kind: 'status',
+      path: '/client/invoices',
+      method: 'GET',
+      status: 503,
+      times: 2,
+      body: { error: 'Invoices are resting.' },
+    });
     await page.goto(`${new URL(page.url()).origin}/invoices`);
     await page.getByText('Invoices are resting.').waitFor();
     await expectAccessible(page, 'invoices error');
@@ -146,7 +159,10 @@ describe('invoices', () => {
     await page.waitForTimeout(REVIEW_WAIT_MS);
     await page.getByRole('button', { name: 'Place grocery order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
-    const { orders } = await e2e.control<{ orders: { number: string; subtotal: number; total: number }[] }>('GET', '/orders');
+    const { orders } = await e2e.control<{ orders: { number: string; subtotal: number; total: number }[] }>(
+      'GET',
+      '/orders',
+    );
     expect(orders).toHaveLength(1);
 
     await page.goto(`${new URL(page.url()).origin}/invoices`);
@@ -160,7 +176,12 @@ describe('invoices', () => {
       Balance: await screenValue(page, 'Balance due'),
     };
     // Two 5 kg bags at 479 and the delivery fee of 60, nothing paid yet.
-    expect(shown).toEqual({ Subtotal: 'BDT 958.00', Discount: '−BDT 0.00', Total: 'BDT 1,018.00', Balance: 'BDT 1,018.00' });
+    expect(shown).toEqual({
+      Subtotal: 'BDT 958.00',
+      Discount: '−BDT 0.00',
+      Total: 'BDT 1,018.00',
+      Balance: 'BDT 1,018.00',
+    });
 
     await page.getByRole('button', { name: 'Share invoice PDF' }).click();
     await waitForPrints(page, 1);

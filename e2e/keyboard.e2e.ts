@@ -18,8 +18,16 @@ function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return { name: '', role: null, hidden: false };
-    const name = el.getAttribute('aria-label') || (el as HTMLInputElement).labels?.[0]?.textContent || el.textContent || '';
-    return { name: name.trim(), role: el.getAttribute('role'), hidden: el.closest('[aria-hidden="true"]') !== null };
+    const name =
+      el.getAttribute('aria-label') ||
+      (el as HTMLInputElement).labels?.[0]?.textContent ||
+      el.textContent ||
+      '';
+    return {
+      name: name.trim(),
+      role: el.getAttribute('role'),
+      hidden: el.closest('[aria-hidden="true"]') !== null,
+    };
   });
 }
 
@@ -37,7 +45,12 @@ async function tabTo(page: Page, name: string | RegExp, reverse = false): Promis
     stops.push(now);
     if (matches(now)) return stops;
   }
-  throw new Error(`No tab stop named ${String(name)} after ${MAX_STEPS} steps; the last were ${stops.slice(-8).map((s) => s.name).join(' | ')}`);
+  throw new Error(
+    `No tab stop named ${String(name)} after ${MAX_STEPS} steps; the last were ${stops
+      .slice(-8)
+      .map((s) => s.name)
+      .join(' | ')}`,
+  );
 }
 
 describe('the main road by keyboard alone', () => {
@@ -87,7 +100,9 @@ describe('the main road by keyboard alone', () => {
     // Space chooses a radio: the second payment method, then the first address.
     await tabTo(page, /^Bkash/);
     await page.keyboard.press('Space');
-    await expect(page.getByRole('radio', { name: /^Bkash/ }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.getByRole('radio', { name: /^Bkash/ }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
     await afterReview(page);
     await tabTo(page, 'Place grocery order');
     await page.keyboard.press('Space');

@@ -61,7 +61,10 @@ describe('the screen kit in the web build', () => {
     const page = await e2e.open('/kit-gallery');
     await page.getByRole('heading', { name: 'Screen kit' }).waitFor();
     // The gallery's own frame and the sign-in gate's frame inside it each carry the banner.
-    const banner = page.getByRole('alert').filter({ hasText: 'You’re offline. Reconnect to refresh or place an order.' }).first();
+    const banner = page
+      .getByRole('alert')
+      .filter({ hasText: 'You’re offline. Reconnect to refresh or place an order.' })
+      .first();
     expect(await page.getByText('You’re offline.', { exact: false }).count()).toBe(0);
     await e2e.context.setOffline(true);
     await banner.waitFor();
@@ -74,7 +77,12 @@ describe('the screen kit in the web build', () => {
   it('shows only the channels the store enabled with a valid link', async () => {
     await e2e.control('POST', '/catalogue', {
       settings: {
-        chatWidgets: { whatsappEnabled: true, whatsappPhone: '0171', messengerEnabled: 'true', messengerPage: 'kestova' },
+        chatWidgets: {
+          whatsappEnabled: true,
+          whatsappPhone: '0171',
+          messengerEnabled: 'true',
+          messengerPage: 'kestova',
+        },
       },
     });
     const page = await e2e.open('/kit-gallery');

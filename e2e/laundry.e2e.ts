@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { storeCall } from '../dev-store/src/testing';
 import { slotLabel } from '@/ordering/rules';
 
+import { storeCall } from '../dev-store/src/testing';
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 const UNCONFIRMED = 'The result could not be confirmed. Check your orders before trying again.';
 /** The checkout refuses to place within 3 s of opening; the tests wait a little longer. */
@@ -22,7 +22,8 @@ interface Slot {
   available: boolean;
 }
 
-const savedOrders = async (e2e: E2E) => (await e2e.control<{ orders: Record<string, unknown>[] }>('GET', '/laundry/orders')).orders;
+const savedOrders = async (e2e: E2E) =>
+  (await e2e.control<{ orders: Record<string, unknown>[] }>('GET', '/laundry/orders')).orders;
 const orderPosts = (e2e: E2E) => e2e.received('/laundry/orders', 'POST');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place laundry order' });
 
@@ -38,7 +39,9 @@ async function windows(e2e: E2E): Promise<{ pickup: Slot; delivery: Slot }> {
   const slots = body.slots as Slot[];
   const floor = Date.now() + CUTOFF_MS + MARGIN_MS;
   const pickup = slots.find((s) => s.slotType === 'pickup' && s.available && Date.parse(s.startsAt) > floor)!;
-  const delivery = slots.find((s) => s.slotType === 'delivery' && s.available && Date.parse(s.startsAt) > Date.parse(pickup.endsAt))!;
+  const delivery = slots.find(
+    (s) => s.slotType === 'delivery' && s.available && Date.parse(s.startsAt) > Date.parse(pickup.endsAt),
+  )!;
   return { pickup, delivery };
 }
 
@@ -151,7 +154,12 @@ describe('the laundry road', () => {
     });
     const orders = await savedOrders(e2e);
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ kind: 'laundry', customerId: 1001, total: 260, status: 'pending_payment' });
+    expect(orders[0]).toMatchObject({
+      kind: 'laundry',
+      customerId: 1001,
+      total: 260,
+      status: 'pending_payment',
+    });
     await page.getByText(`KL-${orders[0].id}`).waitFor();
   });
 
@@ -209,7 +217,10 @@ describe('the laundry road', () => {
       method: 'POST',
       status: 422,
       times: 1,
-      body: { error: 'This pickup time is no longer available. Choose another one.', code: 'invalid_pickup_slot' },
+      body: {
+        error: 'This pickup time is no longer available. Choose another one.',
+        code: 'invalid_pickup_slot',
+      },
     });
     await placeButton(page).click();
     await page.getByText('This pickup time is no longer available. Choose another one.').waitFor();
@@ -234,7 +245,13 @@ describe('a laundry order whose outcome is not confirmed', () => {
   it('locks the checkout after a server error', async () => {
     const { page, shown } = await signedInCheckout(e2e);
     await readyToPlace(e2e, page, shown);
-    await e2e.fault({ kind: 'status', path: '/laundry/orders', method: 'POST', status: 500, body: { error: 'The store failed.', code: 'store_error' } });
+    await e2e.fault({
+      kind: 'status',
+      path: '/laundry/orders',
+      method: 'POST',
+      status: 500,
+      body: { error: 'The store failed.', code: 'store_error' },
+    });
     await placeButton(page).click();
     await page.getByText('The store failed.').waitFor();
     await page.getByRole('button', { name: 'Check order history' }).waitFor();
@@ -286,7 +303,10 @@ describe('a laundry order whose outcome is not confirmed', () => {
     const busy = page.locator('[aria-busy="true"]', { hasText: 'Place laundry order' });
     await busy.waitFor();
     const before = page.url();
-    await page.getByLabel(/, back$|^Go back$/).filter({ visible: true }).click();
+    await page
+      .getByLabel(/, back$|^Go back$/)
+      .filter({ visible: true })
+      .click();
     // Still here, still sending.
     expect(page.url()).toBe(before);
     await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();

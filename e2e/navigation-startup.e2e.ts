@@ -13,7 +13,10 @@ const REFRESH_KEY = 'kestova.customer.refresh.v1';
  * (what the app reads as going to the background), and a record of when the splash and the
  * customer's screens first entered the page.
  */
-function prepare(page: Page, options: { biometrics?: { outcome?: string; outcomes?: string[] }; preference?: boolean } = {}) {
+function prepare(
+  page: Page,
+  options: { biometrics?: { outcome?: string; outcomes?: string[] }; preference?: boolean } = {},
+) {
   return page.addInitScript(
     ({ biometrics, preference, key }) => {
       const w = window as unknown as Record<string, unknown>;
@@ -38,7 +41,8 @@ function prepare(page: Page, options: { biometrics?: { outcome?: string; outcome
   );
 }
 
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+const seen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
 
 async function signIn(page: Page) {
   await page.getByTestId('sign-in-icon').click();
@@ -65,21 +69,26 @@ describe('start-up', () => {
     expect(await e2e.received('/auth/refresh', 'POST')).toHaveLength(0);
   });
 
-  it.each(['light', 'dark'] as const)('draws the splash while the saved session is restored (%s)', async (colorScheme) => {
-    const page = await e2e.open('/', { colorScheme });
-    await signIn(page);
-    await e2e.fault({ kind: 'delay', path: '/auth/refresh', ms: 2500, times: 1 });
-    await page.reload({ waitUntil: 'load' });
-    const splash = page.getByRole('progressbar', { name: 'Kestova is loading' });
-    await splash.waitFor();
-    await expectDrawnIn(splash.getByText('Kestova', { exact: true }), colorScheme);
-    // The picture waits until the loading dots have started to rise.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="splash-dots"] > *')).some((dot) => Number(getComputedStyle(dot).opacity) > 0.5),
-    );
-    await e2e.screenshot(`splash-${colorScheme}`);
-    await page.getByRole('button', { name: AYESHA }).waitFor();
-  });
+  it.each(['light', 'dark'] as const)(
+    'draws the splash while the saved session is restored (%s)',
+    async (colorScheme) => {
+      const page = await e2e.open('/', { colorScheme });
+      await signIn(page);
+      await e2e.fault({ kind: 'delay', path: '/auth/refresh', ms: 2500, times: 1 });
+      await page.reload({ waitUntil: 'load' });
+      const splash = page.getByRole('progressbar', { name: 'Kestova is loading' });
+      await splash.waitFor();
+      await expectDrawnIn(splash.getByText('Kestova', { exact: true }), colorScheme);
+      // The picture waits until the loading dots have started to rise.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid="splash-dots"] > *')).some(
+          (dot) => Number(getComputedStyle(dot).opacity) > 0.5,
+        ),
+      );
+      await e2e.screenshot(`splash-${colorScheme}`);
+      await page.getByRole('button', { name: AYESHA }).waitFor();
+    },
+  );
 
   it.each(['light', 'dark'] as const)('lands on the home tab (%s)', async (colorScheme) => {
     const page = await e2e.open('/', { colorScheme });
@@ -98,7 +107,9 @@ describe('start-up', () => {
     // The browser itself sends a request again once when a kept-alive connection drops.
     await e2e.fault({ kind: 'drop', path: '/auth/refresh' });
     await page.reload({ waitUntil: 'load' });
-    await page.getByText('The result could not be confirmed. Check your orders before trying again.').waitFor();
+    await page
+      .getByText('The result could not be confirmed. Check your orders before trying again.')
+      .waitFor();
     await page.getByRole('button', { name: 'Use another account' }).waitFor();
     await e2e.screenshot('startup-error');
     await expectAccessible(page, 'start-up, restore failed');
@@ -121,7 +132,11 @@ describe('start-up', () => {
     expect(times.lock).toBeDefined();
     expect(times.screens).toBeUndefined();
 
-    await page.evaluate(() => (window as unknown as { __kestovaBiometrics: { finish(o: string): void } }).__kestovaBiometrics.finish('user_cancel'));
+    await page.evaluate(() =>
+      (window as unknown as { __kestovaBiometrics: { finish(o: string): void } }).__kestovaBiometrics.finish(
+        'user_cancel',
+      ),
+    );
     await page.getByText('Authentication cancelled. Try again or use your password.').waitFor();
     await expect(password.getAttribute('aria-disabled')).resolves.not.toBe('true');
     await e2e.screenshot('unlock-light');
@@ -160,17 +175,25 @@ describe('start-up', () => {
     await page.getByRole('button', { name: AYESHA }).click();
     await page.getByRole('heading', { name: 'Customer account' }).first().waitFor();
     await expectAccessible(page, 'account menu');
-    await page.getByRole('button', { name: /^Basket, 0 items$/ }).last().click();
+    await page
+      .getByRole('button', { name: /^Basket, 0 items$/ })
+      .last()
+      .click();
     await page.waitForURL(/\/basket$/);
 
     // To the background and back; this time the prompt is cancelled.
     await page.evaluate(() => {
-      const w = window as unknown as { __kestovaBiometrics: { outcomes: string[] }; __setVisibility(v: string): void };
+      const w = window as unknown as {
+        __kestovaBiometrics: { outcomes: string[] };
+        __setVisibility(v: string): void;
+      };
       w.__kestovaBiometrics.outcomes = ['user_cancel'];
       w.__setVisibility('hidden');
     });
     await page.getByTestId('biometric-lock-screen').waitFor();
-    await page.evaluate(() => (window as unknown as { __setVisibility(v: string): void }).__setVisibility('visible'));
+    await page.evaluate(() =>
+      (window as unknown as { __setVisibility(v: string): void }).__setVisibility('visible'),
+    );
     await page.getByText('Authentication cancelled. Try again or use your password.').waitFor();
     expect(await page.getByTestId('customer-screens').getAttribute('aria-hidden')).toBe('true');
 
@@ -186,6 +209,9 @@ describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.getByRole('heading', { name: 'Your basket' }).count()).toBe(0);
     const logins = await e2e.received('/auth/login', 'POST');
-    expect(logins.map((r) => (r.body as { identifier: string }).identifier)).toEqual(['+8801712345678', '+8801000000000']);
+    expect(logins.map((r) => (r.body as { identifier: string }).identifier)).toEqual([
+      '+8801712345678',
+      '+8801000000000',
+    ]);
   });
 });

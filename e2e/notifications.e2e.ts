@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { signInFromHome } from './checkout';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 const SAVED = 'Your notification preferences have been saved.';
 const EXISTING = 'You already have this request. Manage it below.';
@@ -29,7 +29,8 @@ async function notifyAboutHoney(page: Page) {
   await page.getByText('Notify me about Sundarban Khalisha Honey', { exact: true }).waitFor();
 }
 
-const leadButton = (page: Page, action: string) => page.getByRole('button', { name: `${action} Sundarban Khalisha Honey` });
+const leadButton = (page: Page, action: string) =>
+  page.getByRole('button', { name: `${action} Sundarban Khalisha Honey` });
 
 async function waitForSent(e2e: E2E, path: string, method: string, count: number) {
   for (let i = 0; i < 100; i += 1) {
@@ -56,7 +57,9 @@ describe('notify-me requests', () => {
     expect((await e2e.received('/client/notify-me', 'POST')).map((r) => r.body)).toEqual([
       { topic: 'product:109', emailEnabled: true, smsEnabled: false },
     ]);
-    await page.getByText('Notify me about Sundarban Khalisha Honey', { exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByText('Notify me about Sundarban Khalisha Honey', { exact: true })
+      .waitFor({ state: 'detached' });
     await page.getByText('Waiting', { exact: true }).waitFor();
     await expectAccessible(page, 'notifications with a request');
 
@@ -87,7 +90,9 @@ describe('notify-me requests', () => {
       void dialog.accept();
     });
     await leadButton(page, 'Delete request for').click();
-    await page.getByText('No notification requests yet. Use “Notify Me” on the homepage to add one.').waitFor();
+    await page
+      .getByText('No notification requests yet. Use “Notify Me” on the homepage to add one.')
+      .waitFor();
     expect(await e2e.received(`/client/notify-me/${lead.id}`, 'DELETE')).toHaveLength(1);
     expect(await storedLeads(e2e)).toEqual([]);
     await expectAccessible(page, 'notifications without requests');
@@ -124,7 +129,9 @@ describe('notify-me requests', () => {
     for (const name of ['Cancel request for', 'Delete request for', 'Edit channels for']) {
       await expect(leadButton(page, name).isDisabled()).resolves.toBe(true);
     }
-    await expect(page.getByRole('switch', { name: 'Allow my Notify Me updates' }).isDisabled()).resolves.toBe(true);
+    await expect(page.getByRole('switch', { name: 'Allow my Notify Me updates' }).isDisabled()).resolves.toBe(
+      true,
+    );
     await leadButton(page, 'Cancel request for').click({ force: true });
     await page.getByRole('switch', { name: 'Allow my Notify Me updates' }).click({ force: true });
 
@@ -137,7 +144,9 @@ describe('notify-me requests', () => {
     await page.getByRole('switch', { name: 'Allow my Notify Me updates' }).click();
     // The notice of the first change may still show: wait for the switch itself to turn off.
     await page.getByRole('switch', { name: 'Allow my Notify Me updates', checked: false }).waitFor();
-    expect((await e2e.received('/client/notify-me/preferences', 'PUT')).map((r) => r.body)).toEqual([{ enabled: false }]);
+    expect((await e2e.received('/client/notify-me/preferences', 'PUT')).map((r) => r.body)).toEqual([
+      { enabled: false },
+    ]);
   });
 
   it('shows a refused change in the error slot and keeps the list as it was', async () => {
@@ -150,7 +159,13 @@ describe('notify-me requests', () => {
     // While SMS is being sent the request can be cancelled but neither edited nor deleted.
     await expect(leadButton(page, 'Edit channels for').isDisabled()).resolves.toBe(true);
     await expect(leadButton(page, 'Delete request for').isDisabled()).resolves.toBe(true);
-    await e2e.fault({ kind: 'status', path: `/client/notify-me/${lead.id}`, method: 'PUT', status: 409, body: { error: 'Please wait a moment.' } });
+    await e2e.fault({
+      kind: 'status',
+      path: `/client/notify-me/${lead.id}`,
+      method: 'PUT',
+      status: 409,
+      body: { error: 'Please wait a moment.' },
+    });
     await leadButton(page, 'Cancel request for').click();
     await page.getByText('Please wait a moment.').waitFor();
     await page.getByText('Waiting', { exact: true }).waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 const ORIGIN = 'https://store.kestova.test';
 const STALE = 'This order was changed elsewhere. Reload it and try again.';
@@ -54,7 +54,14 @@ describe('the order detail', () => {
     await page.getByRole('button', { name: 'Save order changes' }).click();
     await page.getByRole('button', { name: 'Edit laundry order' }).waitFor();
     const [saved] = await e2e.received('/client/laundry/orders/3007', 'PUT');
-    expect(saved.body).toMatchObject({ revision: 1, instructions: 'Mild detergent, fold', items: [{ serviceId: 1, itemId: 11, quantity: 5 }, { serviceId: 2, itemId: 12, quantity: 2 }] });
+    expect(saved.body).toMatchObject({
+      revision: 1,
+      instructions: 'Mild detergent, fold',
+      items: [
+        { serviceId: 1, itemId: 11, quantity: 5 },
+        { serviceId: 2, itemId: 12, quantity: 2 },
+      ],
+    });
     await page.getByText('Wash & fold · 5 pieces').waitFor();
 
     await other.getByRole('button', { name: 'Save order changes' }).click();
@@ -71,7 +78,9 @@ describe('the order detail', () => {
     await expectAccessible(page, 'laundry order, rating');
     await page.getByRole('button', { name: 'Submit rating' }).click();
     await page.getByText('Your rating: 5 / 5').waitFor();
-    expect((await e2e.received('/client/laundry/orders/3007/rating', 'PUT')).map((r) => r.body)).toEqual([{ rating: 5, review: 'Spotless' }]);
+    expect((await e2e.received('/client/laundry/orders/3007/rating', 'PUT')).map((r) => r.body)).toEqual([
+      { rating: 5, review: 'Spotless' },
+    ]);
   });
 
   it('raises a complaint, and a staff reply shows on the next refresh', async () => {
@@ -87,11 +96,24 @@ describe('the order detail', () => {
     await page.getByText('Complaint submitted.').waitFor();
     await page.getByText('Late delivery').waitFor();
     const [posted] = await e2e.received('/client/complaints', 'POST');
-    expect(posted.body).toEqual({ category: 'delay', subject: 'Late delivery', message: 'It is two hours late.', serviceType: 'shop', orderId: 4003 });
+    expect(posted.body).toEqual({
+      category: 'delay',
+      subject: 'Late delivery',
+      message: 'It is two hours late.',
+      serviceType: 'shop',
+      orderId: 4003,
+    });
 
-    const { complaints } = await e2e.control<{ complaints: { id: number; subject: string }[] }>('GET', '/feeds');
+    const { complaints } = await e2e.control<{ complaints: { id: number; subject: string }[] }>(
+      'GET',
+      '/feeds',
+    );
     const ticket = complaints.find((t) => t.subject === 'Late delivery')!;
-    await e2e.control('POST', `/complaints/${ticket.id}/reply`, { message: 'Your rider is five minutes away.', status: 'resolved', resolution: 'Delivered late; fee waived.' });
+    await e2e.control('POST', `/complaints/${ticket.id}/reply`, {
+      message: 'Your rider is five minutes away.',
+      status: 'resolved',
+      resolution: 'Delivered late; fee waived.',
+    });
     await page.clock.fastForward(31000);
     await page.getByRole('button', { name: 'Close complaints' }).click();
     await page.getByRole('button', { name: 'Report a problem / complaints' }).click();
@@ -140,7 +162,11 @@ describe('the order detail', () => {
     const first = (await e2e.received('/client/laundry/orders/3006/tracking', 'GET')).length;
     await e2e.control('POST', '/feeds/clock', { advanceMs: 60000 });
     await page.clock.fastForward(15000);
-    await page.waitForFunction((text) => !!document.body.innerText.match(/Last location update: /) && !document.body.innerText.includes(text), before);
+    await page.waitForFunction(
+      (text) =>
+        !!document.body.innerText.match(/Last location update: /) && !document.body.innerText.includes(text),
+      before,
+    );
     expect((await e2e.received('/client/laundry/orders/3006/tracking', 'GET')).length).toBe(first + 1);
     await expectAccessible(page, 'laundry order with a live driver');
   });
@@ -163,13 +189,21 @@ describe('the order detail', () => {
     await page.clock.fastForward(3500);
     await page.getByRole('button', { name: 'Place grocery order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
-    const confirmed = await page.getByText('Confirmed total').filter({ visible: true }).locator('xpath=following-sibling::*[1]').innerText();
+    const confirmed = await page
+      .getByText('Confirmed total')
+      .filter({ visible: true })
+      .locator('xpath=following-sibling::*[1]')
+      .innerText();
     await page.getByRole('button', { name: 'View orders' }).click();
     await page.getByText('KG-5001', { exact: true }).waitFor();
     await page.getByText(confirmed, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'View details' }).first().click();
     await page.getByRole('heading', { name: 'KG-5001' }).waitFor();
-    const total = await page.getByText('Total', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]').innerText();
+    const total = await page
+      .getByText('Total', { exact: true })
+      .filter({ visible: true })
+      .locator('xpath=following-sibling::*[1]')
+      .innerText();
     expect(total).toBe(confirmed);
   });
 });

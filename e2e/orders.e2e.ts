@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { storeCall } from '../dev-store/src/testing';
 import { slotLabel } from '@/ordering/rules';
 
+import { storeCall } from '../dev-store/src/testing';
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 const ORIGIN = 'https://store.kestova.test';
 
@@ -50,12 +50,27 @@ describe('the order lists', () => {
     await expectAccessible(page, 'orders chooser');
 
     await openList(page, 'Online orders');
-    expect(await listedTitles(page)).toEqual(['KG-4006', 'KG-4005', 'KG-4004', 'KG-4003', 'KG-4002', 'KG-4001']);
+    expect(await listedTitles(page)).toEqual([
+      'KG-4006',
+      'KG-4005',
+      'KG-4004',
+      'KG-4003',
+      'KG-4002',
+      'KG-4001',
+    ]);
     await page.getByText('Pending Payment').waitFor();
     await expectAccessible(page, 'grocery order list');
 
     await openList(page, 'Laundry orders');
-    expect(await listedTitles(page)).toEqual(['KL-3007', 'KL-3006', 'KL-3005', 'KL-3004', 'KL-3003', 'KL-3002', 'KL-3001']);
+    expect(await listedTitles(page)).toEqual([
+      'KL-3007',
+      'KL-3006',
+      'KL-3005',
+      'KL-3004',
+      'KL-3003',
+      'KL-3002',
+      'KL-3001',
+    ]);
 
     await openList(page, 'My subscriptions');
     await page.getByText('Per delivery (estimate)').first().waitFor();
@@ -70,7 +85,9 @@ describe('the order lists', () => {
     await page.getByRole('radio', { name: 'Delivery history' }).click();
     await page.getByText('KD-6001').waitFor();
     expect(await listedTitles(page)).toEqual(['KD-6003', 'KD-6002', 'KD-6001']);
-    const scopes = (await e2e.received('/client/dairy/deliveries', 'GET')).map((r) => new URL(r.path, ORIGIN).searchParams.get('scope'));
+    const scopes = (await e2e.received('/client/dairy/deliveries', 'GET')).map((r) =>
+      new URL(r.path, ORIGIN).searchParams.get('scope'),
+    );
     expect(scopes).toEqual(['upcoming', 'history']);
   });
 
@@ -84,13 +101,18 @@ describe('the order lists', () => {
     await page.waitForTimeout(3300);
     await page.getByRole('button', { name: 'Place grocery order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
-    const confirmed = await page.getByText(/^BDT|^৳/).first().innerText();
+    const confirmed = await page
+      .getByText(/^BDT|^৳/)
+      .first()
+      .innerText();
     await page.getByRole('button', { name: 'View orders' }).click();
     await page.waitForURL(/\/order-list\?state=/);
     const titles = await listedTitles(page);
     expect(titles[0]).toBe('KG-5001');
     expect(titles.slice(1, 3)).toEqual(['KG-4006', 'KG-4005']);
-    const firstCard = page.getByText('KG-5001').locator('xpath=ancestor::div[.//*[text()="View details"]][1]');
+    const firstCard = page
+      .getByText('KG-5001')
+      .locator('xpath=ancestor::div[.//*[text()="View details"]][1]');
     await firstCard.getByText(confirmed, { exact: true }).waitFor();
   });
 
@@ -107,14 +129,29 @@ describe('the order lists', () => {
     // The first open pickup window well after the laundry's cut-off, and a return after it.
     const { body } = await storeCall(e2e.store, 'GET', '/api/laundry/slots');
     const slots = body.slots as { slotType: string; available: boolean; startsAt: string; endsAt: string }[];
-    const pickup = slots.find((w) => w.slotType === 'pickup' && w.available && Date.parse(w.startsAt) > Date.now() + 130 * 60000)!;
-    const delivery = slots.find((w) => w.slotType === 'delivery' && w.available && Date.parse(w.startsAt) > Date.parse(pickup.endsAt))!;
-    await page.getByRole('radio', { name: slotLabel(pickup, 'Asia/Dhaka') }).first().click();
-    await page.getByRole('radio', { name: slotLabel(delivery, 'Asia/Dhaka') }).last().click();
+    const pickup = slots.find(
+      (w) => w.slotType === 'pickup' && w.available && Date.parse(w.startsAt) > Date.now() + 130 * 60000,
+    )!;
+    const delivery = slots.find(
+      (w) => w.slotType === 'delivery' && w.available && Date.parse(w.startsAt) > Date.parse(pickup.endsAt),
+    )!;
+    await page
+      .getByRole('radio', { name: slotLabel(pickup, 'Asia/Dhaka') })
+      .first()
+      .click();
+    await page
+      .getByRole('radio', { name: slotLabel(delivery, 'Asia/Dhaka') })
+      .last()
+      .click();
     await page.waitForTimeout(3300);
     await page.getByRole('button', { name: 'Place laundry order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
-    const laundryNumber = (await page.getByText(/^KL-\d+$/).first().innerText()).trim();
+    const laundryNumber = (
+      await page
+        .getByText(/^KL-\d+$/)
+        .first()
+        .innerText()
+    ).trim();
     await page.getByRole('button', { name: 'View orders' }).click();
     await page.waitForURL(/\/order-list\?state=/);
     expect((await listedTitles(page))[0]).toBe(laundryNumber);
@@ -127,7 +164,12 @@ describe('the order lists', () => {
     await page.getByText('Dairy is available in this area.').waitFor();
     await page.getByRole('button', { name: 'Reserve order · prepayment required' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
-    const dairyNumber = (await page.getByText(/^KD-\d+$/).first().innerText()).trim();
+    const dairyNumber = (
+      await page
+        .getByText(/^KD-\d+$/)
+        .first()
+        .innerText()
+    ).trim();
     await page.getByRole('button', { name: 'View orders' }).click();
     await page.waitForURL(/\/order-list\?state=/);
     expect((await listedTitles(page))[0]).toBe(dairyNumber);
@@ -156,7 +198,10 @@ describe('the order lists', () => {
     for (let minute = 1; minute <= 3; minute += 1) {
       // The next minute starts once this answer is in: a tick while a request is still out
       // joins that request instead of making a new one.
-      const answered = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === '/api/client/orders');
+      const answered = page.waitForEvent(
+        'requestfinished',
+        (request) => new URL(request.url()).pathname === '/api/client/orders',
+      );
       await page.clock.runFor(60000);
       await until(asked, start + minute);
       await answered;
@@ -168,7 +213,11 @@ describe('the order lists', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/client/orders') issued += 1;
     });
-    await page.getByRole('button', { name: /^Basket, / }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Basket, / })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.getByText('Your basket is empty.').filter({ visible: true }).waitFor();
     const covered = await asked();
     await page.clock.runFor(60000);
@@ -189,7 +238,14 @@ describe('the order lists', () => {
     // The outstanding balance is the sum of the invoices' balances; laundry orders not completed or cancelled: 5.
     const answer = (await (await invoices).json()) as { invoices: { balance?: number }[] };
     const outstanding = answer.invoices.reduce((sum, invoice) => sum + Number(invoice.balance ?? 0), 0);
-    await page.getByText(new RegExp(`${outstanding.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).replace('.', '\\.')}$`)).first().waitFor();
+    await page
+      .getByText(
+        new RegExp(
+          `${outstanding.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).replace('.', '\\.')}$`,
+        ),
+      )
+      .first()
+      .waitFor();
     await page.getByText('5 active laundry orders').waitFor();
     await page.getByText('Available cashback').waitFor();
     await expectAccessible(page, 'customer dashboard');

@@ -28,7 +28,9 @@ export async function expectDrawnIn(text: Locator, scheme: 'light' | 'dark'): Pr
   const contrast = (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05);
   const seen = { scheme, ...colours, contrast: Math.round(contrast * 10) / 10 };
   const expected =
-    scheme === 'dark' ? ground < 0.1 && ink > ground && contrast >= 3 : ground > 0.7 && ink < ground && contrast >= 3;
+    scheme === 'dark'
+      ? ground < 0.1 && ink > ground && contrast >= 3
+      : ground > 0.7 && ink < ground && contrast >= 3;
   if (!expected) throw new Error(`Not drawn in the ${scheme} palette: ${JSON.stringify(seen)}`);
 }
 

@@ -17,7 +17,12 @@ describe('the app served by the local store', () => {
     // The home's own read of the catalogue comes first and is not counted below.
     await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
     const before = (await e2e.received('/products', 'GET')).length;
-    await e2e.fault({ kind: 'status', path: '/products', status: 503, body: { error: 'Catalogue down', code: 'maintenance' } });
+    await e2e.fault({
+      kind: 'status',
+      path: '/products',
+      status: 503,
+      body: { error: 'Catalogue down', code: 'maintenance' },
+    });
     const answer = await page.evaluate(async () => {
       const res = await fetch('/api/products');
       return { status: res.status, body: await res.json() };

@@ -10,11 +10,15 @@ describe('the web build under the store’s content policy', () => {
       if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
     });
     const page = await e2e.open('/');
-    const policy = (await page.evaluate('fetch("/").then((r) => r.headers.get("content-security-policy"))')) as string;
+    const policy = (await page.evaluate(
+      'fetch("/").then((r) => r.headers.get("content-security-policy"))',
+    )) as string;
     expect(policy).toContain("frame-ancestors 'self'");
     await page.getByRole('button', { name: 'Kestova home' }).waitFor();
     // The brand face is registered and images from the website origin have loaded.
-    await page.waitForFunction('document.fonts.check("16px Geist") && [...document.images].some((i) => i.complete && i.naturalWidth > 0)');
+    await page.waitForFunction(
+      'document.fonts.check("16px Geist") && [...document.images].some((i) => i.complete && i.naturalWidth > 0)',
+    );
     expect(violations).toEqual([]);
   });
 
@@ -37,8 +41,13 @@ describe('the web build under the store’s content policy', () => {
     await page.evaluate(
       `(() => { const frame = document.createElement('iframe'); frame.src = '${E2E_ORIGIN}/en/privacy-policy'; document.body.appendChild(frame); })()`,
     );
-    await page.waitForEvent('framenavigated', { predicate: (f) => f !== page.mainFrame(), timeout: 10000 }).catch(() => undefined);
-    const urls = page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.url());
+    await page
+      .waitForEvent('framenavigated', { predicate: (f) => f !== page.mainFrame(), timeout: 10000 })
+      .catch(() => undefined);
+    const urls = page
+      .frames()
+      .filter((f) => f !== page.mainFrame())
+      .map((f) => f.url());
     expect(urls).toEqual(['chrome-error://chromewebdata/']);
   });
 });

@@ -1,6 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
@@ -10,7 +9,9 @@ import { expectDrawnIn } from './screens';
 const cardNames = (page: Page) =>
   page
     .getByRole('button', { name: /^Product details: / })
-    .evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').replace('Product details: ', '')));
+    .evaluateAll((nodes) =>
+      nodes.map((n) => (n.getAttribute('aria-label') ?? '').replace('Product details: ', '')),
+    );
 
 describe('the catalogue', () => {
   const e2e = useE2E();
@@ -25,9 +26,15 @@ describe('the catalogue', () => {
 
     await page.getByRole('radio', { name: 'Category: Dairy' }).click();
     await page.getByRole('button', { name: 'Product details: Fresh Cow Milk' }).waitFor();
-    expect(await cardNames(page)).toEqual(['Fresh Cow Milk', 'Bogura Sweet Yogurt (Mishti Doi)', 'Fresh Paneer']);
+    expect(await cardNames(page)).toEqual([
+      'Fresh Cow Milk',
+      'Bogura Sweet Yogurt (Mishti Doi)',
+      'Fresh Paneer',
+    ]);
     await expectAccessible(page, 'catalogue, one category');
-    expect(await page.getByRole('radio', { name: 'Category: Dairy' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Category: Dairy' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
 
     await page.getByRole('radio', { name: 'Category: All' }).click();
     await page.getByLabel('Search products', { exact: true }).fill('kestova dairy');

@@ -70,7 +70,13 @@ describe('the product detail', () => {
   });
 
   it('keeps the list record when the detail request fails', async () => {
-    await e2e.fault({ kind: 'status', path: '/products/mustard-oil-1l', status: 503, body: { error: 'Down' }, times: 2 });
+    await e2e.fault({
+      kind: 'status',
+      path: '/products/mustard-oil-1l',
+      status: 503,
+      body: { error: 'Down' },
+      times: 2,
+    });
     const page = await e2e.open('/');
     await page.getByRole('button', { name: 'Product details: Wood-pressed Mustard Oil' }).first().click();
     await page.getByText('Could not refresh product details. Please try again.').waitFor();

@@ -23,7 +23,16 @@ describe('the home tab for a guest', () => {
 
     await page.getByRole('tab', { name: 'Show slide 1', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Fresh from the farm' }).waitFor();
-    for (const name of ['Shop', 'Milk delivery', 'Laundry', 'Electrical service', 'Plumbing service', 'AC servicing', 'Food & Catering', 'All services']) {
+    for (const name of [
+      'Shop',
+      'Milk delivery',
+      'Laundry',
+      'Electrical service',
+      'Plumbing service',
+      'AC servicing',
+      'Food & Catering',
+      'All services',
+    ]) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
     await page.getByRole('heading', { name: 'Offers' }).waitFor();
@@ -32,7 +41,9 @@ describe('the home tab for a guest', () => {
 
     // Every API request of the cold start, whatever its method: the four reads, once each.
     const api = await e2e.received('');
-    expect(api.map((r) => `${r.method} ${r.path}`).sort()).toEqual(HOME_READS.map((path) => `GET ${path}`).sort());
+    expect(api.map((r) => `${r.method} ${r.path}`).sort()).toEqual(
+      HOME_READS.map((path) => `GET ${path}`).sort(),
+    );
     const first = Math.min(...api.map((r) => r.at));
     // All four were asked for before the delayed settings answer could have arrived.
     expect(Math.max(...api.map((r) => r.at)) - first).toBeLessThan(500);
@@ -81,7 +92,9 @@ describe('the home tab for a guest', () => {
     await expectAccessible(page, 'home, search without matching services');
     expect(await page.getByRole('heading', { name: 'Offers' }).count()).toBe(0);
     expect(await page.getByRole('tab', { name: 'Show slide 1', exact: true }).count()).toBe(0);
-    const shelves = await page.getByRole('button', { name: /^Show All: / }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    const shelves = await page
+      .getByRole('button', { name: /^Show All: / })
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     expect(shelves).toEqual(['Show All: Oil & ghee']);
 
     await page.getByRole('button', { name: 'Show All: Oil & ghee' }).click();
@@ -120,7 +133,13 @@ describe('the home tab for a guest', () => {
   });
 
   it('shows a failed product list with "Try again" and recovers', async () => {
-    await e2e.fault({ kind: 'status', path: '/products', status: 503, body: { error: 'The catalogue is being restocked.', code: 'maintenance' }, times: 2 });
+    await e2e.fault({
+      kind: 'status',
+      path: '/products',
+      status: 503,
+      body: { error: 'The catalogue is being restocked.', code: 'maintenance' },
+      times: 2,
+    });
     const page = await e2e.open('/');
     await page.getByText('The catalogue is being restocked.').waitFor();
     await expectAccessible(page, 'home, product list failed');

@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { fixture } from '../dev-store/src/fixtures';
 import { chatWidgetLinks } from '../src/ui/chatWidgets';
-
 import { expectAccessible } from './a11y';
 import { signInFromHome } from './checkout';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 const INVALID = 'Enter your name, a reply email, and your message.';
 const SENT = 'Your request has been sent. The team will reply using the email you provided.';
@@ -18,7 +17,8 @@ interface ContactMessage {
   locale: string;
 }
 
-const storedMessages = async (e2e: E2E) => (await e2e.control<{ messages: ContactMessage[] }>('GET', '/contact')).messages;
+const storedMessages = async (e2e: E2E) =>
+  (await e2e.control<{ messages: ContactMessage[] }>('GET', '/contact')).messages;
 
 /** Every link the app asks the browser to open: new windows and in-place navigations (tel:). */
 async function recordLinks(page: Page): Promise<string[]> {
@@ -77,17 +77,28 @@ describe('help & support', () => {
     await page.getByLabel('Your name').fill('Guest');
     await page.getByLabel('Reply email').fill('guest@example.com');
     await page.getByLabel('Message / order reference').fill('Hello');
-    await e2e.fault({ kind: 'status', path: '/contact', method: 'POST', status: 429, times: 1, body: { error: 'Too many messages from this email. Try again in a few minutes.' } });
+    await e2e.fault({
+      kind: 'status',
+      path: '/contact',
+      method: 'POST',
+      status: 429,
+      times: 1,
+      body: { error: 'Too many messages from this email. Try again in a few minutes.' },
+    });
     await page.getByRole('button', { name: 'Send request' }).click();
     await page.getByText('Too many messages from this email. Try again in a few minutes.').waitFor();
     await expect(page.getByLabel('Message / order reference').inputValue()).resolves.toBe('Hello');
     await page.getByRole('button', { name: 'Send request' }).click();
     await page.getByText(SENT).waitFor();
-    expect((await storedMessages(e2e))[0].message).toBe('Hello\n\nCustomer mobile: Not provided\nSource: Kestova customer app');
+    expect((await storedMessages(e2e))[0].message).toBe(
+      'Hello\n\nCustomer mobile: Not provided\nSource: Kestova customer app',
+    );
   });
 
   it('calls and chats with the store’s own number and links', async () => {
-    const { storePhone, chatWidgets } = fixture<{ storePhone: string; chatWidgets: unknown }>('settings.json');
+    const { storePhone, chatWidgets } = fixture<{ storePhone: string; chatWidgets: unknown }>(
+      'settings.json',
+    );
     const expected = chatWidgetLinks(chatWidgets);
     const page = await e2e.open('/');
     const links = await recordLinks(page);
@@ -110,7 +121,9 @@ describe('help & support', () => {
   it('shows a retry when the contact options cannot be loaded, and the form still works', async () => {
     await e2e.fault({ kind: 'status', path: '/settings', method: 'GET', status: 503, times: 4 });
     const page = await e2e.open('/support');
-    await page.getByText('Contact options could not be loaded. Try again, or use the contact form above.').waitFor();
+    await page
+      .getByText('Contact options could not be loaded. Try again, or use the contact form above.')
+      .waitFor();
     expect(await page.getByRole('button', { name: 'Call Kestova' }).count()).toBe(0);
     await expectAccessible(page, 'support without settings');
     await e2e.control('DELETE', '/faults');

@@ -13,7 +13,9 @@ describe('app updates in the web build', () => {
     });
     const page = await e2e.open('/app-updates');
     await page.getByRole('heading', { name: 'App updates' }).last().waitFor();
-    await page.getByText('For this edition, use the store or download source where you installed Kestova.').waitFor();
+    await page
+      .getByText('For this edition, use the store or download source where you installed Kestova.')
+      .waitFor();
     await page.getByText('Installed: Unknown · Build Unknown').waitFor();
     expect(await page.getByRole('button', { name: 'Check for updates' }).count()).toBe(0);
     expect(await page.getByText('Kestova update available').count()).toBe(0);
@@ -27,7 +29,10 @@ describe('app updates in the web build', () => {
       window.dispatchEvent(new Event('focus'));
     });
     // A request of the test's own marks the end of the log; the app's would come before it.
-    const status = await page.evaluate(async (path) => (await fetch(`/api${path}?t=sentinel`)).status, RELEASE_PATH);
+    const status = await page.evaluate(
+      async (path) => (await fetch(`/api${path}?t=sentinel`)).status,
+      RELEASE_PATH,
+    );
     expect(status).toBe(200);
     const received = await e2e.received(RELEASE_PATH, 'GET');
     expect(received.map((r) => r.path)).toEqual([`${RELEASE_PATH}?t=sentinel`]);

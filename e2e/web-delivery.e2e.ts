@@ -3,7 +3,7 @@ import { request } from 'node:https';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { expectAccessible } from './a11y';
-import { useE2E, type E2E } from './harness';
+import { type E2E, useE2E } from './harness';
 
 interface Answer {
   status: number;
@@ -17,7 +17,9 @@ function get(e2e: E2E, path: string, headers: Record<string, string> = {}): Prom
     const req = request(`${e2e.store.origin}${path}`, { rejectUnauthorized: false, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolvePromise({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolvePromise({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -34,7 +36,9 @@ describe('the web export as the store delivers it', () => {
     const html = brotliDecompressSync(page.body).toString('utf8');
     const script = /<script src="([^"]+\.js)"/.exec(html)?.[1];
     expect(script).toMatch(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/);
-    expect((await get(e2e, '/', { 'accept-encoding': 'br', 'if-none-match': String(page.headers.etag) })).status).toBe(304);
+    expect(
+      (await get(e2e, '/', { 'accept-encoding': 'br', 'if-none-match': String(page.headers.etag) })).status,
+    ).toBe(304);
 
     const code = await get(e2e, script!, { 'accept-encoding': 'gzip, deflate, br' });
     expect(code.headers['content-encoding']).toBe('br');

@@ -3,7 +3,11 @@
 import { readFileSync } from 'node:fs';
 
 const file = process.argv[2] ?? '.artifacts/a11y.jsonl';
-const rows = readFileSync(file, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line));
+const rows = readFileSync(file, 'utf8')
+  .trim()
+  .split('\n')
+  .filter(Boolean)
+  .map((line) => JSON.parse(line));
 const states = new Set(rows.map((r) => r.label));
 const serious = (v) => v.impact === 'serious' || v.impact === 'critical';
 const byScheme = { light: 0, dark: 0 };
@@ -23,7 +27,9 @@ for (const row of rows) {
   }
 }
 console.log(`${states.size} screen states, ${rows.length} checks`);
-console.log(`serious/critical rule hits: ${byScheme.light + byScheme.dark} (light ${byScheme.light}, dark ${byScheme.dark}) on ${nodes} elements`);
+console.log(
+  `serious/critical rule hits: ${byScheme.light + byScheme.dark} (light ${byScheme.light}, dark ${byScheme.dark}) on ${nodes} elements`,
+);
 console.log('| Rule (impact) | Elements, light | Elements, dark | Screen states |');
 console.log('|---|---|---|---|');
 for (const [key, e] of [...byRule].sort((a, b) => b[1].light + b[1].dark - (a[1].light + a[1].dark))) {

@@ -6,13 +6,26 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const FILES = {
-  'package.json': JSON.stringify({ name: 'bench-template', private: true, main: 'expo-router/entry' }, null, 2),
-  'app.json': JSON.stringify(
-    { expo: { name: 'Template', slug: 'bench-template', platforms: ['web'], web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } },
+  'package.json': JSON.stringify(
+    { name: 'bench-template', private: true, main: 'expo-router/entry' },
     null,
     2,
   ),
-  'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  'app.json': JSON.stringify(
+    {
+      expo: {
+        name: 'Template',
+        slug: 'bench-template',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    },
+    null,
+    2,
+  ),
+  'babel.config.js':
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   'metro.config.js': [
     "const path = require('node:path');",
     "const { getDefaultConfig } = require('expo/metro-config');",
@@ -22,7 +35,8 @@ const FILES = {
     'module.exports = config;',
     '',
   ].join('\n'),
-  'app/_layout.tsx': "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
+  'app/_layout.tsx':
+    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack />; }\n",
   'app/index.tsx': [
     "import { ScrollView, StyleSheet, Text, View } from 'react-native';",
     '',
@@ -56,11 +70,15 @@ export function buildTemplate(root = resolve('.artifacts/bench/template')) {
     writeFileSync(join(root, name), text);
   }
   const out = join(root, 'dist');
-  const r = spawnSync(join(resolve('node_modules/.bin/expo')), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-  });
+  const r = spawnSync(
+    join(resolve('node_modules/.bin/expo')),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    },
+  );
   if (r.status !== 0) throw new Error('The baseline app did not build.');
   return out;
 }

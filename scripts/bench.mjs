@@ -7,11 +7,11 @@
 // "Weak" is 500 ms latency, 250 kbit/s down, 100 kbit/s up and a 4x CPU slowdown (Chrome
 // DevTools protocol emulation). "Uncompressed" asks for identity encoding; "compressed" lets
 // the browser take the precompressed variants (the baseline gets gzip variants made here).
-import { spawn, spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { request } from 'node:https';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:https';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -43,7 +43,9 @@ const TARGETS = {
 };
 
 function files(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 /** Gzip variants for every text-like file that has none yet, as a plain host would serve them. */
@@ -61,10 +63,14 @@ const jsGzipKB = (dir) =>
 
 function startStore(webRoot, port) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(resolve('node_modules/.bin/tsx'), ['dev-store/main.ts', '--port', String(port), '--web', webRoot, '--test'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, KESTOVA_TEST_SECRET: SECRET },
-    });
+    const child = spawn(
+      resolve('node_modules/.bin/tsx'),
+      ['dev-store/main.ts', '--port', String(port), '--web', webRoot, '--test'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+        env: { ...process.env, KESTOVA_TEST_SECRET: SECRET },
+      },
+    );
     child.stdout.on('data', (chunk) => {
       if (String(chunk).includes('Kestova local store on')) resolvePromise(child);
     });
@@ -87,7 +93,13 @@ function watchReady(selector) {
 }
 
 async function openOnce(browser, target, { weak = false, identity = false } = {}) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -100,7 +112,10 @@ async function openOnce(browser, target, { weak = false, identity = false } = {}
   await cdp.send('Performance.enable');
   await page.addInitScript(watchReady, target.ready);
   await page.goto(`${target.origin}/`, { waitUntil: 'commit', timeout: 300000 });
-  await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: 300000, polling: 100 });
+  await page.waitForFunction(() => window.__readyAt !== undefined, undefined, {
+    timeout: 300000,
+    polling: 100,
+  });
   const { metrics } = await cdp.send('Performance.getMetrics');
   const figures = await page.evaluate(() => ({
     ready: window.__readyAt,
@@ -117,10 +132,20 @@ function control(path, body = {}) {
     const data = Buffer.from(JSON.stringify(body));
     const req = request(
       `https://127.0.0.1:${APP_PORT}/__test${path}`,
-      { method: 'POST', rejectUnauthorized: false, headers: { 'Content-Type': 'application/json', 'Content-Length': data.length, 'x-kestova-test-secret': SECRET } },
+      {
+        method: 'POST',
+        rejectUnauthorized: false,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': data.length,
+          'x-kestova-test-secret': SECRET,
+        },
+      },
       (res) => {
         res.resume();
-        res.on('end', () => ((res.statusCode ?? 500) < 400 ? resolvePromise() : reject(new Error(`${path}: ${res.statusCode}`))));
+        res.on('end', () =>
+          (res.statusCode ?? 500) < 400 ? resolvePromise() : reject(new Error(`${path}: ${res.statusCode}`)),
+        );
       },
     );
     req.on('error', reject);
@@ -130,11 +155,16 @@ function control(path, body = {}) {
 
 /** Scrolls the 1000-product grid at 4x CPU and answers the share of frames that were dropped. */
 async function gridFramesDropped(browser) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await control('/catalogue', { largeCatalogue: 1000 });
   await page.goto(`${APP_ORIGIN}/groceries`);
-  await page.getByRole('button', { name: 'Product details: Miniket Rice 1', exact: true }).waitFor({ timeout: 60000 });
+  await page
+    .getByRole('button', { name: 'Product details: Miniket Rice 1', exact: true })
+    .waitFor({ timeout: 60000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const box = await page.getByLabel('Shop products').boundingBox();
@@ -162,10 +192,15 @@ async function gridFramesDropped(browser) {
 
 async function main() {
   if (!SKIP_BUILD) {
-    const r = spawnSync('node', ['scripts/build-web.mjs', '--origin', APP_ORIGIN, '--out', APP_OUT], { stdio: 'inherit' });
+    const r = spawnSync('node', ['scripts/build-web.mjs', '--origin', APP_ORIGIN, '--out', APP_OUT], {
+      stdio: 'inherit',
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  const baseOut = SKIP_BUILD && existsSync(join(ROOT, 'template/dist/index.html')) ? join(ROOT, 'template/dist') : buildTemplate(join(ROOT, 'template'));
+  const baseOut =
+    SKIP_BUILD && existsSync(join(ROOT, 'template/dist/index.html'))
+      ? join(ROOT, 'template/dist')
+      : buildTemplate(join(ROOT, 'template'));
   ensureGzip(APP_OUT);
   ensureGzip(baseOut);
 
@@ -173,7 +208,11 @@ async function main() {
   const baseStore = await startStore(baseOut, BASE_PORT);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', `--host-resolver-rules=MAP store.kestova.test:443 127.0.0.1:${APP_PORT}, MAP template.kestova.test:443 127.0.0.1:${BASE_PORT}`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      `--host-resolver-rules=MAP store.kestova.test:443 127.0.0.1:${APP_PORT}, MAP template.kestova.test:443 127.0.0.1:${BASE_PORT}`,
+    ],
   });
   const results = { app: {}, baseline: {} };
   const record = (who, key, value) => (results[who][key] ??= []).push(value);
@@ -187,7 +226,10 @@ async function main() {
         record(who, 'nodes', r.nodes);
       }
     }
-    for (const [key, identity] of [['weakCompressed', false], ['weakIdentity', true]]) {
+    for (const [key, identity] of [
+      ['weakCompressed', false],
+      ['weakIdentity', true],
+    ]) {
       for (let run = 0; run < WEAK_RUNS; run += 1) {
         for (const who of ['app', 'baseline']) {
           const r = await openOnce(browser, TARGETS[who], { weak: true, identity });
@@ -206,7 +248,8 @@ async function main() {
 
   const m = (who, key) => (results[who][key] ? median(results[who][key]) : NaN);
   const ms = (v) => (v >= 10000 ? `${(v / 1000).toFixed(1)} s` : `${Math.round(v)} ms`);
-  const row = (name, a, b, fmt) => `| ${name} | ${fmt(a)} | ${fmt(b)} | ${Number.isFinite(a / b) ? (a / b).toFixed(2) : '—'} |`;
+  const row = (name, a, b, fmt) =>
+    `| ${name} | ${fmt(a)} | ${fmt(b)} | ${Number.isFinite(a / b) ? (a / b).toFixed(2) : '—'} |`;
   const kb = (v) => `${Math.round(v)} KB`;
   const lines = [
     `Runs: ${RUNS} unthrottled, ${WEAK_RUNS} weak (500 ms, 250/100 kbit/s, ${CPU_SLOWDOWN}x CPU); medians of alternated runs.`,
@@ -218,7 +261,12 @@ async function main() {
     row('Main-thread script until ready, unthrottled', m('app', 'script'), m('baseline', 'script'), ms),
     row('DOM nodes when ready', m('app', 'nodes'), m('baseline', 'nodes'), (v) => String(Math.round(v))),
     row('Weak link, uncompressed (identity)', m('app', 'weakIdentity'), m('baseline', 'weakIdentity'), ms),
-    row('Weak link, compressed (app: br/gzip, baseline: gzip)', m('app', 'weakCompressed'), m('baseline', 'weakCompressed'), ms),
+    row(
+      'Weak link, compressed (app: br/gzip, baseline: gzip)',
+      m('app', 'weakCompressed'),
+      m('baseline', 'weakCompressed'),
+      ms,
+    ),
     row('First contentful paint, weak link, compressed', m('app', 'fcp'), m('baseline', 'fcp'), ms),
     `| Scrolling the 1000-product grid at ${CPU_SLOWDOWN}x CPU, frames dropped | ${m('app', 'grid').toFixed(1)}% | — | — |`,
   ];

@@ -58,7 +58,11 @@ const stampOf = (out) => `${out}.inputs`;
 /** True when the export in `out` is complete and was made from inputs with this hash. */
 export function buildIsCurrent(out, inputsHash) {
   const stamp = stampOf(out);
-  return existsSync(join(out, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === inputsHash;
+  return (
+    existsSync(join(out, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8').trim() === inputsHash
+  );
 }
 
 export const forgetBuild = (out) => rmSync(stampOf(out), { force: true });

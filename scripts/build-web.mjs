@@ -29,4 +29,6 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 if (result.status !== 0) process.exit(result.status ?? 1);
 addFonts(out);
 const { plain, brotli } = precompress(out);
-console.log(`Precompressed the export: ${Math.round(plain / 1024)} KB of text, ${Math.round(brotli / 1024)} KB as brotli.`);
+console.log(
+  `Precompressed the export: ${Math.round(plain / 1024)} KB of text, ${Math.round(brotli / 1024)} KB as brotli.`,
+);

@@ -24,5 +24,7 @@ if (process.env.E2E_SKIP_BUILD && existsSync(`${out}/index.html`)) {
   if (build.status !== 0) process.exit(build.status ?? 1);
   rememberBuild(out, inputs);
 }
-const jest = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], { stdio: 'inherit' });
+const jest = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(jest.status ?? 1);

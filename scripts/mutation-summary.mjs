@@ -14,6 +14,8 @@ for (const [file, { source, mutants }] of Object.entries(report.files)) {
   const lines = source.split('\n');
   for (const m of valid.filter((x) => !DETECTED.has(x.status))) {
     const { line, column } = m.location.start;
-    console.log(`  ${m.status} ${line}:${column} ${m.mutatorName}: ${JSON.stringify(m.replacement ?? '')}  | ${lines[line - 1].trim().slice(0, 110)}`);
+    console.log(
+      `  ${m.status} ${line}:${column} ${m.mutatorName}: ${JSON.stringify(m.replacement ?? '')}  | ${lines[line - 1].trim().slice(0, 110)}`,
+    );
   }
 }

@@ -18,9 +18,13 @@ if (process.env.KESTOVA_START_SKIP_BUILD !== '1') {
 }
 // The store runs in one Node process (no npx or tsx wrapper in between), so a signal sent to
 // it reaches the server itself.
-const store = spawn(process.execPath, ['--import', 'tsx', 'dev-store/main.ts', '--port', port, '--web', 'dist'], {
-  stdio: ['inherit', 'pipe', 'inherit'],
-});
+const store = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'dev-store/main.ts', '--port', port, '--web', 'dist'],
+  {
+    stdio: ['inherit', 'pipe', 'inherit'],
+  },
+);
 let seen = '';
 store.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
@@ -28,7 +32,9 @@ store.stdout.on('data', (chunk) => {
   seen += chunk.toString('utf8');
   if (seen.includes(READY)) {
     seen = null;
-    process.stdout.write(`\nOpen ${origin}/ in a browser (accept the local certificate). Ctrl+C stops the store.\n\n`);
+    process.stdout.write(
+      `\nOpen ${origin}/ in a browser (accept the local certificate). Ctrl+C stops the store.\n\n`,
+    );
   }
 });
 const stop = (signal) => {

@@ -5,6 +5,7 @@ const steps = [
   ['install', 'node', ['scripts/ensure-install.mjs']],
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
+  ['format', 'npm', ['run', '-s', 'format']],
   ['unit', 'npm', ['run', '-s', 'test:unit']],
   ['e2e', 'npm', ['run', '-s', 'e2e']],
 ];

@@ -39,11 +39,19 @@ export function addFonts(out) {
   const page = join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!MARK.test(html)) throw new Error('index.html has no kestova:fonts mark (public/index.html).');
-  writeFileSync(page, html.replace(MARK, `${preloads.join('\n    ')}\n    <style id="storefront-faces">${rules.join('')}</style>`));
+  writeFileSync(
+    page,
+    html.replace(
+      MARK,
+      `${preloads.join('\n    ')}\n    <style id="storefront-faces">${rules.join('')}</style>`,
+    ),
+  );
 }
 
 function files(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 const COMPRESSIBLE = /\.(js|html|css|json|svg|ttf|otf|txt|ico|webmanifest)$/;
@@ -60,7 +68,9 @@ export function precompress(out) {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: 11,
         [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-        [constants.BROTLI_PARAM_MODE]: /\.(ttf|otf)$/.test(file) ? constants.BROTLI_MODE_FONT : constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_MODE]: /\.(ttf|otf)$/.test(file)
+          ? constants.BROTLI_MODE_FONT
+          : constants.BROTLI_MODE_TEXT,
       },
     });
     writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));

@@ -15,11 +15,23 @@ function prebuild(edition: 'preview' | 'production') {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KESTOVA_EDITION: edition, KESTOVA_API_URL: 'https://api.kestova.test/api', KESTOVA_VERSION_NAME: '1.4.2', KESTOVA_VERSION_CODE: '42' },
-    stdio: 'ignore',
-  });
+  execFileSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: dir,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        KESTOVA_EDITION: edition,
+        KESTOVA_API_URL: 'https://api.kestova.test/api',
+        KESTOVA_VERSION_NAME: '1.4.2',
+        KESTOVA_VERSION_CODE: '42',
+      },
+      stdio: 'ignore',
+    },
+  );
   const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
   const fontDir = join(dir, 'android/app/src/main/res/font');
@@ -70,13 +82,22 @@ describe.each([
   });
 
   it('asks only for the permissions the features use', () => {
-    const expected = ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE', 'INTERNET', 'USE_BIOMETRIC', ...extra];
+    const expected = [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_NETWORK_STATE',
+      'INTERNET',
+      'USE_BIOMETRIC',
+      ...extra,
+    ];
     expect(granted(built.manifest)).toEqual(expected.sort());
   });
 
   it('embeds the five storefront faces under the names the text uses, so nothing loads them at start', () => {
     expect(built.fonts.filter((f) => f.endsWith('.ttf'))).toHaveLength(5);
-    const registered = [...built.application.matchAll(/addCustomFont\(this, "([^"]+)"/g)].map((m) => m[1]).sort();
+    const registered = [...built.application.matchAll(/addCustomFont\(this, "([^"]+)"/g)]
+      .map((m) => m[1])
+      .sort();
     expect(registered).toEqual(['Geist', 'Geist-Bold', 'Geist-Heavy', 'Geist-Medium', 'Geist-SemiBold']);
   });
 

@@ -12,7 +12,9 @@ function configWith(env: Record<string, string | undefined>): ExpoConfig {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const make = require('../app.config').default as (context: { config: Partial<ExpoConfig> }) => ExpoConfig;
+      const make = require('../app.config').default as (context: {
+        config: Partial<ExpoConfig>;
+      }) => ExpoConfig;
       config = make({ config: {} });
     });
     return config as ExpoConfig;
@@ -22,17 +24,28 @@ function configWith(env: Record<string, string | undefined>): ExpoConfig {
 }
 
 describe('app.config', () => {
-  it.each([undefined, '', '  '])('fails a production build whose API URL is %p instead of using the local store', (apiUrl) => {
-    expect(() => configWith({ KESTOVA_EDITION: 'production', KESTOVA_API_URL: apiUrl })).toThrow(/KESTOVA_API_URL/);
-  });
+  it.each([undefined, '', '  '])(
+    'fails a production build whose API URL is %p instead of using the local store',
+    (apiUrl) => {
+      expect(() => configWith({ KESTOVA_EDITION: 'production', KESTOVA_API_URL: apiUrl })).toThrow(
+        /KESTOVA_API_URL/,
+      );
+    },
+  );
 
   it('builds production against the configured API and the built-in website origin', () => {
-    const extra = configWith({ KESTOVA_EDITION: 'production', KESTOVA_API_URL: 'https://api.kestova.com.bd/v1' }).extra;
+    const extra = configWith({
+      KESTOVA_EDITION: 'production',
+      KESTOVA_API_URL: 'https://api.kestova.com.bd/v1',
+    }).extra;
     expect(extra).toMatchObject({ edition: 'production', apiUrl: 'https://api.kestova.com.bd/v1' });
     expect(extra?.websiteUrl).toBeUndefined();
     expect(
-      configWith({ KESTOVA_EDITION: 'production', KESTOVA_API_URL: 'https://a.example', KESTOVA_WEBSITE_URL: 'https://shop.example' }).extra
-        ?.websiteUrl,
+      configWith({
+        KESTOVA_EDITION: 'production',
+        KESTOVA_API_URL: 'https://a.example',
+        KESTOVA_WEBSITE_URL: 'https://shop.example',
+      }).extra?.websiteUrl,
     ).toBe('https://shop.example');
   });
 

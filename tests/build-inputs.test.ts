@@ -17,7 +17,8 @@ function call(name: string, ...args: unknown[]): unknown {
   if (r.status !== 0) throw new Error(r.stderr);
   return JSON.parse(r.stdout);
 }
-const buildInputsHash = (dir: string, args: string[], env: Record<string, string>) => call('buildInputsHash', dir, args, env) as string;
+const buildInputsHash = (dir: string, args: string[], env: Record<string, string>) =>
+  call('buildInputsHash', dir, args, env) as string;
 const buildIsCurrent = (out: string, inputs: string) => call('buildIsCurrent', out, inputs) as boolean;
 const rememberBuild = (out: string, inputs: string) => call('rememberBuild', out, inputs);
 const forgetBuild = (out: string) => call('forgetBuild', out);
@@ -43,12 +44,18 @@ const hash = (env: Record<string, string> = {}, args = ARGS) => buildInputsHash(
 
 describe('buildInputsHash', () => {
   it.each<[string, () => void]>([
-    ['a source file edited', () => writeFileSync(join(root, 'src/storefront/Card.tsx'), 'export const a = 2;')],
+    [
+      'a source file edited',
+      () => writeFileSync(join(root, 'src/storefront/Card.tsx'), 'export const a = 2;'),
+    ],
     ['a source file added', () => writeFileSync(join(root, 'src/storefront/Card.web.tsx'), '')],
-    ['a source file renamed', () => {
-      rmSync(join(root, 'src/storefront/Card.tsx'));
-      writeFileSync(join(root, 'src/storefront/Cart.tsx'), 'export const a = 1;');
-    }],
+    [
+      'a source file renamed',
+      () => {
+        rmSync(join(root, 'src/storefront/Card.tsx'));
+        writeFileSync(join(root, 'src/storefront/Cart.tsx'), 'export const a = 1;');
+      },
+    ],
     ['the page edited', () => writeFileSync(join(root, 'public/index.html'), '<html lang="en"></html>')],
     ['the lock file edited', () => writeFileSync(join(root, 'package-lock.json'), '{"a":1}')],
     ['an app config added', () => writeFileSync(join(root, 'app.config.ts'), 'export default {};')],

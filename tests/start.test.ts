@@ -3,7 +3,7 @@
  * newcomer to open the store only once the store answers, prints the codes the store
  * "sends", and a SIGTERM stops the store too.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -24,11 +24,17 @@ function freePort(): Promise<number> {
  * Waits for `text` in the output; fails when the child exits first or after `ms`, well inside
  * the test's own time-out, so the `finally` below still stops the store it started.
  */
-function waitFor(output: () => string, text: string | RegExp, child: ChildProcess, ms = 20000): Promise<string> {
+function waitFor(
+  output: () => string,
+  text: string | RegExp,
+  child: ChildProcess,
+  ms = 20000,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no ${text} within ${ms} ms:\n${output()}`)), ms);
     const check = () => {
-      const match = typeof text === 'string' ? (output().includes(text) ? text : null) : text.exec(output())?.[0];
+      const match =
+        typeof text === 'string' ? (output().includes(text) ? text : null) : text.exec(output())?.[0];
       if (match) {
         clearTimeout(timer);
         child.stdout?.off('data', check);
@@ -62,7 +68,9 @@ it('prints "Open" when the store answers, prints sent codes, and SIGTERM stops t
     // Right away, with no wait: the store already listens.
     expect((await storeCall({ origin }, 'GET', '/api/settings')).status).toBe(200);
 
-    await storeCall({ origin }, 'POST', '/api/auth/mobile/request-otp', { body: { phone: '+8801912345678', email: '', locale: 'en' } });
+    await storeCall({ origin }, 'POST', '/api/auth/mobile/request-otp', {
+      body: { phone: '+8801912345678', email: '', locale: 'en' },
+    });
     await waitFor(() => output, /SMS to \+8801912345678: your Kestova registration code is \d{6}/, child);
   } finally {
     child.kill('SIGTERM');

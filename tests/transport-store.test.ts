@@ -6,19 +6,19 @@
 import { request } from 'node:https';
 
 import { ApiError } from '@/api/errors';
-import { NOT_A_CUSTOMER_MESSAGE, createSessionClient, type TokenStorage } from '@/api/session';
+import { createSessionClient, NOT_A_CUSTOMER_MESSAGE, type TokenStorage } from '@/api/session';
 import {
+  createTransport,
   NO_CONNECTION_MESSAGE,
   UNCONFIRMED_MESSAGE,
   UNREADABLE_RESPONSE_MESSAGE,
-  createTransport,
 } from '@/api/transport';
 import type { HttpClient } from '@/platform/http';
 
 import { ok } from '../dev-store/src/http';
-import { LOGIN_LIMITS, requireCustomer } from '../dev-store/src/routes/auth';
 import { modules } from '../dev-store/src/routes';
-import { startStore, type RunningStore } from '../dev-store/src/server';
+import { LOGIN_LIMITS, requireCustomer } from '../dev-store/src/routes/auth';
+import { type RunningStore, startStore } from '../dev-store/src/server';
 import type { StoreModule } from '../dev-store/src/store';
 import { storeCall } from '../dev-store/src/testing';
 
@@ -36,23 +36,27 @@ const trustingClient: HttpClient = (url, init) =>
       reject(init.signal.reason);
       return;
     }
-    const req = request(url, { method: init.method, headers: init.headers, rejectUnauthorized: false }, (res) => {
-      const status = res.statusCode ?? 0;
-      if (status >= 300 && status < 400) {
-        res.resume();
-        reject(new TypeError('fetch failed: redirect mode is set to error'));
-        return;
-      }
-      const body = new Promise<string>((done, failed) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-        res.on('error', failed);
-        res.on('aborted', () => failed(new TypeError('terminated')));
-      });
-      body.catch(() => undefined);
-      resolve({ status, url, redirected: false, text: () => body });
-    });
+    const req = request(
+      url,
+      { method: init.method, headers: init.headers, rejectUnauthorized: false },
+      (res) => {
+        const status = res.statusCode ?? 0;
+        if (status >= 300 && status < 400) {
+          res.resume();
+          reject(new TypeError('fetch failed: redirect mode is set to error'));
+          return;
+        }
+        const body = new Promise<string>((done, failed) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+          res.on('error', failed);
+          res.on('aborted', () => failed(new TypeError('terminated')));
+        });
+        body.catch(() => undefined);
+        resolve({ status, url, redirected: false, text: () => body });
+      },
+    );
     init.signal.addEventListener('abort', () => req.destroy(init.signal.reason), { once: true });
     req.on('error', reject);
     req.end(typeof init.body === 'string' ? init.body : undefined);
@@ -110,20 +114,39 @@ describe('the transport and session client against the local store', () => {
 
   it("passes an error body's error and code through", async () => {
     const error = await failure(
-      transport()('/auth/login', { method: 'POST', body: { identifier: '+8801712345678', password: 'wrong', role: 'client', rememberMe: true } }),
+      transport()('/auth/login', {
+        method: 'POST',
+        body: { identifier: '+8801712345678', password: 'wrong', role: 'client', rememberMe: true },
+      }),
     );
-    expect(error).toMatchObject({ message: 'The mobile number or password is incorrect.', status: 401, code: 'invalid_credentials' });
+    expect(error).toMatchObject({
+      message: 'The mobile number or password is incorrect.',
+      status: 401,
+      code: 'invalid_credentials',
+    });
   });
 
   it('shows the store’s sign-in throttle text unchanged, with status 429', async () => {
-    const login = () => transport()('/auth/login', { method: 'POST', body: { identifier: '+8801712345678', password: 'wrong', role: 'client', rememberMe: true } });
+    const login = () =>
+      transport()('/auth/login', {
+        method: 'POST',
+        body: { identifier: '+8801712345678', password: 'wrong', role: 'client', rememberMe: true },
+      });
     for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) await failure(login());
-    expect(await failure(login())).toMatchObject({ message: 'Too many sign-in attempts. Try again in 15 minutes.', status: 429, code: 'rate_limited' });
+    expect(await failure(login())).toMatchObject({
+      message: 'Too many sign-in attempts. Try again in 15 minutes.',
+      status: 429,
+      code: 'rate_limited',
+    });
   });
 
   it.each(['empty', 'garbage'])('a 200 answer that is %s gives the 502 error', async (kind) => {
     await control('POST', '/faults', { kind, path: '/settings' });
-    expect(await failure(transport()('/settings'))).toMatchObject({ message: UNREADABLE_RESPONSE_MESSAGE, status: 502, code: '' });
+    expect(await failure(transport()('/settings'))).toMatchObject({
+      message: UNREADABLE_RESPONSE_MESSAGE,
+      status: 502,
+      code: '',
+    });
   });
 
   it.each([
@@ -132,18 +155,29 @@ describe('the transport and session client against the local store', () => {
   ])('a %s answered after the time-out is connection_uncertain', async (method, path, message) => {
     await control('POST', '/faults', { kind: 'delay', path, ms: TIMEOUT_MS + 200 });
     const body = method === 'POST' ? { phone: '+8801912345678', email: '', locale: 'en' } : undefined;
-    expect(await failure(transport()(path, { method, body }))).toMatchObject({ message, status: 0, code: 'connection_uncertain' });
+    expect(await failure(transport()(path, { method, body }))).toMatchObject({
+      message,
+      status: 0,
+      code: 'connection_uncertain',
+    });
     await new Promise((resolve) => setTimeout(resolve, 300)); // lets the store's delayed answer finish
   });
 
   it('a dropped connection is connection_uncertain', async () => {
     await control('POST', '/faults', { kind: 'drop', path: '/settings' });
-    expect(await failure(transport()('/settings'))).toMatchObject({ message: NO_CONNECTION_MESSAGE, code: 'connection_uncertain' });
+    expect(await failure(transport()('/settings'))).toMatchObject({
+      message: NO_CONNECTION_MESSAGE,
+      code: 'connection_uncertain',
+    });
   });
 
   it('a redirect is refused, not followed', async () => {
     await control('POST', '/faults', { kind: 'redirect', path: '/settings', location: '/api/products' });
-    expect(await failure(transport()('/settings'))).toMatchObject({ message: NO_CONNECTION_MESSAGE, status: 0, code: 'connection_uncertain' });
+    expect(await failure(transport()('/settings'))).toMatchObject({
+      message: NO_CONNECTION_MESSAGE,
+      status: 0,
+      code: 'connection_uncertain',
+    });
     expect(received('/products')).toHaveLength(0);
   });
 
@@ -154,28 +188,40 @@ describe('the transport and session client against the local store', () => {
   it.each([
     ['the session nears its expiry', 20, 0, 3],
     ['the store has expired the access token', 900, 901000, 6],
-  ])('three requests when %s make exactly one refresh, against rotating refresh tokens', async (_label, seconds, advanceMs, probes) => {
-    // Access tokens of 20 s are inside the 30 s margin: the client refreshes before sending.
-    // Tokens of 900 s look valid to the client; the store's clock has passed them: 401, refresh, retry.
-    const own = await startStore({ testMode: true, accessTokenSeconds: seconds });
-    try {
-      const ownTransport = createTransport(own.apiUrl, trustingClient, TIMEOUT_MS);
-      const storage = memoryStorage();
-      const client = createSessionClient(ownTransport, storage);
-      await client.login({ identifier: '+8801712345678', password: 'Kestova2026' });
-      if (advanceMs) expect((await storeCall(own, 'POST', '/__test/auth/clock', { body: { advanceMs } })).status).toBe(204);
+  ])(
+    'three requests when %s make exactly one refresh, against rotating refresh tokens',
+    async (_label, seconds, advanceMs, probes) => {
+      // Access tokens of 20 s are inside the 30 s margin: the client refreshes before sending.
+      // Tokens of 900 s look valid to the client; the store's clock has passed them: 401, refresh, retry.
+      const own = await startStore({ testMode: true, accessTokenSeconds: seconds });
+      try {
+        const ownTransport = createTransport(own.apiUrl, trustingClient, TIMEOUT_MS);
+        const storage = memoryStorage();
+        const client = createSessionClient(ownTransport, storage);
+        await client.login({ identifier: '+8801712345678', password: 'Kestova2026' });
+        if (advanceMs)
+          expect((await storeCall(own, 'POST', '/__test/auth/clock', { body: { advanceMs } })).status).toBe(
+            204,
+          );
 
-      const answers = await Promise.all([client.request('/probe/me'), client.request('/probe/me'), client.request('/probe/me')]);
-      expect(answers).toEqual([{ id: 1001 }, { id: 1001 }, { id: 1001 }]);
-      const count = (path: string) => own.received.filter((r) => r.path === path).length;
-      expect(count('/auth/refresh')).toBe(1);
-      expect(count('/probe/me')).toBe(probes);
-      // A second refresh with the spent token would have ended the whole session.
-      await expect(createSessionClient(ownTransport, storage).restore()).resolves.toMatchObject({ user: { id: 1001 } });
-    } finally {
-      await own.close();
-    }
-  });
+        const answers = await Promise.all([
+          client.request('/probe/me'),
+          client.request('/probe/me'),
+          client.request('/probe/me'),
+        ]);
+        expect(answers).toEqual([{ id: 1001 }, { id: 1001 }, { id: 1001 }]);
+        const count = (path: string) => own.received.filter((r) => r.path === path).length;
+        expect(count('/auth/refresh')).toBe(1);
+        expect(count('/probe/me')).toBe(probes);
+        // A second refresh with the spent token would have ended the whole session.
+        await expect(createSessionClient(ownTransport, storage).restore()).resolves.toMatchObject({
+          user: { id: 1001 },
+        });
+      } finally {
+        await own.close();
+      }
+    },
+  );
 
   it('a refresh token refused by the store signs out and removes it', async () => {
     const storage = memoryStorage();

@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { X509Certificate, createPrivateKey } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createPrivateKey, X509Certificate } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 const MAX_AGE_MS = 20 * 24 * 3600 * 1000;
@@ -31,7 +40,12 @@ export function isServerLeaf(pem: Buffer | string): boolean {
   try {
     const cert = new X509Certificate(pem);
     const usages = cert.keyUsage ?? [];
-    return !cert.ca && usages.includes(SERVER_AUTH) && cert.checkIP('127.0.0.1') !== undefined && cert.checkHost('localhost') !== undefined;
+    return (
+      !cert.ca &&
+      usages.includes(SERVER_AUTH) &&
+      cert.checkIP('127.0.0.1') !== undefined &&
+      cert.checkHost('localhost') !== undefined
+    );
   } catch {
     return false;
   }
@@ -43,7 +57,8 @@ function keptPair(keyPath: string, certPath: string): { key: Buffer; cert: Buffe
     if (Date.now() - statSync(certPath).mtimeMs >= MAX_AGE_MS) return undefined;
     const key = readFileSync(keyPath);
     const cert = readFileSync(certPath);
-    if (!isServerLeaf(cert) || !new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))) return undefined;
+    if (!isServerLeaf(cert) || !new X509Certificate(cert).checkPrivateKey(createPrivateKey(key)))
+      return undefined;
     return { key, cert };
   } catch {
     return undefined;
@@ -74,7 +89,21 @@ export function loadCertificate(dir: string): { key: Buffer; cert: Buffer } {
     const newCert = join(work, 'localhost.crt');
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-config', configPath, '-keyout', newKey, '-out', newCert],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '30',
+        '-config',
+        configPath,
+        '-keyout',
+        newKey,
+        '-out',
+        newCert,
+      ],
       { stdio: 'ignore' },
     );
     const made = { key: readFileSync(newKey), cert: readFileSync(newCert) };

@@ -23,13 +23,24 @@ export interface Fault {
   times?: number;
 }
 
-const KINDS: FaultKind[] = ['delay', 'status', 'drop', 'drop-after', 'hang-after', 'garbage', 'empty', 'redirect'];
+const KINDS: FaultKind[] = [
+  'delay',
+  'status',
+  'drop',
+  'drop-after',
+  'hang-after',
+  'garbage',
+  'empty',
+  'redirect',
+];
 
 export function parseFault(value: unknown): Fault {
   if (!value || typeof value !== 'object') throw new Error('A fault must be an object.');
   const f = value as Record<string, unknown>;
-  if (!KINDS.includes(f.kind as FaultKind)) throw new Error(`Unknown fault kind; use one of ${KINDS.join(', ')}.`);
-  if (typeof f.path !== 'string' || !f.path.startsWith('/')) throw new Error('A fault needs a path beginning with "/".');
+  if (!KINDS.includes(f.kind as FaultKind))
+    throw new Error(`Unknown fault kind; use one of ${KINDS.join(', ')}.`);
+  if (typeof f.path !== 'string' || !f.path.startsWith('/'))
+    throw new Error('A fault needs a path beginning with "/".');
   return {
     kind: f.kind as FaultKind,
     path: f.path,

@@ -59,7 +59,11 @@ export function checkText(value: unknown, rule: TextRule): string {
     fail(422, fieldMessages.characters(rule.label), FIELD_CODES.characters);
   }
   if (rule.required && text.replace(INVISIBLE, '') === '') {
-    fail(422, typeof rule.required === 'string' ? rule.required : fieldMessages.required(rule.label), FIELD_CODES.required);
+    fail(
+      422,
+      typeof rule.required === 'string' ? rule.required : fieldMessages.required(rule.label),
+      FIELD_CODES.required,
+    );
   }
   return text;
 }

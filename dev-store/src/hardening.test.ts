@@ -13,11 +13,11 @@ import { connect } from 'node:tls';
 
 import { isServerLeaf, loadCertificate } from './cert';
 import { MAX_RECORDED, REDACTED } from './recording';
-import { LOGIN_LIMITS, MESSAGES, OTP_LIMITS, auth } from './routes/auth';
 import { ADDRESS_MESSAGES, MAX_ADDRESSES } from './routes/addresses';
+import { auth, LOGIN_LIMITS, MESSAGES, OTP_LIMITS } from './routes/auth';
 import { ORDER_MESSAGES } from './routes/orders';
-import { CONTROL_MESSAGES, TEST_SECRET_HEADER, startStore, type RunningStore } from './server';
-import { storeCall, storeExchange, type CallOptions, type Json } from './testing';
+import { CONTROL_MESSAGES, type RunningStore, startStore, TEST_SECRET_HEADER } from './server';
+import { type CallOptions, type Json, storeCall, storeExchange } from './testing';
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
 const TEST_CLIENT = { identifier: '+8801000000000', password: 'Test12345' };
@@ -26,13 +26,17 @@ const NEW_NUMBER = '+8801912345678';
 // A web export with an inline script, as some builds have: the policy must allow exactly it.
 const INLINE = 'window.__started = Date.now();';
 const webRoot = mkdtempSync(join(tmpdir(), 'kestova-web-'));
-writeFileSync(join(webRoot, 'index.html'), `<!doctype html><html><head><script>${INLINE}</script></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>`);
+writeFileSync(
+  join(webRoot, 'index.html'),
+  `<!doctype html><html><head><script>${INLINE}</script></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>`,
+);
 
 let store: RunningStore;
 const call = (method: string, path: string, options?: CallOptions) => storeCall(store, method, path, options);
 const post = (path: string, body?: unknown, token?: string) => call('POST', `/api${path}`, { body, token });
 const advance = (advanceMs: number) => call('POST', '/__test/auth/clock', { body: { advanceMs } });
-const codeFor = async (phone: string) => (await call('GET', `/__test/otp?phone=${encodeURIComponent(phone)}`)).body?.code as string;
+const codeFor = async (phone: string) =>
+  (await call('GET', `/__test/otp?phone=${encodeURIComponent(phone)}`)).body?.code as string;
 
 async function signIn(credentials = AYESHA): Promise<Json> {
   const answer = await post('/auth/login', { ...credentials, role: 'client', rememberMe: true });
@@ -65,9 +69,24 @@ beforeEach(() => call('POST', '/__test/reset'));
 
 describe('1. request recording', () => {
   it.each<[string, string, Json, Json]>([
-    ['a sign-in password', '/auth/login', { identifier: AYESHA.identifier, password: 'Kestova2026' }, { identifier: AYESHA.identifier, password: REDACTED }],
-    ['a code and password', '/auth/mobile/register', { phone: NEW_NUMBER, name: 'Nadia', otp: '123456', password: 'Dhaka2026' }, { phone: NEW_NUMBER, name: 'Nadia', otp: REDACTED, password: REDACTED }],
-    ['nested tokens, leaving an empty one empty', '/probe', { session: { refreshToken: 'abc', token: '' }, newPassword: 'x' }, { session: { refreshToken: REDACTED, token: '' }, newPassword: REDACTED }],
+    [
+      'a sign-in password',
+      '/auth/login',
+      { identifier: AYESHA.identifier, password: 'Kestova2026' },
+      { identifier: AYESHA.identifier, password: REDACTED },
+    ],
+    [
+      'a code and password',
+      '/auth/mobile/register',
+      { phone: NEW_NUMBER, name: 'Nadia', otp: '123456', password: 'Dhaka2026' },
+      { phone: NEW_NUMBER, name: 'Nadia', otp: REDACTED, password: REDACTED },
+    ],
+    [
+      'nested tokens, leaving an empty one empty',
+      '/probe',
+      { session: { refreshToken: 'abc', token: '' }, newPassword: 'x' },
+      { session: { refreshToken: REDACTED, token: '' }, newPassword: REDACTED },
+    ],
   ])('redacts %s', async (_label, path, body, recorded) => {
     await post(path, body);
     const [entry] = (await call('GET', `/__test/received?path=${encodeURIComponent(path)}`)).body.requests;
@@ -77,7 +96,11 @@ describe('1. request recording', () => {
   it('keeps only the newest entries: more requests than the bound leave a log of the bound', async () => {
     const sent = MAX_RECORDED + 40;
     for (let start = 0; start < sent; start += 60) {
-      await Promise.all(Array.from({ length: Math.min(60, sent - start) }, (_, i) => call('GET', `/api/settings?n=${start + i}`)));
+      await Promise.all(
+        Array.from({ length: Math.min(60, sent - start) }, (_, i) =>
+          call('GET', `/api/settings?n=${start + i}`),
+        ),
+      );
     }
     const { requests } = (await call('GET', '/__test/received')).body;
     expect(requests).toHaveLength(MAX_RECORDED);
@@ -103,29 +126,45 @@ describe('1. request recording', () => {
 });
 
 describe('2. sign-in throttling', () => {
-  const wrong = (identifier = AYESHA.identifier) => post('/auth/login', { identifier, password: 'Wrong2026x' });
+  const wrong = (identifier = AYESHA.identifier) =>
+    post('/auth/login', { identifier, password: 'Wrong2026x' });
 
   it.each<[string, () => Promise<void>]>([
-    ['after five wrong passwords in a row', async () => {
-      for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) expect((await wrong()).status).toBe(401);
-    }],
-    ['after wrong passwords in parallel (only the first five are even checked)', async () => {
-      const answers = await Promise.all(Array.from({ length: 40 }, () => wrong()));
-      expect(answers.filter((a) => a.status === 401)).toHaveLength(LOGIN_LIMITS.perNumber);
-    }],
-    ['after five wrong passwords, some by the account’s email (one account, one allowance)', async () => {
-      for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) {
-        expect((await wrong(i % 2 ? 'Ayesha@Example.com' : AYESHA.identifier)).status).toBe(401);
-      }
-    }],
-    ['after twenty wrong passwords from one client address across numbers', async () => {
-      for (let i = 0; i < LOGIN_LIMITS.perClient; i += 1) await wrong(`+88017${String(i).padStart(8, '0')}`);
-    }],
+    [
+      'after five wrong passwords in a row',
+      async () => {
+        for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) expect((await wrong()).status).toBe(401);
+      },
+    ],
+    [
+      'after wrong passwords in parallel (only the first five are even checked)',
+      async () => {
+        const answers = await Promise.all(Array.from({ length: 40 }, () => wrong()));
+        expect(answers.filter((a) => a.status === 401)).toHaveLength(LOGIN_LIMITS.perNumber);
+      },
+    ],
+    [
+      'after five wrong passwords, some by the account’s email (one account, one allowance)',
+      async () => {
+        for (let i = 0; i < LOGIN_LIMITS.perNumber; i += 1) {
+          expect((await wrong(i % 2 ? 'Ayesha@Example.com' : AYESHA.identifier)).status).toBe(401);
+        }
+      },
+    ],
+    [
+      'after twenty wrong passwords from one client address across numbers',
+      async () => {
+        for (let i = 0; i < LOGIN_LIMITS.perClient; i += 1)
+          await wrong(`+88017${String(i).padStart(8, '0')}`);
+      },
+    ],
   ])('answers 429 with Retry-After, even to the right password, %s', async (_label, attack) => {
     await attack();
     const refused = await storeExchange(store, 'POST', '/api/auth/login', { body: AYESHA });
     expect(refused.status).toBe(429);
-    expect((await post('/auth/login', { identifier: 'ayesha@example.com', password: AYESHA.password })).status).toBe(429);
+    expect(
+      (await post('/auth/login', { identifier: 'ayesha@example.com', password: AYESHA.password })).status,
+    ).toBe(429);
     expect(refused.body).toEqual({ error: MESSAGES.tooManySignIns(15), code: 'rate_limited' });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
     expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(900);
@@ -142,9 +181,18 @@ describe('2. sign-in throttling', () => {
 });
 
 describe('3. one-time codes', () => {
-  const ask = (phone = NEW_NUMBER) => storeExchange(store, 'POST', '/api/auth/mobile/request-otp', { body: { phone, email: '', locale: 'en' } });
+  const ask = (phone = NEW_NUMBER) =>
+    storeExchange(store, 'POST', '/api/auth/mobile/request-otp', {
+      body: { phone, email: '', locale: 'en' },
+    });
   const register = (otp: string) =>
-    post('/auth/mobile/register', { phone: NEW_NUMBER, email: '', name: 'Nadia Karim', otp, password: 'Dhaka2026' });
+    post('/auth/mobile/register', {
+      phone: NEW_NUMBER,
+      email: '',
+      name: 'Nadia Karim',
+      otp,
+      password: 'Dhaka2026',
+    });
   const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
 
   it.each([
@@ -178,7 +226,10 @@ describe('3. one-time codes', () => {
     await ask();
     const second = await codeFor(NEW_NUMBER);
     for (let i = 0; i < 2; i += 1) expect((await register(wrongOf(second))).status).toBe(422);
-    expect(await register(second)).toEqual({ status: 429, body: { error: MESSAGES.tooManyWrongCodes, code: 'rate_limited' } });
+    expect(await register(second)).toEqual({
+      status: 429,
+      body: { error: MESSAGES.tooManyWrongCodes, code: 'rate_limited' },
+    });
   });
 });
 
@@ -186,17 +237,32 @@ describe('4. sessions end with their access tokens', () => {
   const profile = (token: string) => call('GET', '/api/account/addresses', { token });
 
   it.each<[string, (session: Json) => Promise<unknown>]>([
-    ['a spent refresh token comes back', async (session) => {
-      const rotated = (await post('/auth/refresh', undefined, session.refreshToken)).body;
-      expect((await profile(rotated.token)).status).toBe(200);
-      await post('/auth/refresh', undefined, session.refreshToken);
-      expect((await profile(rotated.token)).status).toBe(401);
-    }],
-    ['the password is reset', async () => {
-      await post('/auth/password/forgot', { email: AYESHA.identifier, role: 'client' });
-      const otp = await codeFor(AYESHA.identifier);
-      expect((await post('/auth/password/reset', { email: AYESHA.identifier, role: 'client', otp, password: 'Sylhet2027' })).status).toBe(200);
-    }],
+    [
+      'a spent refresh token comes back',
+      async (session) => {
+        const rotated = (await post('/auth/refresh', undefined, session.refreshToken)).body;
+        expect((await profile(rotated.token)).status).toBe(200);
+        await post('/auth/refresh', undefined, session.refreshToken);
+        expect((await profile(rotated.token)).status).toBe(401);
+      },
+    ],
+    [
+      'the password is reset',
+      async () => {
+        await post('/auth/password/forgot', { email: AYESHA.identifier, role: 'client' });
+        const otp = await codeFor(AYESHA.identifier);
+        expect(
+          (
+            await post('/auth/password/reset', {
+              email: AYESHA.identifier,
+              role: 'client',
+              otp,
+              password: 'Sylhet2027',
+            })
+          ).status,
+        ).toBe(200);
+      },
+    ],
     ['the customer signs out', (session) => post('/auth/logout', undefined, session.refreshToken)],
   ])('when %s', async (_label, end) => {
     const session = await signIn();
@@ -212,22 +278,38 @@ describe('5. customer accounts only', () => {
   const RIDER = '+8801812345678';
 
   it.each<[string, () => Promise<void>]>([
-    ['a rider’s sign-in gets no tokens', async () => {
-      const answer = await post('/auth/login', { identifier: RIDER, password: 'Rider2026x', role: 'rider' });
-      expect(answer).toEqual({ status: 403, body: { error: MESSAGES.customersOnly, code: 'not_a_customer' } });
-    }],
-    ['a refresh for an account that stopped being a customer ends its session', async () => {
-      const session = await signIn(TEST_CLIENT);
-      const account = store.state.state(auth).accounts.find((a) => a.id === 1002);
-      if (account) account.role = 'rider';
-      expect((await post('/auth/refresh', undefined, session.refreshToken)).status).toBe(403);
-      if (account) account.role = 'client';
-      expect((await post('/auth/refresh', undefined, session.refreshToken)).status).toBe(401);
-    }],
-    ['a reset asked for with role "rider" sends the rider no code', async () => {
-      expect((await post('/auth/password/forgot', { email: RIDER, role: 'rider' })).status).toBe(200);
-      expect((await call('GET', `/__test/otp?phone=${encodeURIComponent(RIDER)}`)).status).toBe(404);
-    }],
+    [
+      'a rider’s sign-in gets no tokens',
+      async () => {
+        const answer = await post('/auth/login', {
+          identifier: RIDER,
+          password: 'Rider2026x',
+          role: 'rider',
+        });
+        expect(answer).toEqual({
+          status: 403,
+          body: { error: MESSAGES.customersOnly, code: 'not_a_customer' },
+        });
+      },
+    ],
+    [
+      'a refresh for an account that stopped being a customer ends its session',
+      async () => {
+        const session = await signIn(TEST_CLIENT);
+        const account = store.state.state(auth).accounts.find((a) => a.id === 1002);
+        if (account) account.role = 'rider';
+        expect((await post('/auth/refresh', undefined, session.refreshToken)).status).toBe(403);
+        if (account) account.role = 'client';
+        expect((await post('/auth/refresh', undefined, session.refreshToken)).status).toBe(401);
+      },
+    ],
+    [
+      'a reset asked for with role "rider" sends the rider no code',
+      async () => {
+        expect((await post('/auth/password/forgot', { email: RIDER, role: 'rider' })).status).toBe(200);
+        expect((await call('GET', `/__test/otp?phone=${encodeURIComponent(RIDER)}`)).status).toBe(404);
+      },
+    ],
   ])('%s', async (_label, check) => {
     await check();
   });
@@ -235,26 +317,79 @@ describe('5. customer accounts only', () => {
 
 describe('6. text fields', () => {
   const address = (fields: Record<string, unknown>) => ({
-    label: 'Home', address: 'House 12, Road 5', areaName: 'Dhanmondi', city: 'Dhaka', state: 'Dhaka', zipCode: '1205',
-    country: 'Bangladesh', landmark: '', latitude: 23.7461, longitude: 90.3742, areaId: 0, ...fields,
+    label: 'Home',
+    address: 'House 12, Road 5',
+    areaName: 'Dhanmondi',
+    city: 'Dhaka',
+    state: 'Dhaka',
+    zipCode: '1205',
+    country: 'Bangladesh',
+    landmark: '',
+    latitude: 23.7461,
+    longitude: 90.3742,
+    areaId: 0,
+    ...fields,
   });
 
   it.each<[string, string, Json, number, string | null]>([
-    ['a 4 MB name', 'register', { name: 'N'.repeat(4 * 1024 * 1024 - 200) }, 422, 'Full name can be at most 120 characters.'],
-    ['a name of a zero-width space and a right-to-left override', 'register', { name: '\u200B\u202E' }, 422, 'Full name: remove the invisible or control characters and try again.'],
+    [
+      'a 4 MB name',
+      'register',
+      { name: 'N'.repeat(4 * 1024 * 1024 - 200) },
+      422,
+      'Full name can be at most 120 characters.',
+    ],
+    [
+      'a name of a zero-width space and a right-to-left override',
+      'register',
+      { name: '\u200B\u202E' },
+      422,
+      'Full name: remove the invisible or control characters and try again.',
+    ],
     ['a name of zero-width joiners only', 'register', { name: '\u200D\u200C ' }, 422, MESSAGES.name],
     ['a Bengali name with a zero-width non-joiner', 'register', { name: 'র\u200Cয়' }, 201, null],
-    ['an address with NUL', 'address', { address: 'House 12\u0000' }, 422, 'Street address: remove the invisible or control characters and try again.'],
-    ['a city with a lone surrogate', 'address', { city: 'Dhaka\uD800' }, 422, 'City: remove the invisible or control characters and try again.'],
-    ['a label of 81 characters', 'address', { label: 'L'.repeat(81) }, 422, 'Address label can be at most 80 characters.'],
+    [
+      'an address with NUL',
+      'address',
+      { address: 'House 12\u0000' },
+      422,
+      'Street address: remove the invisible or control characters and try again.',
+    ],
+    [
+      'a city with a lone surrogate',
+      'address',
+      { city: 'Dhaka\uD800' },
+      422,
+      'City: remove the invisible or control characters and try again.',
+    ],
+    [
+      'a label of 81 characters',
+      'address',
+      { label: 'L'.repeat(81) },
+      422,
+      'Address label can be at most 80 characters.',
+    ],
     ['driver instructions on two lines', 'address', { landmark: 'Blue gate\nSecond floor' }, 201, null],
-    ['delivery notes with a direction override', 'order', { notes: 'Ring \u202Etwice' }, 422, 'Delivery notes: remove the invisible or control characters and try again.'],
+    [
+      'delivery notes with a direction override',
+      'order',
+      { notes: 'Ring \u202Etwice' },
+      422,
+      'Delivery notes: remove the invisible or control characters and try again.',
+    ],
     ['delivery notes with a tab and a line break', 'order', { notes: 'Ring twice\n\tthen wait' }, 201, null],
   ])('%s', async (_label, endpoint, fields, status, error) => {
     let answer;
     if (endpoint === 'register') {
       await post('/auth/mobile/request-otp', { phone: NEW_NUMBER });
-      answer = await post('/auth/mobile/register', { phone: NEW_NUMBER, email: '', name: 'Nadia', otp: await codeFor(NEW_NUMBER), password: 'Dhaka2026', ...fields });
+      answer = await post('/auth/mobile/register', {
+        phone: NEW_NUMBER,
+        email: '',
+        name: 'Nadia',
+        otp: await codeFor(NEW_NUMBER),
+        password: 'Dhaka2026',
+        ...fields,
+      });
     } else if (endpoint === 'address') {
       answer = await post('/account/addresses', address(fields), (await signIn()).token);
     } else {
@@ -269,10 +404,40 @@ describe('7. basket and account limits', () => {
   const rice = { productId: 101, productSku: 'RICE-MK-5', variantLabel: '5 kg bag', unit: 'bag' };
 
   it.each<[string, Json, number, string | null]>([
-    ['100 lines of one product at 1000 each', orderBody({ items: Array.from({ length: 100 }, () => ({ ...grocery, quantity: 1000 })) }), 422, ORDER_MESSAGES.quantity],
-    ['two lines of one option over its stock of 140', orderBody({ items: [{ ...rice, quantity: 100 }, { ...rice, productSku: '', quantity: 41 }] }), 422, ORDER_MESSAGES.notEnoughStock('Miniket Rice', 140)],
-    ['two lines of one option within its stock', orderBody({ items: [{ ...rice, quantity: 100 }, { ...rice, quantity: 40 }] }), 201, null],
-    ['101 lines', orderBody({ items: Array.from({ length: 101 }, () => grocery) }), 422, ORDER_MESSAGES.tooManyLines],
+    [
+      '100 lines of one product at 1000 each',
+      orderBody({ items: Array.from({ length: 100 }, () => ({ ...grocery, quantity: 1000 })) }),
+      422,
+      ORDER_MESSAGES.quantity,
+    ],
+    [
+      'two lines of one option over its stock of 140',
+      orderBody({
+        items: [
+          { ...rice, quantity: 100 },
+          { ...rice, productSku: '', quantity: 41 },
+        ],
+      }),
+      422,
+      ORDER_MESSAGES.notEnoughStock('Miniket Rice', 140),
+    ],
+    [
+      'two lines of one option within its stock',
+      orderBody({
+        items: [
+          { ...rice, quantity: 100 },
+          { ...rice, quantity: 40 },
+        ],
+      }),
+      201,
+      null,
+    ],
+    [
+      '101 lines',
+      orderBody({ items: Array.from({ length: 101 }, () => grocery) }),
+      422,
+      ORDER_MESSAGES.tooManyLines,
+    ],
   ])('an order of %s', async (_label, body, status, error) => {
     const answer = await post('/orders', body, (await signIn()).token);
     expect(answer.status).toBe(status);
@@ -286,23 +451,47 @@ describe('7. basket and account limits', () => {
   ])('a coupon %s', async (_label, couponCode, status) => {
     const { token } = await signIn();
     const items = [{ ...rice, quantity: 3 }];
-    expect((await post('/orders', orderBody({ couponCode, items, checkoutStartedAt: Date.now() - 90_000 }), token)).status).toBe(201);
+    expect(
+      (await post('/orders', orderBody({ couponCode, items, checkoutStartedAt: Date.now() - 90_000 }), token))
+        .status,
+    ).toBe(201);
     const again = await post('/orders', orderBody({ couponCode: couponCode.toLowerCase(), items }), token);
     expect(again.status).toBe(status);
     if (status === 422) expect(again.body).toEqual({ error: ORDER_MESSAGES.couponUsed, code: 'coupon_used' });
     // Another customer may still use it.
     const other = await signIn(TEST_CLIENT);
-    const body = { label: 'Home', address: 'Road 1', city: 'Dhaka', zipCode: '1205', country: 'Bangladesh', latitude: 23.75, longitude: 90.37 };
+    const body = {
+      label: 'Home',
+      address: 'Road 1',
+      city: 'Dhaka',
+      zipCode: '1205',
+      country: 'Bangladesh',
+      latitude: 23.75,
+      longitude: 90.37,
+    };
     const saved = (await post('/account/addresses', body, other.token)).body.address;
-    expect((await post('/orders', orderBody({ couponCode, items, addressId: saved.id }), other.token)).status).toBe(201);
+    expect(
+      (await post('/orders', orderBody({ couponCode, items, addressId: saved.id }), other.token)).status,
+    ).toBe(201);
   });
 
   it('caps the saved addresses of a customer', async () => {
     const { token } = await signIn(TEST_CLIENT);
-    const body = { address: 'Road 1', city: 'Dhaka', zipCode: '1205', country: 'Bangladesh', latitude: 23.75, longitude: 90.37 };
+    const body = {
+      address: 'Road 1',
+      city: 'Dhaka',
+      zipCode: '1205',
+      country: 'Bangladesh',
+      latitude: 23.75,
+      longitude: 90.37,
+    };
     const seeded = (await call('GET', '/api/account/addresses', { token })).body.addresses.length;
-    for (let i = seeded; i < MAX_ADDRESSES; i += 1) expect((await post('/account/addresses', body, token)).status).toBe(201);
-    expect((await post('/account/addresses', body, token)).body).toEqual({ error: ADDRESS_MESSAGES.tooMany, code: 'too_many_addresses' });
+    for (let i = seeded; i < MAX_ADDRESSES; i += 1)
+      expect((await post('/account/addresses', body, token)).status).toBe(201);
+    expect((await post('/account/addresses', body, token)).body).toEqual({
+      error: ADDRESS_MESSAGES.tooMany,
+      code: 'too_many_addresses',
+    });
   });
 });
 
@@ -318,24 +507,57 @@ describe('8. deep bodies and orders sent again', () => {
     ['a test control', '/__test/catalogue'],
   ])('refuses %s nested 10,000 levels deep with 422 before any work', async (_label, path) => {
     const { token } = await signIn();
-    const answer = await call('POST', path, { raw: withDeepItem(10_000), token, headers: { 'Content-Type': 'application/json' } });
-    expect(answer).toEqual({ status: 422, body: { error: 'The request body is nested too deeply.', code: 'too_deep' } });
+    const answer = await call('POST', path, {
+      raw: withDeepItem(10_000),
+      token,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(answer).toEqual({
+      status: 422,
+      body: { error: 'The request body is nested too deeply.', code: 'too_deep' },
+    });
     expect(await savedOrders()).toHaveLength(0);
   });
 
   it('accepts a body nested as deep as the app’s own', async () => {
     const { token } = await signIn();
-    expect((await call('POST', '/api/orders', { raw: withDeepItem(20), token, headers: { 'Content-Type': 'application/json' } })).status).toBe(201);
+    expect(
+      (
+        await call('POST', '/api/orders', {
+          raw: withDeepItem(20),
+          token,
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ).status,
+    ).toBe(201);
   });
 
   it.each<[string, (body: Json) => Json, number]>([
-    ['keys in another order', (body) => Object.fromEntries(Object.entries(body).reverse().map(([k, v]) => [k, k === 'items' ? (v as Json[]).map((i) => Object.fromEntries(Object.entries(i).reverse())) : v])), 200],
+    [
+      'keys in another order',
+      (body) =>
+        Object.fromEntries(
+          Object.entries(body)
+            .reverse()
+            .map(([k, v]) => [
+              k,
+              k === 'items' ? (v as Json[]).map((i) => Object.fromEntries(Object.entries(i).reverse())) : v,
+            ]),
+        ),
+      200,
+    ],
     ['the address id as text', (body) => ({ ...body, addressId: '501' }), 200],
     ['the lines in another order', (body) => ({ ...body, items: [...body.items].reverse() }), 200],
-    ['another quantity', (body) => ({ ...body, items: [{ ...body.items[0], quantity: 2 }, body.items[1]] }), 409],
+    [
+      'another quantity',
+      (body) => ({ ...body, items: [{ ...body.items[0], quantity: 2 }, body.items[1]] }),
+      409,
+    ],
   ])('a resend with %s', async (_label, change, status) => {
     const { token } = await signIn();
-    const body = orderBody({ items: [grocery, { ...grocery, productId: 102, productSku: 'DAL-MS-1', variantLabel: '1 kg' }] });
+    const body = orderBody({
+      items: [grocery, { ...grocery, productId: 102, productSku: 'DAL-MS-1', variantLabel: '1 kg' }],
+    });
     const first = await post('/orders', body, token);
     expect(first.status).toBe(201);
     const again = await post('/orders', change(body), token);
@@ -349,8 +571,18 @@ describe('9. test controls', () => {
   it.each<[string, CallOptions, number, string | null]>([
     ['no secret', { headers: { [TEST_SECRET_HEADER]: '' } }, 403, CONTROL_MESSAGES.secret],
     ['a wrong secret', { headers: { [TEST_SECRET_HEADER]: 'guess' } }, 403, CONTROL_MESSAGES.secret],
-    ['a text/plain body, as any web page can send', { raw: '{}', headers: { 'Content-Type': 'text/plain' } }, 415, CONTROL_MESSAGES.json],
-    ['a 6 MB body', { raw: `{"x":"${'x'.repeat(6 * 1024 * 1024)}"}`, headers: { 'Content-Type': 'application/json' } }, 413, 'The request is too large.'],
+    [
+      'a text/plain body, as any web page can send',
+      { raw: '{}', headers: { 'Content-Type': 'text/plain' } },
+      415,
+      CONTROL_MESSAGES.json,
+    ],
+    [
+      'a 6 MB body',
+      { raw: `{"x":"${'x'.repeat(6 * 1024 * 1024)}"}`, headers: { 'Content-Type': 'application/json' } },
+      413,
+      'The request is too large.',
+    ],
     ['the secret and JSON', { body: {} }, 204, null],
   ])('a reset with %s answers %i', async (_label, options, status, error) => {
     await post('/auth/login', AYESHA);
@@ -364,7 +596,9 @@ describe('9. test controls', () => {
     const plain = await startStore({ testMode: false });
     try {
       expect(plain.testSecret).toBe('');
-      expect((await storeCall(plain, 'POST', '/__test/reset', { headers: { [TEST_SECRET_HEADER]: '' } })).status).toBe(404);
+      expect(
+        (await storeCall(plain, 'POST', '/__test/reset', { headers: { [TEST_SECRET_HEADER]: '' } })).status,
+      ).toBe(404);
     } finally {
       await plain.close();
     }
@@ -388,14 +622,17 @@ describe('10. web headers and the certificate', () => {
     expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
-  it.each(['normal', 'fail'])('the address map page (%s) carries its own strict policy, framing by this origin only and no sniffing', async (mode) => {
-    await call('POST', '/__test/address-map', { body: { mode } });
-    const { headers } = await storeExchange(store, 'GET', '/mobile/address-map');
-    const policy = String(headers['content-security-policy']);
-    expect(policy).toContain("default-src 'none'");
-    expect(policy).toContain("frame-ancestors 'self'");
-    expect(headers['x-content-type-options']).toBe('nosniff');
-  });
+  it.each(['normal', 'fail'])(
+    'the address map page (%s) carries its own strict policy, framing by this origin only and no sniffing',
+    async (mode) => {
+      await call('POST', '/__test/address-map', { body: { mode } });
+      const { headers } = await storeExchange(store, 'GET', '/mobile/address-map');
+      const policy = String(headers['content-security-policy']);
+      expect(policy).toContain("default-src 'none'");
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it('allows the page’s inline scripts by their hashes, and nothing else inline', async () => {
     const policy = String((await storeExchange(store, 'GET', '/')).headers['content-security-policy']);
@@ -434,10 +671,14 @@ describe('10. web headers and the certificate', () => {
       process.stdout.write(String(new X509Certificate(cert).checkPrivateKey(createPrivateKey(key))));`;
     try {
       const answers = await Promise.all(
-        Array.from({ length: 6 }, () =>
-          new Promise<string>((resolve, reject) =>
-            execFile(process.execPath, ['--import', 'tsx', '-e', script], (error, stdout) => (error ? reject(error) : resolve(stdout))),
-          ),
+        Array.from(
+          { length: 6 },
+          () =>
+            new Promise<string>((resolve, reject) =>
+              execFile(process.execPath, ['--import', 'tsx', '-e', script], (error, stdout) =>
+                error ? reject(error) : resolve(stdout),
+              ),
+            ),
         ),
       );
       expect(answers).toEqual(Array(6).fill('true'));
@@ -454,8 +695,28 @@ describe('10. web headers and the certificate', () => {
   ])('makes a CA certificate %s again, as a leaf', (_label, extra) => {
     const dir = mkdtempSync(join(tmpdir(), 'kestova-cert-'));
     try {
-      execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '30', '-subj', '/CN=localhost',
-        '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', ...extra, '-keyout', join(dir, 'localhost.key'), '-out', join(dir, 'localhost.crt')], { stdio: 'ignore' });
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-days',
+          '30',
+          '-subj',
+          '/CN=localhost',
+          '-addext',
+          'subjectAltName=DNS:localhost,IP:127.0.0.1',
+          ...extra,
+          '-keyout',
+          join(dir, 'localhost.key'),
+          '-out',
+          join(dir, 'localhost.crt'),
+        ],
+        { stdio: 'ignore' },
+      );
       expect(new Certificate(readFileSync(join(dir, 'localhost.crt'))).ca).toBe(true);
       const { cert } = loadCertificate(dir);
       expect(isServerLeaf(cert)).toBe(true);

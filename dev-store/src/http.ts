@@ -70,7 +70,10 @@ export class Router {
   }
 
   /** Finds the handler; `methodMismatch` tells a 405 from a 404. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | { methodMismatch: boolean } {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | { methodMismatch: boolean } {
     const parts = split(path);
     let pathKnown = false;
     for (const route of this.routes) {
@@ -117,7 +120,8 @@ export const BODY_MESSAGES = {
 
 export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) throw new HttpError(413, BODY_MESSAGES.tooLarge, 'too_large');
+  if (Number.isFinite(declared) && declared > limit)
+    throw new HttpError(413, BODY_MESSAGES.tooLarge, 'too_large');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -152,7 +156,11 @@ export const BASE_HEADERS = { 'X-Content-Type-Options': 'nosniff' } as const;
 
 export function sendJson(res: ServerResponse, answer: JsonAnswer): void {
   // A Buffer body is sent as it is (package files), with the answer's own headers.
-  const data = Buffer.isBuffer(answer.body) ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
+  const data = Buffer.isBuffer(answer.body)
+    ? answer.body
+    : answer.body === undefined
+      ? ''
+      : JSON.stringify(answer.body);
   res.writeHead(answer.status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',

@@ -53,7 +53,8 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
     position += delimiter.length;
     // "--" after a delimiter closes the body.
     if (body[position] === 0x2d && body[position + 1] === 0x2d) return parts;
-    if (!body.subarray(position, position + 2).equals(CRLF)) throw new MultipartError('Malformed delimiter line.');
+    if (!body.subarray(position, position + 2).equals(CRLF))
+      throw new MultipartError('Malformed delimiter line.');
     position += 2;
     const headerEnd = body.indexOf(HEADER_END, position);
     if (headerEnd < 0) throw new MultipartError('A part has no header end.');

@@ -2,18 +2,28 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { loadCertificate } from './cert';
 import { FaultTable, parseFault } from './faults';
-import { BASE_HEADERS, BODY_MESSAGES, HttpError, MAX_BODY_DEPTH, Router, jsonDepth, readBody, sendJson, type RequestContext } from './http';
-import { record, type ReceivedRequest } from './recording';
+import {
+  BASE_HEADERS,
+  BODY_MESSAGES,
+  HttpError,
+  jsonDepth,
+  MAX_BODY_DEPTH,
+  readBody,
+  type RequestContext,
+  Router,
+  sendJson,
+} from './http';
+import { type ReceivedRequest, record } from './recording';
 import { modules } from './routes';
 import { serveUploadedPhoto } from './routes/account';
-import { StoreState, type StoreOptions } from './store';
-import { serveWebsite } from './website';
 import { serveAddressMap } from './routes/addressMap';
+import { type StoreOptions, StoreState } from './store';
+import { serveWebsite } from './website';
 
 export type { ReceivedRequest } from './recording';
 
@@ -96,7 +106,8 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
 
   const server = createServer(certificate, (req, res) => {
     handle(req, res).catch(() => {
-      if (!res.headersSent) sendJson(res, { status: 500, body: { error: 'The store failed.', code: 'store_error' } });
+      if (!res.headersSent)
+        sendJson(res, { status: 500, body: { error: 'The store failed.', code: 'store_error' } });
       else res.destroy();
     });
   });
@@ -125,7 +136,10 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
         return sendError(res, error);
       }
       if (raw.length > 0 && !isJson(req)) {
-        return sendJson(res, { status: 415, body: { error: CONTROL_MESSAGES.json, code: 'unsupported_media_type' } });
+        return sendJson(res, {
+          status: 415,
+          body: { error: CONTROL_MESSAGES.json, code: 'unsupported_media_type' },
+        });
       }
       const ctx = contextFor(req, method, path.slice('/__test'.length), url, raw);
       if (tooDeep(res, ctx)) return;
@@ -145,7 +159,13 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
       if (storeOptions.testMode) {
         record(
           received,
-          { method, path: apiPath + url.search, body: ctx.body, authorized: typeof req.headers.authorization === 'string', at: Date.now() },
+          {
+            method,
+            path: apiPath + url.search,
+            body: ctx.body,
+            authorized: typeof req.headers.authorization === 'string',
+            at: Date.now(),
+          },
           raw.length,
         );
       }
@@ -160,7 +180,13 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
               'Content-Type': typeof fault.body === 'string' ? 'text/plain' : 'application/json',
               ...BASE_HEADERS,
             });
-            res.end(fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body));
+            res.end(
+              fault.body === undefined
+                ? ''
+                : typeof fault.body === 'string'
+                  ? fault.body
+                  : JSON.stringify(fault.body),
+            );
             return;
           case 'drop':
             req.socket.destroy();
@@ -200,9 +226,15 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
     const found = router.match(ctx.method, ctx.path);
     if (!('handler' in found)) {
       if (res) {
-        sendJson(res, found.methodMismatch
-          ? { status: 405, body: { error: 'This action is not supported here.', code: 'method_not_allowed' } }
-          : { status: 404, body: { error: 'Not found.', code: 'not_found' } });
+        sendJson(
+          res,
+          found.methodMismatch
+            ? {
+                status: 405,
+                body: { error: 'This action is not supported here.', code: 'method_not_allowed' },
+              }
+            : { status: 404, body: { error: 'Not found.', code: 'not_found' } },
+        );
       }
       return;
     }
@@ -262,7 +294,13 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
   };
 }
 
-function contextFor(req: IncomingMessage, method: string, path: string, url: URL, raw: Buffer): RequestContext {
+function contextFor(
+  req: IncomingMessage,
+  method: string,
+  path: string,
+  url: URL,
+  raw: Buffer,
+): RequestContext {
   let body: unknown;
   if (raw.length > 0) {
     const type = String(req.headers['content-type'] ?? '');
@@ -289,6 +327,9 @@ function contextFor(req: IncomingMessage, method: string, path: string, url: URL
 }
 
 function isJson(req: IncomingMessage): boolean {
-  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   return type === 'application/json';
 }

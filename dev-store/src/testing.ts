@@ -1,6 +1,6 @@
 import { request } from 'node:https';
 
-import { TEST_SECRET_HEADER, type RunningStore } from './server';
+import { type RunningStore, TEST_SECRET_HEADER } from './server';
 
 /** Answers are read as loosely typed JSON; the tests' assertions check their shape. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -49,7 +49,9 @@ export async function signInToken(
   identifier = '+8801712345678',
   password = 'Kestova2026',
 ): Promise<string> {
-  const answer = await storeCall(store, 'POST', '/api/auth/login', { body: { identifier, password, role: 'client', rememberMe: true } });
+  const answer = await storeCall(store, 'POST', '/api/auth/login', {
+    body: { identifier, password, role: 'client', rememberMe: true },
+  });
   if (answer.status !== 200) throw new Error(`Sign-in of ${identifier} answered ${answer.status}`);
   return answer.body.token as string;
 }
@@ -62,11 +64,17 @@ export function storeExchange(
   { body, token, raw, headers: extra = {} }: CallOptions = {},
 ): Promise<StoreExchange> {
   return new Promise((resolve, reject) => {
-    const data = raw !== undefined ? Buffer.from(raw) : body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+    const data =
+      raw !== undefined
+        ? Buffer.from(raw)
+        : body === undefined
+          ? undefined
+          : Buffer.from(JSON.stringify(body));
     const headers: Record<string, string> = {};
     if (data && raw === undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
-    if (path.startsWith('/__test/') && store.testSecret) Object.assign(headers, controlHeaders({ testSecret: store.testSecret }));
+    if (path.startsWith('/__test/') && store.testSecret)
+      Object.assign(headers, controlHeaders({ testSecret: store.testSecret }));
     Object.assign(headers, extra);
     const req = request(`${store.origin}${path}`, { method, rejectUnauthorized: false, headers }, (res) => {
       const chunks: Buffer[] = [];

@@ -43,7 +43,8 @@ export function inlineScriptHashes(html: string): string[] {
 
 export function contentSecurityPolicy(extra: CspDirectives = {}): string {
   const merged: CspDirectives = { ...BASE_CSP };
-  for (const [name, sources] of Object.entries(extra)) merged[name] = [...new Set([...(merged[name] ?? []), ...sources])];
+  for (const [name, sources] of Object.entries(extra))
+    merged[name] = [...new Set([...(merged[name] ?? []), ...sources])];
   return Object.entries(merged)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
@@ -58,7 +59,9 @@ export function pageHeaders(html: string, extra: CspDirectives = {}): Record<str
   const hashes = inlineScriptHashes(html);
   return {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Security-Policy': contentSecurityPolicy(hashes.length ? { ...extra, 'script-src': [...(extra['script-src'] ?? []), ...hashes] } : extra),
+    'Content-Security-Policy': contentSecurityPolicy(
+      hashes.length ? { ...extra, 'script-src': [...(extra['script-src'] ?? []), ...hashes] } : extra,
+    ),
     'X-Frame-Options': 'SAMEORIGIN',
     'Referrer-Policy': 'same-origin',
     ...BASE_HEADERS,
@@ -66,7 +69,12 @@ export function pageHeaders(html: string, extra: CspDirectives = {}): Record<str
 }
 
 /** Answers a web page of this origin with `pageHeaders`. */
-export function sendPage(res: ServerResponse, html: string, headers: Record<string, string> = {}, extra: CspDirectives = {}): void {
+export function sendPage(
+  res: ServerResponse,
+  html: string,
+  headers: Record<string, string> = {},
+  extra: CspDirectives = {},
+): void {
   res.writeHead(200, { ...pageHeaders(html, extra), ...headers });
   res.end(html);
 }
@@ -112,7 +120,11 @@ export function serveWebsite(
   headers: IncomingHttpHeaders = {},
 ): boolean {
   if (path.startsWith('/images/')) {
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', ...BASE_HEADERS });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=3600',
+      ...BASE_HEADERS,
+    });
     res.end(imageFor(path));
     return true;
   }
@@ -124,10 +136,18 @@ export function serveWebsite(
   return serveExport(res, path, webRoot, headers);
 }
 
-function serveExport(res: ServerResponse, path: string, webRoot: string | undefined, headers: IncomingHttpHeaders): boolean {
+function serveExport(
+  res: ServerResponse,
+  path: string,
+  webRoot: string | undefined,
+  headers: IncomingHttpHeaders,
+): boolean {
   if (!webRoot || !existsSync(join(webRoot, 'index.html'))) {
     if (path !== '/') return false;
-    sendPage(res, page('Kestova local store', 'The web export of the app has not been built. Run npm start.'));
+    sendPage(
+      res,
+      page('Kestova local store', 'The web export of the app has not been built. Run npm start.'),
+    );
     return true;
   }
   const root = normalize(webRoot);
@@ -189,9 +209,13 @@ function sendStatic(res: ServerResponse, file: string, hashed: boolean, headers:
   const encoding = chooseEncoding(headers['accept-encoding']).find((name) => existsSync(file + SUFFIX[name]));
   const stored = encoding ? file + SUFFIX[encoding] : file;
   const etag = etagOf(stored);
-  const precompressed = encoding !== undefined || existsSync(file + SUFFIX.gzip) || existsSync(file + SUFFIX.br);
+  const precompressed =
+    encoding !== undefined || existsSync(file + SUFFIX.gzip) || existsSync(file + SUFFIX.br);
   // A page gets the page headers (its content policy is made from its own uncompressed text).
-  const base = extname(file) === '.html' ? pageHeaders(readFileSync(file, 'utf8')) : { 'Content-Type': type, ...BASE_HEADERS };
+  const base =
+    extname(file) === '.html'
+      ? pageHeaders(readFileSync(file, 'utf8'))
+      : { 'Content-Type': type, ...BASE_HEADERS };
   const answer: Record<string, string | number> = {
     ...base,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

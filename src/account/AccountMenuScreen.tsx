@@ -28,7 +28,12 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
   const name = user?.name?.trim() || 'Your Kestova';
 
   return (
-    <View style={[local.frame, { backgroundColor: c.notice, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      style={[
+        local.frame,
+        { backgroundColor: c.notice, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
       <View style={local.header}>
         <View style={local.titles}>
           <Text role="heading" style={styles.heading}>
@@ -36,7 +41,12 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
           </Text>
           <Body>{name}</Body>
         </View>
-        <Pressable role="button" aria-label="Close account menu" onPress={() => navigation.goBack()} style={local.close}>
+        <Pressable
+          role="button"
+          aria-label="Close account menu"
+          onPress={() => navigation.goBack()}
+          style={local.close}
+        >
           <X size={24} color={c.ink} />
         </Pressable>
       </View>
@@ -74,7 +84,14 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
 
 const local = StyleSheet.create({
   frame: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
+  },
   titles: { flex: 1, gap: space.xs },
   close: { width: touch.close, height: touch.close, alignItems: 'center', justifyContent: 'center' },
   list: { gap: space.md, paddingHorizontal: space.xl, paddingBottom: space.xxl },

@@ -4,28 +4,42 @@ import { Alert } from 'react-native';
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
 import { fakeNavigation } from '@/orders/testing';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
-import { AccountScreen, ACCOUNT_TEXTS, openPayments } from './AccountScreen';
+import { ACCOUNT_TEXTS, AccountScreen, openPayments } from './AccountScreen';
 import { ACCOUNT_UNCONFIRMED_MESSAGE } from './api';
 
-const profile = { id: 1001, name: 'Ayesha Rahman', email: 'ayesha@example.com', phone: '+8801712345678', company: null, avatarUrl: '', tier: 'gold' };
+const profile = {
+  id: 1001,
+  name: 'Ayesha Rahman',
+  email: 'ayesha@example.com',
+  phone: '+8801712345678',
+  company: null,
+  avatarUrl: '',
+  tier: 'gold',
+};
 
-function renderAccount(answers: Record<string, FakeAnswer> = {}, options: Parameters<typeof renderWithApp>[1] = {}) {
+function renderAccount(
+  answers: Record<string, FakeAnswer> = {},
+  options: Parameters<typeof renderWithApp>[1] = {},
+) {
   const navigation = fakeNavigation();
-  const rendered = renderWithApp(<AccountScreen navigation={navigation} route={{ name: 'Account', params: {} }} />, {
-    user: testUser(),
-    answers: {
-      'GET /account/profile': { user: profile },
-      'GET /client/balance': { balance: { amount: -250.5, currency: 'BDT' } },
-      'GET /client/dairy/account': {
-        account: { refundableDeposit: 400, containersHeld: 4, cashbackBalance: 35, currency: 'BDT' },
-        payments: [],
+  const rendered = renderWithApp(
+    <AccountScreen navigation={navigation} route={{ name: 'Account', params: {} }} />,
+    {
+      user: testUser(),
+      answers: {
+        'GET /account/profile': { user: profile },
+        'GET /client/balance': { balance: { amount: -250.5, currency: 'BDT' } },
+        'GET /client/dairy/account': {
+          account: { refundableDeposit: 400, containersHeld: 4, cashbackBalance: 35, currency: 'BDT' },
+          payments: [],
+        },
+        ...answers,
       },
-      ...answers,
+      ...options,
     },
-    ...options,
-  });
+  );
   const sent = (method: string, path: string) =>
     rendered.client.requests.filter((r) => r.path === path && (r.options.method ?? 'GET') === method);
   return { ...rendered, navigation, sent };
@@ -54,13 +68,22 @@ describe('the account screen', () => {
     fireEvent.changeText(screen.getByLabelText('Company (optional)'), 'Rahman Textiles');
     fireEvent.press(screen.getByText('Save details'));
     await screen.findByText('Profile updated');
-    expect(sent('PUT', '/account/profile')[0].options.body).toEqual({ ...profile, name: 'Ayesha Chowdhury', company: 'Rahman Textiles' });
+    expect(sent('PUT', '/account/profile')[0].options.body).toEqual({
+      ...profile,
+      name: 'Ayesha Chowdhury',
+      company: 'Rahman Textiles',
+    });
     expect(sent('GET', '/account/profile')).toHaveLength(2);
     expect(screen.queryByLabelText('Full name')).toBeNull();
   });
 
   it.each([
-    ['a weak new password', 'abcdefgh', 'abcdefgh', 'Use at least 8 characters with uppercase, lowercase, and a number.'],
+    [
+      'a weak new password',
+      'abcdefgh',
+      'abcdefgh',
+      'Use at least 8 characters with uppercase, lowercase, and a number.',
+    ],
     ['a confirmation that differs', 'Better2027', 'Better2028', ACCOUNT_TEXTS.mismatch],
   ])('refuses %s before anything is sent', async (_case, next, confirm, message) => {
     const { sent } = renderAccount();
@@ -114,7 +137,15 @@ describe('the account screen', () => {
   it('shows the dairy account’s open payments with what is still owed', () => {
     expect(
       openPayments([
-        { id: 1, status: 'due', periodStart: '2026-12-21', periodEnd: '2026-12-27', amount: 500, paidAmount: 200, currency: 'BDT' },
+        {
+          id: 1,
+          status: 'due',
+          periodStart: '2026-12-21',
+          periodEnd: '2026-12-27',
+          amount: 500,
+          paidAmount: 200,
+          currency: 'BDT',
+        },
         { id: 2, status: 'paid', amount: 500, paidAmount: 500 },
         { id: 3, status: 'cancelled', amount: 500 },
         { id: 4, status: 'due', periodStart: 'a', periodEnd: 'b', amount: '120' },
@@ -151,14 +182,17 @@ describe('the account screen', () => {
   it.each([
     [false, 'Enable biometric unlock', 'enable'],
     [true, 'Turn off biometric unlock', 'disable'],
-  ] as const)('with biometric unlock enabled=%s offers %s and calls the lock’s %s', async (enabled, label, operation) => {
-    const { app } = renderAccount({}, { biometric: { enabled, available: true } });
-    const call = jest.spyOn(app.biometricLock, operation);
-    await screen.findByText('Refundable deposit');
-    await screen.findByText('Edit profile');
-    fireEvent.press(screen.getByText(label));
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(enabled ? ACCOUNT_TEXTS.biometricOn : ACCOUNT_TEXTS.biometricOff)).toBeTruthy();
-    expect(screen.queryByText(ACCOUNT_TEXTS.biometricSetUp)).toBeNull();
-  });
+  ] as const)(
+    'with biometric unlock enabled=%s offers %s and calls the lock’s %s',
+    async (enabled, label, operation) => {
+      const { app } = renderAccount({}, { biometric: { enabled, available: true } });
+      const call = jest.spyOn(app.biometricLock, operation);
+      await screen.findByText('Refundable deposit');
+      await screen.findByText('Edit profile');
+      fireEvent.press(screen.getByText(label));
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(enabled ? ACCOUNT_TEXTS.biometricOn : ACCOUNT_TEXTS.biometricOff)).toBeTruthy();
+      expect(screen.queryByText(ACCOUNT_TEXTS.biometricSetUp)).toBeNull();
+    },
+  );
 });

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/api/config';
 import { outcomeUnconfirmed } from '@/api/outcome';
-import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { money } from '@/domain/money';
+import { listOf, numberOrZero, numericValue, recordOf } from '@/lib/values';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { confirmAction } from '@/platform/confirm';
 import { openLink } from '@/platform/links';
-import { listOf, numberOrZero, numericValue, recordOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import {
   Body,
@@ -30,13 +30,13 @@ import { space } from '@/ui/theme';
 import {
   accountFailure,
   balanceOf,
+  type DairyPayment,
   profileOf,
+  type ProfileRecord,
   useAccountWrites,
   useCustomerBalance,
   useDairyAccount,
   useProfile,
-  type DairyPayment,
-  type ProfileRecord,
 } from './api';
 import { validatePassword } from './credentials';
 import { CustomerMenu } from './CustomerMenu';
@@ -52,7 +52,8 @@ export const ACCOUNT_TEXTS = {
   balanceNote: 'Positive amounts are customer credit. Negative amounts are outstanding charges.',
   mismatch: 'The new passwords do not match.',
   signOutTitle: 'Sign out?',
-  signOutMessage: 'Your orders and invoices stay in your account. Unsubmitted baskets on this device will be cleared.',
+  signOutMessage:
+    'Your orders and invoices stay in your account. Unsubmitted baskets on this device will be cleared.',
   signOutFailed: 'Could not clear secure storage. Please try signing out again.',
 } as const;
 
@@ -122,12 +123,20 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
         if (password.next !== password.confirm) throw new Error(ACCOUNT_TEXTS.mismatch);
         await changePassword(password.current, password.next);
         setPassword(null);
-        showNotice({ type: 'success', title: 'Password updated', text: 'Use your new password the next time you sign in.' });
+        showNotice({
+          type: 'success',
+          title: 'Password updated',
+          text: 'Use your new password the next time you sign in.',
+        });
       } else if (draft) {
         await saveProfile(draft);
         setDraft(null);
         await profile.refetch();
-        showNotice({ type: 'success', title: 'Profile updated', text: 'Your account details have been saved.' });
+        showNotice({
+          type: 'success',
+          title: 'Profile updated',
+          text: 'Your account details have been saved.',
+        });
       }
     } catch (failure) {
       const isLocal = failure instanceof Error && !('status' in failure);
@@ -192,8 +201,16 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
                 keyboardType="email-address"
                 autoCapitalize="none"
               />
-              <Field label="Company (optional)" value={fieldText(draft.company)} onChangeText={setField('company')} />
-              <Field label="Tax ID (optional)" value={fieldText(draft.taxId)} onChangeText={setField('taxId')} />
+              <Field
+                label="Company (optional)"
+                value={fieldText(draft.company)}
+                onChangeText={setField('company')}
+              />
+              <Field
+                label="Tax ID (optional)"
+                value={fieldText(draft.taxId)}
+                onChangeText={setField('taxId')}
+              />
               <Button loading={busy} onPress={() => void save()}>
                 Save details
               </Button>

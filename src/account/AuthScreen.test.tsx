@@ -2,13 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiError } from '@/api/errors';
-import { deferred } from '@/lib/testing';
 import type { SessionClient } from '@/api/session';
+import { deferred } from '@/lib/testing';
 import { fakeSessionClient, renderWithApp } from '@/state/testing';
 
 import { AuthScreen } from './AuthScreen';
 
-function setup(options: { answers?: Record<string, unknown>; online?: boolean; login?: jest.Mock; register?: jest.Mock } = {}) {
+function setup(
+  options: {
+    answers?: Record<string, unknown>;
+    online?: boolean;
+    login?: jest.Mock;
+    register?: jest.Mock;
+  } = {},
+) {
   const goBack = jest.fn();
   const login = options.login ?? jest.fn(async () => undefined);
   const register = options.register ?? jest.fn(async () => undefined);
@@ -20,7 +27,10 @@ function setup(options: { answers?: Record<string, unknown>; online?: boolean; l
       ...options.answers,
     },
     // The screen ignores what they resolve with; the app state learns of the session itself.
-    { login: login as unknown as SessionClient['login'], register: register as unknown as SessionClient['register'] },
+    {
+      login: login as unknown as SessionClient['login'],
+      register: register as unknown as SessionClient['register'],
+    },
   );
   renderWithApp(<AuthScreen navigation={{ goBack }} />, { client, online: options.online });
   return { goBack, login, register, client };
@@ -106,12 +116,18 @@ describe('AuthScreen', () => {
     expect(screen.getByText('Please accept the terms and privacy policy.')).toBeTruthy();
     expect(client.requests).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: false }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: false }),
+    );
     await press('Send verification code');
     expect(client.requests).toEqual([
       {
         path: '/auth/mobile/request-otp',
-        options: { method: 'POST', public: true, body: { phone: '+8801911223344', email: 'nadia@example.com', locale: 'en' } },
+        options: {
+          method: 'POST',
+          public: true,
+          body: { phone: '+8801911223344', email: 'nadia@example.com', locale: 'en' },
+        },
       },
     ]);
     expect(screen.getByText('If eligible, a verification code will arrive by SMS.')).toBeTruthy();
@@ -123,9 +139,15 @@ describe('AuthScreen', () => {
       await press('Create account');
       expect(screen.getByText(message)).toBeTruthy();
     };
-    await attempt({ 'Verification code': '12345', 'New password': 'weak', 'Confirm password': 'other' }, 'Enter the 6-digit SMS code.');
+    await attempt(
+      { 'Verification code': '12345', 'New password': 'weak', 'Confirm password': 'other' },
+      'Enter the 6-digit SMS code.',
+    );
     await attempt({ 'Verification code': '１２３４５６' }, 'Enter the 6-digit SMS code.');
-    await attempt({ 'Verification code': '123456' }, 'Use at least 8 characters with uppercase, lowercase, and a number.');
+    await attempt(
+      { 'Verification code': '123456' },
+      'Use at least 8 characters with uppercase, lowercase, and a number.',
+    );
     await attempt({ 'New password': 'Nadia2026x' }, 'The passwords do not match.');
     await attempt({ 'Confirm password': 'Nadia2026x', 'Full name': '   ' }, 'Enter your full name.');
     expect(register).not.toHaveBeenCalled();
@@ -163,7 +185,10 @@ describe('AuthScreen', () => {
     await press('Save new password');
     expect(client.requests.map((r) => [r.path, r.options.body])).toEqual([
       ['/auth/password/forgot', { email: '+8801712345678', role: 'client', locale: 'en' }],
-      ['/auth/password/reset', { email: '+8801712345678', role: 'client', otp: '654321', password: 'Fresh2026x' }],
+      [
+        '/auth/password/reset',
+        { email: '+8801712345678', role: 'client', otp: '654321', password: 'Fresh2026x' },
+      ],
     ]);
     expect(screen.getByText('Welcome back.')).toBeTruthy();
     expect(screen.getByText('Password updated. Sign in with your new password.')).toBeTruthy();
@@ -194,7 +219,9 @@ describe('AuthScreen', () => {
     await press('Create a customer account');
     type('Mobile number', '01911223344');
     type('Email (optional)', 'n@example.com');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: false }));
+    fireEvent.press(
+      screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: false }),
+    );
     await press('Send verification code');
     type('Verification code', '123456');
     type('New password', 'Nadia2026x');
@@ -204,7 +231,9 @@ describe('AuthScreen', () => {
     await press('Create a customer account');
     expect(field('Mobile number')).toHaveProp('value', '01911223344');
     expect(field('Email (optional)')).toHaveProp('value', 'n@example.com');
-    expect(screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: true })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'I accept the terms and privacy policy.', checked: true }),
+    ).toBeTruthy();
   });
 
   it('offers the sign-in fields with their autofill hints', () => {
@@ -221,7 +250,10 @@ describe('AuthScreen', () => {
     await press('Create a customer account');
     await press('Terms');
     await press('Privacy policy');
-    expect(open.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(['/en/terms-and-conditions', '/en/privacy-policy']);
+    expect(open.mock.calls.map(([url]) => new URL(url).pathname)).toEqual([
+      '/en/terms-and-conditions',
+      '/en/privacy-policy',
+    ]);
     open.mockRestore();
   });
 });

@@ -6,8 +6,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { Card, Heading } from '@/ui/blocks';
-import { Checkbox } from '@/ui/Checkbox';
 import { Button } from '@/ui/Button';
+import { Checkbox } from '@/ui/Checkbox';
 import { Field } from '@/ui/Field';
 import { StoreNotice } from '@/ui/notice';
 import { Screen } from '@/ui/Screen';
@@ -82,7 +82,8 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   // Raised by every change of mode, so a submission that was overtaken changes nothing.
   const modeEpoch = useRef(0);
 
-  const edit = (field: keyof AuthForm) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const edit = (field: keyof AuthForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
 
   function changeMode(next: AuthMode) {
     modeEpoch.current += 1;
@@ -108,7 +109,10 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
     setNotice('');
     setLoading(true);
     try {
-      const phone = current.mode === 'login' ? normalizeLoginPhone(current.form.phone) : normalizePhone(current.form.phone);
+      const phone =
+        current.mode === 'login'
+          ? normalizeLoginPhone(current.form.phone)
+          : normalizePhone(current.form.phone);
       if (current.mode === 'login') {
         if (current.form.password === '') throw new Error(AUTH_MESSAGES.enterPassword);
         await client.login({ identifier: phone, password: current.form.password });
@@ -132,7 +136,12 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
           navigation.goBack();
           return;
         }
-        await resetPassword(client, { email: phone, role: 'client', otp: current.form.otp, password: current.form.password });
+        await resetPassword(client, {
+          email: phone,
+          role: 'client',
+          otp: current.form.otp,
+          password: current.form.password,
+        });
         if (!still()) return;
         changeMode('login');
         setNotice(AUTH_MESSAGES.passwordUpdated);
@@ -184,12 +193,24 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
               onChangeText={edit('email')}
               editable={editable}
             />
-            <Checkbox label="I accept the terms and privacy policy." checked={termsAccepted} onChange={setTermsAccepted} />
+            <Checkbox
+              label="I accept the terms and privacy policy."
+              checked={termsAccepted}
+              onChange={setTermsAccepted}
+            />
             <View style={styles.links}>
-              <Pressable role="link" onPress={() => void openLink(websitePage(TERMS_PATH))} style={styles.link}>
+              <Pressable
+                role="link"
+                onPress={() => void openLink(websitePage(TERMS_PATH))}
+                style={styles.link}
+              >
                 <Text style={[styles.linkText, { color: c.accentText }]}>Terms</Text>
               </Pressable>
-              <Pressable role="link" onPress={() => void openLink(websitePage(PRIVACY_PATH))} style={styles.link}>
+              <Pressable
+                role="link"
+                onPress={() => void openLink(websitePage(PRIVACY_PATH))}
+                style={styles.link}
+              >
                 <Text style={[styles.linkText, { color: c.accentText }]}>Privacy policy</Text>
               </Pressable>
             </View>
@@ -248,7 +269,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
             onSubmitEditing={online ? () => void submit() : undefined}
           />
         ) : null}
-        {notice ? <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} /> : null}
+        {notice ? (
+          <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} />
+        ) : null}
         <ErrorMessage>{error}</ErrorMessage>
         <Button onPress={() => void submit()} loading={loading} disabled={!online}>
           {mainLabel(mode, codeSent)}

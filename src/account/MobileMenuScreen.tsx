@@ -1,7 +1,6 @@
+import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '@/navigation/navigation';
 import { Button, LinkRow, Text, touch, useAppColors } from '@/ui';
@@ -14,16 +13,31 @@ import { leaveMenu, storefrontLinks, storefrontParams } from './menus';
  * The store's sections, full screen over the app, open to everybody. The route gives it the
  * shell's brand header (`Brand`), which leads to the top of the home screen.
  */
-export function MobileMenuScreen({ navigation, Brand }: ScreenProps & { Brand?: ComponentType<{ onPress: () => void }> }) {
+export function MobileMenuScreen({
+  navigation,
+  Brand,
+}: ScreenProps & { Brand?: ComponentType<{ onPress: () => void }> }) {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[local.frame, { backgroundColor: c.notice, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      style={[
+        local.frame,
+        { backgroundColor: c.notice, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
       <View style={local.header}>
         <View style={local.brand}>
-          {Brand ? <Brand onPress={() => leaveMenu(navigation, 'Home', storefrontParams(storefrontLinks[0]))} /> : null}
+          {Brand ? (
+            <Brand onPress={() => leaveMenu(navigation, 'Home', storefrontParams(storefrontLinks[0]))} />
+          ) : null}
         </View>
-        <Pressable role="button" aria-label="Close menu" onPress={() => navigation.goBack()} style={local.close}>
+        <Pressable
+          role="button"
+          aria-label="Close menu"
+          onPress={() => navigation.goBack()}
+          style={local.close}
+        >
           <X size={24} color={c.ink} />
         </Pressable>
       </View>
@@ -49,7 +63,13 @@ export function MobileMenuScreen({ navigation, Brand }: ScreenProps & { Brand?: 
 
 const local = StyleSheet.create({
   frame: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.xl, paddingVertical: space.md },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+  },
   brand: { flex: 1 },
   close: { width: touch.close, height: touch.close, alignItems: 'center', justifyContent: 'center' },
   list: { gap: space.sm, paddingHorizontal: space.xl, paddingBottom: space.xxl },

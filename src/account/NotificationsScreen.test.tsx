@@ -6,7 +6,7 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp, testUser } from '@/state/testing';
 
 import type { NotifyMeLead, NotifyMeOverview } from './notificationsApi';
-import { NOTIFY_TEXTS, NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen, NOTIFY_TEXTS } from './NotificationsScreen';
 import { notifyMeStatus } from './notifyMe';
 
 const navigation = (): jest.Mocked<CustomerNavigation> => ({
@@ -35,13 +35,20 @@ const hilsa: NotifyMeLead = {
 
 function renderScreen(
   overview: NotifyMeOverview,
-  { params = { topic: 'product:105', title: 'Padma Hilsa' }, answers = {} }: { params?: Record<string, string>; answers?: Record<string, unknown> } = {},
+  {
+    params = { topic: 'product:105', title: 'Padma Hilsa' },
+    answers = {},
+  }: { params?: Record<string, string>; answers?: Record<string, unknown> } = {},
 ) {
-  const rendered = renderWithApp(<NotificationsScreen navigation={navigation()} route={{ name: 'Notifications', params }} />, {
-    user: testUser(),
-    answers: { 'GET /client/notify-me': overview, ...answers },
-  });
-  const sent = (method: string) => rendered.client.requests.filter((r) => (r.options.method ?? 'GET') === method);
+  const rendered = renderWithApp(
+    <NotificationsScreen navigation={navigation()} route={{ name: 'Notifications', params }} />,
+    {
+      user: testUser(),
+      answers: { 'GET /client/notify-me': overview, ...answers },
+    },
+  );
+  const sent = (method: string) =>
+    rendered.client.requests.filter((r) => (r.options.method ?? 'GET') === method);
   return { ...rendered, sent };
 }
 
@@ -72,7 +79,12 @@ describe('notifyMeStatus', () => {
 
 describe('a new request', () => {
   it.each([
-    ['an e-mail address and a number', { email: 'a@b.co', phone: '+8801712345678' }, { Email: true, SMS: false }, true],
+    [
+      'an e-mail address and a number',
+      { email: 'a@b.co', phone: '+8801712345678' },
+      { Email: true, SMS: false },
+      true,
+    ],
     ['only a number', { email: '', phone: '+8801712345678' }, { Email: false, SMS: true }, true],
     ['neither', { email: '', phone: '' }, { Email: false, SMS: false }, false],
   ])('starts from the contacts when the customer has %s', async (_case, contacts, on, savable) => {
@@ -94,9 +106,17 @@ describe('a new request', () => {
     fireEvent(switchOf('SMS'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Save request' }));
     expect(await screen.findByText(NOTIFY_TEXTS.existing)).toBeTruthy();
-    expect(sent('POST')[0].options.body).toEqual({ topic: 'product:105', emailEnabled: true, smsEnabled: true });
+    expect(sent('POST')[0].options.body).toEqual({
+      topic: 'product:105',
+      emailEnabled: true,
+      smsEnabled: true,
+    });
     expect(screen.queryByText('Notify me about Padma Hilsa')).toBeNull();
-    await waitFor(() => expect(client.requests.filter((r) => r.path === '/client/notify-me' && !r.options.method)).toHaveLength(2));
+    await waitFor(() =>
+      expect(client.requests.filter((r) => r.path === '/client/notify-me' && !r.options.method)).toHaveLength(
+        2,
+      ),
+    );
   });
 
   it.each([
@@ -112,7 +132,10 @@ describe('a new request', () => {
 
 describe('a request’s card', () => {
   it('shows its state and channels; while sending it can be cancelled but not edited or deleted', async () => {
-    renderScreen(overview({ leads: [{ ...hilsa, smsStatus: 'sending', emailSentAt: '2026-03-05T08:07:09Z' }] }), { params: {} });
+    renderScreen(
+      overview({ leads: [{ ...hilsa, smsStatus: 'sending', emailSentAt: '2026-03-05T08:07:09Z' }] }),
+      { params: {} },
+    );
     await screen.findByText('Padma Hilsa');
     expect(screen.getByText('Waiting')).toBeTruthy();
     expect(screen.getByText(/ · Email \+ SMS$/)).toBeTruthy();
@@ -130,15 +153,18 @@ describe('a request’s card', () => {
 
   it('edits one lead’s channels and shows a refused change in the error slot', async () => {
     const edits: unknown[] = [];
-    renderScreen(overview({ leads: [hilsa, { ...hilsa, id: 802, topic: 'catering', title: 'Food & Catering' }] }), {
-      params: {},
-      answers: {
-        'PUT /client/notify-me/801': (options: SessionRequestOptions) => {
-          edits.push(options.body);
-          throw new ApiError('Choose email, SMS, or both.', 422, 'no_channel');
+    renderScreen(
+      overview({ leads: [hilsa, { ...hilsa, id: 802, topic: 'catering', title: 'Food & Catering' }] }),
+      {
+        params: {},
+        answers: {
+          'PUT /client/notify-me/801': (options: SessionRequestOptions) => {
+            edits.push(options.body);
+            throw new ApiError('Choose email, SMS, or both.', 422, 'no_channel');
+          },
         },
       },
-    });
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Edit channels for Padma Hilsa' }));
     // Only one lead is edited at a time.
     fireEvent.press(screen.getByRole('button', { name: 'Edit channels for Food & Catering' }));

@@ -1,22 +1,43 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { listOf, recordOf, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { confirmAction } from '@/platform/confirm';
-import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Screen, SessionGate, space, Status, StoreNotice, useAppColors } from '@/ui';
-import { listOf, recordOf, textOf } from '@/lib/values';
+import {
+  Body,
+  Button,
+  Card,
+  ErrorMessage,
+  Heading,
+  Label,
+  QueryState,
+  Screen,
+  SessionGate,
+  space,
+  Status,
+  StoreNotice,
+  useAppColors,
+} from '@/ui';
 
 import { Channels } from './Channels';
 import {
-  leadSuffix,
-  useNotifyMeChange,
-  useNotifyMeOverview,
   type ChannelChoice,
+  leadSuffix,
   type NotifyMeLead,
   type NotifyMeMethod,
   type NotifyMeOverview,
+  useNotifyMeChange,
+  useNotifyMeOverview,
 } from './notificationsApi';
-import { defaultChannelChoice, leadDate, leadMoment, leadSending, notifyMeStatus, notifyMeStatusLabels } from './notifyMe';
+import {
+  defaultChannelChoice,
+  leadDate,
+  leadMoment,
+  leadSending,
+  notifyMeStatus,
+  notifyMeStatusLabels,
+} from './notifyMe';
 
 export const NOTIFY_TEXTS = {
   saved: 'Your notification preferences have been saved.',
@@ -36,7 +57,11 @@ type NotificationsParams = { topic: string; title: string };
 export function NotificationsScreen({ navigation, route }: ScreenProps<NotificationsParams>) {
   return (
     <SessionGate navigation={navigation}>
-      <Notifications navigation={navigation} topic={textOf(route.params.topic)} title={textOf(route.params.title)} />
+      <Notifications
+        navigation={navigation}
+        topic={textOf(route.params.topic)}
+        title={textOf(route.params.title)}
+      />
     </SessionGate>
   );
 }
@@ -46,7 +71,15 @@ interface Editing {
   choice: ChannelChoice;
 }
 
-function Notifications({ navigation, topic, title }: { navigation: CustomerNavigation; topic: string; title: string }) {
+function Notifications({
+  navigation,
+  topic,
+  title,
+}: {
+  navigation: CustomerNavigation;
+  topic: string;
+  title: string;
+}) {
   const c = useAppColors();
   const overview = useNotifyMeOverview();
   const send = useNotifyMeChange();
@@ -99,7 +132,9 @@ function Notifications({ navigation, topic, title }: { navigation: CustomerNavig
 
   return (
     <Screen refreshing={overview.isRefetching} onRefresh={() => void overview.refetch()}>
-      <Heading subtitle="Manage updates you requested about our products and services.">My notifications</Heading>
+      <Heading subtitle="Manage updates you requested about our products and services.">
+        My notifications
+      </Heading>
       <ErrorMessage>{error}</ErrorMessage>
       {confirmation ? (
         <StoreNotice
@@ -173,7 +208,11 @@ function Notifications({ navigation, topic, title }: { navigation: CustomerNavig
             onSaveChoices={(next) =>
               void mutate(leadSuffix(lead.id), 'PUT', { action: 'edit', ...next }, () => setEditing(null))
             }
-            onToggle={() => void mutate(leadSuffix(lead.id), 'PUT', { action: lead.cancelled === true ? 'resume' : 'cancel' })}
+            onToggle={() =>
+              void mutate(leadSuffix(lead.id), 'PUT', {
+                action: lead.cancelled === true ? 'resume' : 'cancel',
+              })
+            }
             onDelete={() => void remove(lead)}
           />
         ))}
@@ -201,7 +240,9 @@ function LeadCard({
   onDelete: () => void;
 }) {
   const sending = leadSending(lead);
-  const channels = [lead.emailEnabled === true ? 'Email' : '', lead.smsEnabled === true ? 'SMS' : ''].filter(Boolean).join(' + ');
+  const channels = [lead.emailEnabled === true ? 'Email' : '', lead.smsEnabled === true ? 'SMS' : '']
+    .filter(Boolean)
+    .join(' + ');
   const cancelled = lead.cancelled === true;
   const name = textOf(lead.title);
   return (
@@ -236,7 +277,9 @@ function LeadCard({
           secondary
           disabled={working || sending}
           accessibilityLabel={`Edit channels for ${name}`}
-          onPress={() => onEdit({ emailEnabled: lead.emailEnabled === true, smsEnabled: lead.smsEnabled === true })}
+          onPress={() =>
+            onEdit({ emailEnabled: lead.emailEnabled === true, smsEnabled: lead.smsEnabled === true })
+          }
         >
           Edit channels
         </Button>
@@ -249,7 +292,12 @@ function LeadCard({
       >
         {cancelled ? 'Resume request' : 'Cancel request'}
       </Button>
-      <Button secondary disabled={working || sending} accessibilityLabel={`Delete request for ${name}`} onPress={onDelete}>
+      <Button
+        secondary
+        disabled={working || sending}
+        accessibilityLabel={`Delete request for ${name}`}
+        onPress={onDelete}
+      >
         Delete request
       </Button>
     </Card>

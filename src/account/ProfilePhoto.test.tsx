@@ -8,17 +8,39 @@ import { ACCOUNT_UNCONFIRMED_MESSAGE, type ProfileRecord } from './api';
 import { PHOTO_TOO_LARGE_MESSAGE, ProfilePhoto } from './ProfilePhoto';
 
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const profile: ProfileRecord = { name: 'Ayesha Rahman', email: 'ayesha@example.com', company: '', avatarUrl: '' };
+const profile: ProfileRecord = {
+  name: 'Ayesha Rahman',
+  email: 'ayesha@example.com',
+  company: '',
+  avatarUrl: '',
+};
 
 function picked(fields: Partial<ImagePicker.ImagePickerAsset> = {}) {
-  return { canceled: false, assets: [{ uri: 'file:///photo.jpg', width: 400, height: 400, fileName: 'me.png', mimeType: 'image/png', fileSize: 120000, ...fields }] };
+  return {
+    canceled: false,
+    assets: [
+      {
+        uri: 'file:///photo.jpg',
+        width: 400,
+        height: 400,
+        fileName: 'me.png',
+        mimeType: 'image/png',
+        fileSize: 120000,
+        ...fields,
+      },
+    ],
+  };
 }
 
 function renderPhoto(record: ProfileRecord = profile, answers = {}) {
   const onSaved = jest.fn(async () => undefined);
   const rendered = renderWithApp(<ProfilePhoto profile={record} onSaved={onSaved} />, {
     user: testUser(),
-    answers: { 'POST /account/avatar': { url: '/uploads/avatars/1001-a.png' }, 'PUT /account/profile': { user: record }, ...answers },
+    answers: {
+      'POST /account/avatar': { url: '/uploads/avatars/1001-a.png' },
+      'PUT /account/profile': { user: record },
+      ...answers,
+    },
   });
   return { ...rendered, onSaved };
 }
@@ -32,13 +54,22 @@ describe('the profile photo', () => {
     const { client, onSaved } = renderPhoto();
     fireEvent.press(screen.getByText('Change profile photo'));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
-    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [1, 1], quality: 0.8 }));
+    expect(launch).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [1, 1], quality: 0.8 }),
+    );
     const [upload, save] = client.requests;
     expect(upload.path).toBe('/account/avatar');
     expect(upload.options.body).toBeInstanceOf(FormData);
     // React Native's FormData takes the phone's file reference for a file field.
-    expect(append).toHaveBeenCalledWith('file', { uri: 'file:///photo.jpg', name: 'me.png', type: 'image/png' });
-    expect(save.options).toMatchObject({ method: 'PUT', body: { ...profile, avatarUrl: '/uploads/avatars/1001-a.png' } });
+    expect(append).toHaveBeenCalledWith('file', {
+      uri: 'file:///photo.jpg',
+      name: 'me.png',
+      type: 'image/png',
+    });
+    expect(save.options).toMatchObject({
+      method: 'PUT',
+      body: { ...profile, avatarUrl: '/uploads/avatars/1001-a.png' },
+    });
   });
 
   it('names an unnamed, untyped pick "avatar.jpg" of type image/jpeg', async () => {
@@ -47,7 +78,10 @@ describe('the profile photo', () => {
     const { onSaved } = renderPhoto();
     fireEvent.press(screen.getByText('Change profile photo'));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(append).toHaveBeenCalledWith('file', expect.objectContaining({ name: 'avatar.jpg', type: 'image/jpeg' }));
+    expect(append).toHaveBeenCalledWith(
+      'file',
+      expect.objectContaining({ name: 'avatar.jpg', type: 'image/jpeg' }),
+    );
   });
 
   it.each([
@@ -75,9 +109,9 @@ describe('the profile photo', () => {
     expect(screen.getByLabelText('Profile photo')).toBeTruthy();
     fireEvent.press(screen.getByText('Remove profile photo'));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(client.requests.map((r) => [r.options.method, r.path, (r.options.body as ProfileRecord).avatarUrl])).toEqual([
-      ['PUT', '/account/profile', ''],
-    ]);
+    expect(
+      client.requests.map((r) => [r.options.method, r.path, (r.options.body as ProfileRecord).avatarUrl]),
+    ).toEqual([['PUT', '/account/profile', '']]);
   });
 
   it('says an upload whose answer was lost is unconfirmed and reads the profile again', async () => {

@@ -7,7 +7,7 @@ import { photoLibrary } from '@/platform/imagePicker';
 import { Button, ErrorMessage } from '@/ui';
 import { space } from '@/ui/theme';
 
-import { accountFailure, useAccountWrites, type ProfileRecord } from './api';
+import { accountFailure, type ProfileRecord, useAccountWrites } from './api';
 
 /** The largest photo accepted, in bytes (2 MB). */
 export const PHOTO_MAX_BYTES = 2097152;
@@ -17,7 +17,13 @@ export const PHOTO_TOO_LARGE_MESSAGE = 'Choose a photo smaller than 2 MB.';
 class LocalRefusal extends Error {}
 
 /** The photo part of the profile card: the photo, and changing or removing it. */
-export function ProfilePhoto({ profile, onSaved }: { profile: ProfileRecord; onSaved: () => Promise<unknown> | unknown }) {
+export function ProfilePhoto({
+  profile,
+  onSaved,
+}: {
+  profile: ProfileRecord;
+  onSaved: () => Promise<unknown> | unknown;
+}) {
   const { saveProfile, uploadPhoto } = useAccountWrites();
   const [error, setError] = useState('');
   const [working, setWorking] = useState(false);
@@ -57,14 +63,23 @@ export function ProfilePhoto({ profile, onSaved }: { profile: ProfileRecord; onS
     void run(async () => {
       const image = await picking;
       if (image === null) return null;
-      if (!image || (typeof image.size === 'number' && image.size > PHOTO_MAX_BYTES)) throw new LocalRefusal(PHOTO_TOO_LARGE_MESSAGE);
+      if (!image || (typeof image.size === 'number' && image.size > PHOTO_MAX_BYTES))
+        throw new LocalRefusal(PHOTO_TOO_LARGE_MESSAGE);
       return uploadPhoto(image);
     });
   };
 
   return (
     <View style={styles.photo}>
-      {url ? <Image source={{ uri: url }} style={styles.circle} accessibilityLabel="Profile photo" aria-label="Profile photo" role="img" /> : null}
+      {url ? (
+        <Image
+          source={{ uri: url }}
+          style={styles.circle}
+          accessibilityLabel="Profile photo"
+          aria-label="Profile photo"
+          role="img"
+        />
+      ) : null}
       <ErrorMessage>{error}</ErrorMessage>
       <Button secondary loading={working} onPress={change}>
         Change profile photo

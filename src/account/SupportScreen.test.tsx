@@ -21,16 +21,29 @@ const navigation = (): jest.Mocked<CustomerNavigation> => ({
 const settings = {
   settings: {
     storePhone: '+880 (1711) 000-111',
-    chatWidgets: { messengerEnabled: true, messengerPage: 'bad page!', whatsappEnabled: true, whatsappPhone: '+880 1711-000111' },
+    chatWidgets: {
+      messengerEnabled: true,
+      messengerPage: 'bad page!',
+      whatsappEnabled: true,
+      whatsappPhone: '+880 1711-000111',
+    },
   },
 };
 
-function renderSupport({ signedIn = true, topic, answers = {}, online = true }: { signedIn?: boolean; topic?: string; answers?: Record<string, unknown>; online?: boolean } = {}) {
-  return renderWithApp(<SupportScreen navigation={navigation()} route={{ name: 'Support', params: topic ? { topic } : {} }} />, {
-    user: signedIn ? testUser() : null,
-    online,
-    answers: { 'GET /settings': settings, 'POST /contact': { sent: true }, ...answers },
-  });
+function renderSupport({
+  signedIn = true,
+  topic,
+  answers = {},
+  online = true,
+}: { signedIn?: boolean; topic?: string; answers?: Record<string, unknown>; online?: boolean } = {}) {
+  return renderWithApp(
+    <SupportScreen navigation={navigation()} route={{ name: 'Support', params: topic ? { topic } : {} }} />,
+    {
+      user: signedIn ? testUser() : null,
+      online,
+      answers: { 'GET /settings': settings, 'POST /contact': { sent: true }, ...answers },
+    },
+  );
 }
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
@@ -90,10 +103,18 @@ describe('the support form', () => {
   });
 
   it('keeps the texts and shows the store’s refusal', async () => {
-    renderSupport({ answers: { 'POST /contact': () => { throw new ApiError('Too many messages from this email. Try again in a few minutes.', 429); } } });
+    renderSupport({
+      answers: {
+        'POST /contact': () => {
+          throw new ApiError('Too many messages from this email. Try again in a few minutes.', 429);
+        },
+      },
+    });
     fireEvent.changeText(screen.getByLabelText('Message / order reference'), 'Hello');
     send();
-    expect(await screen.findByText('Too many messages from this email. Try again in a few minutes.')).toBeTruthy();
+    expect(
+      await screen.findByText('Too many messages from this email. Try again in a few minutes.'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Message / order reference')).toHaveProp('value', 'Hello');
   });
 
@@ -113,7 +134,9 @@ describe('calling and chatting', () => {
     opened.mockResolvedValueOnce(false);
     fireEvent.press(screen.getByRole('button', { name: 'Contact Kestova on WhatsApp' }));
     expect(opened).toHaveBeenLastCalledWith('https://wa.me/8801711000111');
-    expect(await screen.findByText('Could not open WhatsApp. Try again, or use the contact form above.')).toBeTruthy();
+    expect(
+      await screen.findByText('Could not open WhatsApp. Try again, or use the contact form above.'),
+    ).toBeTruthy();
   });
 
   it('offers a retry when the settings fail, and the form still works', async () => {

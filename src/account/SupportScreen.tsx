@@ -1,13 +1,23 @@
-import { useRef, useState } from 'react';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageCircleMore from 'lucide-react-native/icons/message-circle-more';
 import Phone from 'lucide-react-native/icons/phone';
+import { useRef, useState } from 'react';
 
+import { recordOf, textOf, trimmedText } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
-import { Body, Button, Card, chatWidgetLinks, chatWidgetSettings, ErrorMessage, Field, Heading, Screen } from '@/ui';
-import { recordOf, textOf, trimmedText } from '@/lib/values';
+import {
+  Body,
+  Button,
+  Card,
+  chatWidgetLinks,
+  chatWidgetSettings,
+  ErrorMessage,
+  Field,
+  Heading,
+  Screen,
+} from '@/ui';
 
 import { useContactRequest, useSupportSettings } from './supportApi';
 
@@ -116,7 +126,13 @@ export function SupportScreen({ route }: ScreenProps<{ topic: string }>) {
             autoComplete="email"
             maxLength={190}
           />
-          <Field label="Message / order reference" value={message} onChangeText={setMessage} multiline maxLength={3000} />
+          <Field
+            label="Message / order reference"
+            value={message}
+            onChangeText={setMessage}
+            multiline
+            maxLength={3000}
+          />
           <ErrorMessage>{error}</ErrorMessage>
           <Button loading={working} disabled={!online} onPress={() => void submit()}>
             Send request

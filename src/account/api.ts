@@ -22,12 +22,18 @@ export const RESET_PASSWORD_PATH = '/auth/password/reset';
 type Sender = Pick<SessionClient, 'request'>;
 
 /** Sends a registration code to the phone. */
-export function requestRegistrationCode(client: Sender, body: { phone: string; email: string; locale: 'en' }): Promise<unknown> {
+export function requestRegistrationCode(
+  client: Sender,
+  body: { phone: string; email: string; locale: 'en' },
+): Promise<unknown> {
   return client.request(REQUEST_OTP_PATH, { method: 'POST', public: true, body });
 }
 
 /** Sends a password-reset code to the customer's phone. */
-export function requestPasswordReset(client: Sender, body: { email: string; role: 'client'; locale: 'en' }): Promise<unknown> {
+export function requestPasswordReset(
+  client: Sender,
+  body: { email: string; role: 'client'; locale: 'en' },
+): Promise<unknown> {
   return client.request(FORGOT_PASSWORD_PATH, { method: 'POST', public: true, body });
 }
 
@@ -65,7 +71,8 @@ export interface DairyPayment {
 export const PROFILE_PATH = '/account/profile';
 
 /** Said when an account write may or may not have been saved; the profile is read again. */
-export const ACCOUNT_UNCONFIRMED_MESSAGE = 'The result could not be confirmed. Check your details before trying again.';
+export const ACCOUNT_UNCONFIRMED_MESSAGE =
+  'The result could not be confirmed. Check your details before trying again.';
 
 export function useProfile() {
   return useApiQuery<unknown>(PROFILE_PATH);
@@ -81,7 +88,10 @@ export function useCustomerBalance() {
 
 export function balanceOf(answer: unknown): { amount: unknown; currency: string | undefined } {
   const balance = recordOf(recordOf(answer)?.balance);
-  return { amount: balance?.amount, currency: typeof balance?.currency === 'string' ? balance.currency : undefined };
+  return {
+    amount: balance?.amount,
+    currency: typeof balance?.currency === 'string' ? balance.currency : undefined,
+  };
 }
 
 export function useDairyAccount() {
@@ -91,7 +101,11 @@ export function useDairyAccount() {
 /** A failure as it is shown: an unconfirmed outcome says so instead of the bare failure. */
 export function accountFailure(failure: unknown): ApiError {
   if (outcomeUnconfirmed(failure)) {
-    return new ApiError(ACCOUNT_UNCONFIRMED_MESSAGE, failure instanceof ApiError ? failure.status : 0, 'connection_uncertain');
+    return new ApiError(
+      ACCOUNT_UNCONFIRMED_MESSAGE,
+      failure instanceof ApiError ? failure.status : 0,
+      'connection_uncertain',
+    );
   }
   return failure as ApiError;
 }

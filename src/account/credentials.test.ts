@@ -2,11 +2,11 @@ import * as fc from 'fast-check';
 
 import {
   INVALID_PHONE,
-  WEAK_PASSWORD,
   normalizeLoginPhone,
   normalizePhone,
   normalizeTestClientPhone,
   validatePassword,
+  WEAK_PASSWORD,
 } from './credentials';
 import { testClientPhone } from './settings';
 

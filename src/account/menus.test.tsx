@@ -33,7 +33,9 @@ describe('the account menu', () => {
       ['App updates', 'AppUpdates', undefined],
     ];
     const labels = expected.map(([label]) => label);
-    const shown = screen.getAllByText(new RegExp(`^(${labels.map((l) => l.replace(/[&]/g, '\\$&')).join('|')})$`)).map((n) => n.props.children);
+    const shown = screen
+      .getAllByText(new RegExp(`^(${labels.map((l) => l.replace(/[&]/g, '\\$&')).join('|')})$`))
+      .map((n) => n.props.children);
     expect(shown).toEqual(labels);
     for (const [label, route, params] of expected) {
       fireEvent.press(screen.getByText(label));
@@ -54,14 +56,19 @@ describe('the storefront menu', () => {
     const navigation = fakeNavigation();
     let now = 1000;
     jest.spyOn(Date, 'now').mockImplementation(() => now++);
-    renderWithApp(<MobileMenuScreen navigation={navigation} route={{ name: 'MobileMenu', params: {} }} Brand={Brand} />, {
-      answers: { 'GET /settings': { settings: {} } },
-    });
+    renderWithApp(
+      <MobileMenuScreen navigation={navigation} route={{ name: 'MobileMenu', params: {} }} Brand={Brand} />,
+      {
+        answers: { 'GET /settings': { settings: {} } },
+      },
+    );
     const labels = ['Home', 'Grocery', 'Dairy', 'Services', 'Laundry', 'Food & Catering'];
     const moves: unknown[][] = [];
     navigation.dismissTo.mockImplementation((...args) => moves.push(args));
     for (const label of labels) fireEvent.press(screen.getByText(label));
-    expect(moves.map(([route, params]) => [route, (params as { section?: string } | undefined)?.section])).toEqual([
+    expect(
+      moves.map(([route, params]) => [route, (params as { section?: string } | undefined)?.section]),
+    ).toEqual([
       ['Home', 'top'],
       ['Groceries', undefined],
       ['Dairy', undefined],
@@ -71,7 +78,9 @@ describe('the storefront menu', () => {
     ]);
     expect(navigation.reset).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Services'));
-    const requests = moves.filter(([, params]) => (params as { section?: string } | undefined)?.section === 'services');
+    const requests = moves.filter(
+      ([, params]) => (params as { section?: string } | undefined)?.section === 'services',
+    );
     expect(requests).toHaveLength(2);
     expect(requests[0][1]).not.toEqual(requests[1][1]);
     fireEvent.press(screen.getByLabelText('Kestova home'));

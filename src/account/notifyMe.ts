@@ -10,7 +10,12 @@ export const notifyMeStatusLabels: Readonly<Record<NotifyMeStatus, string>> = Ob
 
 /** Cancelled (by the customer, switched off, or paused), sent, or still waiting. */
 export function notifyMeStatus(lead: NotifyMeLead): NotifyMeStatus {
-  if (lead.cancelled === true || lead.enabled === false || lead.status === 'cancelled' || lead.status === 'paused') {
+  if (
+    lead.cancelled === true ||
+    lead.enabled === false ||
+    lead.status === 'cancelled' ||
+    lead.status === 'paused'
+  ) {
     return 'cancelled';
   }
   return lead.status === 'sent' ? 'sent' : 'pending';
@@ -39,7 +44,8 @@ const momentFormat = new Intl.DateTimeFormat('en-GB', {
 });
 
 function formatted(format: Intl.DateTimeFormat, value: unknown): string {
-  const time = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
+  const time =
+    typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : Number.NaN;
   return Number.isFinite(time) ? format.format(time) : '';
 }
 

@@ -1,7 +1,7 @@
-import { hasMapPin } from '@/domain/geography';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { hasMapPin } from '@/domain/geography';
 import { listOf, numericValue, recordOf, textOf, trimmedText } from '@/lib/values';
 import { Body, Button, Card, Choice, Field, Label, QueryState, useAppColors } from '@/ui';
 import { coveredAreaBorder } from '@/ui/fixedColors';
@@ -26,7 +26,13 @@ export const AREA_TEXTS = {
 type CoverageAddress = Partial<AddressDraft> & { id?: unknown };
 
 /** The coverage line of one address for one service, with a retry after an error. */
-export function AddressCoverage({ address, serviceType = 'laundry' }: { address: CoverageAddress; serviceType?: string }) {
+export function AddressCoverage({
+  address,
+  serviceType = 'laundry',
+}: {
+  address: CoverageAddress;
+  serviceType?: string;
+}) {
   const coverage = useAddressCoverage(address, serviceType);
   const saved = address.id !== undefined && address.id !== null;
   const text =
@@ -62,7 +68,9 @@ function areaOf(value: unknown): DeliveryArea | null {
     cityName: trimmedText(record.cityName),
     regionName: trimmedText(record.regionName),
     postalCode: trimmedText(record.postalCode),
-    availableServices: listOf(record.availableServices).filter((key): key is string => typeof key === 'string'),
+    availableServices: listOf(record.availableServices).filter(
+      (key): key is string => typeof key === 'string',
+    ),
   };
 }
 
@@ -76,7 +84,11 @@ export function deliveryAreas(answer: unknown): DeliveryArea[] {
  * The areas matching the search (name, city and postcode), those offering `service`
  * first, each group by name in the locale's order.
  */
-export function visibleAreas(areas: readonly DeliveryArea[], search: string, service: string): DeliveryArea[] {
+export function visibleAreas(
+  areas: readonly DeliveryArea[],
+  search: string,
+  service: string,
+): DeliveryArea[] {
   const wanted = search.trim().toLowerCase();
   const offers = (area: DeliveryArea) => area.availableServices.includes(service);
   return areas
@@ -121,7 +133,12 @@ export function AddressAreaPicker<A extends CoverageAddress>({
       <Label>{AREA_TEXTS.caption}</Label>
       <Body>{AREA_TEXTS.intro}</Body>
       {serviceKeys.map((key: ServiceKey) => (
-        <Choice key={key} label={`Check ${serviceName(key)}`} selected={service === key} onPress={() => setService(key)} />
+        <Choice
+          key={key}
+          label={`Check ${serviceName(key)}`}
+          selected={service === key}
+          onPress={() => setService(key)}
+        />
       ))}
       <AddressCoverage address={address} serviceType={service} />
       <Button secondary disabled={disabled} onPress={() => setOpen((now) => !now)}>
@@ -137,7 +154,11 @@ export function AddressAreaPicker<A extends CoverageAddress>({
               return (
                 <Card
                   key={String(area.id)}
-                  style={covered ? [local.covered, { backgroundColor: c.tint, borderColor: coveredAreaBorder }] : undefined}
+                  style={
+                    covered
+                      ? [local.covered, { backgroundColor: c.tint, borderColor: coveredAreaBorder }]
+                      : undefined
+                  }
                 >
                   <Choice
                     label={areaLabel(area)}

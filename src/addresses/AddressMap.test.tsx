@@ -81,9 +81,15 @@ describe('AddressMap on the phone', () => {
     expect(sent()).toHaveLength(1);
     update({ point: { latitude: 23.75, longitude: 90.38 } });
     update({ point: { latitude: null, longitude: null } });
-    expect(sent()).toEqual(['{"latitude":23.7461,"longitude":90.3742}', '{"latitude":23.75,"longitude":90.38}', 'null']);
+    expect(sent()).toEqual([
+      '{"latitude":23.7461,"longitude":90.3742}',
+      '{"latitude":23.75,"longitude":90.38}',
+      'null',
+    ]);
     // The script evaluates to true and raises the page's own event.
-    expect(injected.mock.calls[0][0]).toMatch(/^\(function\(\)\{window\.dispatchEvent\(new CustomEvent\("kestova:pin"/);
+    expect(injected.mock.calls[0][0]).toMatch(
+      /^\(function\(\)\{window\.dispatchEvent\(new CustomEvent\("kestova:pin"/,
+    );
   });
 
   it('sends null right after "ready" for a draft without a pin', () => {
@@ -105,7 +111,10 @@ describe('AddressMap on the phone', () => {
 
     pin(HERE.latitude + 1e-6, HERE.longitude);
     pin(23.75, 90.38, SITE);
-    expect(onSelect.mock.calls).toEqual([[{ latitude: HERE.latitude + 1e-6, longitude: HERE.longitude }], [{ latitude: 23.75, longitude: 90.38 }]]);
+    expect(onSelect.mock.calls).toEqual([
+      [{ latitude: HERE.latitude + 1e-6, longitude: HERE.longitude }],
+      [{ latitude: 23.75, longitude: 90.38 }],
+    ]);
 
     update({ disabled: true });
     pin(23.8, 90.4);
@@ -157,7 +166,11 @@ describe('AddressMap on the phone', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a load error', { onError: { code: -2 } }, true],
     ['an HTTP error of the map page', { onHttpError: { url: PAGE, statusCode: 500 } }, true],
-    ['an HTTP error of another address', { onHttpError: { url: 'https://tiles.example/1.png', statusCode: 404 } }, false],
+    [
+      'an HTTP error of another address',
+      { onHttpError: { url: 'https://tiles.example/1.png', statusCode: 404 } },
+      false,
+    ],
     ['an ended render process', { onRenderProcessGone: { didCrash: true } }, true],
   ])('%s fails the map = %s', (_, events, fails) => {
     renderMap();

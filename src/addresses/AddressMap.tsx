@@ -5,18 +5,18 @@ import { config } from '@/api/config';
 import { MapSurface, type MapSurfaceHandle } from '@/platform/addressMap';
 import { Body, ErrorMessage, radius, useAppColors } from '@/ui';
 
-import { sameAddressPin } from './rules';
 import {
   MAP_LOAD_TIMEOUT_MS,
   mapPageOrigin,
   mapPageUrl,
+  type MapPoint,
   outgoingPin,
   parseMapMessage,
   pinDetailText,
   trustedMapSource,
   trustedMapUrl,
-  type MapPoint,
 } from './mapProtocol';
+import { sameAddressPin } from './rules';
 
 export const MAP_TEXTS = {
   label: 'Delivery map: drag or tap to choose your entrance',
@@ -40,7 +40,12 @@ export interface AddressMapProps {
  * the current pin is sent after the page says "ready" and on every change; a page that
  * fails, or stays silent for 15 seconds, is replaced by an error with a retry.
  */
-export function AddressMap({ point, onSelect, disabled = false, websiteUrl = config.websiteUrl }: AddressMapProps) {
+export function AddressMap({
+  point,
+  onSelect,
+  disabled = false,
+  websiteUrl = config.websiteUrl,
+}: AddressMapProps) {
   const c = useAppColors();
   const pageUrl = useMemo(() => mapPageUrl(websiteUrl), [websiteUrl]);
   const surface = useRef<MapSurfaceHandle>(null);

@@ -6,16 +6,38 @@ import type { SessionRequestOptions } from '@/api/session';
 import type { LocationService } from '@/platform/location';
 import { createTestQueryClient, fakeSessionClient, renderWithApp, testUser } from '@/state/testing';
 
-import { ADDRESSES_TEXTS as T, AddressesScreen, REVERSE_LOOKUP_WAIT_MS, type AddressesParams } from './AddressesScreen';
+import {
+  ADDRESSES_TEXTS as T,
+  type AddressesParams,
+  AddressesScreen,
+  REVERSE_LOOKUP_WAIT_MS,
+} from './AddressesScreen';
 import { ADDRESSES_PATH } from './api';
 import { ADDRESS_MESSAGES } from './rules';
 import { deliveryArea, savedAddress, suggestion } from './testing';
 import type { Address, AddressSuggestion } from './types';
 
 const HOME = savedAddress({ id: 501, label: 'Home', isDefault: false });
-const OFFICE = savedAddress({ id: 502, label: 'Office', address: '54 Gulshan Avenue', areaName: 'Gulshan', isDefault: true });
+const OFFICE = savedAddress({
+  id: 502,
+  label: 'Office',
+  address: '54 Gulshan Avenue',
+  areaName: 'Gulshan',
+  isDefault: true,
+});
 const ROAD_27 = suggestion();
-const KOLKATA = suggestion({ id: 'address.park', label: 'Park Street, Kolkata 700016, India', address: 'Park Street', city: 'Kolkata', zipCode: '700016', area: '', state: 'West Bengal', country: 'India', latitude: 22.5553, longitude: 88.3515 });
+const KOLKATA = suggestion({
+  id: 'address.park',
+  label: 'Park Street, Kolkata 700016, India',
+  address: 'Park Street',
+  city: 'Kolkata',
+  zipCode: '700016',
+  area: '',
+  state: 'West Bengal',
+  country: 'India',
+  latitude: 22.5553,
+  longitude: 88.3515,
+});
 
 type Handler = (path: string, options: SessionRequestOptions) => unknown;
 
@@ -36,23 +58,41 @@ function renderScreen(setup: Setup = {}) {
     const method = (options.method ?? 'GET').toUpperCase();
     calls.push({ line: `${method} ${path}`, options });
     if (path === ADDRESSES_PATH && method === 'GET') return { addresses: list };
-    if (path === '/locations') return { areas: [deliveryArea(), deliveryArea({ id: 13, name: 'Gulshan', postalCode: '1212' })] };
-    if (path.startsWith('/locations/coverage')) return { status: 'available', area: { id: Number(/areaId=(\d+)/.exec(path)?.[1]) } };
-    if (path.startsWith('/account/address-search?latitude=')) return (setup.reverse ?? (() => ({ suggestions: [ROAD_27] })))(path, options);
-    if (path.startsWith('/account/address-search?q=')) return (setup.search ?? (() => ({ suggestions: [ROAD_27] })))(path, options);
-    if (method === 'POST' || method === 'PUT' || method === 'DELETE') return (setup.save ?? (() => ({})))(path, options);
+    if (path === '/locations')
+      return { areas: [deliveryArea(), deliveryArea({ id: 13, name: 'Gulshan', postalCode: '1212' })] };
+    if (path.startsWith('/locations/coverage'))
+      return { status: 'available', area: { id: Number(/areaId=(\d+)/.exec(path)?.[1]) } };
+    if (path.startsWith('/account/address-search?latitude='))
+      return (setup.reverse ?? (() => ({ suggestions: [ROAD_27] })))(path, options);
+    if (path.startsWith('/account/address-search?q='))
+      return (setup.search ?? (() => ({ suggestions: [ROAD_27] })))(path, options);
+    if (method === 'POST' || method === 'PUT' || method === 'DELETE')
+      return (setup.save ?? (() => ({})))(path, options);
     throw new ApiError('Not found.', 404, 'not_found');
   };
   const client = fakeSessionClient({}, { request: request as never });
   const queryClient = createTestQueryClient();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dismissTo: jest.fn(), reset: jest.fn(), popToTop: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dismissTo: jest.fn(),
+    reset: jest.fn(),
+    popToTop: jest.fn(),
+  };
   const location: LocationService = {
     requestForegroundPermission: async () => ({ granted: true, canAskAgain: true }),
-    getCurrentPosition: async () => ({ coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 8 }, timestamp: Date.now() }),
+    getCurrentPosition: async () => ({
+      coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 8 },
+      timestamp: Date.now(),
+    }),
     ...setup.location,
   };
   const view = renderWithApp(
-    <AddressesScreen navigation={navigation} route={{ name: 'Addresses', params: setup.params ?? {} }} location={location} />,
+    <AddressesScreen
+      navigation={navigation}
+      route={{ name: 'Addresses', params: setup.params ?? {} }}
+      location={location}
+    />,
     { user: testUser(), client, queryClient },
   );
   return {
@@ -67,12 +107,15 @@ function renderScreen(setup: Setup = {}) {
   };
 }
 
-const lookups = (requests: string[]) => requests.filter((line) => line.startsWith('GET /account/address-search?latitude='));
+const lookups = (requests: string[]) =>
+  requests.filter((line) => line.startsWith('GET /account/address-search?latitude='));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 const mapSays = (data: unknown) =>
   act(() => {
-    screen.getByTestId('web-view').props.onMessage({ nativeEvent: { data: JSON.stringify(data), url: 'https://store.kestova.test/mobile/address-map' } });
+    screen.getByTestId('web-view').props.onMessage({
+      nativeEvent: { data: JSON.stringify(data), url: 'https://store.kestova.test/mobile/address-map' },
+    });
   });
 const dropPin = (latitude: number, longitude: number) => mapSays({ type: 'pin', latitude, longitude });
 
@@ -80,7 +123,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('AddressesScreen: the list', () => {
   it('lists the addresses with their default badge, missing pins and actions', async () => {
-    const UNPINNED = savedAddress({ id: 503, label: '', address: 'House 8', areaName: '', latitude: null, longitude: null });
+    const UNPINNED = savedAddress({
+      id: 503,
+      label: '',
+      address: 'House 8',
+      areaName: '',
+      latitude: null,
+      longitude: null,
+    });
     renderScreen({ addresses: [HOME, OFFICE, UNPINNED] });
     expect(await screen.findByText('House 12, Road 5, Dhanmondi, Dhaka, 1205')).toBeTruthy();
     expect(screen.getByRole('heading', { name: T.headingList })).toBeTruthy();
@@ -99,12 +149,19 @@ describe('AddressesScreen: the list', () => {
   it('makes an address the default and reads the list again', async () => {
     const { requests, setList } = renderScreen();
     await screen.findByText('Home');
-    setList([{ ...HOME, isDefault: true }, { ...OFFICE, isDefault: false }]);
+    setList([
+      { ...HOME, isDefault: true },
+      { ...OFFICE, isDefault: false },
+    ]);
     press(T.makeDefault);
     await act(async () => undefined);
     await waitFor(() => expect(screen.getByRole('button', { name: T.makeDefault })).toBeTruthy());
     expect(screen.getAllByText('Office')).toHaveLength(1);
-    expect(requests()).toEqual([`GET ${ADDRESSES_PATH}`, 'PUT /account/addresses/501/default', `GET ${ADDRESSES_PATH}`]);
+    expect(requests()).toEqual([
+      `GET ${ADDRESSES_PATH}`,
+      'PUT /account/addresses/501/default',
+      `GET ${ADDRESSES_PATH}`,
+    ]);
   });
 
   it('sends one default change for two quick taps', async () => {
@@ -113,7 +170,9 @@ describe('AddressesScreen: the list', () => {
     const button = screen.getByRole('button', { name: T.makeDefault });
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2),
+    );
     expect(requests().filter((line) => line.endsWith('/default'))).toHaveLength(1);
   });
 
@@ -146,7 +205,9 @@ describe('AddressesScreen: the list', () => {
     fireEvent.press(screen.getAllByRole('button', { name: T.delete })[0]);
     await act(async () => (alert.mock.calls[1][2] as AlertButton[])[1].onPress?.());
     await waitFor(() => expect(requests()).toContain('DELETE /account/addresses/501'));
-    await waitFor(() => expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2),
+    );
     alert.mockRestore();
   });
 });
@@ -167,7 +228,9 @@ describe('AddressesScreen: placing the pin', () => {
     act(() => jest.advanceTimersByTime(REVERSE_LOOKUP_WAIT_MS - 1));
     expect(lookups(requests())).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(lookups(requests())).toEqual(['GET /account/address-search?latitude=23.7502&longitude=90.3731&scope=world']);
+    expect(lookups(requests())).toEqual([
+      'GET /account/address-search?latitude=23.7502&longitude=90.3731&scope=world',
+    ]);
     await waitFor(() => expect(field(T.city).props.value).toBe('Dhaka'));
     expect(field(T.street).props.value).toBe('Road 27');
     expect(field(T.zipCode).props.value).toBe('1209');
@@ -178,7 +241,10 @@ describe('AddressesScreen: placing the pin', () => {
   it('leaves the draft alone when the lookup answers after the pin moved again', async () => {
     jest.useFakeTimers();
     let answer!: (value: unknown) => void;
-    renderScreen({ params: { addForCheckout: true }, reverse: () => new Promise((resolve) => (answer = resolve)) });
+    renderScreen({
+      params: { addForCheckout: true },
+      reverse: () => new Promise((resolve) => (answer = resolve)),
+    });
     mapSays({ type: 'ready' });
     dropPin(23.7502, 90.3731);
     await act(async () => jest.advanceTimersByTime(REVERSE_LOOKUP_WAIT_MS));
@@ -190,7 +256,11 @@ describe('AddressesScreen: placing the pin', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a 429', new ApiError('Too many address lookups. Wait one minute, then retry.', 429, 'rate_limited'), T.rateLimited],
+    [
+      'a 429',
+      new ApiError('Too many address lookups. Wait one minute, then retry.', 429, 'rate_limited'),
+      T.rateLimited,
+    ],
     ['no usable match', { suggestions: [{ label: '', latitude: 1, longitude: 2 }] }, T.lookupFailed],
     ['no answer', new ApiError('Network down', 0, ''), T.lookupFailed],
   ])('keeps the pin after %s and offers the retry', async (_, outcome, message) => {
@@ -221,7 +291,10 @@ describe('AddressesScreen: placing the pin', () => {
 
   it('cancels the running lookup when the screen closes', async () => {
     jest.useFakeTimers();
-    const { calls, unmount } = renderScreen({ params: { addForCheckout: true }, reverse: () => new Promise(() => undefined) });
+    const { calls, unmount } = renderScreen({
+      params: { addForCheckout: true },
+      reverse: () => new Promise(() => undefined),
+    });
     mapSays({ type: 'ready' });
     dropPin(23.7502, 90.3731);
     await act(async () => jest.advanceTimersByTime(REVERSE_LOOKUP_WAIT_MS));
@@ -256,7 +329,10 @@ describe('AddressesScreen: search', () => {
 
   it('stops a running search when the customer types; its late answer changes nothing', async () => {
     let answer!: (value: unknown) => void;
-    const { calls } = renderScreen({ params: { addForCheckout: true }, search: () => new Promise((resolve) => (answer = resolve)) });
+    const { calls } = renderScreen({
+      params: { addForCheckout: true },
+      search: () => new Promise((resolve) => (answer = resolve)),
+    });
     fireEvent.changeText(field(T.searchField), 'Road 27');
     press(T.search);
     await act(async () => undefined);
@@ -269,7 +345,10 @@ describe('AddressesScreen: search', () => {
   });
 
   it('says so when nothing usable is found', async () => {
-    renderScreen({ params: { addForCheckout: true }, search: () => ({ suggestions: [{ id: 'x', label: 'Nowhere' }] }) });
+    renderScreen({
+      params: { addForCheckout: true },
+      search: () => ({ suggestions: [{ id: 'x', label: 'Nowhere' }] }),
+    });
     fireEvent.changeText(field(T.searchField), 'Nowhere');
     press(T.search);
     expect(await screen.findByText(T.noMatches)).toBeTruthy();
@@ -283,7 +362,11 @@ describe('AddressesScreen: GPS and confirmation', () => {
       location: { requestForegroundPermission: async () => ({ granted: false, canAskAgain: true }) },
     });
     press(T.locate);
-    expect(await screen.findByText('Location access was not granted. Search for your address or choose on the map.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Location access was not granted. Search for your address or choose on the map.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: T.openSettings })).toBeTruthy();
     expect(screen.queryByRole('button', { name: T.retryLookup })).toBeNull();
   });
@@ -293,8 +376,15 @@ describe('AddressesScreen: GPS and confirmation', () => {
     const { requests } = renderScreen({
       params: { addForCheckout: true },
       location: {
-        requestForegroundPermission: async () => ({ granted: true, canAskAgain: true, android: { accuracy: 'coarse' } }),
-        getCurrentPosition: async () => ({ coords: { latitude: 23.7502, longitude: 90.3731, accuracy: 1200.4 }, timestamp: Date.now() }),
+        requestForegroundPermission: async () => ({
+          granted: true,
+          canAskAgain: true,
+          android: { accuracy: 'coarse' },
+        }),
+        getCurrentPosition: async () => ({
+          coords: { latitude: 23.7502, longitude: 90.3731, accuracy: 1200.4 },
+          timestamp: Date.now(),
+        }),
       },
     });
     press(T.locate);
@@ -354,14 +444,22 @@ describe('AddressesScreen: saving', () => {
     press(T.save);
     expect(await screen.findByText(T.savedText)).toBeTruthy();
     const put = calls.find((call) => call.line === 'PUT /account/addresses/501');
-    expect(put?.options.body).toMatchObject({ landmark: 'Green gate', address: 'House 12, Road 5', country: 'Bangladesh', areaId: 12 });
+    expect(put?.options.body).toMatchObject({
+      landmark: 'Green gate',
+      address: 'House 12, Road 5',
+      country: 'Bangladesh',
+      areaId: 12,
+    });
     expect(queryClient.getQueryState([1001, ADDRESSES_PATH, 'other'])?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(['public', ADDRESSES_PATH, null])?.isInvalidated).toBe(false);
     expect(screen.getByRole('heading', { name: T.headingList })).toBeTruthy();
   });
 
   it('returns to the waiting checkout after saving a new address', async () => {
-    const { navigation, calls } = renderScreen({ params: { addForCheckout: true }, search: () => ({ suggestions: [ROAD_27] }) });
+    const { navigation, calls } = renderScreen({
+      params: { addForCheckout: true },
+      search: () => ({ suggestions: [ROAD_27] }),
+    });
     fireEvent.changeText(field(T.searchField), 'Road 27');
     press(T.search);
     fireEvent.press(await screen.findByText(ROAD_27.label as string));
@@ -414,7 +512,9 @@ describe('AddressesScreen: saving', () => {
     });
     await waitFor(() => expect(requests()).toContain(`GET ${ADDRESSES_PATH}`));
     press(T.save);
-    await waitFor(() => expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2));
+    await waitFor(() =>
+      expect(requests().filter((line) => line === `GET ${ADDRESSES_PATH}`)).toHaveLength(2),
+    );
     expect(field(T.street).props.value).toBe('House 12, Road 5');
   });
 
@@ -456,7 +556,10 @@ describe('AddressesScreen: saving', () => {
 
 describe('AddressesScreen: the area picker', () => {
   it('opens the areas for a draft without one, and choosing one fills the area fields', async () => {
-    renderScreen({ params: { addForCheckout: true }, search: () => ({ suggestions: [ROAD_27 as AddressSuggestion] }) });
+    renderScreen({
+      params: { addForCheckout: true },
+      search: () => ({ suggestions: [ROAD_27 as AddressSuggestion] }),
+    });
     fireEvent.changeText(field(T.searchField), 'Road 27');
     press(T.search);
     fireEvent.press(await screen.findByText(ROAD_27.label as string));

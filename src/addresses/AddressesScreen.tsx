@@ -1,10 +1,10 @@
-import { hasMapPin } from '@/domain/geography';
 import Crosshair from 'lucide-react-native/icons/crosshair';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/api/errors';
+import { hasMapPin } from '@/domain/geography';
 import { listOf, recordOf, trimmedText } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { confirmAction } from '@/platform/confirm';
@@ -121,7 +121,14 @@ export interface AddressesParams {
 }
 
 /** The six address texts a saved address opens with, marked as the customer's own. */
-const SAVED_FIELDS = { address: true, city: true, state: true, zipCode: true, areaName: true, landmark: true } as const;
+const SAVED_FIELDS = {
+  address: true,
+  city: true,
+  state: true,
+  zipCode: true,
+  areaName: true,
+  landmark: true,
+} as const;
 
 /** A saved address as a draft; `withMapLabel` describes the pin by the address's own texts. */
 export function savedDraft(address: Partial<Address>, withMapLabel: boolean): AddressDraft {
@@ -253,11 +260,17 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
       if (!match) throw new Error('no match');
       if (!isCurrent(token)) return;
       setDraft((now) =>
-        now && now.latitude === pin.latitude && now.longitude === pin.longitude ? applyAddressMatch(now, match, pin) : now,
+        now && now.latitude === pin.latitude && now.longitude === pin.longitude
+          ? applyAddressMatch(now, match, pin)
+          : now,
       );
     } catch (failure) {
       if (!isCurrent(token)) return;
-      setError(failure instanceof ApiError && failure.status === 429 ? ADDRESSES_TEXTS.rateLimited : ADDRESSES_TEXTS.lookupFailed);
+      setError(
+        failure instanceof ApiError && failure.status === 429
+          ? ADDRESSES_TEXTS.rateLimited
+          : ADDRESSES_TEXTS.lookupFailed,
+      );
     } finally {
       if (isCurrent(token)) setStep('');
     }
@@ -427,7 +440,11 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
 
   const addresses = useMemo(() => savedAddresses(list.data), [list.data]);
   const running = step !== '';
-  const heading = draft ? (draft.id !== undefined && draft.id !== null ? ADDRESSES_TEXTS.headingEdit : ADDRESSES_TEXTS.headingNew) : ADDRESSES_TEXTS.headingList;
+  const heading = draft
+    ? draft.id !== undefined && draft.id !== null
+      ? ADDRESSES_TEXTS.headingEdit
+      : ADDRESSES_TEXTS.headingNew
+    : ADDRESSES_TEXTS.headingList;
 
   const reverseRef = useRef(reverse);
   useLayoutEffect(() => {
@@ -466,7 +483,11 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
                   {ADDRESSES_TEXTS.edit}
                 </Button>
                 {address.isDefault ? null : (
-                  <Button secondary disabled={listBusy} onPress={() => void listAction(() => actions.makeDefault(address.id))}>
+                  <Button
+                    secondary
+                    disabled={listBusy}
+                    onPress={() => void listAction(() => actions.makeDefault(address.id))}
+                  >
                     {ADDRESSES_TEXTS.makeDefault}
                   </Button>
                 )}
@@ -513,15 +534,30 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
             onChangeText={typeSearch}
             maxLength={180}
           />
-          <Button secondary loading={step === 'search'} disabled={running} onPress={() => void searchAddresses()}>
+          <Button
+            secondary
+            loading={step === 'search'}
+            disabled={running}
+            onPress={() => void searchAddresses()}
+          >
             {ADDRESSES_TEXTS.search}
           </Button>
           {suggestions.map((suggestion, index) => (
-            <Button key={`${String(suggestion.id)}-${index}`} secondary onPress={() => pickSuggestion(suggestion)}>
+            <Button
+              key={`${String(suggestion.id)}-${index}`}
+              secondary
+              onPress={() => pickSuggestion(suggestion)}
+            >
               {trimmedText(suggestion.label)}
             </Button>
           ))}
-          <Button secondary icon={Crosshair} loading={step === 'locate'} disabled={running} onPress={() => void locate()}>
+          <Button
+            secondary
+            icon={Crosshair}
+            loading={step === 'locate'}
+            disabled={running}
+            onPress={() => void locate()}
+          >
             {ADDRESSES_TEXTS.locate}
           </Button>
           <ErrorMessage>{error}</ErrorMessage>
@@ -547,7 +583,9 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
                   {ADDRESSES_TEXTS.inBangladesh}
                 </Button>
               ) : null}
-              <Body>{step === 'lookup' ? ADDRESSES_TEXTS.finding : d.mapLabel || ADDRESSES_TEXTS.pinSelected}</Body>
+              <Body>
+                {step === 'lookup' ? ADDRESSES_TEXTS.finding : d.mapLabel || ADDRESSES_TEXTS.pinSelected}
+              </Body>
               {streetField}
               <Small>{`Pin: ${(d.latitude as number).toFixed(6)}, ${(d.longitude as number).toFixed(6)}`}</Small>
               {typeof d.accuracy === 'number' ? (
@@ -570,7 +608,11 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
                   secondary
                   disabled={running}
                   onPress={() =>
-                    void reverse({ latitude: d.latitude as number, longitude: d.longitude as number, accuracy: d.accuracy })
+                    void reverse({
+                      latitude: d.latitude as number,
+                      longitude: d.longitude as number,
+                      accuracy: d.accuracy,
+                    })
                   }
                 >
                   {ADDRESSES_TEXTS.retryLookup}
@@ -580,10 +622,31 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
           ) : null}
           <Heading>{ADDRESSES_TEXTS.details}</Heading>
           {isPinned ? null : streetField}
-          <Field label={ADDRESSES_TEXTS.label} value={d.label} onChangeText={(t) => edit('label', t)} maxLength={80} editable={!running} />
-          <Field label={ADDRESSES_TEXTS.area} value={d.areaName} onChangeText={(t) => edit('areaName', t)} editable={!running} />
-          <Field label={ADDRESSES_TEXTS.city} value={d.city} onChangeText={(t) => edit('city', t)} editable={!running} />
-          <Field label={ADDRESSES_TEXTS.state} value={d.state} onChangeText={(t) => edit('state', t)} editable={!running} />
+          <Field
+            label={ADDRESSES_TEXTS.label}
+            value={d.label}
+            onChangeText={(t) => edit('label', t)}
+            maxLength={80}
+            editable={!running}
+          />
+          <Field
+            label={ADDRESSES_TEXTS.area}
+            value={d.areaName}
+            onChangeText={(t) => edit('areaName', t)}
+            editable={!running}
+          />
+          <Field
+            label={ADDRESSES_TEXTS.city}
+            value={d.city}
+            onChangeText={(t) => edit('city', t)}
+            editable={!running}
+          />
+          <Field
+            label={ADDRESSES_TEXTS.state}
+            value={d.state}
+            onChangeText={(t) => edit('state', t)}
+            editable={!running}
+          />
           <Field
             label={ADDRESSES_TEXTS.zipCode}
             value={d.zipCode}
@@ -607,7 +670,11 @@ function AddressesContent({ navigation, route, location = deviceLocation }: Addr
           serviceType={params.serviceType}
           disabled={running}
         />
-        <Button loading={step === 'save'} disabled={!online || running || outside} onPress={() => void save()}>
+        <Button
+          loading={step === 'save'}
+          disabled={!online || running || outside}
+          onPress={() => void save()}
+        >
           {outside ? ADDRESSES_TEXTS.saveOutside : ADDRESSES_TEXTS.save}
         </Button>
         <Button secondary disabled={step === 'save'} onPress={cancel}>

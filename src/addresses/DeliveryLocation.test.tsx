@@ -2,15 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/api/errors';
-import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
+import { type FakeAppOptions, renderWithApp, testUser } from '@/state/testing';
 
+import { ADDRESSES_PATH } from './api';
 import { DeliveryLocation } from './DeliveryLocation';
 import { savedAddress } from './testing';
 import type { Address } from './types';
-import { ADDRESSES_PATH } from './api';
 
-const HOME = savedAddress({ id: 501, label: 'Home', address: 'House 12, Road 5', areaName: 'Dhanmondi', city: 'Dhaka' });
-const OFFICE = savedAddress({ id: 502, label: 'Office', address: '54 Gulshan Avenue', areaName: 'Gulshan', isDefault: true });
+const HOME = savedAddress({
+  id: 501,
+  label: 'Home',
+  address: 'House 12, Road 5',
+  areaName: 'Dhanmondi',
+  city: 'Dhaka',
+});
+const OFFICE = savedAddress({
+  id: 502,
+  label: 'Office',
+  address: '54 Gulshan Avenue',
+  areaName: 'Gulshan',
+  isDefault: true,
+});
 const UNLABELLED = savedAddress({ id: 504, label: '', address: 'Road 11', areaName: '', city: 'Dhaka' });
 const UNPINNED = savedAddress({ id: 503, label: 'Parents', latitude: null, longitude: null });
 
@@ -67,7 +79,9 @@ describe('DeliveryLocation', () => {
     const { client } = renderBar([UNPINNED]);
     await waitFor(() => expect(client.requests).toHaveLength(1));
     fireEvent.press(bar());
-    await waitFor(() => expect(screen.getByText('Add an address with a map pin to choose it here.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Add an address with a map pin to choose it here.')).toBeTruthy(),
+    );
     expect(bar()).toHaveAccessibleName('Delivery location: Choose delivery address');
   });
 
@@ -99,9 +113,15 @@ describe('DeliveryLocation', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close delivery locations' }))],
+    [
+      'the close button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close delivery locations' })),
+    ],
     ['the phone’s back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
-    ['a tap on the dimmed screen', () => fireEvent.press(screen.getByTestId('delivery-sheet-scrim', { includeHiddenElements: true }))],
+    [
+      'a tap on the dimmed screen',
+      () => fireEvent.press(screen.getByTestId('delivery-sheet-scrim', { includeHiddenElements: true })),
+    ],
   ])('closes with %s', async (_, close) => {
     renderBar([HOME]);
     fireEvent.press(bar());

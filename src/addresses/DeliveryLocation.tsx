@@ -4,10 +4,22 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CustomerNavigation } from '@/navigation/navigation';
 import { trimmedText } from '@/lib/values';
+import type { CustomerNavigation } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
-import { Body, Button, ErrorMessage, Label, pressOnSpace, QueryState, Small, Text, touch, useAppColors, useUIStyles } from '@/ui';
+import {
+  Body,
+  Button,
+  ErrorMessage,
+  Label,
+  pressOnSpace,
+  QueryState,
+  Small,
+  Text,
+  touch,
+  useAppColors,
+  useUIStyles,
+} from '@/ui';
 import { Plus } from '@/ui/icons';
 import { Sheet } from '@/ui/Sheet';
 import { space } from '@/ui/theme';

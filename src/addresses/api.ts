@@ -87,7 +87,8 @@ export function useAddressActions(): AddressActions {
   const owner = user?.id;
   return useMemo<AddressActions>(
     () => ({
-      search: (text, near, signal) => client.request<AddressSearchAnswer>(addressSearchPath(text, near), { signal }),
+      search: (text, near, signal) =>
+        client.request<AddressSearchAnswer>(addressSearchPath(text, near), { signal }),
       reverse: (pin, signal) => client.request<AddressSearchAnswer>(reverseLookupPath(pin), { signal }),
       save: (body, id) =>
         id === undefined || id === null
@@ -96,7 +97,9 @@ export function useAddressActions(): AddressActions {
       makeDefault: (id) => client.request(`${addressPath(id)}/default`, { method: 'PUT' }),
       remove: (id) => client.request(addressPath(id), { method: 'DELETE' }),
       markListStale: () =>
-        owner === undefined ? Promise.resolve() : queryClient.invalidateQueries({ queryKey: addressListKey(owner) }),
+        owner === undefined
+          ? Promise.resolve()
+          : queryClient.invalidateQueries({ queryKey: addressListKey(owner) }),
     }),
     [client, owner, queryClient],
   );

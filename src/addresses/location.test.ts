@@ -1,12 +1,15 @@
-import type { LocationPermissionAnswer, LocationReading, LocationService } from '@/platform/location';
 import { deferred } from '@/lib/testing';
+import type { LocationPermissionAnswer, LocationReading, LocationService } from '@/platform/location';
 
 import { LOCATION_MESSAGES, LocationError, requestAddressLocation } from './location';
 
 const NOW = Date.UTC(2026, 2, 1, 9, 0, 0);
 
 function reading(fields: Partial<LocationReading['coords']> = {}, age = 0): LocationReading {
-  return { coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 9.5, ...fields }, timestamp: NOW - age };
+  return {
+    coords: { latitude: 23.7461, longitude: 90.3742, accuracy: 9.5, ...fields },
+    timestamp: NOW - age,
+  };
 }
 
 interface FakeOptions {
@@ -16,7 +19,11 @@ interface FakeOptions {
 }
 
 /** A location service that answers as told; `services: null` means it cannot tell. */
-function fakeLocation({ permission = { granted: true }, position = reading(), services = true }: FakeOptions = {}) {
+function fakeLocation({
+  permission = { granted: true },
+  position = reading(),
+  services = true,
+}: FakeOptions = {}) {
   const service = {
     requestForegroundPermission: jest.fn(() =>
       permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission),
@@ -26,7 +33,11 @@ function fakeLocation({ permission = { granted: true }, position = reading(), se
     ),
     ...(services === null
       ? {}
-      : { servicesEnabled: jest.fn(() => (services instanceof Error ? Promise.reject(services) : Promise.resolve(services))) }),
+      : {
+          servicesEnabled: jest.fn(() =>
+            services instanceof Error ? Promise.reject(services) : Promise.resolve(services),
+          ),
+        }),
   };
   return service satisfies LocationService;
 }
@@ -122,7 +133,9 @@ describe('requestAddressLocation', () => {
 
   it('drops a failure that comes after the time-out', async () => {
     const late = deferred<LocationReading>();
-    const result = expect(requestAddressLocation(fakeLocation({ position: late.promise }), 1000)).rejects.toMatchObject({
+    const result = expect(
+      requestAddressLocation(fakeLocation({ position: late.promise }), 1000),
+    ).rejects.toMatchObject({
       code: 'location_timeout',
     });
     await jest.advanceTimersByTimeAsync(1000);
@@ -133,22 +146,78 @@ describe('requestAddressLocation', () => {
 
   it.each<[string, LocationReading | Error, boolean | Error | null, string, string]>([
     ['an old position, services on', reading({}, 31000), true, 'location_stale', LOCATION_MESSAGES.stale],
-    ['an old position, services off', reading({}, 31000), false, 'location_disabled', LOCATION_MESSAGES.disabled],
-    ['an old position, services unknown', reading({}, 31000), null, 'location_stale', LOCATION_MESSAGES.stale],
-    ['an invalid position, services on', reading({ latitude: 91 }), true, 'location_invalid', LOCATION_MESSAGES.invalid],
-    ['a position without numbers', reading({ latitude: Number.NaN }), true, 'location_invalid', LOCATION_MESSAGES.invalid],
-    ['an invalid position, services off', reading({ longitude: 181 }), false, 'location_disabled', LOCATION_MESSAGES.disabled],
-    ['a failed request, services on', new Error('E_LOCATION'), true, 'location_unavailable', LOCATION_MESSAGES.unavailable],
-    ['a failed request, services off', new Error('E_LOCATION'), false, 'location_disabled', LOCATION_MESSAGES.disabled],
-    ['a failed request, the question fails', new Error('E_LOCATION'), new Error('?'), 'location_unavailable', LOCATION_MESSAGES.unavailable],
-    ['a failed request, services unknown', new Error('E_LOCATION'), null, 'location_unavailable', LOCATION_MESSAGES.unavailable],
+    [
+      'an old position, services off',
+      reading({}, 31000),
+      false,
+      'location_disabled',
+      LOCATION_MESSAGES.disabled,
+    ],
+    [
+      'an old position, services unknown',
+      reading({}, 31000),
+      null,
+      'location_stale',
+      LOCATION_MESSAGES.stale,
+    ],
+    [
+      'an invalid position, services on',
+      reading({ latitude: 91 }),
+      true,
+      'location_invalid',
+      LOCATION_MESSAGES.invalid,
+    ],
+    [
+      'a position without numbers',
+      reading({ latitude: Number.NaN }),
+      true,
+      'location_invalid',
+      LOCATION_MESSAGES.invalid,
+    ],
+    [
+      'an invalid position, services off',
+      reading({ longitude: 181 }),
+      false,
+      'location_disabled',
+      LOCATION_MESSAGES.disabled,
+    ],
+    [
+      'a failed request, services on',
+      new Error('E_LOCATION'),
+      true,
+      'location_unavailable',
+      LOCATION_MESSAGES.unavailable,
+    ],
+    [
+      'a failed request, services off',
+      new Error('E_LOCATION'),
+      false,
+      'location_disabled',
+      LOCATION_MESSAGES.disabled,
+    ],
+    [
+      'a failed request, the question fails',
+      new Error('E_LOCATION'),
+      new Error('?'),
+      'location_unavailable',
+      LOCATION_MESSAGES.unavailable,
+    ],
+    [
+      'a failed request, services unknown',
+      new Error('E_LOCATION'),
+      null,
+      'location_unavailable',
+      LOCATION_MESSAGES.unavailable,
+    ],
   ])('fails for %s', async (_, position, services, code, message) => {
     const error = await failure(requestAddressLocation(fakeLocation({ position, services })));
     expect(error).toMatchObject({ code, message });
   });
 
   it('accepts a position exactly 30 seconds old', async () => {
-    await expect(requestAddressLocation(fakeLocation({ position: reading({}, 30000) }))).resolves.toMatchObject({
+    await expect(
+      requestAddressLocation(fakeLocation({ position: reading({}, 30000) })),
+    ).resolves.toMatchObject({
       latitude: 23.7461,
     });
   });

@@ -48,7 +48,9 @@ function approximateGrant(answer: LocationPermissionAnswer): boolean {
 }
 
 function roundedAccuracy(accuracy: unknown): number | null {
-  return typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0 ? Math.ceil(accuracy) : null;
+  return typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0
+    ? Math.ceil(accuracy)
+    : null;
 }
 
 async function servicesOff(location: LocationService): Promise<boolean> {
@@ -85,7 +87,11 @@ export async function requestAddressLocation(
   const timedOut = new LocationError('location_timeout', LOCATION_MESSAGES.timeout);
   let reading: LocationReading;
   try {
-    const position = location.getCurrentPosition({ accuracy: 'high', timeInterval: 0, mayShowUserSettingsDialog: true });
+    const position = location.getCurrentPosition({
+      accuracy: 'high',
+      timeInterval: 0,
+      mayShowUserSettingsDialog: true,
+    });
     // A reading (or failure) that comes after the time-out is dropped without a trace.
     position.catch(() => undefined);
     const expiry = new Promise<never>((_, reject) => {

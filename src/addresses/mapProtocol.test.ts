@@ -33,7 +33,11 @@ describe('the map page trust rule', () => {
     ['a user name', 'https://user@kestova.com.bd/mobile/address-map', false],
     ['a user name and password', 'https://user:secret@kestova.com.bd/mobile/address-map', false],
     ['a password alone', 'https://:secret@kestova.com.bd/mobile/address-map', false],
-    ['the site as user info of another host', 'https://kestova.com.bd@evil.example/mobile/address-map', false],
+    [
+      'the site as user info of another host',
+      'https://kestova.com.bd@evil.example/mobile/address-map',
+      false,
+    ],
     ['an encoded at sign in the host', 'https://kestova.com.bd%40evil.example/mobile/address-map', false],
     // Schemes and ports.
     ['plain http', 'http://kestova.com.bd/mobile/address-map', false],
@@ -93,9 +97,21 @@ describe('messages from the map page', () => {
   it.each<[string, unknown, ReturnType<typeof parseMapMessage>]>([
     ['ready', '{"type":"ready"}', { type: 'ready' }],
     ['ready with extra fields', '{"type":"ready","version":2}', { type: 'ready' }],
-    ['a pin', '{"type":"pin","latitude":23.7461,"longitude":90.3742}', { type: 'pin', latitude: 23.7461, longitude: 90.3742 }],
-    ['a pin on the limits', '{"type":"pin","latitude":-90,"longitude":180}', { type: 'pin', latitude: -90, longitude: 180 }],
-    ['a pin with extra fields, which are dropped', '{"type":"pin","latitude":1,"longitude":2,"html":"<b>x</b>"}', { type: 'pin', latitude: 1, longitude: 2 }],
+    [
+      'a pin',
+      '{"type":"pin","latitude":23.7461,"longitude":90.3742}',
+      { type: 'pin', latitude: 23.7461, longitude: 90.3742 },
+    ],
+    [
+      'a pin on the limits',
+      '{"type":"pin","latitude":-90,"longitude":180}',
+      { type: 'pin', latitude: -90, longitude: 180 },
+    ],
+    [
+      'a pin with extra fields, which are dropped',
+      '{"type":"pin","latitude":1,"longitude":2,"html":"<b>x</b>"}',
+      { type: 'pin', latitude: 1, longitude: 2 },
+    ],
     ['text that is not JSON', 'ready', null],
     ['a broken object', '{"type":"ready"', null],
     ['script text', '<script>alert(1)</script>', null],

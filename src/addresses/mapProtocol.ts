@@ -81,12 +81,15 @@ export function parseMapMessage(data: unknown): MapMessage | null {
   if (record.type === 'ready') return { type: 'ready' };
   if (record.type !== 'pin') return null;
   const { latitude, longitude } = record;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !hasMapPin({ latitude, longitude })) return null;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !hasMapPin({ latitude, longitude }))
+    return null;
   return { type: 'pin', latitude, longitude };
 }
 
 /** The pin the app sends: the point's coordinates when it is pinned, else null. */
-export function outgoingPin(point: { latitude?: unknown; longitude?: unknown } | null | undefined): MapPoint | null {
+export function outgoingPin(
+  point: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): MapPoint | null {
   if (!point || !hasMapPin(point)) return null;
   return { latitude: point.latitude as number, longitude: point.longitude as number };
 }

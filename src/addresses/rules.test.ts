@@ -13,8 +13,8 @@ import {
   reverseLookupPath,
   sameAddressPin,
   selectAddressArea,
-  serviceName,
   serviceKeys,
+  serviceName,
   usableSuggestions,
   utf8Length,
 } from './rules';
@@ -51,14 +51,44 @@ describe('emptyAddress', () => {
 describe('sameAddressPin', () => {
   it.each<[string, object | null, object | null, boolean]>([
     ['the same coordinates', { latitude: LAT, longitude: LNG }, { latitude: LAT, longitude: LNG }, true],
-    ['a move just under 1e-7 on both axes', { latitude: LAT, longitude: LNG }, { latitude: LAT + 0.9e-7, longitude: LNG - 0.9e-7 }, true],
-    ['a move of exactly 1e-7 in latitude', { latitude: 0, longitude: LNG }, { latitude: 1e-7, longitude: LNG }, false],
-    ['a move of exactly 1e-7 in longitude', { latitude: LAT, longitude: 0 }, { latitude: LAT, longitude: -1e-7 }, false],
-    ['a move of 1e-6 in latitude', { latitude: LAT, longitude: LNG }, { latitude: LAT + 1e-6, longitude: LNG }, false],
-    ['a move of 1e-6 in longitude', { latitude: LAT, longitude: LNG }, { latitude: LAT, longitude: LNG + 1e-6 }, false],
+    [
+      'a move just under 1e-7 on both axes',
+      { latitude: LAT, longitude: LNG },
+      { latitude: LAT + 0.9e-7, longitude: LNG - 0.9e-7 },
+      true,
+    ],
+    [
+      'a move of exactly 1e-7 in latitude',
+      { latitude: 0, longitude: LNG },
+      { latitude: 1e-7, longitude: LNG },
+      false,
+    ],
+    [
+      'a move of exactly 1e-7 in longitude',
+      { latitude: LAT, longitude: 0 },
+      { latitude: LAT, longitude: -1e-7 },
+      false,
+    ],
+    [
+      'a move of 1e-6 in latitude',
+      { latitude: LAT, longitude: LNG },
+      { latitude: LAT + 1e-6, longitude: LNG },
+      false,
+    ],
+    [
+      'a move of 1e-6 in longitude',
+      { latitude: LAT, longitude: LNG },
+      { latitude: LAT, longitude: LNG + 1e-6 },
+      false,
+    ],
     ['a missing pin', { latitude: null, longitude: null }, { latitude: null, longitude: null }, false],
     ['an out-of-range latitude', { latitude: 91, longitude: LNG }, { latitude: 91, longitude: LNG }, false],
-    ['coordinates as texts', { latitude: String(LAT), longitude: String(LNG) }, { latitude: LAT, longitude: LNG }, false],
+    [
+      'coordinates as texts',
+      { latitude: String(LAT), longitude: String(LNG) },
+      { latitude: LAT, longitude: LNG },
+      false,
+    ],
     ['no second point', { latitude: LAT, longitude: LNG }, null, false],
   ])('%s: %p', (_, a, b, expected) => {
     expect(sameAddressPin(a as never, b as never)).toBe(expected);
@@ -110,7 +140,12 @@ describe('moveAddressPin', () => {
   });
 
   it('a new place takes the pin’s accuracy and approximate flag', () => {
-    const moved = moveAddressPin(typed, { latitude: LAT + 1e-6, longitude: LNG, accuracy: 250, approximate: true });
+    const moved = moveAddressPin(typed, {
+      latitude: LAT + 1e-6,
+      longitude: LNG,
+      accuracy: 250,
+      approximate: true,
+    });
     expect(moved).toMatchObject({ accuracy: 250, approximate: true, pinConfirmed: false });
   });
 
@@ -139,7 +174,12 @@ describe('moveAddressPin', () => {
   });
 
   it('takes the new fix’s accuracy and approximate flag at a new place', () => {
-    const moved = moveAddressPin(typed, { latitude: 22.3569, longitude: 91.7832, accuracy: 150, approximate: true });
+    const moved = moveAddressPin(typed, {
+      latitude: 22.3569,
+      longitude: 91.7832,
+      accuracy: 150,
+      approximate: true,
+    });
     expect(moved).toMatchObject({ accuracy: 150, approximate: true, pinConfirmed: false });
     expect(needsPinConfirmation(moved)).toBe(true);
   });
@@ -198,7 +238,12 @@ describe('applyAddressMatch', () => {
   it('keeps a typed city after a lookup at the same pin while the country and label change', () => {
     const typed = editAddressField(fresh, 'city', 'Old Dhaka');
     const next = applyAddressMatch(typed, suggestion({ country: 'India', label: 'Somewhere' }), pin);
-    expect(next).toMatchObject({ city: 'Old Dhaka', country: 'India', mapLabel: 'Somewhere', zipCode: '1209' });
+    expect(next).toMatchObject({
+      city: 'Old Dhaka',
+      country: 'India',
+      mapLabel: 'Somewhere',
+      zipCode: '1209',
+    });
   });
 
   it('drops the typed marks when the match is at a new place', () => {
@@ -224,7 +269,9 @@ describe('applyAddressMatch', () => {
     ['with an out-of-range latitude', { latitude: 91 }],
   ])('ignores a match %s when no pin is given, keeping the draft', (_, fields) => {
     const typed = draft({ landmark: 'Blue gate', manualFields: { city: true } });
-    expect(applyAddressMatch(typed, suggestion({ ...fields, country: 'India', label: 'Elsewhere' }))).toEqual(typed);
+    expect(applyAddressMatch(typed, suggestion({ ...fields, country: 'India', label: 'Elsewhere' }))).toEqual(
+      typed,
+    );
   });
 
   it('empties the country when the match has none', () => {
@@ -233,15 +280,31 @@ describe('applyAddressMatch', () => {
 });
 
 describe('editAddressField', () => {
-  it.each(['areaName', 'city', 'state', 'zipCode'] as const)('marks %s manual and drops the chosen area', (field) => {
-    const next = editAddressField(draft(), field, 'New');
-    expect(next).toMatchObject({ [field]: 'New', manualFields: { [field]: true }, areaId: 0, areaConfirmed: false });
-  });
+  it.each(['areaName', 'city', 'state', 'zipCode'] as const)(
+    'marks %s manual and drops the chosen area',
+    (field) => {
+      const next = editAddressField(draft(), field, 'New');
+      expect(next).toMatchObject({
+        [field]: 'New',
+        manualFields: { [field]: true },
+        areaId: 0,
+        areaConfirmed: false,
+      });
+    },
+  );
 
-  it.each(['label', 'address', 'landmark', 'country'] as const)('marks %s manual and keeps the area', (field) => {
-    const next = editAddressField(draft(), field, 'New');
-    expect(next).toMatchObject({ [field]: 'New', manualFields: { [field]: true }, areaId: 12, areaConfirmed: true });
-  });
+  it.each(['label', 'address', 'landmark', 'country'] as const)(
+    'marks %s manual and keeps the area',
+    (field) => {
+      const next = editAddressField(draft(), field, 'New');
+      expect(next).toMatchObject({
+        [field]: 'New',
+        manualFields: { [field]: true },
+        areaId: 12,
+        areaConfirmed: true,
+      });
+    },
+  );
 
   it('sets the pin confirmation', () => {
     expect(editAddressField(draft({ approximate: true }), 'pinConfirmed', true).pinConfirmed).toBe(true);
@@ -251,7 +314,9 @@ describe('editAddressField', () => {
 describe('selectAddressArea', () => {
   it('fills the four area texts and confirms the area, leaving the manual marks', () => {
     const typed = draft({ manualFields: { city: true }, areaId: 0, areaConfirmed: false, zipCode: '1000' });
-    expect(selectAddressArea(typed, deliveryArea({ id: 14, name: 'Gulshan', postalCode: '1212' }))).toMatchObject({
+    expect(
+      selectAddressArea(typed, deliveryArea({ id: 14, name: 'Gulshan', postalCode: '1212' })),
+    ).toMatchObject({
       areaId: 14,
       areaConfirmed: true,
       areaName: 'Gulshan',
@@ -263,7 +328,9 @@ describe('selectAddressArea', () => {
   });
 
   it('keeps the address’s own postcode when the area has none', () => {
-    expect(selectAddressArea(draft({ zipCode: '1000' }), deliveryArea({ postalCode: '' })).zipCode).toBe('1000');
+    expect(selectAddressArea(draft({ zipCode: '1000' }), deliveryArea({ postalCode: '' })).zipCode).toBe(
+      '1000',
+    );
   });
 
   it('reads an area id given as text as a number', () => {
@@ -335,8 +402,16 @@ describe('addressPayload', () => {
     ],
     ['a street of spaces', { address: '   ' }, 'Enter the street address, city, and postcode.'],
     ['no city', { city: '' }, 'Enter the street address, city, and postcode.'],
-    ['no postcode', { zipCode: undefined as unknown as string }, 'Enter the street address, city, and postcode.'],
-    ['no street line and an over-long landmark', { address: '', landmark: 'ক'.repeat(81) }, 'Enter the street address, city, and postcode.'],
+    [
+      'no postcode',
+      { zipCode: undefined as unknown as string },
+      'Enter the street address, city, and postcode.',
+    ],
+    [
+      'no street line and an over-long landmark',
+      { address: '', landmark: 'ক'.repeat(81) },
+      'Enter the street address, city, and postcode.',
+    ],
     [
       '81 Bengali letters in the landmark',
       { landmark: bengali(81) },
@@ -410,9 +485,17 @@ describe('service names and coverage messages', () => {
   it.each<[string | undefined, string | undefined, string]>([
     ['available', 'dairy', 'Dairy is available in this area.'],
     ['available', undefined, 'Laundry is available in this area.'],
-    ['unavailable', 'grocery', 'Grocery is not available for this area or map pin yet. You can still save the address.'],
+    [
+      'unavailable',
+      'grocery',
+      'Grocery is not available for this area or map pin yet. You can still save the address.',
+    ],
     ['unconfigured', 'catering', 'Delivery availability has not been configured. Contact the store.'],
-    ['unresolved', 'dairy', 'We could not match this address to a delivery area. Select and save the correct area.'],
+    [
+      'unresolved',
+      'dairy',
+      'We could not match this address to a delivery area. Select and save the correct area.',
+    ],
     ['error', 'dairy', 'Service availability could not be checked. Try again.'],
     ['checking', 'dairy', 'Checking service availability…'],
     [undefined, 'dairy', 'Checking service availability…'],
@@ -451,7 +534,9 @@ describe('paths', () => {
     expect(addressSearchPath('  Road 27 & more ', { latitude: 23.75, longitude: 90.37 })).toBe(
       '/account/address-search?q=Road%2027%20%26%20more&scope=world&proximityLat=23.75&proximityLng=90.37',
     );
-    expect(addressSearchPath('Gulshan', { latitude: null, longitude: null })).toBe('/account/address-search?q=Gulshan&scope=world');
+    expect(addressSearchPath('Gulshan', { latitude: null, longitude: null })).toBe(
+      '/account/address-search?q=Gulshan&scope=world',
+    );
     // Trimmed by the Unicode white-space set: next line and no-break space go, the byte-order mark stays.
     expect(addressSearchPath('\u0085Gulshan\u00a0')).toBe('/account/address-search?q=Gulshan&scope=world');
     expect(addressSearchPath('\ufeffGulshan')).toBe('/account/address-search?q=%EF%BB%BFGulshan&scope=world');
@@ -468,7 +553,14 @@ describe('usableSuggestions', () => {
   it('keeps only entries with a label and a valid pin', () => {
     const good = suggestion();
     expect(
-      usableSuggestions([good, suggestion({ label: '' }), suggestion({ latitude: 91 }), suggestion({ longitude: '90' }), null, 'x']),
+      usableSuggestions([
+        good,
+        suggestion({ label: '' }),
+        suggestion({ latitude: 91 }),
+        suggestion({ longitude: '90' }),
+        null,
+        'x',
+      ]),
     ).toEqual([good]);
     expect(usableSuggestions(undefined)).toEqual([]);
   });
@@ -480,20 +572,50 @@ describe('coverageStatus', () => {
   const address = { latitude: LAT, longitude: LNG, areaId: 13, country: 'Bangladesh' };
 
   it.each<[string, object, string, object, string]>([
-    ['grocery in Bangladesh, any case', { ...address, country: ' BANGLADESH ', areaId: 0 }, 'grocery', idle, 'available'],
+    [
+      'grocery in Bangladesh, any case',
+      { ...address, country: ' BANGLADESH ', areaId: 0 },
+      'grocery',
+      idle,
+      'available',
+    ],
     ['grocery abroad', { ...address, country: 'India' }, 'grocery', idle, 'unresolved'],
     ['grocery without a pin', { ...address, latitude: null }, 'grocery', idle, 'unresolved'],
     ['laundry without an area', { ...address, areaId: 0 }, 'laundry', idle, 'unresolved'],
     ['laundry without a pin', { ...address, latitude: 91 }, 'laundry', idle, 'unresolved'],
     ['a running request', address, 'laundry', { ...idle, isFetching: true }, 'checking'],
-    ['a refresh of an earlier answer', address, 'laundry', { data: { status: 'available', area: { id: 13 } }, isFetching: true, isError: false }, 'checking'],
+    [
+      'a refresh of an earlier answer',
+      address,
+      'laundry',
+      { data: { status: 'available', area: { id: 13 } }, isFetching: true, isError: false },
+      'checking',
+    ],
     ['a failed request', address, 'dairy', { ...idle, isError: true }, 'error'],
     ['an answer without a status', address, 'dairy', answered({}), 'checking'],
     ['no answer yet', address, 'dairy', idle, 'checking'],
     ['"unavailable"', address, 'dairy', answered({ status: 'unavailable' }), 'unavailable'],
-    ['"unconfigured"', address, 'dairy', answered({ status: 'unconfigured', area: { id: 13 } }), 'unconfigured'],
-    ['"available" for the address’s area', address, 'laundry', answered({ status: 'available', area: { id: '13' } }), 'available'],
-    ['"available" for another area', { ...address, areaId: 13 }, 'laundry', answered({ status: 'available', area: { id: 12 } }), 'error'],
+    [
+      '"unconfigured"',
+      address,
+      'dairy',
+      answered({ status: 'unconfigured', area: { id: 13 } }),
+      'unconfigured',
+    ],
+    [
+      '"available" for the address’s area',
+      address,
+      'laundry',
+      answered({ status: 'available', area: { id: '13' } }),
+      'available',
+    ],
+    [
+      '"available" for another area',
+      { ...address, areaId: 13 },
+      'laundry',
+      answered({ status: 'available', area: { id: 12 } }),
+      'error',
+    ],
     ['"available" without an area', address, 'laundry', answered({ status: 'available' }), 'error'],
   ])('%s', (_, target, service, query, status) => {
     expect(coverageStatus(target as never, service, query as never)).toBe(status);

@@ -4,7 +4,15 @@
  * delivery area, building the body that is saved, and wording service coverage.
  */
 import { hasMapPin } from '@/domain/geography';
-import { listOf, numberOrZero, numericValue, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
+import {
+  listOf,
+  numberOrZero,
+  numericValue,
+  recordOf,
+  textOf,
+  trimmedText,
+  trimWhiteSpace,
+} from '@/lib/values';
 
 import type {
   AddressBody,
@@ -76,7 +84,8 @@ function accuracyAbove(accuracy: unknown, limit: number): boolean {
 
 /** An approximate or inaccurate (above 100 m) pin that the customer has not confirmed yet. */
 export function needsPinConfirmation(draft: Partial<AddressDraft>): boolean {
-  const doubtful = draft.approximate === true || accuracyAbove(draft.accuracy, MAX_UNCONFIRMED_ACCURACY_METRES);
+  const doubtful =
+    draft.approximate === true || accuracyAbove(draft.accuracy, MAX_UNCONFIRMED_ACCURACY_METRES);
   return doubtful && draft.pinConfirmed !== true;
 }
 
@@ -98,7 +107,10 @@ export function moveAddressPin(draft: AddressDraft, pin: PinMove): AddressDraft 
     ...(pin.approximate !== undefined ? { approximate: pin.approximate } : {}),
   };
   if (sameAddressPin(draft, pin)) {
-    return { ...moved, accuracy: present(pin.accuracy) ? pin.accuracy : present(draft.accuracy) ? draft.accuracy : null };
+    return {
+      ...moved,
+      accuracy: present(pin.accuracy) ? pin.accuracy : present(draft.accuracy) ? draft.accuracy : null,
+    };
   }
   return {
     ...moved,
@@ -133,7 +145,11 @@ export function suggestionKind(match: AddressSuggestion): string {
  * Without `pin`, a match that is not itself pinned is ignored: moving the draft to a
  * missing or out-of-range place would wipe the address the customer has described.
  */
-export function applyAddressMatch(draft: AddressDraft, match: AddressSuggestion, pin?: PinMove): AddressDraft {
+export function applyAddressMatch(
+  draft: AddressDraft,
+  match: AddressSuggestion,
+  pin?: PinMove,
+): AddressDraft {
   if (!pin && !hasMapPin(match as Pin)) return draft;
   const at: PinMove = pin ?? { latitude: match.latitude as number, longitude: match.longitude as number };
   const moved = moveAddressPin(draft, at);
@@ -160,8 +176,16 @@ const AREA_FIELDS: ReadonlySet<EditableField> = new Set(['areaName', 'city', 'st
  * The customer edits one field: it takes the value and is marked manual; a new area name,
  * city, state or postcode drops the chosen delivery area.
  */
-export function editAddressField<F extends EditableField>(draft: AddressDraft, field: F, value: AddressDraft[F]): AddressDraft {
-  const next: AddressDraft = { ...draft, [field]: value, manualFields: { ...draft.manualFields, [field]: true } };
+export function editAddressField<F extends EditableField>(
+  draft: AddressDraft,
+  field: F,
+  value: AddressDraft[F],
+): AddressDraft {
+  const next: AddressDraft = {
+    ...draft,
+    [field]: value,
+    manualFields: { ...draft.manualFields, [field]: true },
+  };
   if (AREA_FIELDS.has(field)) {
     next.areaId = 0;
     next.areaConfirmed = false;
@@ -305,7 +329,10 @@ export function addressSearchPath(text: string, near?: Pin | null): string {
     ['scope', 'world'],
   ];
   if (near && hasMapPin(near)) {
-    pairs.push(['proximityLat', decimalText(near.latitude as number)], ['proximityLng', decimalText(near.longitude as number)]);
+    pairs.push(
+      ['proximityLat', decimalText(near.latitude as number)],
+      ['proximityLng', decimalText(near.longitude as number)],
+    );
   }
   return `/account/address-search?${query(pairs)}`;
 }
@@ -323,7 +350,10 @@ export function reverseLookupPath(pin: { latitude: number; longitude: number }):
 export function usableSuggestions(suggestions: unknown): AddressSuggestion[] {
   return listOf(suggestions).filter(
     (entry): entry is AddressSuggestion =>
-      typeof entry === 'object' && entry !== null && trimmedText((entry as AddressSuggestion).label) !== '' && hasMapPin(entry),
+      typeof entry === 'object' &&
+      entry !== null &&
+      trimmedText((entry as AddressSuggestion).label) !== '' &&
+      hasMapPin(entry),
   );
 }
 
@@ -351,7 +381,9 @@ export function coverageStatus(
 ): CoverageStatus | (string & {}) {
   const target = address ?? {};
   if (service === 'grocery') {
-    return hasMapPin(target) && trimmedText(target.country).toLowerCase() === 'bangladesh' ? 'available' : 'unresolved';
+    return hasMapPin(target) && trimmedText(target.country).toLowerCase() === 'bangladesh'
+      ? 'available'
+      : 'unresolved';
   }
   if (!coverageWanted(target, service)) return 'unresolved';
   if (query.isFetching) return 'checking';

@@ -11,9 +11,12 @@ describe('deliveryOptions', () => {
     expect(deliveryOptions({ addresses: [C, unpinned, A, B] })).toEqual([C, A, B]);
   });
 
-  it.each<[unknown]>([[undefined], [null], [{}], [{ addresses: 'x' }], [{ addresses: [null, 5] }]])('reads %p as no options', (answer) => {
-    expect(deliveryOptions(answer)).toEqual([]);
-  });
+  it.each<[unknown]>([[undefined], [null], [{}], [{ addresses: 'x' }], [{ addresses: [null, 5] }]])(
+    'reads %p as no options',
+    (answer) => {
+      expect(deliveryOptions(answer)).toEqual([]);
+    },
+  );
 });
 
 describe('chooseDeliveryAddress', () => {

@@ -8,13 +8,20 @@ import type { Address, Id } from './types';
 
 /** The pinned addresses of a GET "/account/addresses" answer, in the server's order. */
 export function deliveryOptions(answer: unknown): Address[] {
-  return listOf(recordOf(answer)?.addresses).filter((entry): entry is Address => typeof entry === 'object' && entry !== null && hasMapPin(entry as Address));
+  return listOf(recordOf(answer)?.addresses).filter(
+    (entry): entry is Address => typeof entry === 'object' && entry !== null && hasMapPin(entry as Address),
+  );
 }
 
 /** The stored choice when it is still an option, else the default, else the first option. */
-export function chooseDeliveryAddress(options: readonly Address[], addressId: Id | null | undefined): Address | undefined {
+export function chooseDeliveryAddress(
+  options: readonly Address[],
+  addressId: Id | null | undefined,
+): Address | undefined {
   const stored =
-    addressId === null || addressId === undefined ? undefined : options.find((option) => String(option.id) === String(addressId));
+    addressId === null || addressId === undefined
+      ? undefined
+      : options.find((option) => String(option.id) === String(addressId));
   return stored ?? options.find((option) => option.isDefault === true) ?? options[0];
 }
 

@@ -29,7 +29,8 @@ export interface Address {
 }
 
 /** The texts of a draft that a lookup may fill and the customer may type. */
-export type AddressTextField = 'label' | 'address' | 'areaName' | 'city' | 'state' | 'zipCode' | 'country' | 'landmark';
+export type AddressTextField =
+  'label' | 'address' | 'areaName' | 'city' | 'state' | 'zipCode' | 'country' | 'landmark';
 
 /** Fields that the customer changes by hand: the texts and the pin confirmation. */
 export type EditableField = AddressTextField | 'pinConfirmed';
@@ -106,7 +107,8 @@ export interface DeliveryArea {
 
 export type ServiceKey = 'laundry' | 'dairy' | 'grocery';
 
-export type CoverageStatus = 'available' | 'unavailable' | 'unconfigured' | 'unresolved' | 'checking' | 'error';
+export type CoverageStatus =
+  'available' | 'unavailable' | 'unconfigured' | 'unresolved' | 'checking' | 'error';
 
 /** The body sent to POST "/account/addresses" and PUT "/account/addresses/{id}". */
 export interface AddressBody {

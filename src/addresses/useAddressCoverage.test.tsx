@@ -2,8 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '@/api/errors';
-import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider, type FakeAnswer } from '@/state/testing';
 import { deferred } from '@/lib/testing';
+import {
+  createTestQueryClient,
+  type FakeAnswer,
+  fakeAppState,
+  fakeSessionClient,
+  TestAppProvider,
+} from '@/state/testing';
 
 import { coveragePath } from './rules';
 import { savedAddress } from './testing';
@@ -14,7 +20,11 @@ const ADDRESS = savedAddress({ areaId: 13 });
 const PATH = coveragePath(ADDRESS, 'laundry');
 
 /** The hook inside a signed-out app (coverage is public) with a fake client answering `answers`. */
-function renderCoverage(address: Partial<Address> | null, service: string | undefined, answers: Record<string, FakeAnswer> = {}) {
+function renderCoverage(
+  address: Partial<Address> | null,
+  service: string | undefined,
+  answers: Record<string, FakeAnswer> = {},
+) {
   const client = fakeSessionClient(answers);
   const queryClient = createTestQueryClient();
   const app = fakeAppState({}, client);
@@ -32,7 +42,12 @@ describe('useAddressCoverage', () => {
     ['laundry without an area', { ...ADDRESS, areaId: 0 }, 'laundry', 'unresolved'],
     ['dairy without a pin', { ...ADDRESS, latitude: null }, 'dairy', 'unresolved'],
     ['no address at all', null, undefined, 'unresolved'],
-    ['grocery in Bangladesh, written in capitals', { ...ADDRESS, areaId: 0, country: 'BANGLADESH' }, 'grocery', 'available'],
+    [
+      'grocery in Bangladesh, written in capitals',
+      { ...ADDRESS, areaId: 0, country: 'BANGLADESH' },
+      'grocery',
+      'available',
+    ],
     ['grocery abroad', { ...ADDRESS, country: 'India' }, 'grocery', 'unresolved'],
   ])('decides %s without a request', async (_, address, service, status) => {
     const { result, client } = renderCoverage(address, service);
@@ -45,18 +60,34 @@ describe('useAddressCoverage', () => {
     const answer = deferred<unknown>();
     const { result, client } = renderCoverage(ADDRESS, undefined, { [`GET ${PATH}`]: () => answer.promise });
     await waitFor(() => expect(client.requests).toHaveLength(1));
-    expect(client.requests[0]).toMatchObject({ path: PATH, options: expect.objectContaining({ public: true }) });
-    expect(result.current).toMatchObject({ status: 'checking', message: 'Checking service availability…', ready: false });
+    expect(client.requests[0]).toMatchObject({
+      path: PATH,
+      options: expect.objectContaining({ public: true }),
+    });
+    expect(result.current).toMatchObject({
+      status: 'checking',
+      message: 'Checking service availability…',
+      ready: false,
+    });
 
     await act(async () => answer.resolve({ status: 'available', area: { id: 13 } }));
     await waitFor(() => expect(result.current.status).toBe('available'));
-    expect(result.current).toMatchObject({ status: 'available', message: 'Laundry is available in this area.', ready: true });
+    expect(result.current).toMatchObject({
+      status: 'available',
+      message: 'Laundry is available in this area.',
+      ready: true,
+    });
   });
 
   it('shows an "available" answer for another area as an error', async () => {
-    const { result } = renderCoverage(ADDRESS, 'laundry', { [PATH]: { status: 'available', area: { id: 12 } } });
+    const { result } = renderCoverage(ADDRESS, 'laundry', {
+      [PATH]: { status: 'available', area: { id: 12 } },
+    });
     await waitFor(() => expect(result.current.status).toBe('error'));
-    expect(result.current).toMatchObject({ message: 'Service availability could not be checked. Try again.', ready: false });
+    expect(result.current).toMatchObject({
+      message: 'Service availability could not be checked. Try again.',
+      ready: false,
+    });
   });
 
   it.each<[string, string]>([
@@ -87,7 +118,9 @@ describe('useAddressCoverage', () => {
   });
 
   it('asks again each time a screen showing the coverage appears', async () => {
-    const { result, client, unmount, wrapper } = renderCoverage(ADDRESS, 'laundry', { [PATH]: { status: 'available', area: { id: 13 } } });
+    const { result, client, unmount, wrapper } = renderCoverage(ADDRESS, 'laundry', {
+      [PATH]: { status: 'available', area: { id: 13 } },
+    });
     await waitFor(() => expect(result.current.status).toBe('available'));
     unmount();
     const again = renderHook(() => useAddressCoverage(ADDRESS, 'laundry'), { wrapper });

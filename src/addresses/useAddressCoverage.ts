@@ -22,7 +22,10 @@ type CoverageAddress = Pick<Address, 'latitude' | 'longitude' | 'areaId' | 'coun
  * chosen area; the answer counts as stale at once, so each screen that shows the coverage
  * asks again when it appears. Grocery is decided without a request.
  */
-export function useAddressCoverage(address: CoverageAddress | null | undefined, service: string = 'laundry'): CoverageState {
+export function useAddressCoverage(
+  address: CoverageAddress | null | undefined,
+  service: string = 'laundry',
+): CoverageState {
   const target = address ?? {};
   const wanted = coverageWanted(target, service);
   const query = useCoverageCheck(target as Parameters<typeof useCoverageCheck>[0], service, wanted);

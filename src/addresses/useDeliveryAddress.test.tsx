@@ -3,11 +3,17 @@ import type { ReactNode } from 'react';
 
 import type { User } from '@/api/session';
 import type { BiometricState } from '@/state/biometricLock';
-import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider, testUser } from '@/state/testing';
+import {
+  createTestQueryClient,
+  fakeAppState,
+  fakeSessionClient,
+  TestAppProvider,
+  testUser,
+} from '@/state/testing';
 
+import { ADDRESSES_PATH } from './api';
 import { savedAddress } from './testing';
 import type { Address } from './types';
-import { ADDRESSES_PATH } from './api';
 import { useDeliveryAddress } from './useDeliveryAddress';
 
 const A = savedAddress({ id: 1, label: 'A' });
@@ -18,7 +24,10 @@ const C = savedAddress({ id: 3, label: 'C' });
  * The hook in an app whose address list is `list` (changeable between fetches), with the
  * signed-in user and lock state changeable through `setApp`.
  */
-function renderChoice(initial: Address[], app: { user?: User | null; biometric?: Partial<BiometricState> } = { user: testUser() }) {
+function renderChoice(
+  initial: Address[],
+  app: { user?: User | null; biometric?: Partial<BiometricState> } = { user: testUser() },
+) {
   let list = initial;
   const client = fakeSessionClient({ [`GET ${ADDRESSES_PATH}`]: () => ({ addresses: list }) });
   const queryClient = createTestQueryClient();
@@ -76,7 +85,10 @@ describe('useDeliveryAddress', () => {
   });
 
   it('offers nothing when every address lacks a pin', async () => {
-    const { result, client } = renderChoice([{ ...A, latitude: null, longitude: null }, { ...B, longitude: 200 }]);
+    const { result, client } = renderChoice([
+      { ...A, latitude: null, longitude: null },
+      { ...B, longitude: 200 },
+    ]);
     await waitFor(() => expect(client.requests).toHaveLength(1));
     await waitFor(() => expect(result.current.query.isPending).toBe(false));
     expect(result.current).toMatchObject({ options: [], address: undefined, addressId: undefined });

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { DEFAULT_WEBSITE_URL, INVALID_API_URL_MESSAGE, INVALID_WEBSITE_URL_MESSAGE, assetUrl, buildConfig, config, validateApiUrl } from './config';
+import {
+  assetUrl,
+  buildConfig,
+  config,
+  DEFAULT_WEBSITE_URL,
+  INVALID_API_URL_MESSAGE,
+  INVALID_WEBSITE_URL_MESSAGE,
+  validateApiUrl,
+} from './config';
 
 const WEBSITE = 'https://shop.example.com';
 
@@ -65,11 +73,15 @@ describe('validateApiUrl', () => {
   it('refuses every URL with credentials, a query, a fragment or another scheme', () => {
     const spoiled = fc.oneof(
       fc.tuple(fc.stringMatching(/^[a-z]{1,6}$/), fc.option(fc.stringMatching(/^[a-z0-9]{0,6}$/))).map(
-        ([user, pass]) => (u: string) => u.replace('https://', `https://${user}${pass === null ? '' : `:${pass}`}@`),
+        ([user, pass]) =>
+          (u: string) =>
+            u.replace('https://', `https://${user}${pass === null ? '' : `:${pass}`}@`),
       ),
       fc.stringMatching(/^[a-z=&0-9]{0,6}$/).map((q) => (u: string) => `${u}?${q}`),
       fc.stringMatching(/^[a-z0-9]{0,6}$/).map((f) => (u: string) => `${u}#${f}`),
-      fc.constantFrom('http:', 'ws:', 'wss:', 'ftp:', 'data:', 'blob:', 'file:').map((s) => (u: string) => u.replace('https:', s)),
+      fc
+        .constantFrom('http:', 'ws:', 'wss:', 'ftp:', 'data:', 'blob:', 'file:')
+        .map((s) => (u: string) => u.replace('https:', s)),
     );
     fc.assert(
       fc.property(host, port, path, spoiled, (h, p, prefix, spoil) => {
@@ -122,21 +134,31 @@ describe('buildConfig', () => {
     'shop.example.com',
     42,
   ])('refuses to start with the website URL %p', (websiteUrl) => {
-    expect(() => buildConfig({ apiUrl: 'https://a.example/api', websiteUrl })).toThrow(new Error(INVALID_WEBSITE_URL_MESSAGE));
+    expect(() => buildConfig({ apiUrl: 'https://a.example/api', websiteUrl })).toThrow(
+      new Error(INVALID_WEBSITE_URL_MESSAGE),
+    );
   });
 
   it('keeps a valid website URL without its trailing "/"', () => {
-    expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: 'HTTPS://Shop.Example.com/' }).websiteUrl).toBe('https://shop.example.com');
-    expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: null }).websiteUrl).toBe(DEFAULT_WEBSITE_URL);
+    expect(
+      buildConfig({ apiUrl: 'https://a.example', websiteUrl: 'HTTPS://Shop.Example.com/' }).websiteUrl,
+    ).toBe('https://shop.example.com');
+    expect(buildConfig({ apiUrl: 'https://a.example', websiteUrl: null }).websiteUrl).toBe(
+      DEFAULT_WEBSITE_URL,
+    );
   });
 
   it('reads the flags strictly and says what to fix in the builder’s words', () => {
-    expect(buildConfig({ apiUrl: 'https://a.example', testBuild: true, edition: 'production', mapsEnabled: true })).toMatchObject({
+    expect(
+      buildConfig({ apiUrl: 'https://a.example', testBuild: true, edition: 'production', mapsEnabled: true }),
+    ).toMatchObject({
       testBuild: true,
       edition: 'production',
       mapsEnabled: true,
     });
-    expect(buildConfig({ apiUrl: 'https://a.example', testBuild: 'true', edition: 'Production', mapsEnabled: 1 })).toMatchObject({
+    expect(
+      buildConfig({ apiUrl: 'https://a.example', testBuild: 'true', edition: 'Production', mapsEnabled: 1 }),
+    ).toMatchObject({
       testBuild: false,
       edition: 'preview',
       mapsEnabled: false,
@@ -198,9 +220,14 @@ describe('assetUrl', () => {
 
   it('keeps the scheme test for absolute URLs of any scheme', () => {
     fc.assert(
-      fc.property(fc.constantFrom('http', 'ftp', 'file', 'ws', 'intent', 'content'), host, path, (scheme, h, p) => {
-        expect(assetUrl(`${scheme}://${h}${p}`, WEBSITE)).toBeNull();
-      }),
+      fc.property(
+        fc.constantFrom('http', 'ftp', 'file', 'ws', 'intent', 'content'),
+        host,
+        path,
+        (scheme, h, p) => {
+          expect(assetUrl(`${scheme}://${h}${p}`, WEBSITE)).toBeNull();
+        },
+      ),
     );
   });
 });

@@ -37,7 +37,13 @@ export function validateApiUrl(url: string, allowHttp = false, message = INVALID
   // An empty "?" or "#" leaves `search`/`hash` empty but stays in the text; outside the
   // query and fragment both characters are always percent-encoded.
   const href = parsed.href;
-  if (!schemeAllowed || parsed.username !== '' || parsed.password !== '' || href.includes('?') || href.includes('#')) {
+  if (
+    !schemeAllowed ||
+    parsed.username !== '' ||
+    parsed.password !== '' ||
+    href.includes('?') ||
+    href.includes('#')
+  ) {
     throw new Error(message);
   }
   return href.endsWith('/') ? href.slice(0, -1) : href;

@@ -1,11 +1,7 @@
-import { deferred, flush, type Deferred } from '@/lib/testing';
+import { type Deferred, deferred, flush } from '@/lib/testing';
 
 import { ApiError, LockedAfterSendError } from './errors';
-import {
-  createSessionClient,
-  type SessionRecord,
-  type User,
-} from './session';
+import { createSessionClient, type SessionRecord, type User } from './session';
 import type { RequestOptions, Transport } from './transport';
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
@@ -121,7 +117,11 @@ afterEach(() => jest.useRealTimers());
 describe('login and register', () => {
   it('posts the credentials with role "client", stores the refresh token and reports the user', async () => {
     const s = setup();
-    const done = s.client.login({ identifier: '+8801712345678', password: 'Kestova2026', extra: 'x' } as never);
+    const done = s.client.login({
+      identifier: '+8801712345678',
+      password: 'Kestova2026',
+      extra: 'x',
+    } as never);
     await flush();
     expect(s.calls[0].path).toBe('/auth/login');
     expect(s.calls[0].options).toEqual({
@@ -254,14 +254,21 @@ describe('request', () => {
 
   it('signed out with nothing stored fails with "Please sign in to continue." and never signs out', async () => {
     const s = setup();
-    await expect(s.client.request('/client/orders')).rejects.toMatchObject({ message: SIGN_IN_MESSAGE, status: 401 });
+    await expect(s.client.request('/client/orders')).rejects.toMatchObject({
+      message: SIGN_IN_MESSAGE,
+      status: 401,
+    });
     expect(s.calls).toHaveLength(0);
     expect(s.storage.remove).not.toHaveBeenCalled();
   });
 
   it('three requests with an expired session make one refresh, then all go out with the new token', async () => {
     const s = setup({ stored: 'r0' });
-    const results = [s.client.request('/a'), s.client.request('/b'), s.client.request('/c', { method: 'POST', body: {} })];
+    const results = [
+      s.client.request('/a'),
+      s.client.request('/b'),
+      s.client.request('/c', { method: 'POST', body: {} }),
+    ];
     await flush();
     expect(s.calls.map((c) => c.path)).toEqual(['/auth/refresh']);
     s.calls[0].answer.resolve(record(1));
@@ -440,16 +447,19 @@ describe('the retry after a refresh', () => {
     ['a 500', new ApiError('Server error.', 500)],
     ['a lost connection', new ApiError('No answer.', 0, 'connection_uncertain')],
     ['a 403', new ApiError('Forbidden.', 403)],
-    ['an error that is not the service\'s', new TypeError('boom')],
-  ])('a retry that fails with %s reaches the caller and keeps the customer signed in', async (_label, error) => {
-    const s = setup();
-    const { done, retry } = await retried(s);
-    retry.answer.reject(error);
-    expect((await done).error).toBe(error);
-    expect(s.changes).toEqual([]);
-    expect(s.storage.remove).not.toHaveBeenCalled();
-    expect(s.storage.value).toBe('r2');
-  });
+    ["an error that is not the service's", new TypeError('boom')],
+  ])(
+    'a retry that fails with %s reaches the caller and keeps the customer signed in',
+    async (_label, error) => {
+      const s = setup();
+      const { done, retry } = await retried(s);
+      retry.answer.reject(error);
+      expect((await done).error).toBe(error);
+      expect(s.changes).toEqual([]);
+      expect(s.storage.remove).not.toHaveBeenCalled();
+      expect(s.storage.value).toBe('r2');
+    },
+  );
 
   it("an older request's refused retry does not sign out the customer who signed in since", async () => {
     const s = setup();
@@ -499,7 +509,13 @@ describe('generations', () => {
       const started =
         signIn === 'login'
           ? s.client.login({ identifier: 'x', password: 'y' })
-          : s.client.register({ phone: '+8801712345678', email: '', name: 'A', otp: '123456', password: 'Pass1234' });
+          : s.client.register({
+              phone: '+8801712345678',
+              email: '',
+              name: 'A',
+              otp: '123456',
+              password: 'Pass1234',
+            });
       await flush();
       s.calls[s.calls.length - 1].answer.resolve(record(5));
       await started;
@@ -510,7 +526,10 @@ describe('generations', () => {
       expect((await restoring).error).toMatchObject({ status: 401 });
       expect(s.changes).toEqual([]);
       expect(s.storage.value).toBeNull();
-      await expect(s.client.request('/x')).rejects.toMatchObject({ message: 'Please sign in to continue.', status: 401 });
+      await expect(s.client.request('/x')).rejects.toMatchObject({
+        message: 'Please sign in to continue.',
+        status: 401,
+      });
     },
   );
 });
@@ -546,7 +565,7 @@ describe('the lock check', () => {
     expect(s.calls).toHaveLength(1);
   });
 
-  it('a locked app sends nothing, and a write not yet sent gets the lock\'s own error', async () => {
+  it("a locked app sends nothing, and a write not yet sent gets the lock's own error", async () => {
     const s = setup();
     await s.signIn(1);
     s.lock(true);

@@ -1,5 +1,6 @@
-import { ApiError, isApiError, LockedAfterSendError } from './errors';
 import { createSerialQueue } from '@/lib/serialQueue';
+
+import { ApiError, isApiError, LockedAfterSendError } from './errors';
 import type { RequestOptions, Transport } from './transport';
 
 export type UserId = number | string;
@@ -213,7 +214,8 @@ export function createSessionClient(
     } catch (error) {
       // As after a refused refresh: the customer is signed out in memory either way, and the
       // refusal, not a storage failure, is what the caller is told.
-      if (isApiError(error) && error.status === 401 && generation === g) await logout().catch(() => undefined);
+      if (isApiError(error) && error.status === 401 && generation === g)
+        await logout().catch(() => undefined);
       throw error;
     }
   }
@@ -224,7 +226,12 @@ export function createSessionClient(
       const g = generation;
       const answer = await transport('/auth/login', {
         method: 'POST',
-        body: { identifier: credentials.identifier, password: credentials.password, role: 'client', rememberMe: true },
+        body: {
+          identifier: credentials.identifier,
+          password: credentials.password,
+          role: 'client',
+          rememberMe: true,
+        },
       });
       return save(answer, g);
     },

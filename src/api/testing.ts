@@ -11,7 +11,9 @@ export interface FakeHttp {
 }
 
 /** An HTTP client answering each call with `answer(url, request)`. */
-export function fakeHttp(answer: (url: string, request: HttpRequest) => Promise<HttpResponse> | HttpResponse): FakeHttp {
+export function fakeHttp(
+  answer: (url: string, request: HttpRequest) => Promise<HttpResponse> | HttpResponse,
+): FakeHttp {
   const calls: FakeHttp['calls'] = [];
   return {
     calls,

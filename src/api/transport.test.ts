@@ -25,18 +25,23 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('paths', () => {
-  it.each(['orders', '//evil.example/orders', ''])('refuses %p before any network activity or timer', async (path) => {
-    const http = fakeHttp(() => response(200, '{}'));
-    const error = await failure(createTransport(BASE, http.client)(path));
-    expect(error).toEqual(new Error('Invalid API path'));
-    expect(error).not.toBeInstanceOf(ApiError);
-    expect(http.calls).toHaveLength(0);
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  it.each(['orders', '//evil.example/orders', ''])(
+    'refuses %p before any network activity or timer',
+    async (path) => {
+      const http = fakeHttp(() => response(200, '{}'));
+      const error = await failure(createTransport(BASE, http.client)(path));
+      expect(error).toEqual(new Error('Invalid API path'));
+      expect(error).not.toBeInstanceOf(ApiError);
+      expect(http.calls).toHaveLength(0);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('joins base and path as plain text and resolves with the parsed body', async () => {
     const http = fakeHttp(() => response(200, '{"orders":[1]}'));
-    await expect(createTransport(BASE, http.client)('/client/orders?page=2&q=a b')).resolves.toEqual({ orders: [1] });
+    await expect(createTransport(BASE, http.client)('/client/orders?page=2&q=a b')).resolves.toEqual({
+      orders: [1],
+    });
     expect(http.calls[0].url).toBe('https://api.example.com/v1/client/orders?page=2&q=a b');
     expect(http.calls[0].request.method).toBe('GET');
     expect(jest.getTimerCount()).toBe(0);
@@ -46,20 +51,46 @@ describe('paths', () => {
 describe('answers', () => {
   it.each([
     ['a 500 with an empty body', 500, '', SERVICE_UNAVAILABLE_MESSAGE, 500, ''],
-    ['a 400 with error and code', 400, '{"error":"Enter a valid e-mail address.","code":"invalid_email"}', 'Enter a valid e-mail address.', 400, 'invalid_email'],
+    [
+      'a 400 with error and code',
+      400,
+      '{"error":"Enter a valid e-mail address.","code":"invalid_email"}',
+      'Enter a valid e-mail address.',
+      400,
+      'invalid_email',
+    ],
     ['a 199 with an error text', 199, '{"error":"Early."}', 'Early.', 199, ''],
-    ['a 422 with error and code', 422, '{"error":"That slot is full.","code":"slot_full"}', 'That slot is full.', 422, 'slot_full'],
-    ['a 401 with an empty error text', 401, '{"error":"","code":"token_expired"}', SERVICE_UNAVAILABLE_MESSAGE, 401, 'token_expired'],
+    [
+      'a 422 with error and code',
+      422,
+      '{"error":"That slot is full.","code":"slot_full"}',
+      'That slot is full.',
+      422,
+      'slot_full',
+    ],
+    [
+      'a 401 with an empty error text',
+      401,
+      '{"error":"","code":"token_expired"}',
+      SERVICE_UNAVAILABLE_MESSAGE,
+      401,
+      'token_expired',
+    ],
     ['a 503 with an HTML page', 503, '<html>down</html>', SERVICE_UNAVAILABLE_MESSAGE, 503, ''],
     ['a 200 with an empty body', 200, '', UNREADABLE_RESPONSE_MESSAGE, 502, ''],
     ['a 200 with the JSON null', 200, 'null', UNREADABLE_RESPONSE_MESSAGE, 502, ''],
     ['a 204 with garbage', 204, '<html>', UNREADABLE_RESPONSE_MESSAGE, 502, ''],
-  ])('%s fails as ApiError(message, status, code)', async (_label, status, body, message, errorStatus, code) => {
-    const http = fakeHttp(() => response(status, body));
-    const error = await failure(createTransport(BASE, http.client)('/orders', { method: 'POST', body: {} }));
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ name: 'ApiError', message, status: errorStatus, code });
-  });
+  ])(
+    '%s fails as ApiError(message, status, code)',
+    async (_label, status, body, message, errorStatus, code) => {
+      const http = fakeHttp(() => response(status, body));
+      const error = await failure(
+        createTransport(BASE, http.client)('/orders', { method: 'POST', body: {} }),
+      );
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ name: 'ApiError', message, status: errorStatus, code });
+    },
+  );
 
   it('resolves with falsy JSON values other than null', async () => {
     const http = fakeHttp(() => response(200, 'false'));
@@ -68,7 +99,9 @@ describe('answers', () => {
 
   it.each([201, 299])('a %p with a JSON body resolves with it', async (status) => {
     const http = fakeHttp(() => response(status, '{"id":7}'));
-    await expect(createTransport(BASE, http.client)('/x', { method: 'POST', body: {} })).resolves.toEqual({ id: 7 });
+    await expect(createTransport(BASE, http.client)('/x', { method: 'POST', body: {} })).resolves.toEqual({
+      id: 7,
+    });
   });
 });
 
@@ -111,7 +144,9 @@ describe('request shape', () => {
     const http = fakeHttp(() => response(200, '{}'));
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    const error = await failure(createTransport(BASE, http.client)('/orders', { method: 'POST', body: circular }));
+    const error = await failure(
+      createTransport(BASE, http.client)('/orders', { method: 'POST', body: circular }),
+    );
     expect(error).toMatchObject({ message: UNCONFIRMED_MESSAGE, status: 0, code: 'connection_uncertain' });
     expect(http.calls).toHaveLength(0);
   });
@@ -146,8 +181,14 @@ describe('no answer', () => {
   it('a network error is converted by method', async () => {
     const http = fakeHttp(() => Promise.reject(new TypeError('Network request failed')));
     const transport = createTransport(BASE, http.client);
-    expect(await failure(transport('/x'))).toMatchObject({ message: NO_CONNECTION_MESSAGE, status: 0, code: 'connection_uncertain' });
-    expect(await failure(transport('/x', { method: 'DELETE' }))).toMatchObject({ message: UNCONFIRMED_MESSAGE });
+    expect(await failure(transport('/x'))).toMatchObject({
+      message: NO_CONNECTION_MESSAGE,
+      status: 0,
+      code: 'connection_uncertain',
+    });
+    expect(await failure(transport('/x', { method: 'DELETE' }))).toMatchObject({
+      message: UNCONFIRMED_MESSAGE,
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -167,7 +208,9 @@ describe('no answer', () => {
   });
 
   it('an answer whose final URL differs only in encoding is not a redirect', async () => {
-    const http = fakeHttp(() => response(200, '{"ok":true}', { url: 'https://api.example.com/v1/search?q=a%20b%7C' }));
+    const http = fakeHttp(() =>
+      response(200, '{"ok":true}', { url: 'https://api.example.com/v1/search?q=a%20b%7C' }),
+    );
     await expect(createTransport(BASE, http.client)('/search?q=a b|')).resolves.toEqual({ ok: true });
   });
 });
@@ -191,7 +234,9 @@ describe("the caller's cancellation", () => {
     const http = fakeHttp((_url, request) =>
       request.signal.aborted ? Promise.reject(request.signal.reason) : response(200, '{}'),
     );
-    const error = await failure(createTransport(BASE, http.client)('/x', { method: 'POST', body: {}, signal: caller.signal }));
+    const error = await failure(
+      createTransport(BASE, http.client)('/x', { method: 'POST', body: {}, signal: caller.signal }),
+    );
     expect(error).not.toBeInstanceOf(ApiError);
     expect((error as Error).name).toBe('AbortError');
   });

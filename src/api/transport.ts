@@ -1,4 +1,4 @@
-import { platformHttpClient, type HttpClient, type HttpResponse } from '@/platform/http';
+import { type HttpClient, type HttpResponse, platformHttpClient } from '@/platform/http';
 
 import { ApiError, CONNECTION_UNCERTAIN } from './errors';
 
@@ -7,7 +7,8 @@ export const DEFAULT_TIMEOUT_MS = 20000;
 export const SERVICE_UNAVAILABLE_MESSAGE = 'The service is unavailable. Please try again.';
 export const UNREADABLE_RESPONSE_MESSAGE = 'The server returned an unreadable response.';
 export const NO_CONNECTION_MESSAGE = 'Could not connect. Check your connection and try again.';
-export const UNCONFIRMED_MESSAGE = 'The result could not be confirmed. Check your orders before trying again.';
+export const UNCONFIRMED_MESSAGE =
+  'The result could not be confirmed. Check your orders before trying again.';
 export const INVALID_PATH_MESSAGE = 'Invalid API path';
 
 export interface RequestOptions {
@@ -46,7 +47,9 @@ function comparable(url: string): string {
 export function wasRedirected(response: HttpResponse, asked: string): boolean {
   if ((response.status >= 300 && response.status < 400) || response.status === 0) return true;
   if (response.redirected === true) return true;
-  return typeof response.url === 'string' && response.url !== '' && comparable(response.url) !== comparable(asked);
+  return (
+    typeof response.url === 'string' && response.url !== '' && comparable(response.url) !== comparable(asked)
+  );
 }
 
 /** Rejects as soon as `signal` fires, whether or not the HTTP client reacts to it. */
@@ -69,7 +72,9 @@ function parseJson(text: string): unknown {
 }
 
 function field(body: unknown, key: string): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /**
@@ -138,7 +143,11 @@ export function createTransport(
       return answer.body as T;
     } catch (error) {
       if (error instanceof ApiError || signal?.aborted) throw error;
-      throw new ApiError(method === 'GET' ? NO_CONNECTION_MESSAGE : UNCONFIRMED_MESSAGE, 0, CONNECTION_UNCERTAIN);
+      throw new ApiError(
+        method === 'GET' ? NO_CONNECTION_MESSAGE : UNCONFIRMED_MESSAGE,
+        0,
+        CONNECTION_UNCERTAIN,
+      );
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onCallerAbort);

@@ -39,7 +39,13 @@ export function BrandShapes() {
       <Path d="M24 34 L38.5 20.5" stroke="#FFFFFF" strokeWidth={7.5} strokeLinecap="round" />
       <Path d="M29.5 30.5 L42 46" stroke="#FFFFFF" strokeWidth={7.5} strokeLinecap="round" />
       <Path d="M37 22 C38 14.5 43.5 11 50 11.5 C49.5 18.5 45 23 37 22 Z" fill="#9BE8C9" />
-      <Path d="M38.5 20.5 C41.5 17.5 44.5 15 47.5 13.5" stroke="#008477" strokeWidth={1.2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M38.5 20.5 C41.5 17.5 44.5 15 47.5 13.5"
+        stroke="#008477"
+        strokeWidth={1.2}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Circle cx={48} cy={38} r={4.5} fill="#F4C27A" />
     </G>
   );

@@ -12,9 +12,11 @@ describe('platform locale data', () => {
       'Asia/Dhaka',
     );
     expect(
-      new Intl.NumberFormat('en-BD', { style: 'currency', currency: 'BDT', currencyDisplay: 'narrowSymbol' }).format(
-        1,
-      ),
+      new Intl.NumberFormat('en-BD', {
+        style: 'currency',
+        currency: 'BDT',
+        currencyDisplay: 'narrowSymbol',
+      }).format(1),
     ).toBe('৳1.00');
     expect(
       new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Dhaka', hour: '2-digit', minute: '2-digit' }).format(

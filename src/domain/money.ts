@@ -47,8 +47,6 @@ export function money(
   // Anything that shows as zero is written without a minus sign.
   if (Math.abs(value) < 0.005) value = 0;
   const code =
-    typeof currency === 'string' && CURRENCY_CODE.test(currency)
-      ? currency.toUpperCase()
-      : DEFAULT_CURRENCY;
+    typeof currency === 'string' && CURRENCY_CODE.test(currency) ? currency.toUpperCase() : DEFAULT_CURRENCY;
   return moneyFormat(code, currencyDisplay === 'code' ? 'code' : 'symbol').format(value);
 }

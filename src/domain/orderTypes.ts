@@ -316,4 +316,3 @@ export interface DairySubscriptionBody {
   weekdays: Weekday[];
   items: [{ productId: Id; variantKey: string; quantity: number }];
 }
-

@@ -2,9 +2,8 @@
  * Test helpers for the pure rules: deep freezing of inputs (so a rule that changes its
  * input throws in strict mode) and small fixture builders.
  */
-import type { Product } from './productTypes';
-
 import type { BasketLine, LaundryLine } from './orderTypes';
+import type { Product } from './productTypes';
 
 /** Freezes a value and everything reachable from it; returns the same value. */
 export function deepFreeze<T>(value: T): T {

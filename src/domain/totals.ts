@@ -2,13 +2,17 @@
  * Basket totals for the header badge, the store footers and the basket screen. Lines
  * whose quantity is still being typed (not a whole number from 1 to 1000) count 0.
  */
+import { isFiniteValue, numericValue } from '@/lib/values';
+
 import type { BasketLine } from './orderTypes';
 import { quantityValid } from './quantity';
-import { isFiniteValue, numericValue } from '@/lib/values';
 
 /** How many units the basket holds, counting only lines with a valid quantity. */
 export function basketCount(lines: readonly Pick<BasketLine, 'quantity'>[]): number {
-  return lines.reduce((sum, line) => (quantityValid(line.quantity) ? sum + numericValue(line.quantity) : sum), 0);
+  return lines.reduce(
+    (sum, line) => (quantityValid(line.quantity) ? sum + numericValue(line.quantity) : sum),
+    0,
+  );
 }
 
 /**

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-
 import * as fc from 'fast-check';
 
 import { createSha256 } from './sha256';

@@ -1,4 +1,13 @@
-import { firstSet, isFiniteValue, isSet, numericValue, roundCents, textOf, trimWhiteSpace, trimmedText } from './values';
+import {
+  firstSet,
+  isFiniteValue,
+  isSet,
+  numericValue,
+  roundCents,
+  textOf,
+  trimmedText,
+  trimWhiteSpace,
+} from './values';
 
 describe('numericValue', () => {
   it.each<[unknown, number]>([

@@ -7,7 +7,11 @@ describe('CustomerBottomNavigation', () => {
     const dismissTo = jest.fn();
     render(<CustomerBottomNavigation navigation={{ dismissTo }} activeRoute="Orders" />);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label'])).toEqual(['Home', 'Orders', 'Account']);
+    expect(tabs.map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label'])).toEqual([
+      'Home',
+      'Orders',
+      'Account',
+    ]);
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([false, true, false]);
     fireEvent.press(screen.getByText('Account'));
     fireEvent.press(screen.getByText('Home'));
@@ -16,6 +20,10 @@ describe('CustomerBottomNavigation', () => {
 
   it('selects Home by default', () => {
     render(<CustomerBottomNavigation navigation={{ dismissTo: jest.fn() }} />);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 
 import type { CustomerNavigation } from './navigation';
-import { customerTabs, type CustomerTab } from './routes';
+import { type CustomerTab, customerTabs } from './routes';
 import { tabIcons } from './tabIcons';
 
 export interface CustomerBottomNavigationProps {
@@ -14,35 +14,41 @@ export interface CustomerBottomNavigationProps {
 }
 
 /** The three tabs as a row, for screens drawn without the tab bar. */
-export function CustomerBottomNavigation({ navigation, activeRoute = 'Home' }: CustomerBottomNavigationProps) {
+export function CustomerBottomNavigation({
+  navigation,
+  activeRoute = 'Home',
+}: CustomerBottomNavigationProps) {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View role="navigation" aria-label="Main">
-    <View
-      role="tablist"
-      style={[styles.bar, { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: Math.max(insets.bottom, 6) }]}
-    >
-      {customerTabs.map((tab) => {
-        const selected = tab.route === activeRoute;
-        const color = selected ? c.accentText : c.muted;
-        const Icon = tabIcons[tab.icon];
-        return (
-          <Pressable
-            key={tab.screen}
-            role="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            aria-label={tab.label}
-            onPress={() => navigation.dismissTo(tab.route)}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-          >
-            <Icon size={22} color={color} aria-hidden />
-            <Text style={[styles.label, { color }, selected && styles.selected]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      <View
+        role="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: c.surface, borderTopColor: c.border, paddingBottom: Math.max(insets.bottom, 6) },
+        ]}
+      >
+        {customerTabs.map((tab) => {
+          const selected = tab.route === activeRoute;
+          const color = selected ? c.accentText : c.muted;
+          const Icon = tabIcons[tab.icon];
+          return (
+            <Pressable
+              key={tab.screen}
+              role="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              aria-label={tab.label}
+              onPress={() => navigation.dismissTo(tab.route)}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            >
+              <Icon size={22} color={color} aria-hidden />
+              <Text style={[styles.label, { color }, selected && styles.selected]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { createNavigation, routeTarget, type StackRouter } from './navigation';
+import { pushedRoutes, type RouteName, routeTable } from './routes';
 import { createRouteState } from './routeState';
-import { pushedRoutes, routeTable, type RouteName } from './routes';
 
 function fakeRouter({ canGoBack = true, canDismiss = true } = {}) {
   const calls: string[] = [];
@@ -18,7 +18,14 @@ function fakeRouter({ canGoBack = true, canDismiss = true } = {}) {
   return { router, calls };
 }
 
-function setup(options: { currentParams?: Record<string, unknown>; canGoBack?: boolean; canDismiss?: boolean; userId?: number | null } = {}) {
+function setup(
+  options: {
+    currentParams?: Record<string, unknown>;
+    canGoBack?: boolean;
+    canDismiss?: boolean;
+    userId?: number | null;
+  } = {},
+) {
   const store = createRouteState(() => 36);
   const { router, calls } = fakeRouter(options);
   const navigation = createNavigation({
@@ -30,7 +37,8 @@ function setup(options: { currentParams?: Record<string, unknown>; canGoBack?: b
   return { store, calls, navigation };
 }
 
-const token = (href: string) => new URL(href.split(' ').pop() ?? '', 'https://app.test').searchParams.get('state');
+const token = (href: string) =>
+  new URL(href.split(' ').pop() ?? '', 'https://app.test').searchParams.get('state');
 
 describe('routeTarget', () => {
   it('stores parameters under a token in the path, owned by the current customer', () => {
@@ -51,8 +59,12 @@ describe('routeTarget', () => {
 
   it('refuses an unknown name before storing anything', () => {
     const store = createRouteState(() => 36);
-    expect(() => routeTarget(store, 'Nowhere' as RouteName, { a: 1 }, 1001)).toThrow('Unknown customer screen');
-    expect(() => routeTarget(store, 'toString' as RouteName, undefined, 1001)).toThrow('Unknown customer screen');
+    expect(() => routeTarget(store, 'Nowhere' as RouteName, { a: 1 }, 1001)).toThrow(
+      'Unknown customer screen',
+    );
+    expect(() => routeTarget(store, 'toString' as RouteName, undefined, 1001)).toThrow(
+      'Unknown customer screen',
+    );
     expect(routeTarget(store, 'Basket', { a: 1 }, 1001)).toBe('/basket?state=10-1');
   });
 
@@ -95,8 +107,18 @@ describe('navigation', () => {
     ['navigate Main', (n) => n.navigate('Main', { section: 'top' }), 'navigate tab index', 'Home'],
     ['dismissTo Home', (n) => n.dismissTo('Home', { section: 'top' }), 'dismissTo tab index', 'Home'],
     ['dismissTo Orders', (n) => n.dismissTo('Orders', { section: 'top' }), 'dismissTo tab orders', 'Orders'],
-    ['dismissTo Account', (n) => n.dismissTo('Account', { section: 'top' }), 'dismissTo tab account', 'Account'],
-    ['reset to Account', (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Account', params: { section: 'top' } }] }), 'reset tab account', 'Account'],
+    [
+      'dismissTo Account',
+      (n) => n.dismissTo('Account', { section: 'top' }),
+      'dismissTo tab account',
+      'Account',
+    ],
+    [
+      'reset to Account',
+      (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Account', params: { section: 'top' } }] }),
+      'reset tab account',
+      'Account',
+    ],
   ])('%s with parameters opens the tab by name', (_case, act, call, drawn) => {
     const { navigation, calls, store } = setup();
     act(navigation);
@@ -115,7 +137,9 @@ describe('navigation', () => {
 
   it('resets to the last route only, dismissing the stack first when it can', () => {
     const { navigation, calls, store } = setup();
-    navigation.reset({ routes: [{ name: 'Main' }, { name: 'Confirmation', params: { kind: 'grocery', result: { id: 5 } } }] });
+    navigation.reset({
+      routes: [{ name: 'Main' }, { name: 'Confirmation', params: { kind: 'grocery', result: { id: 5 } } }],
+    });
     expect(calls).toEqual(['dismissAll', 'replace /confirmation?state=10-1']);
     expect(store.get('Confirmation', '10-1', 1001)).toEqual({ kind: 'grocery', result: { id: 5 } });
 

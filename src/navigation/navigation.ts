@@ -1,4 +1,11 @@
-import { customerTabs, pushedRoutes, routePath, routeTable, type CustomerTab, type RouteName } from './routes';
+import {
+  type CustomerTab,
+  customerTabs,
+  pushedRoutes,
+  type RouteName,
+  routePath,
+  routeTable,
+} from './routes';
 import type { OwnerId, RouteParams, RouteState } from './routeState';
 
 /** The operations of the app's stack navigator that customer navigation is built on. */
@@ -18,7 +25,12 @@ export interface StackRouter {
    * a navigator state and fails to draw when the group is not open yet (a stack opened by a
    * link, or after a reload). `href` is the same target as a path.
    */
-  openTab(mode: 'navigate' | 'dismissTo' | 'reset', tab: CustomerTab['screen'], token: string, href: string): void;
+  openTab(
+    mode: 'navigate' | 'dismissTo' | 'reset',
+    tab: CustomerTab['screen'],
+    token: string,
+    href: string,
+  ): void;
 }
 
 export interface ResetState {
@@ -93,7 +105,13 @@ export function openPath(router: StackRouter, mode: 'navigate' | 'dismissTo' | '
 }
 
 /** Opens a screen with the navigator's plain navigate (the header, notices). */
-export function navigateTo(router: StackRouter, store: RouteState, userId: OwnerId | undefined, name: RouteName, params?: RouteParams): void {
+export function navigateTo(
+  router: StackRouter,
+  store: RouteState,
+  userId: OwnerId | undefined,
+  name: RouteName,
+  params?: RouteParams,
+): void {
   open(router, 'navigate', routeTarget(store, name, params, userId), name);
 }
 
@@ -134,7 +152,10 @@ export function createNavigation(options: {
 }
 
 /** Closes every screen above the first, then replaces the current screen with `href`. */
-function replaceFromFirst(router: Pick<StackRouter, 'canDismiss' | 'dismissAll' | 'replace'>, href: string): void {
+function replaceFromFirst(
+  router: Pick<StackRouter, 'canDismiss' | 'dismissAll' | 'replace'>,
+  href: string,
+): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace(href);
 }

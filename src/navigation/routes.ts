@@ -32,7 +32,13 @@ export type RouteName = keyof typeof routeTable;
 export const UNKNOWN_SCREEN = 'Unknown customer screen';
 
 /** Screens that always open on top of the stack, so the same one can be open twice. */
-export const pushedRoutes: readonly RouteName[] = ['OrderList', 'Laundry', 'Groceries', 'Dairy', 'ProductDetail'];
+export const pushedRoutes: readonly RouteName[] = [
+  'OrderList',
+  'Laundry',
+  'Groceries',
+  'Dairy',
+  'ProductDetail',
+];
 
 export function routePath(name: string): string {
   if (!Object.prototype.hasOwnProperty.call(routeTable, name)) throw new Error(UNKNOWN_SCREEN);

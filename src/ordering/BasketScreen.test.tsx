@@ -1,25 +1,49 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { money } from '@/domain/money';
+import type { BasketLine } from '@/domain/orderTypes';
+import { basketLine } from '@/domain/testing';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp } from '@/state/testing';
 
 import { BasketScreen, LINE_QUANTITY_MESSAGE } from './BasketScreen';
-import { money } from '@/domain/money';
-import { basketLine } from '@/domain/testing';
-import type { BasketLine } from '@/domain/orderTypes';
 
 function navigation(): jest.Mocked<CustomerNavigation> {
-  return { navigate: jest.fn(), dismissTo: jest.fn(), goBack: jest.fn(), reset: jest.fn(), popToTop: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    dismissTo: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    popToTop: jest.fn(),
+  };
 }
 
 function renderBasket(basket: BasketLine[]) {
   const nav = navigation();
-  const rendered = renderWithApp(<BasketScreen navigation={nav} route={{ name: 'Basket', params: {} }} />, { basket });
+  const rendered = renderWithApp(<BasketScreen navigation={nav} route={{ name: 'Basket', params: {} }} />, {
+    basket,
+  });
   return { ...rendered, nav };
 }
 
-const ghee = basketLine({ key: '104:', productId: 104, name: 'Pure Desi Ghee', variantLabel: '500 g jar', quantity: 2, unitPrice: 950, currency: 'BDT' });
-const rice = basketLine({ key: '101:', productId: 101, name: 'Miniket Rice', variantLabel: '5 kg bag', quantity: 1, unitPrice: 479, currency: 'BDT' });
+const ghee = basketLine({
+  key: '104:',
+  productId: 104,
+  name: 'Pure Desi Ghee',
+  variantLabel: '500 g jar',
+  quantity: 2,
+  unitPrice: 950,
+  currency: 'BDT',
+});
+const rice = basketLine({
+  key: '101:',
+  productId: 101,
+  name: 'Miniket Rice',
+  variantLabel: '5 kg bag',
+  quantity: 1,
+  unitPrice: 479,
+  currency: 'BDT',
+});
 
 const checkoutButton = () => screen.getByRole('button', { name: 'Continue to checkout' });
 

@@ -1,17 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MISSING_AMOUNT, money } from '@/domain/money';
+import type { BasketLine } from '@/domain/orderTypes';
+import { quantityValid } from '@/domain/quantity';
+import { basketCount, basketSubtotal } from '@/domain/totals';
+import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { type BasketPair, useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
 import { ShoppingBag } from '@/ui/icons';
-import { numericValue } from '@/lib/values';
 import { radius, space } from '@/ui/theme';
-
-import { MISSING_AMOUNT, money } from '@/domain/money';
-import { quantityValid } from '@/domain/quantity';
-import { basketCount, basketSubtotal } from '@/domain/totals';
-import type { BasketLine } from '@/domain/orderTypes';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
@@ -80,12 +79,20 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
                 min={1}
                 onChange={(quantity) => setQuantity(line.key, quantity)}
               />
-              <Button compact secondary accessibilityLabel={`Remove ${line.name}`} onPress={() => remove(line.key)}>
+              <Button
+                compact
+                secondary
+                accessibilityLabel={`Remove ${line.name}`}
+                onPress={() => remove(line.key)}
+              >
                 Remove
               </Button>
             </View>
             {quantityValid(line.quantity) ? (
-              <Row label="Item total" value={money(numericValue(line.quantity) * line.unitPrice, line.currency)} />
+              <Row
+                label="Item total"
+                value={money(numericValue(line.quantity) * line.unitPrice, line.currency)}
+              />
             ) : (
               <ErrorMessage>{LINE_QUANTITY_MESSAGE}</ErrorMessage>
             )}

@@ -1,6 +1,6 @@
+import type { OrderKind } from '@/domain/orderTypes';
 import { Button, ErrorMessage } from '@/ui';
 
-import type { OrderKind } from '@/domain/orderTypes';
 import type { OrderSubmission } from './useOrderSubmission';
 
 /**

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { money } from '@/domain/money';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp } from '@/state/testing';
 
 import { CONFIRMATION_TEXTS, ConfirmationScreen } from './ConfirmationScreen';
-import { money } from '@/domain/money';
 
 function renderConfirmation(kind: string, result: unknown) {
   const navigation: jest.Mocked<CustomerNavigation> = {
@@ -15,7 +15,10 @@ function renderConfirmation(kind: string, result: unknown) {
     popToTop: jest.fn(),
   };
   renderWithApp(
-    <ConfirmationScreen navigation={navigation} route={{ name: 'Confirmation', params: { kind: kind as 'grocery', result } }} />,
+    <ConfirmationScreen
+      navigation={navigation}
+      route={{ name: 'Confirmation', params: { kind: kind as 'grocery', result } }}
+    />,
   );
   return navigation;
 }
@@ -41,15 +44,34 @@ describe('ConfirmationScreen', () => {
         subscription: {
           id: 31,
           status: 'pending_approval',
-          weeklyPayment: { amount: 1204, currency: 'BDT', periodStart: '2026-01-05', periodEnd: '2026-01-11', status: 'due' },
+          weeklyPayment: {
+            amount: 1204,
+            currency: 'BDT',
+            periodStart: '2026-01-05',
+            periodEnd: '2026-01-11',
+            status: 'due',
+          },
         },
       },
-      ['Your subscription request is submitted.', 'Reference #31', money(1204, 'BDT'), 'Payment period: 2026-01-05 – 2026-01-11', CONFIRMATION_TEXTS.approval],
+      [
+        'Your subscription request is submitted.',
+        'Reference #31',
+        money(1204, 'BDT'),
+        'Payment period: 2026-01-05 – 2026-01-11',
+        CONFIRMATION_TEXTS.approval,
+      ],
     ],
     [
       'an active subscription with its first payment due',
       'subscription',
-      { subscription: { id: 32, number: 'SUB-32', status: 'active', weeklyPayment: { amount: 600, status: 'due' } } },
+      {
+        subscription: {
+          id: 32,
+          number: 'SUB-32',
+          status: 'active',
+          weeklyPayment: { amount: 600, status: 'due' },
+        },
+      },
       ['Your subscription is created.', 'SUB-32', CONFIRMATION_TEXTS.prepayment],
     ],
   ])('%s', (_case, kind, result, texts) => {

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { money } from '@/domain/money';
+import type { OrderKind } from '@/domain/orderTypes';
+import { isSet, recordOf, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { Body, Button, Card, Heading, Row, Screen, useAppColors } from '@/ui';
 import { CircleCheck } from '@/ui/icons';
-import { isSet, recordOf, textOf } from '@/lib/values';
 import { space } from '@/ui/theme';
-
-import { money } from '@/domain/money';
-import type { OrderKind } from '@/domain/orderTypes';
 
 export const CONFIRMATION_TEXTS = {
   approval:
@@ -27,7 +26,9 @@ export function confirmedRecord(result: unknown): Record<string, unknown> {
 
 export function confirmationHeading(kind: unknown, record: Record<string, unknown>): string {
   if (kind !== 'subscription') return 'Your order is received.';
-  return record.status === 'pending_approval' ? 'Your subscription request is submitted.' : 'Your subscription is created.';
+  return record.status === 'pending_approval'
+    ? 'Your subscription request is submitted.'
+    : 'Your subscription is created.';
 }
 
 export function confirmationExplanation(record: Record<string, unknown>): string {
@@ -46,7 +47,9 @@ export function ConfirmationScreen({ navigation, route }: ScreenProps<Confirmati
   const record = confirmedRecord(route.params.result);
   const currency = typeof record.currency === 'string' ? record.currency : undefined;
   const weekly = recordOf(record.weeklyPayment);
-  const reference = isSet(record.number) ? textOf(record.number) : `Reference #${present(record.id) ? String(record.id) : ''}`;
+  const reference = isSet(record.number)
+    ? textOf(record.number)
+    : `Reference #${present(record.id) ? String(record.id) : ''}`;
 
   return (
     <Screen>
@@ -55,7 +58,9 @@ export function ConfirmationScreen({ navigation, route }: ScreenProps<Confirmati
       </View>
       <Heading subtitle={reference}>{confirmationHeading(route.params.kind, record)}</Heading>
       <Card>
-        {present(record.total) ? <Row strong label="Confirmed total" value={money(record.total, currency)} /> : null}
+        {present(record.total) ? (
+          <Row strong label="Confirmed total" value={money(record.total, currency)} />
+        ) : null}
         {weekly ? (
           <>
             <Row

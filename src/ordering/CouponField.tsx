@@ -4,7 +4,13 @@ import { Field } from '@/ui';
 export const COUPON_MAX_LENGTH = 80;
 
 /** The optional coupon of every checkout: typed in capitals, never corrected. */
-export function CouponField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function CouponField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <Field
       label="Coupon (optional)"

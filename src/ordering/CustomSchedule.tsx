@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { CustomScheduleValue } from '@/domain/orderTypes';
+import { businessDate } from '@/domain/time';
 import { Body, DateField, Field, space } from '@/ui';
 
-import { businessDate } from '@/domain/time';
-import type { CustomScheduleValue } from '@/domain/orderTypes';
-
-export const CUSTOM_SCHEDULE_NOTE = 'All times are in Bangladesh (Asia/Dhaka). A custom schedule fee applies once per order.';
+export const CUSTOM_SCHEDULE_NOTE =
+  'All times are in Bangladesh (Asia/Dhaka). A custom schedule fee applies once per order.';
 export const CUSTOM_HOUR_MAX_LENGTH = 5;
 
 export interface CustomScheduleProps {

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { coveragePath } from '@/addresses/rules';
 import { savedAddress } from '@/addresses/testing';
 import type { Address } from '@/addresses/types';
-import type { CustomerNavigation } from '@/navigation/navigation';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
-import type { Product } from '@/domain/productTypes';
-
-import { DAIRY_CHECKOUT_TEXTS, DairyCheckoutScreen } from './DairyCheckoutScreen';
-import { dairyPricingPath } from './api';
 import type { DairySettings } from '@/domain/orderTypes';
+import type { Product } from '@/domain/productTypes';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
+
+import { dairyPricingPath } from './api';
+import { DAIRY_CHECKOUT_TEXTS, DairyCheckoutScreen } from './DairyCheckoutScreen';
 
 let now = Date.parse('2026-05-02T03:00:00Z');
 beforeEach(() => {
@@ -56,7 +56,11 @@ const coverage = (address: Address, status = 'available') => ({
   [`GET ${coveragePath(address, 'dairy')}`]: { status, service: 'dairy', area: { id: address.areaId } },
 });
 
-function renderCheckout(mode: 'daily' | 'one_time', answers: Record<string, FakeAnswer> = {}, product: Product = milk) {
+function renderCheckout(
+  mode: 'daily' | 'one_time',
+  answers: Record<string, FakeAnswer> = {},
+  product: Product = milk,
+) {
   const navigation: jest.Mocked<CustomerNavigation> = {
     navigate: jest.fn(),
     dismissTo: jest.fn(),
@@ -65,13 +69,20 @@ function renderCheckout(mode: 'daily' | 'one_time', answers: Record<string, Fake
     popToTop: jest.fn(),
   };
   const rendered = renderWithApp(
-    <DairyCheckoutScreen navigation={navigation} route={{ name: 'DairyCheckout', params: { product, mode } }} />,
+    <DairyCheckoutScreen
+      navigation={navigation}
+      route={{ name: 'DairyCheckout', params: { product, mode } }}
+    />,
     {
       user: testUser(),
       answers: {
         'GET /dairy/settings': dairySettings(),
-        [`GET ${dairyPricingPath(201, '')}`]: { pricing: { oneTimePrice: 110, prepaidPrice: 80, postpaidPrice: 90, cashOnDeliveryPrice: 0 } },
-        [`GET ${dairyPricingPath(201, 'MILK-2L')}`]: { pricing: { oneTimePrice: 0, prepaidPrice: 0, postpaidPrice: 0, cashOnDeliveryPrice: 0 } },
+        [`GET ${dairyPricingPath(201, '')}`]: {
+          pricing: { oneTimePrice: 110, prepaidPrice: 80, postpaidPrice: 90, cashOnDeliveryPrice: 0 },
+        },
+        [`GET ${dairyPricingPath(201, 'MILK-2L')}`]: {
+          pricing: { oneTimePrice: 0, prepaidPrice: 0, postpaidPrice: 0, cashOnDeliveryPrice: 0 },
+        },
         'GET /account/addresses': { addresses: [home] },
         ...coverage(home),
         'POST /dairy/subscriptions': { subscription: { id: 8001, status: 'pending_approval' } },
@@ -80,7 +91,8 @@ function renderCheckout(mode: 'daily' | 'one_time', answers: Record<string, Fake
       },
     },
   );
-  const posted = (path: string) => rendered.client.requests.filter((r) => r.path === path).map((r) => r.options.body);
+  const posted = (path: string) =>
+    rendered.client.requests.filter((r) => r.path === path).map((r) => r.options.body);
   return { ...rendered, navigation, posted };
 }
 
@@ -94,7 +106,8 @@ const rowValue = (label: string) => {
 };
 const subscribeButton = () => screen.getByRole('button', { name: 'Send subscription request' });
 const reserveButton = () => screen.getByRole('button', { name: 'Reserve order · prepayment required' });
-const covered = () => waitFor(() => expect(screen.getByText('Dairy is available in this area.')).toBeTruthy());
+const covered = () =>
+  waitFor(() => expect(screen.getByText('Dairy is available in this area.')).toBeTruthy());
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(element);
@@ -114,7 +127,9 @@ describe('DairyCheckoutScreen dates', () => {
   });
 
   it('takes a one-time minimum from the settings when the store sets one', async () => {
-    renderCheckout('one_time', { 'GET /dairy/settings': dairySettings({ oneTimeMinimumDate: '2026-05-10' }) });
+    renderCheckout('one_time', {
+      'GET /dairy/settings': dairySettings({ oneTimeMinimumDate: '2026-05-10' }),
+    });
     expect(await screen.findByRole('button', { name: 'Delivery date, 2026-05-10' })).toBeTruthy();
   });
 });
@@ -177,10 +192,17 @@ describe('DairyCheckoutScreen placing', () => {
     await covered();
     fireEvent.press(screen.getByRole('radio', { name: 'Weekdays' }));
     // Starting from Monday, Wednesday, Friday: drop Monday, add Sunday, add Monday again.
-    for (const day of ['Monday', 'Sunday', 'Monday']) fireEvent.press(screen.getByRole('checkbox', { name: day }));
+    for (const day of ['Monday', 'Sunday', 'Monday'])
+      fireEvent.press(screen.getByRole('checkbox', { name: day }));
     await press(subscribeButton());
     expect(posted('/dairy/subscriptions')).toEqual([
-      expect.objectContaining({ scheduleMode: 'weekdays', weekdays: [3, 5, 0, 1], startDate: '2026-05-03', paymentMode: 'prepaid', containerBillingMode: 'security_deposit' }),
+      expect.objectContaining({
+        scheduleMode: 'weekdays',
+        weekdays: [3, 5, 0, 1],
+        startDate: '2026-05-03',
+        paymentMode: 'prepaid',
+        containerBillingMode: 'security_deposit',
+      }),
     ]);
   });
 
@@ -189,7 +211,8 @@ describe('DairyCheckoutScreen placing', () => {
     await estimated();
     await covered();
     fireEvent.press(screen.getByRole('radio', { name: 'Weekdays' }));
-    for (const day of ['Monday', 'Wednesday', 'Friday']) fireEvent.press(screen.getByRole('checkbox', { name: day }));
+    for (const day of ['Monday', 'Wednesday', 'Friday'])
+      fireEvent.press(screen.getByRole('checkbox', { name: day }));
     expect(subscribeButton()).toBeEnabled();
     await press(subscribeButton());
     expect(screen.getByText('Choose at least one delivery weekday.')).toBeTruthy();
@@ -204,19 +227,28 @@ describe('DairyCheckoutScreen placing', () => {
     renderCheckout(mode);
     await estimated();
     await covered();
-    fireEvent.changeText(screen.getByLabelText(mode === 'daily' ? 'Quantity for Packs per delivery' : 'Quantity for Litres'), quantity);
+    fireEvent.changeText(
+      screen.getByLabelText(mode === 'daily' ? 'Quantity for Packs per delivery' : 'Quantity for Litres'),
+      quantity,
+    );
     const button = mode === 'daily' ? subscribeButton() : reserveButton();
     if (enabled) expect(button).toBeEnabled();
     else {
       expect(button).toBeDisabled();
-      expect(screen.getByText(`Enter a whole quantity between 1 and ${mode === 'daily' ? 100 : 1000}.`)).toBeTruthy();
+      expect(
+        screen.getByText(`Enter a whole quantity between 1 and ${mode === 'daily' ? 100 : 1000}.`),
+      ).toBeTruthy();
     }
   });
 
   it.each([
     ['dairy ordering is off', 'daily', { enabled: false }],
     ['prepayment is off for a one-time order', 'one_time', { prepaidEnabled: false }],
-    ['no payment mode is offered', 'daily', { prepaidEnabled: false, postpaidEnabled: false, cashOnDeliveryEnabled: false }],
+    [
+      'no payment mode is offered',
+      'daily',
+      { prepaidEnabled: false, postpaidEnabled: false, cashOnDeliveryEnabled: false },
+    ],
   ] as const)('keeps placing disabled when %s', async (_case, mode, fields) => {
     renderCheckout(mode, { 'GET /dairy/settings': dairySettings(fields) });
     await estimated();
@@ -232,26 +264,43 @@ describe('DairyCheckoutScreen placing', () => {
     fireEvent.changeText(screen.getByLabelText('Driver instructions (optional)'), 'Ring once');
     await press(reserveButton());
     expect(posted('/dairy/orders')).toEqual([
-      { addressId: 501, productId: 201, variantKey: '', quantityLitres: 1, deliveryDate: '2026-05-04', driverInstructions: 'Ring once' },
+      {
+        addressId: 501,
+        productId: 201,
+        variantKey: '',
+        quantityLitres: 1,
+        deliveryDate: '2026-05-04',
+        driverInstructions: 'Ring once',
+      },
     ]);
   });
 
   it('keeps placing disabled while the address is outside the dairy area', async () => {
     renderCheckout('daily', coverage(home, 'unavailable'));
     await estimated();
-    await screen.findByText('Dairy is not available for this area or map pin yet. You can still save the address.');
+    await screen.findByText(
+      'Dairy is not available for this area or map pin yet. You can still save the address.',
+    );
     expect(subscribeButton()).toBeDisabled();
   });
 
   it.each([
     ['no saved address', [], 'Add delivery address', { serviceType: 'dairy', addForCheckout: true }],
-    ['only an address without a pin', [savedAddress({ id: 503, latitude: null, longitude: null })], 'Manage delivery addresses', { serviceType: 'dairy' }],
-  ])('with %s offers the way to the addresses instead of placing', async (_case, addresses, label, params) => {
-    const { navigation } = renderCheckout('daily', { 'GET /account/addresses': { addresses } });
-    const button = await screen.findByRole('button', { name: label });
-    expect(screen.queryByRole('button', { name: 'Send subscription request' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Manage address / correct area' })).toBeNull();
-    fireEvent.press(button);
-    expect(navigation.navigate).toHaveBeenCalledWith('Addresses', params);
-  });
+    [
+      'only an address without a pin',
+      [savedAddress({ id: 503, latitude: null, longitude: null })],
+      'Manage delivery addresses',
+      { serviceType: 'dairy' },
+    ],
+  ])(
+    'with %s offers the way to the addresses instead of placing',
+    async (_case, addresses, label, params) => {
+      const { navigation } = renderCheckout('daily', { 'GET /account/addresses': { addresses } });
+      const button = await screen.findByRole('button', { name: label });
+      expect(screen.queryByRole('button', { name: 'Send subscription request' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Manage address / correct area' })).toBeNull();
+      fireEvent.press(button);
+      expect(navigation.navigate).toHaveBeenCalledWith('Addresses', params);
+    },
+  );
 });

@@ -3,8 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
-import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import { money } from '@/domain/money';
+import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from '@/domain/orderTypes';
 import type { Product } from '@/domain/productTypes';
+import { quantityValid } from '@/domain/quantity';
+import { titleCase } from '@/domain/text';
+import { businessDate } from '@/domain/time';
+import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import { productOptions, stockAvailable } from '@/storefront/productOptions';
 import {
   AddressPicker,
   Body,
@@ -17,30 +24,24 @@ import {
   Field,
   Heading,
   Label,
-  QueryState,
   Quantity,
+  QueryState,
   Row,
   Screen,
   SessionGate,
   space,
   useAppStyles,
 } from '@/ui';
-import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
 
 import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
 import { CouponField } from './CouponField';
-import { MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS, dairyEstimate, dairyPayload } from './payloads';
-import { businessDate } from '@/domain/time';
-import { money } from '@/domain/money';
-import { productOptions, stockAvailable } from '@/storefront/productOptions';
-import { quantityValid } from '@/domain/quantity';
-import { titleCase } from '@/domain/text';
-import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from '@/domain/orderTypes';
+import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
 
 export const DAIRY_CHECKOUT_TEXTS = {
-  serverConfirms: 'The server confirms availability and the final amount when saved. Any coupon is validated then.',
+  serverConfirms:
+    'The server confirms availability and the final amount when saved. Any coupon is validated then.',
   unpriced: 'This option does not have a configured price.',
   /** Under the quantity; the refusal of the body itself reads "Enter a quantity between …". */
   range: (largest: number) => `Enter a whole quantity between 1 and ${largest}.`,
@@ -49,7 +50,15 @@ export const DAIRY_CHECKOUT_TEXTS = {
 } as const;
 
 export const SUBSCRIPTION_MODES: readonly DairyScheduleMode[] = ['daily', 'alternate_days', 'weekdays'];
-export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 export const INSTRUCTIONS_MAX_LENGTH = 1000;
 const ONE_DAY_MS = 86400000;
 /** Often enough that the first date follows midnight in Dhaka while the screen stays open. */
@@ -71,7 +80,11 @@ export function offeredPayments(settings: DairySettings | undefined): DairyPayme
  * The first date a delivery can be booked for at `now`: for one-time orders the store's own
  * minimum when it sets one, else the day after tomorrow in Dhaka; for subscriptions tomorrow.
  */
-export function minimumDeliveryDate(oneTime: boolean, settings: DairySettings | undefined, now: number): string {
+export function minimumDeliveryDate(
+  oneTime: boolean,
+  settings: DairySettings | undefined,
+  now: number,
+): string {
   if (oneTime) {
     const fixed = settings?.oneTimeMinimumDate;
     return isSet(fixed) ? String(fixed) : businessDate(now + 2 * ONE_DAY_MS);
@@ -85,7 +98,11 @@ export function DairyCheckoutScreen({ navigation, route }: ScreenProps<CheckoutP
   return (
     <SessionGate navigation={navigation}>
       {product ? (
-        <DairyCheckout navigation={navigation} product={product} initialMode={mode === 'one_time' ? 'one_time' : 'daily'} />
+        <DairyCheckout
+          navigation={navigation}
+          product={product}
+          initialMode={mode === 'one_time' ? 'one_time' : 'daily'}
+        />
       ) : null}
     </SessionGate>
   );
@@ -205,7 +222,9 @@ function DairyCheckout({
   let footerButton;
   if (submission.uncertain) {
     footerButton = (
-      <Button onPress={() => navigation.navigate('OrderList', { initialKind: submission.historyKind ?? 'dairy' })}>
+      <Button
+        onPress={() => navigation.navigate('OrderList', { initialKind: submission.historyKind ?? 'dairy' })}
+      >
         Check dairy orders
       </Button>
     );
@@ -213,7 +232,10 @@ function DairyCheckout({
     footerButton = (
       <Button
         onPress={() =>
-          navigation.navigate('Addresses', hasAddresses ? { serviceType: 'dairy' } : { serviceType: 'dairy', addForCheckout: true })
+          navigation.navigate(
+            'Addresses',
+            hasAddresses ? { serviceType: 'dairy' } : { serviceType: 'dairy', addForCheckout: true },
+          )
         }
       >
         {hasAddresses ? 'Manage delivery addresses' : 'Add delivery address'}
@@ -236,7 +258,9 @@ function DairyCheckout({
         </>
       }
     >
-      <Heading subtitle={product.name ?? ''}>{oneTime ? 'A one-time delivery.' : 'Make it a routine.'}</Heading>
+      <Heading subtitle={product.name ?? ''}>
+        {oneTime ? 'A one-time delivery.' : 'Make it a routine.'}
+      </Heading>
       <Card>
         <Label>Milk option</Label>
         {options.map((candidate) => (
@@ -250,7 +274,13 @@ function DairyCheckout({
         ))}
         <View style={styles.quantityRow}>
           <Label>{oneTime ? 'Litres' : 'Packs per delivery'}</Label>
-          <Quantity name={oneTime ? 'Litres' : 'Packs per delivery'} value={quantity} onChange={setQuantity} min={1} max={largest} />
+          <Quantity
+            name={oneTime ? 'Litres' : 'Packs per delivery'}
+            value={quantity}
+            onChange={setQuantity}
+            min={1}
+            max={largest}
+          />
         </View>
         {quantityOk ? null : <ErrorMessage>{DAIRY_CHECKOUT_TEXTS.range(largest)}</ErrorMessage>}
       </Card>
@@ -258,16 +288,31 @@ function DairyCheckout({
         <Card>
           <Label>Delivery rhythm</Label>
           {SUBSCRIPTION_MODES.map((candidate) => (
-            <Choice key={candidate} label={titleCase(candidate)} selected={candidate === mode} onPress={() => setMode(candidate)} />
+            <Choice
+              key={candidate}
+              label={titleCase(candidate)}
+              selected={candidate === mode}
+              onPress={() => setMode(candidate)}
+            />
           ))}
           {mode === 'weekdays'
             ? WEEKDAY_NAMES.map((name, day) => (
-                <Checkbox key={name} label={name} checked={weekdays.includes(day)} onChange={() => toggleWeekday(day)} />
+                <Checkbox
+                  key={name}
+                  label={name}
+                  checked={weekdays.includes(day)}
+                  onChange={() => toggleWeekday(day)}
+                />
               ))
             : null}
         </Card>
       )}
-      <DateField label={oneTime ? 'Delivery date' : 'First delivery date'} value={date} minimum={minimum} onChange={setChosenDate} />
+      <DateField
+        label={oneTime ? 'Delivery date' : 'First delivery date'}
+        value={date}
+        minimum={minimum}
+        onChange={setChosenDate}
+      />
       <QueryState query={delivery.query}>
         <AddressPicker
           addresses={delivery.options}
@@ -283,7 +328,12 @@ function DairyCheckout({
         <Card>
           <Label>Payment</Label>
           {offered.map((code) => (
-            <Choice key={code} label={titleCase(code)} selected={code === payment} onPress={() => setChosenPayment(code)} />
+            <Choice
+              key={code}
+              label={titleCase(code)}
+              selected={code === payment}
+              onPress={() => setChosenPayment(code)}
+            />
           ))}
           {settings.reusableContainers === true ? (
             <>
@@ -293,7 +343,11 @@ function DairyCheckout({
                 selected={bottleMode === 'security_deposit'}
                 onPress={() => setBottleMode('security_deposit')}
               />
-              <Choice label="Pay per bottle" selected={bottleMode === 'pay_per_bottle'} onPress={() => setBottleMode('pay_per_bottle')} />
+              <Choice
+                label="Pay per bottle"
+                selected={bottleMode === 'pay_per_bottle'}
+                onPress={() => setBottleMode('pay_per_bottle')}
+              />
             </>
           ) : null}
           <CouponField value={coupon} onChangeText={setCoupon} />
@@ -320,7 +374,15 @@ function DairyCheckout({
 }
 
 /** What the order or each delivery is estimated to cost, before the server confirms it. */
-export function EstimateCard({ estimate, oneTime, currency }: { estimate: DairyEstimate; oneTime: boolean; currency: string | undefined }) {
+export function EstimateCard({
+  estimate,
+  oneTime,
+  currency,
+}: {
+  estimate: DairyEstimate;
+  oneTime: boolean;
+  currency: string | undefined;
+}) {
   const amount = (value: number) => money(value, currency);
   return (
     <Card>
@@ -332,8 +394,12 @@ export function EstimateCard({ estimate, oneTime, currency }: { estimate: DairyE
       {estimate.planFee > 0 ? <Row label="Plan fee" value={amount(estimate.planFee)} /> : null}
       {estimate.bottles > 0 ? <Row label="Bottles" value={amount(estimate.bottles)} /> : null}
       <Row label={oneTime ? 'Estimated total' : 'Per delivery'} value={amount(estimate.perDelivery)} strong />
-      {estimate.deposit > 0 ? <Row label="One-off refundable deposit" value={amount(estimate.deposit)} /> : null}
-      {oneTime ? null : <Row label={`First 7 days · ${estimate.count} deliveries`} value={amount(estimate.firstWeek)} />}
+      {estimate.deposit > 0 ? (
+        <Row label="One-off refundable deposit" value={amount(estimate.deposit)} />
+      ) : null}
+      {oneTime ? null : (
+        <Row label={`First 7 days · ${estimate.count} deliveries`} value={amount(estimate.firstWeek)} />
+      )}
       <Body>{DAIRY_CHECKOUT_TEXTS.serverConfirms}</Body>
       {estimate.ready ? null : <ErrorMessage>{DAIRY_CHECKOUT_TEXTS.unpriced}</ErrorMessage>}
     </Card>
@@ -342,5 +408,10 @@ export function EstimateCard({ estimate, oneTime, currency }: { estimate: DairyE
 
 const makeStyles = () =>
   StyleSheet.create({
-    quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
+    quantityRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space.md,
+    },
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { renderWithApp, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp } from '@/state/testing';
 
 import { DAIRY_TEXTS, DairyScreen } from './DairyScreen';
 
@@ -51,7 +51,11 @@ describe('DairyScreen', () => {
   });
 
   it.each([
-    ['dairy ordering is off', { 'GET /dairy/settings': { settings: { enabled: false, prepaidEnabled: true } } }, DAIRY_TEXTS.unavailable],
+    [
+      'dairy ordering is off',
+      { 'GET /dairy/settings': { settings: { enabled: false, prepaidEnabled: true } } },
+      DAIRY_TEXTS.unavailable,
+    ],
     ['no product is dairy', { 'GET /products': { products: [rice] } }, DAIRY_TEXTS.noProducts],
   ])('says so when %s', async (_case, answers, text) => {
     renderDairy(answers);

@@ -3,9 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { assetUrl } from '@/api/config';
 import type { ScreenProps } from '@/navigation/navigation';
-import { Body, Button, Card, Heading, Label, QueryState, Screen, radius } from '@/ui';
-
 import { useProducts } from '@/storefront/api';
+import { Body, Button, Card, Heading, Label, QueryState, radius, Screen } from '@/ui';
 
 import { dairyProducts, dairySettingsOf, useDairySettings } from './api';
 import { Milk } from './icons';
@@ -25,12 +24,16 @@ export function DairyScreen({ navigation }: ScreenProps) {
 
   const refresh = () => {
     setRefreshing(true);
-    void Promise.allSettled([settingsQuery.refetch(), productsQuery.refetch()]).finally(() => setRefreshing(false));
+    void Promise.allSettled([settingsQuery.refetch(), productsQuery.refetch()]).finally(() =>
+      setRefreshing(false),
+    );
   };
 
   return (
     <Screen quickContact refreshing={refreshing} onRefresh={refresh}>
-      <Heading subtitle="Order milk for a single day or make fresh deliveries part of your routine.">A fresher routine.</Heading>
+      <Heading subtitle="Order milk for a single day or make fresh deliveries part of your routine.">
+        A fresher routine.
+      </Heading>
       <QueryState query={settingsQuery}>
         {settings?.enabled !== true ? (
           <Card>
@@ -42,14 +45,22 @@ export function DairyScreen({ navigation }: ScreenProps) {
               const image = assetUrl(product.imageUrl);
               return (
                 <Card key={String(product.id)}>
-                  {image ? <Image source={{ uri: image }} resizeMode="contain" style={styles.image} aria-hidden /> : null}
+                  {image ? (
+                    <Image source={{ uri: image }} resizeMode="contain" style={styles.image} aria-hidden />
+                  ) : null}
                   <Label>{product.name ?? ''}</Label>
                   <Body>{product.tagline || product.deliveryInfo || ''}</Body>
-                  <Button icon={Milk} onPress={() => navigation.navigate('DairyCheckout', { product, mode: 'daily' })}>
+                  <Button
+                    icon={Milk}
+                    onPress={() => navigation.navigate('DairyCheckout', { product, mode: 'daily' })}
+                  >
                     Set up regular deliveries
                   </Button>
                   {settings.prepaidEnabled === true ? (
-                    <Button secondary onPress={() => navigation.navigate('DairyCheckout', { product, mode: 'one_time' })}>
+                    <Button
+                      secondary
+                      onPress={() => navigation.navigate('DairyCheckout', { product, mode: 'one_time' })}
+                    >
                       Order once
                     </Button>
                   ) : null}

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { savedAddress } from '@/addresses/testing';
 import { ApiError } from '@/api/errors';
-import { UNCONFIRMED_MESSAGE } from '@/api/transport';
-import type { CustomerNavigation } from '@/navigation/navigation';
 import type { SessionRequestOptions } from '@/api/session';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
+import { UNCONFIRMED_MESSAGE } from '@/api/transport';
+import type { BasketLine, GroceryPreviewBody } from '@/domain/orderTypes';
+import { basketLine } from '@/domain/testing';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { GROCERY_PREVIEW_PATH as PREVIEW_PATH } from './api';
 import { CHECKOUT_MESSAGES, GroceryCheckoutScreen } from './GroceryCheckoutScreen';
-import { basketLine } from '@/domain/testing';
-import type { BasketLine, GroceryPreviewBody } from '@/domain/orderTypes';
 
 const T0 = Date.UTC(2026, 0, 5, 4, 0, 0);
 let now = T0;
@@ -20,10 +20,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const rice = basketLine({ key: '101:', productId: 101, name: 'Miniket Rice', productSku: 'RICE-MK-5', variantLabel: '5 kg bag', unit: 'bag', quantity: 2, unitPrice: 479, currency: 'BDT' });
+const rice = basketLine({
+  key: '101:',
+  productId: 101,
+  name: 'Miniket Rice',
+  productSku: 'RICE-MK-5',
+  variantLabel: '5 kg bag',
+  unit: 'bag',
+  quantity: 2,
+  unitPrice: 479,
+  currency: 'BDT',
+});
 
 const settings = (fields: Record<string, unknown> = {}) => ({
-  settings: { groceryPaymentMethods: ['cash_on_delivery', 'bkash'], groceryDefaultPayment: 'cash_on_delivery', ...fields },
+  settings: {
+    groceryPaymentMethods: ['cash_on_delivery', 'bkash'],
+    groceryDefaultPayment: 'cash_on_delivery',
+    ...fields,
+  },
 });
 
 /** Prices a preview body; a coupon "BAD" is refused. The currency is the store's, not the lines'. */
@@ -61,9 +75,13 @@ function renderCheckout({
       basket: lines,
       answers: {
         'GET /settings': settings(),
-        'GET /account/addresses': { addresses: [savedAddress({ id: 501, isDefault: true }), savedAddress({ id: 503, latitude: null })] },
+        'GET /account/addresses': {
+          addresses: [savedAddress({ id: 501, isDefault: true }), savedAddress({ id: 503, latitude: null })],
+        },
         [`POST ${PREVIEW_PATH}`]: pricePreview,
-        'POST /orders': { order: { id: 5001, number: 'KG-5001', status: 'pending', total: 1018, currency: 'BDT' } },
+        'POST /orders': {
+          order: { id: 5001, number: 'KG-5001', status: 'pending', total: 1018, currency: 'BDT' },
+        },
         ...answers,
       },
     },
@@ -119,7 +137,9 @@ describe('GroceryCheckoutScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: /Bkash/ }));
     fireEvent.changeText(screen.getByLabelText('Coupon (optional)'), ' SAVE50 ');
     fireEvent.changeText(screen.getByLabelText('Delivery notes (optional)'), 'Ring twice');
-    await waitFor(() => expect(requests(PREVIEW_PATH).at(-1)?.options.body).toMatchObject({ couponCode: 'SAVE50' }));
+    await waitFor(() =>
+      expect(requests(PREVIEW_PATH).at(-1)?.options.body).toMatchObject({ couponCode: 'SAVE50' }),
+    );
     await placeAt(5000);
 
     expect(requests('/orders')).toEqual([
@@ -132,7 +152,9 @@ describe('GroceryCheckoutScreen', () => {
             paymentMethod: 'bkash',
             couponCode: 'SAVE50',
             notes: 'Ring twice',
-            items: [{ productId: 101, variantLabel: '5 kg bag', productSku: 'RICE-MK-5', quantity: 2, unit: 'bag' }],
+            items: [
+              { productId: 101, variantLabel: '5 kg bag', productSku: 'RICE-MK-5', quantity: 2, unit: 'bag' },
+            ],
             currency: 'USD',
             checkoutStartedAt: T0,
             orderWebsite: '',
@@ -141,12 +163,16 @@ describe('GroceryCheckoutScreen', () => {
       },
     ]);
     expect(navigation.reset).toHaveBeenCalledWith(
-      expect.objectContaining({ routes: [expect.anything(), expect.objectContaining({ name: 'Confirmation' })] }),
+      expect.objectContaining({
+        routes: [expect.anything(), expect.objectContaining({ name: 'Confirmation' })],
+      }),
     );
   });
 
   it('sends no payment method when none is chosen and the store has no default', async () => {
-    const { requests } = renderCheckout({ answers: { 'GET /settings': settings({ groceryDefaultPayment: '' }) } });
+    const { requests } = renderCheckout({
+      answers: { 'GET /settings': settings({ groceryDefaultPayment: '' }) },
+    });
     await placeAt(3000);
     expect(requests('/orders')).toHaveLength(1);
     expect(requests('/orders')[0].options.body).not.toHaveProperty('paymentMethod');
@@ -203,7 +229,9 @@ describe('GroceryCheckoutScreen', () => {
   });
 
   it('keeps the place button disabled while no saved address has a map pin', async () => {
-    const { requests } = renderCheckout({ answers: { 'GET /account/addresses': { addresses: [savedAddress({ id: 503, latitude: null })] } } });
+    const { requests } = renderCheckout({
+      answers: { 'GET /account/addresses': { addresses: [savedAddress({ id: 503, latitude: null })] } },
+    });
     await priced();
     expect(placeButton()).toBeDisabled();
     now = T0 + 5000;

@@ -2,6 +2,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
+import { money } from '@/domain/money';
+import type { BasketLine, CheckoutPreview, GroceryOrderBody } from '@/domain/orderTypes';
+import { titleCase } from '@/domain/text';
+import { recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { useBasket } from '@/state/basket';
 import {
@@ -14,13 +18,12 @@ import {
   Field,
   Heading,
   Label,
-  QueryState,
   Quantity,
+  QueryState,
   Screen,
   SessionGate,
   Totals,
 } from '@/ui';
-import { recordOf } from '@/lib/values';
 import { space } from '@/ui/theme';
 
 import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } from './api';
@@ -28,9 +31,6 @@ import { basketLineEdits, basketReady } from './BasketScreen';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
 import { groceryPayload, groceryPreviewBody } from './payloads';
-import { money } from '@/domain/money';
-import { titleCase } from '@/domain/text';
-import type { BasketLine, CheckoutPreview, GroceryOrderBody } from '@/domain/orderTypes';
 import { useOrderSubmission } from './useOrderSubmission';
 
 /** Placing is refused this soon after the checkout opened. */
@@ -57,7 +57,13 @@ export function GroceryCheckoutScreen({ navigation, route }: ScreenProps<Checkou
   );
 }
 
-function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNavigation; initialLines: BasketLine[] }) {
+function GroceryCheckout({
+  navigation,
+  initialLines,
+}: {
+  navigation: CustomerNavigation;
+  initialLines: BasketLine[];
+}) {
   // Taken once per visit: the review period and the two-hour window start here.
   const [startedAt] = useState(() => Date.now());
   const [coupon, setCoupon] = useState('');
@@ -72,11 +78,14 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
 
   const previewBody = useMemo(() => groceryPreviewBody(lines, coupon), [lines, coupon]);
   const preview = useGroceryCheckoutPreview(previewBody, valid);
-  const priced: CheckoutPreview | undefined = valid ? recordOf(preview.data)?.preview as CheckoutPreview | undefined : undefined;
+  const priced: CheckoutPreview | undefined = valid
+    ? (recordOf(preview.data)?.preview as CheckoutPreview | undefined)
+    : undefined;
 
   const submission = useOrderSubmission(navigation);
 
-  const canPlace = valid && Boolean(delivery.address) && Boolean(priced) && !preview.isFetching && !preview.isError;
+  const canPlace =
+    valid && Boolean(delivery.address) && Boolean(priced) && !preview.isFetching && !preview.isError;
 
   const { setQuantity, remove } = basketLineEdits(setLines);
 
@@ -128,8 +137,17 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
           <Label>{line.name}</Label>
           <Body>{`${line.variantLabel} · ${money(line.unitPrice, line.currency)} each`}</Body>
           <View style={styles.controls}>
-            <Quantity name={line.name} value={String(line.quantity)} onChange={(quantity) => setQuantity(line.key, quantity)} />
-            <Button compact secondary accessibilityLabel={`Remove ${line.name}`} onPress={() => remove(line.key)}>
+            <Quantity
+              name={line.name}
+              value={String(line.quantity)}
+              onChange={(quantity) => setQuantity(line.key, quantity)}
+            />
+            <Button
+              compact
+              secondary
+              accessibilityLabel={`Remove ${line.name}`}
+              onPress={() => remove(line.key)}
+            >
               Remove
             </Button>
           </View>
@@ -165,10 +183,10 @@ function GroceryCheckout({ navigation, initialLines }: { navigation: CustomerNav
           />
         </Card>
       </QueryState>
-      {valid ? (
-        <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState>
-      ) : null}
-      <Body>Prices, discounts, stock, and delivery availability are checked by Kestova when your order is saved.</Body>
+      {valid ? <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState> : null}
+      <Body>
+        Prices, discounts, stock, and delivery availability are checked by Kestova when your order is saved.
+      </Body>
     </Screen>
   );
 }

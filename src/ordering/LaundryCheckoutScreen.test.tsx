@@ -6,14 +6,14 @@ import type { Address } from '@/addresses/types';
 import { ApiError } from '@/api/errors';
 import type { SessionRequestOptions } from '@/api/session';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
-import type { CustomerNavigation } from '@/navigation/navigation';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
-
-import { LAUNDRY_CHECKOUT_MESSAGES, LaundryCheckoutScreen } from './LaundryCheckoutScreen';
-import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './api';
-import { slotLabel } from './rules';
-import { laundryLine } from '@/domain/testing';
 import type { LaundryPreviewBody } from '@/domain/orderTypes';
+import { laundryLine } from '@/domain/testing';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
+
+import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './api';
+import { LAUNDRY_CHECKOUT_MESSAGES, LaundryCheckoutScreen } from './LaundryCheckoutScreen';
+import { slotLabel } from './rules';
 
 /** Saturday 2 May 2026, 09:00 in Dhaka. */
 const T0 = Date.parse('2026-05-02T03:00:00Z');
@@ -26,7 +26,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const MINUTE = 60000;
 /** A window starting `startMinutes` after T0, two hours long. */
-function slot(windowId: number, slotType: 'pickup' | 'delivery', startMinutes: number, fields: Partial<LaundrySlot> = {}): LaundrySlot {
+function slot(
+  windowId: number,
+  slotType: 'pickup' | 'delivery',
+  startMinutes: number,
+  fields: Partial<LaundrySlot> = {},
+): LaundrySlot {
   return {
     occurrenceId: `${slotType}-${windowId}-${startMinutes}`,
     windowId,
@@ -39,7 +44,14 @@ function slot(windowId: number, slotType: 'pickup' | 'delivery', startMinutes: n
 }
 
 const home = savedAddress({ id: 501, label: 'Home', isDefault: true });
-const office = savedAddress({ id: 502, label: 'Office', address: '54 Gulshan Avenue', latitude: 23.7808, longitude: 90.4168, areaId: 13 });
+const office = savedAddress({
+  id: 502,
+  label: 'Office',
+  address: '54 Gulshan Avenue',
+  latitude: 23.7808,
+  longitude: 90.4168,
+  areaId: 13,
+});
 const covered = (address: Address, status = 'available') => ({
   [`GET ${coveragePath(address, 'laundry')}`]: { status, service: 'laundry', area: { id: address.areaId } },
 });
@@ -101,7 +113,9 @@ function renderCheckout({ answers = {} }: { answers?: Record<string, FakeAnswer>
         ...covered(home),
         ...covered(office),
         [`POST ${LAUNDRY_PREVIEW_PATH}`]: pricePreview,
-        'POST /laundry/orders': { order: { id: 7001, number: 'KL-7001', status: 'pending', total: 130, currency: 'BDT' } },
+        'POST /laundry/orders': {
+          order: { id: 7001, number: 'KL-7001', status: 'pending', total: 130, currency: 'BDT' },
+        },
         ...answers,
       },
     },
@@ -117,10 +131,13 @@ const choose = (s: LaundrySlot) => fireEvent.press(screen.getByRole('radio', { n
 const placeButton = () => screen.getByRole('button', { name: 'Place laundry order' });
 const ready = async () => {
   await screen.findByText('Total');
-  await waitFor(() => expect(screen.getAllByText('Laundry is available in this area.').length).toBeGreaterThan(0));
+  await waitFor(() =>
+    expect(screen.getAllByText('Laundry is available in this area.').length).toBeGreaterThan(0),
+  );
 };
 /** Any change of a field redraws the screen, as the clock would. */
-const redraw = (text: string) => fireEvent.changeText(screen.getByLabelText('Care and driver instructions (optional)'), text);
+const redraw = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Care and driver instructions (optional)'), text);
 
 async function tapPlace(elapsedMs = 5000) {
   now = T0 + elapsedMs;
@@ -200,7 +217,9 @@ describe('LaundryCheckoutScreen custom times', () => {
   it('sends a custom pickup as mode "custom" with Dhaka times, and prices the custom schedule fee', async () => {
     const { requests, orderBody } = renderCheckout();
     await customPickup('09:00', '11:00');
-    await waitFor(() => expect(requests(LAUNDRY_PREVIEW_PATH).at(-1)?.options.body).toMatchObject({ usesCustomSchedule: true }));
+    await waitFor(() =>
+      expect(requests(LAUNDRY_PREVIEW_PATH).at(-1)?.options.body).toMatchObject({ usesCustomSchedule: true }),
+    );
     await screen.findByText('Custom schedule');
     await tapPlace();
     expect(orderBody()).toMatchObject({
@@ -241,7 +260,9 @@ describe('LaundryCheckoutScreen custom times', () => {
   });
 
   it('shows no mode choices and uses the windows when custom times are off, whatever was chosen', async () => {
-    const { orderBody } = renderCheckout({ answers: { 'GET /laundry/services': settings({ customScheduleEnabled: false }) } });
+    const { orderBody } = renderCheckout({
+      answers: { 'GET /laundry/services': settings({ customScheduleEnabled: false }) },
+    });
     await ready();
     expect(screen.queryByRole('radio', { name: 'Custom pickup time' })).toBeNull();
     choose(baseSlots[1]);
@@ -257,7 +278,13 @@ describe('LaundryCheckoutScreen addresses and placing', () => {
     await ready();
     const [pickupHome] = screen.getAllByRole('radio', { name: /Office/ });
     fireEvent.press(pickupHome);
-    await waitFor(() => expect(screen.getAllByRole('radio', { name: /Office/ }).every((r) => r.props.accessibilityState?.checked ?? r.props['aria-checked'])).toBe(true));
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('radio', { name: /Office/ })
+          .every((r) => r.props.accessibilityState?.checked ?? r.props['aria-checked']),
+      ).toBe(true),
+    );
     choose(baseSlots[1]);
     choose(baseSlots[5]);
     await waitFor(() => expect(placeButton()).toBeEnabled());
@@ -267,13 +294,23 @@ describe('LaundryCheckoutScreen addresses and placing', () => {
   });
 
   it('carries no return time when returns are arranged by the laundry', async () => {
-    const { orderBody } = renderCheckout({ answers: { 'GET /laundry/services': settings({ deliveryScheduleEnabled: false }) } });
+    const { orderBody } = renderCheckout({
+      answers: { 'GET /laundry/services': settings({ deliveryScheduleEnabled: false }) },
+    });
     await ready();
     expect(screen.getByText(LAUNDRY_CHECKOUT_MESSAGES.laundryReturns)).toBeTruthy();
     expect(screen.queryByText('Delivery time')).toBeNull();
     choose(baseSlots[1]);
     await tapPlace();
-    expect(orderBody()).toMatchObject({ deliveryScheduleMode: 'fixed', deliverySlotId: 0, deliveryStartsAt: '', deliveryEndsAt: '', currency: 'BDT', checkoutStartedAt: T0, orderWebsite: '' });
+    expect(orderBody()).toMatchObject({
+      deliveryScheduleMode: 'fixed',
+      deliverySlotId: 0,
+      deliveryStartsAt: '',
+      deliveryEndsAt: '',
+      currency: 'BDT',
+      checkoutStartedAt: T0,
+      orderWebsite: '',
+    });
   });
 
   it('keeps placing disabled while an address is outside the laundry area', async () => {

@@ -3,6 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
+import type {
+  CustomScheduleValue,
+  Id,
+  LaundryLine,
+  LaundryOrderBody,
+  ScheduleChoice,
+} from '@/domain/orderTypes';
+import { titleCase } from '@/domain/text';
+import { businessDate } from '@/domain/time';
+import { instantOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import {
   AddressPicker,
@@ -17,30 +27,25 @@ import {
   Row,
   Screen,
   SessionGate,
-  Totals,
   space,
+  Totals,
 } from '@/ui';
-import { instantOf } from '@/lib/values';
 
-import { CheckoutFooter } from './CheckoutFooter';
-import { CouponField } from './CouponField';
-import { CustomSchedule } from './CustomSchedule';
 import {
   laundrySettings,
-  ORDER_PATHS,
+  type LaundrySlot,
   laundrySlots,
+  ORDER_PATHS,
   useLaundryPreview,
   useLaundryServices,
   useLaundrySlots,
-  type LaundrySlot,
 } from './api';
+import { CheckoutFooter } from './CheckoutFooter';
+import { CouponField } from './CouponField';
+import { CustomSchedule } from './CustomSchedule';
 import { laundryLinesReady } from './LaundryScreen';
-import { laundryPayload, laundryPreviewBody } from './payloads';
-import { businessDate } from '@/domain/time';
-import { customScheduleRange } from './payloads';
+import { customScheduleRange, laundryPayload, laundryPreviewBody } from './payloads';
 import { slotKey, slotLabel } from './rules';
-import { titleCase } from '@/domain/text';
-import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody, ScheduleChoice } from '@/domain/orderTypes';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
 
@@ -80,8 +85,14 @@ export function LaundryCheckoutScreen({ navigation, route }: ScreenProps<Checkou
 }
 
 /** Windows of one type that are open and start strictly after `floor`, in the answer's order. */
-export function windowsAfter(slots: readonly LaundrySlot[], type: 'pickup' | 'delivery', floor: number): LaundrySlot[] {
-  return slots.filter((slot) => slot.available === true && slot.slotType === type && instantOf(slot.startsAt) > floor);
+export function windowsAfter(
+  slots: readonly LaundrySlot[],
+  type: 'pickup' | 'delivery',
+  floor: number,
+): LaundrySlot[] {
+  return slots.filter(
+    (slot) => slot.available === true && slot.slotType === type && instantOf(slot.startsAt) > floor,
+  );
 }
 
 /** How long the checkout has been open at the moment of a tap. */
@@ -121,8 +132,10 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
   const { slots, timezone } = laundrySlots(slotsQuery.data);
 
   const delivery = useDeliveryAddress();
-  const pickupAddress = delivery.options.find((address) => address.id === chosenPickupAddress) ?? delivery.address;
-  const returnAddress = delivery.options.find((address) => address.id === chosenReturnAddress) ?? pickupAddress;
+  const pickupAddress =
+    delivery.options.find((address) => address.id === chosenPickupAddress) ?? delivery.address;
+  const returnAddress =
+    delivery.options.find((address) => address.id === chosenReturnAddress) ?? pickupAddress;
   const pickupCoverage = useAddressCoverage(pickupAddress, 'laundry');
   const returnCoverage = useAddressCoverage(returnAddress, 'laundry');
 
@@ -214,15 +227,24 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
 
   const refresh = () => {
     setRefreshing(true);
-    void Promise.allSettled([slotsQuery.refetch(), services.refetch(), linesReady ? preview.refetch() : undefined]).finally(() =>
-      setRefreshing(false),
-    );
+    void Promise.allSettled([
+      slotsQuery.refetch(),
+      services.refetch(),
+      linesReady ? preview.refetch() : undefined,
+    ]).finally(() => setRefreshing(false));
   };
 
   const windowChoices = (windows: LaundrySlot[], chosen: string, choose: (key: string) => void) =>
     windows.slice(0, visibleWindows).map((slot) => {
       const key = slotKey(slot);
-      return <Choice key={key} label={slotLabel(slot, timezone)} selected={key === chosen} onPress={() => choose(key)} />;
+      return (
+        <Choice
+          key={key}
+          label={slotLabel(slot, timezone)}
+          selected={key === chosen}
+          onPress={() => choose(key)}
+        />
+      );
     });
 
   return (
@@ -244,7 +266,11 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
       <Heading subtitle="Review your items, addresses, and pickup time.">Your laundry order</Heading>
       <Card>
         {lines.map((line) => (
-          <Row key={line.key} label={`${String(line.quantity)} × ${line.itemName}`} value={line.serviceName} />
+          <Row
+            key={line.key}
+            label={`${String(line.quantity)} × ${line.itemName}`}
+            value={line.serviceName}
+          />
         ))}
       </Card>
       <QueryState query={delivery.query}>
@@ -275,8 +301,16 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
           <Label>{`Pickup time · ${timezone ?? ''}`}</Label>
           {customEnabled ? (
             <View style={styles.modes}>
-              <Choice label="Scheduled pickup window" selected={pickupMode === 'fixed'} onPress={() => setPickupMode('fixed')} />
-              <Choice label="Custom pickup time" selected={pickupMode === 'custom'} onPress={() => setPickupMode('custom')} />
+              <Choice
+                label="Scheduled pickup window"
+                selected={pickupMode === 'fixed'}
+                onPress={() => setPickupMode('fixed')}
+              />
+              <Choice
+                label="Custom pickup time"
+                selected={pickupMode === 'custom'}
+                onPress={() => setPickupMode('custom')}
+              />
             </View>
           ) : null}
           {pickupCustom ? (
@@ -299,8 +333,16 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
               <Label>Delivery time</Label>
               {customEnabled ? (
                 <View style={styles.modes}>
-                  <Choice label="Scheduled delivery window" selected={returnMode === 'fixed'} onPress={() => setReturnMode('fixed')} />
-                  <Choice label="Custom return time" selected={returnMode === 'custom'} onPress={() => setReturnMode('custom')} />
+                  <Choice
+                    label="Scheduled delivery window"
+                    selected={returnMode === 'fixed'}
+                    onPress={() => setReturnMode('fixed')}
+                  />
+                  <Choice
+                    label="Custom return time"
+                    selected={returnMode === 'custom'}
+                    onPress={() => setReturnMode('custom')}
+                  />
                 </View>
               ) : null}
               {returnCustom ? (
@@ -325,7 +367,12 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
         <Card>
           <Label>Payment</Label>
           {settings.paymentMethods.map((code) => (
-            <Choice key={code} label={titleCase(code)} selected={code === paymentMethod} onPress={() => setChosenPayment(code)} />
+            <Choice
+              key={code}
+              label={titleCase(code)}
+              selected={code === paymentMethod}
+              onPress={() => setChosenPayment(code)}
+            />
           ))}
           <CouponField value={coupon} onChangeText={setCoupon} />
           <Field
@@ -337,7 +384,9 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
           />
         </Card>
       </QueryState>
-      {linesReady ? <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState> : null}
+      {linesReady ? (
+        <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState>
+      ) : null}
       <Body>{LAUNDRY_CHECKOUT_MESSAGES.terms}</Body>
     </Screen>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { renderWithApp, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp } from '@/state/testing';
 
 import { LAUNDRY_TEXTS, LaundryScreen } from './LaundryScreen';
 
@@ -38,13 +38,17 @@ function renderLaundry(answers: Record<string, FakeAnswer> = {}) {
     reset: jest.fn(),
     popToTop: jest.fn(),
   };
-  const rendered = renderWithApp(<LaundryScreen navigation={navigation} route={{ name: 'Laundry', params: {} }} />, {
-    answers: { 'GET /laundry/services': services, 'GET /laundry/items': items, ...answers },
-  });
+  const rendered = renderWithApp(
+    <LaundryScreen navigation={navigation} route={{ name: 'Laundry', params: {} }} />,
+    {
+      answers: { 'GET /laundry/services': services, 'GET /laundry/items': items, ...answers },
+    },
+  );
   return { ...rendered, navigation };
 }
 
-const typeQuantity = (name: string, quantity: string) => fireEvent.changeText(screen.getByLabelText(`Quantity for ${name}`), quantity);
+const typeQuantity = (name: string, quantity: string) =>
+  fireEvent.changeText(screen.getByLabelText(`Quantity for ${name}`), quantity);
 const addButton = () => screen.getByRole('button', { name: /^Add to Order/ });
 const checkoutButton = () => screen.getByRole('button', { name: 'Review order & choose pickup' });
 const chooseService = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
@@ -95,9 +99,33 @@ describe('LaundryScreen', () => {
     fireEvent.press(checkoutButton());
     expect(navigation.navigate).toHaveBeenCalledWith('LaundryCheckout', {
       lines: [
-        { key: '1:11', serviceId: 1, serviceName: 'Washing', itemId: 11, itemName: 'Shirt', quantity: 4, unitPrice: 40 },
-        { key: '1:12', serviceId: 1, serviceName: 'Washing', itemId: 12, itemName: 'Trousers', quantity: 3, unitPrice: 50 },
-        { key: '2:11', serviceId: 2, serviceName: 'Ironing', itemId: 11, itemName: 'Shirt', quantity: 1, unitPrice: 15 },
+        {
+          key: '1:11',
+          serviceId: 1,
+          serviceName: 'Washing',
+          itemId: 11,
+          itemName: 'Shirt',
+          quantity: 4,
+          unitPrice: 40,
+        },
+        {
+          key: '1:12',
+          serviceId: 1,
+          serviceName: 'Washing',
+          itemId: 12,
+          itemName: 'Trousers',
+          quantity: 3,
+          unitPrice: 50,
+        },
+        {
+          key: '2:11',
+          serviceId: 2,
+          serviceName: 'Ironing',
+          itemId: 11,
+          itemName: 'Shirt',
+          quantity: 1,
+          unitPrice: 15,
+        },
       ],
     });
   });

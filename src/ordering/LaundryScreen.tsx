@@ -1,17 +1,30 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/navigation';
-import { Body, Button, Card, Choice, Heading, Label, QueryState, Quantity, Screen, space, useAppColors, useStoreNotice } from '@/ui';
-import { numericValue } from '@/lib/values';
-
-import { Shirt } from './icons';
-import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
-import { laundrySelection } from './rules';
-import { mergeLines } from './payloads';
 import { money } from '@/domain/money';
-import { quantityValid } from '@/domain/quantity';
 import type { Id, LaundryLine } from '@/domain/orderTypes';
+import { quantityValid } from '@/domain/quantity';
+import { numericValue } from '@/lib/values';
+import type { ScreenProps } from '@/navigation/navigation';
+import {
+  Body,
+  Button,
+  Card,
+  Choice,
+  Heading,
+  Label,
+  Quantity,
+  QueryState,
+  Screen,
+  space,
+  useAppColors,
+  useStoreNotice,
+} from '@/ui';
+
+import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
+import { Shirt } from './icons';
+import { mergeLines } from './payloads';
+import { laundrySelection } from './rules';
 
 export const LAUNDRY_TEXTS = {
   summaryInvalid: 'Enter valid quantities in the order summary before continuing.',
@@ -75,9 +88,15 @@ export function LaundryScreen({ navigation }: ScreenProps) {
     }
     setLines(merged);
     const addedPieces = added.reduce((sum, line) => sum + numericValue(line.quantity), 0);
-    showNotice({ type: 'success', title: 'Added to your order', text: `${addedPieces} pieces · ${service.name ?? ''}` });
+    showNotice({
+      type: 'success',
+      title: 'Added to your order',
+      text: `${addedPieces} pieces · ${service.name ?? ''}`,
+    });
     const prefix = `${service.id}:`;
-    setTyped((current) => Object.fromEntries(Object.entries(current).filter(([key]) => !key.startsWith(prefix))));
+    setTyped((current) =>
+      Object.fromEntries(Object.entries(current).filter(([key]) => !key.startsWith(prefix))),
+    );
   };
 
   const setLineQuantity = (key: string, quantity: string) =>
@@ -101,7 +120,9 @@ export function LaundryScreen({ navigation }: ScreenProps) {
             </View>
             <Button
               disabled={!ready}
-              onPress={() => navigation.navigate('LaundryCheckout', { lines: lines.map((line) => ({ ...line })) })}
+              onPress={() =>
+                navigation.navigate('LaundryCheckout', { lines: lines.map((line) => ({ ...line })) })
+              }
             >
               Review order & choose pickup
             </Button>
@@ -109,8 +130,12 @@ export function LaundryScreen({ navigation }: ScreenProps) {
         ) : null
       }
     >
-      <Heading subtitle="Choose a service, enter your quantities, then add everything together.">Laundry, made simple.</Heading>
-      {lines.length > 0 && !ready ? <Body style={{ color: c.danger }}>{LAUNDRY_TEXTS.summaryInvalid}</Body> : null}
+      <Heading subtitle="Choose a service, enter your quantities, then add everything together.">
+        Laundry, made simple.
+      </Heading>
+      {lines.length > 0 && !ready ? (
+        <Body style={{ color: c.danger }}>{LAUNDRY_TEXTS.summaryInvalid}</Body>
+      ) : null}
       <QueryState query={services}>
         <QueryState query={items}>
           <Label>1. Choose your service</Label>
@@ -133,7 +158,9 @@ export function LaundryScreen({ navigation }: ScreenProps) {
                 <Quantity
                   name={item.name ?? ''}
                   value={typedOf(item.id)}
-                  onChange={(quantity) => setTyped((current) => ({ ...current, [entryKey(item.id)]: quantity }))}
+                  onChange={(quantity) =>
+                    setTyped((current) => ({ ...current, [entryKey(item.id)]: quantity }))
+                  }
                 />
               </View>
             ))}

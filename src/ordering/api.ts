@@ -8,13 +8,25 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { listOf, numberOrZero, recordOf } from '@/lib/values';
-import type { ProductListResponse } from '@/storefront/api';
+import type {
+  CheckoutPreview,
+  DairyPricing,
+  DairySettings,
+  GroceryPreviewBody,
+  GroceryPreviewResponse,
+  Id,
+  LaundryItem,
+  LaundryPreviewBody,
+  LaundryPrice,
+  LaundryService,
+  OrderKind,
+  Slot,
+} from '@/domain/orderTypes';
 import type { Product } from '@/domain/productTypes';
+import { listOf, numberOrZero, recordOf } from '@/lib/values';
 import { useStoreSettings } from '@/state/storeSettings';
 import { useApiQuery } from '@/state/useApiQuery';
-
-import type { CheckoutPreview, DairyPricing, DairySettings, GroceryPreviewBody, GroceryPreviewResponse, Id, LaundryItem, LaundryPreviewBody, LaundryPrice, LaundryService, OrderKind, Slot } from '@/domain/orderTypes';
+import type { ProductListResponse } from '@/storefront/api';
 
 export const GROCERY_PREVIEW_PATH = '/grocery/checkout/preview';
 
@@ -49,7 +61,9 @@ export function groceryPaymentSettings(answer: unknown): GroceryPaymentSettings 
  * The grocery payment methods of the store's settings (none while they load or fail), with
  * the settings query whose state the checkout shows.
  */
-export function useGroceryPaymentSettings(): GroceryPaymentSettings & { query: ReturnType<typeof useStoreSettings> } {
+export function useGroceryPaymentSettings(): GroceryPaymentSettings & {
+  query: ReturnType<typeof useStoreSettings>;
+} {
   const query = useStoreSettings();
   return { ...groceryPaymentSettings(query.data), query };
 }
@@ -112,25 +126,35 @@ export interface LaundrySettings {
 
 export function laundrySettings(answer: LaundryServicesAnswer | undefined): LaundrySettings {
   const settings = recordOf(recordOf(answer)?.settings) ?? {};
-  const currency = typeof settings.currency === 'string' && settings.currency !== '' ? settings.currency : undefined;
+  const currency =
+    typeof settings.currency === 'string' && settings.currency !== '' ? settings.currency : undefined;
   return {
     deliveryScheduleEnabled: settings.deliveryScheduleEnabled === true,
     customScheduleEnabled: settings.customScheduleEnabled === true,
     orderCutoffMinutes: Math.max(0, numberOrZero(settings.orderCutoffMinutes)),
-    paymentMethods: listOf(settings.paymentMethods).filter((code): code is string => typeof code === 'string' && code !== ''),
-    defaultPaymentMethod: typeof settings.defaultPaymentMethod === 'string' ? settings.defaultPaymentMethod : '',
+    paymentMethods: listOf(settings.paymentMethods).filter(
+      (code): code is string => typeof code === 'string' && code !== '',
+    ),
+    defaultPaymentMethod:
+      typeof settings.defaultPaymentMethod === 'string' ? settings.defaultPaymentMethod : '',
     currency,
   };
 }
 
 export function laundryServices(answer: LaundryServicesAnswer | undefined): LaundryService[] {
-  return listOf(recordOf(answer)?.services).filter((service): service is LaundryService => recordOf(service) !== undefined);
+  return listOf(recordOf(answer)?.services).filter(
+    (service): service is LaundryService => recordOf(service) !== undefined,
+  );
 }
 
-export function laundrySlots(answer: LaundrySlotsAnswer | undefined): { slots: LaundrySlot[]; timezone: string | undefined } {
+export function laundrySlots(answer: LaundrySlotsAnswer | undefined): {
+  slots: LaundrySlot[];
+  timezone: string | undefined;
+} {
   const record = recordOf(answer);
   const slots = listOf(record?.slots).filter((slot): slot is LaundrySlot => recordOf(slot) !== undefined);
-  const timezone = typeof record?.timezone === 'string' && record.timezone !== '' ? record.timezone : undefined;
+  const timezone =
+    typeof record?.timezone === 'string' && record.timezone !== '' ? record.timezone : undefined;
   return { slots, timezone };
 }
 
@@ -173,7 +197,8 @@ export function dairyPricingPath(productId: Id, variantKey: string): string {
 /** The products sold as dairy, in the answer's order. */
 export function dairyProducts(answer: ProductListResponse | undefined): Product[] {
   return listOf(recordOf(answer)?.products).filter(
-    (product): product is Product => recordOf(product) !== undefined && (product as Product).subscriptionAvailable === true,
+    (product): product is Product =>
+      recordOf(product) !== undefined && (product as Product).subscriptionAvailable === true,
   );
 }
 

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import type {
   BasketLine,
   CustomSchedule,
@@ -8,6 +9,7 @@ import type {
   ProductOption,
   Slot,
 } from '@/domain/orderTypes';
+import { basketLine, deepFreeze, laundryLine, product } from '@/domain/testing';
 
 import {
   customScheduleRange,
@@ -19,7 +21,6 @@ import {
   laundryPreviewBody,
   mergeLines,
 } from './payloads';
-import { basketLine, deepFreeze, laundryLine, product } from '@/domain/testing';
 
 describe('preview bodies', () => {
   it('prices the basket lines with numeric quantities and the trimmed coupon', () => {
@@ -39,7 +40,9 @@ describe('preview bodies', () => {
   });
 
   it('prices the laundry lines with the custom schedule flag', () => {
-    expect(laundryPreviewBody(deepFreeze([laundryLine({ quantity: '3', extras: 'x' })]), '', true)).toStrictEqual({
+    expect(
+      laundryPreviewBody(deepFreeze([laundryLine({ quantity: '3', extras: 'x' })]), '', true),
+    ).toStrictEqual({
       items: [{ serviceId: 3, itemId: 17, quantity: 3 }],
       couponCode: '',
       usesCustomSchedule: true,
@@ -50,7 +53,11 @@ describe('preview bodies', () => {
 describe('dairyEstimate', () => {
   const milk = product({ id: 9, price: 90, subscriptionAvailable: true });
   const baseOption = deepFreeze({ ...milk, key: '', label: 'Standard' }) as ProductOption;
-  const settings = deepFreeze({ weeklyPrepayDiscountPercent: 5, deliveryFee: 20, freeDeliveryThreshold: 300 });
+  const settings = deepFreeze({
+    weeklyPrepayDiscountPercent: 5,
+    deliveryFee: 20,
+    freeDeliveryThreshold: 300,
+  });
   const estimate = (fields: Partial<DairyEstimateInput> = {}) =>
     dairyEstimate(
       deepFreeze({
@@ -98,25 +105,55 @@ describe('dairyEstimate', () => {
     ['a threshold of 0', 0, 20],
     ['no threshold', undefined, 20],
   ])('free delivery with %s', (_, freeDeliveryThreshold, fee) => {
-    expect(estimate({ settings: { ...settings, freeDeliveryThreshold } })).toMatchObject({ deliveryFee: fee });
+    expect(estimate({ settings: { ...settings, freeDeliveryThreshold } })).toMatchObject({
+      deliveryFee: fee,
+    });
   });
 
   it.each<[string, Partial<DairyEstimateInput>, number, boolean]>([
     ['a configured postpaid rate', { payment: 'postpaid', pricing: { postpaidPrice: '85' } }, 85, true],
-    ['a configured cash rate', { payment: 'cash_on_delivery', pricing: { cashOnDeliveryPrice: 70 } }, 70, true],
-    ['the option sale price without a configured rate', { pricing: null, option: { ...baseOption, salePrice: 75 } }, 75, true],
-    ['the option price when the sale price is 0', { pricing: { prepaidPrice: 0 }, option: { ...baseOption, salePrice: 0 } }, 90, true],
-    ['0 when the option has no price', { pricing: {}, option: { key: 'x', label: 'x', price: 'n/a' } }, 0, false],
+    [
+      'a configured cash rate',
+      { payment: 'cash_on_delivery', pricing: { cashOnDeliveryPrice: 70 } },
+      70,
+      true,
+    ],
+    [
+      'the option sale price without a configured rate',
+      { pricing: null, option: { ...baseOption, salePrice: 75 } },
+      75,
+      true,
+    ],
+    [
+      'the option price when the sale price is 0',
+      { pricing: { prepaidPrice: 0 }, option: { ...baseOption, salePrice: 0 } },
+      90,
+      true,
+    ],
+    [
+      '0 when the option has no price',
+      { pricing: {}, option: { key: 'x', label: 'x', price: 'n/a' } },
+      0,
+      false,
+    ],
     ['no option at all', { pricing: {}, option: null }, 0, false],
     ['a one-time rate', { mode: 'one_time', pricing: { oneTimePrice: 95 } }, 95, true],
-    ['no one-time rate: 0 even with an option price', { mode: 'one_time', pricing: { prepaidPrice: 80 } }, 0, false],
+    [
+      'no one-time rate: 0 even with an option price',
+      { mode: 'one_time', pricing: { prepaidPrice: 80 } },
+      0,
+      false,
+    ],
     ['an unknown payment mode takes the option price', { payment: 'barter' }, 90, true],
   ])('takes the rate from %s', (_, fields, rate, ready) => {
     expect(estimate(fields)).toMatchObject({ rate, ready });
   });
 
   it('gives no discount to postpaid subscriptions or one-time orders', () => {
-    expect(estimate({ payment: 'postpaid', pricing: { postpaidPrice: 80 } })).toMatchObject({ discount: 0, subtotal: 160 });
+    expect(estimate({ payment: 'postpaid', pricing: { postpaidPrice: 80 } })).toMatchObject({
+      discount: 0,
+      subtotal: 160,
+    });
     expect(estimate({ mode: 'one_time', pricing: { oneTimePrice: 80 } })).toMatchObject({
       discount: 0,
       perDelivery: 180,
@@ -126,7 +163,11 @@ describe('dairyEstimate', () => {
   });
 
   it('rounds the discounted rate and the amounts to cents', () => {
-    const result = estimate({ pricing: { prepaidPrice: 33.33 }, settings: { weeklyPrepayDiscountPercent: 7.5 }, quantity: 3 });
+    const result = estimate({
+      pricing: { prepaidPrice: 33.33 },
+      settings: { weeklyPrepayDiscountPercent: 7.5 },
+      quantity: 3,
+    });
     // 33.33 × 0.925 = 30.83025 → 30.83
     expect(result).toMatchObject({ subtotal: 99.99, discount: 7.5, perDelivery: 92.49 });
   });
@@ -150,7 +191,12 @@ describe('dairyEstimate', () => {
   });
 
   it('counts bottles per delivery and a security deposit once', () => {
-    const reusable = { ...settings, reusableContainers: true, defaultContainerDeposit: 15, defaultSecurityDeposit: 500 };
+    const reusable = {
+      ...settings,
+      reusableContainers: true,
+      defaultContainerDeposit: 15,
+      defaultSecurityDeposit: 500,
+    };
     expect(estimate({ settings: reusable, bottleMode: 'pay_per_bottle' })).toMatchObject({
       bottles: 30,
       deposit: 0,
@@ -158,10 +204,21 @@ describe('dairyEstimate', () => {
     });
     const deposit = estimate({ settings: reusable, mode: 'weekdays', weekdays: [1, 3, 5] });
     expect(deposit).toMatchObject({ bottles: 0, deposit: 500, perDelivery: 172, count: 3, firstWeek: 1016 });
-    expect(estimate({ settings: reusable, mode: 'weekdays', weekdays: [] })).toMatchObject({ deposit: 500, firstWeek: 0 });
-    expect(estimate({ settings: { ...reusable, reusableContainers: false }, bottleMode: 'pay_per_bottle' }).bottles).toBe(0);
+    expect(estimate({ settings: reusable, mode: 'weekdays', weekdays: [] })).toMatchObject({
+      deposit: 500,
+      firstWeek: 0,
+    });
     expect(
-      estimate({ settings: reusable, mode: 'one_time', pricing: { oneTimePrice: 80 }, bottleMode: 'security_deposit' }),
+      estimate({ settings: { ...reusable, reusableContainers: false }, bottleMode: 'pay_per_bottle' })
+        .bottles,
+    ).toBe(0);
+    expect(
+      estimate({
+        settings: reusable,
+        mode: 'one_time',
+        pricing: { oneTimePrice: 80 },
+        bottleMode: 'security_deposit',
+      }),
     ).toMatchObject({ deposit: 0, bottles: 0 });
   });
 
@@ -215,7 +272,9 @@ describe('dairyPayload', () => {
   });
 
   it('builds a one-time order for the base option', () => {
-    expect(payload({ mode: 'one_time', option: { key: '', label: 'Standard' } as ProductOption, quantity: 101 })).toStrictEqual({
+    expect(
+      payload({ mode: 'one_time', option: { key: '', label: 'Standard' } as ProductOption, quantity: 101 }),
+    ).toStrictEqual({
       addressId: 31,
       productId: 9,
       variantKey: '',
@@ -227,9 +286,21 @@ describe('dairyPayload', () => {
 
   it.each<[string, Partial<DairyPayloadInput>, string]>([
     ['no address', { address: null }, 'Choose a saved delivery address.'],
-    ['an address without id', { address: { latitude: 23.8, longitude: 90.4 } }, 'Choose a saved delivery address.'],
-    ['an address with an empty id', { address: { id: '', latitude: 23.8, longitude: 90.4 } }, 'Choose a saved delivery address.'],
-    ['an address with a null id', { address: { id: null, latitude: 23.8, longitude: 90.4 } as never }, 'Choose a saved delivery address.'],
+    [
+      'an address without id',
+      { address: { latitude: 23.8, longitude: 90.4 } },
+      'Choose a saved delivery address.',
+    ],
+    [
+      'an address with an empty id',
+      { address: { id: '', latitude: 23.8, longitude: 90.4 } },
+      'Choose a saved delivery address.',
+    ],
+    [
+      'an address with a null id',
+      { address: { id: null, latitude: 23.8, longitude: 90.4 } as never },
+      'Choose a saved delivery address.',
+    ],
     ['101 packs', { quantity: 101 }, 'Enter a quantity between 1 and 100.'],
     ['0 packs', { quantity: '0' }, 'Enter a quantity between 1 and 100.'],
     ['2.5 packs', { quantity: '2.5' }, 'Enter a quantity between 1 and 100.'],
@@ -259,12 +330,18 @@ describe('dairyPayload', () => {
     ['alternate_days', []],
     ['daily', undefined],
   ])('a %s subscription needs no weekdays (%p)', (mode, weekdays) => {
-    expect(payload({ mode, weekdays: weekdays as never })).toMatchObject({ scheduleMode: mode, weekdays: [] });
+    expect(payload({ mode, weekdays: weekdays as never })).toMatchObject({
+      scheduleMode: mode,
+      weekdays: [],
+    });
   });
 });
 
 describe('mergeLines', () => {
-  const existing = deepFreeze([basketLine({ key: '42:', quantity: 998 }), basketLine({ key: '7:', productId: 7, quantity: '2' })]);
+  const existing = deepFreeze([
+    basketLine({ key: '42:', quantity: 998 }),
+    basketLine({ key: '7:', productId: 7, quantity: '2' }),
+  ]);
 
   it.each<[number | string, number]>([
     [1, 999],
@@ -277,14 +354,54 @@ describe('mergeLines', () => {
   });
 
   it.each<[string, BasketLine[], BasketLine[], string]>([
-    ['a total above 1000', [basketLine({ quantity: 998 })], [basketLine({ quantity: 3 })], 'Enter a valid total quantity up to 1000.'],
-    ['a cleared existing quantity', [basketLine({ quantity: '' })], [basketLine({ quantity: 1 })], 'Enter a valid total quantity up to 1000.'],
-    ['an existing quantity of 0', [basketLine({ quantity: 0 })], [basketLine({ quantity: 1 })], 'Enter a valid total quantity up to 1000.'],
-    ['an added quantity of 0', [], [basketLine({ quantity: 0 })], 'Enter a whole quantity between 1 and 1000.'],
-    ['an added text 2.5', [basketLine()], [basketLine({ quantity: '2.5' })], 'Enter a whole quantity between 1 and 1000.'],
-    ['an added quantity of 1001', [], [basketLine({ quantity: 1001 })], 'Enter a whole quantity between 1 and 1000.'],
-    ['a later addition in the same call', [basketLine({ quantity: 1 })], [basketLine({ key: '9:', quantity: 1 }), basketLine({ quantity: 'x' })], 'Enter a whole quantity between 1 and 1000.'],
-    ['two new additions exceeding 1000', [], [basketLine({ quantity: 600 }), basketLine({ quantity: 401 })], 'Enter a valid total quantity up to 1000.'],
+    [
+      'a total above 1000',
+      [basketLine({ quantity: 998 })],
+      [basketLine({ quantity: 3 })],
+      'Enter a valid total quantity up to 1000.',
+    ],
+    [
+      'a cleared existing quantity',
+      [basketLine({ quantity: '' })],
+      [basketLine({ quantity: 1 })],
+      'Enter a valid total quantity up to 1000.',
+    ],
+    [
+      'an existing quantity of 0',
+      [basketLine({ quantity: 0 })],
+      [basketLine({ quantity: 1 })],
+      'Enter a valid total quantity up to 1000.',
+    ],
+    [
+      'an added quantity of 0',
+      [],
+      [basketLine({ quantity: 0 })],
+      'Enter a whole quantity between 1 and 1000.',
+    ],
+    [
+      'an added text 2.5',
+      [basketLine()],
+      [basketLine({ quantity: '2.5' })],
+      'Enter a whole quantity between 1 and 1000.',
+    ],
+    [
+      'an added quantity of 1001',
+      [],
+      [basketLine({ quantity: 1001 })],
+      'Enter a whole quantity between 1 and 1000.',
+    ],
+    [
+      'a later addition in the same call',
+      [basketLine({ quantity: 1 })],
+      [basketLine({ key: '9:', quantity: 1 }), basketLine({ quantity: 'x' })],
+      'Enter a whole quantity between 1 and 1000.',
+    ],
+    [
+      'two new additions exceeding 1000',
+      [],
+      [basketLine({ quantity: 600 }), basketLine({ quantity: 401 })],
+      'Enter a valid total quantity up to 1000.',
+    ],
   ])('refuses %s and leaves the list alone', (_, before, added, message) => {
     const list = deepFreeze(before);
     const snapshot = JSON.stringify(list);
@@ -358,11 +475,16 @@ describe('mergeLines', () => {
     const validQuantity = fc.integer({ min: 1, max: 1000 });
     fc.assert(
       fc.property(
-        fc.uniqueArray(fc.record({ key: fc.constantFrom<string>('a', 'b', 'c', 'd'), quantity: validQuantity }), {
-          selector: (entry) => entry.key,
-          maxLength: 4,
+        fc.uniqueArray(
+          fc.record({ key: fc.constantFrom<string>('a', 'b', 'c', 'd'), quantity: validQuantity }),
+          {
+            selector: (entry) => entry.key,
+            maxLength: 4,
+          },
+        ),
+        fc.array(fc.record({ key: fc.constantFrom<string>('a', 'b', 'e'), quantity: validQuantity }), {
+          maxLength: 5,
         }),
-        fc.array(fc.record({ key: fc.constantFrom<string>('a', 'b', 'e'), quantity: validQuantity }), { maxLength: 5 }),
         (before, added) => {
           try {
             for (const entry of mergeLines(deepFreeze(before), deepFreeze(added))) {
@@ -420,9 +542,15 @@ describe('customScheduleRange', () => {
     expect(customScheduleRange({ date: '2024-05-02', from: 9 as never, to: '11:00' }, 0)).toBeUndefined();
     // Lists whose text reads like a valid value are still not texts.
     const listed = (value: string) => [value] as never;
-    expect(customScheduleRange({ date: listed('2024-05-02'), from: '09:00', to: '11:00' }, 0)).toBeUndefined();
-    expect(customScheduleRange({ date: '2024-05-02', from: listed('09:00'), to: '11:00' }, 0)).toBeUndefined();
-    expect(customScheduleRange({ date: '2024-05-02', from: '09:00', to: listed('11:00') }, 0)).toBeUndefined();
+    expect(
+      customScheduleRange({ date: listed('2024-05-02'), from: '09:00', to: '11:00' }, 0),
+    ).toBeUndefined();
+    expect(
+      customScheduleRange({ date: '2024-05-02', from: listed('09:00'), to: '11:00' }, 0),
+    ).toBeUndefined();
+    expect(
+      customScheduleRange({ date: '2024-05-02', from: '09:00', to: listed('11:00') }, 0),
+    ).toBeUndefined();
   });
 
   it('takes now as the earliest start by default', () => {
@@ -444,7 +572,13 @@ describe('groceryPayload', () => {
   ]);
 
   it('builds the order body with numeric quantities and without absent fields', () => {
-    const body = groceryPayload({ lines, address, paymentMethod: 'cash_on_delivery', couponCode: '  SAVE10 ', notes: 'Ring twice' });
+    const body = groceryPayload({
+      lines,
+      address,
+      paymentMethod: 'cash_on_delivery',
+      couponCode: '  SAVE10 ',
+      notes: 'Ring twice',
+    });
     expect(body).toStrictEqual({
       addressId: 'addr-1',
       paymentMethod: 'cash_on_delivery',
@@ -458,7 +592,13 @@ describe('groceryPayload', () => {
   });
 
   it.each<[unknown]>([[null], [undefined], ['']])('leaves out a payment method of %p', (paymentMethod) => {
-    const body = groceryPayload({ lines, address, paymentMethod: paymentMethod as string, couponCode: '', notes: '' });
+    const body = groceryPayload({
+      lines,
+      address,
+      paymentMethod: paymentMethod as string,
+      couponCode: '',
+      notes: '',
+    });
     expect('paymentMethod' in body).toBe(false);
     expect(body).toMatchObject({ couponCode: '', notes: '' });
   });
@@ -470,9 +610,9 @@ describe('groceryPayload', () => {
     ['a line being typed', { lines: [basketLine(), basketLine({ key: 'x', quantity: '' })] }],
     ['a line above 1000', { lines: [basketLine({ quantity: 1001 })] }],
   ])('refuses %s', (_, fields) => {
-    expect(() => groceryPayload({ lines, address, paymentMethod: null, couponCode: '', notes: '', ...fields })).toThrow(
-      new Error('Choose a pinned address and add products.'),
-    );
+    expect(() =>
+      groceryPayload({ lines, address, paymentMethod: null, couponCode: '', notes: '', ...fields }),
+    ).toThrow(new Error('Choose a pinned address and add products.'));
   });
 });
 
@@ -560,9 +700,17 @@ describe('laundryPayload', () => {
   it.each<[string, Partial<LaundryPayloadInput>, string]>([
     ['no lines', { lines: [] }, 'Add your laundry items first.'],
     ['a line of 0 pieces', { lines: [laundryLine({ quantity: '0' })] }, 'Add your laundry items first.'],
-    ['one valid and one invalid line', { lines: [laundryLine(), laundryLine({ key: '3:18', itemId: '18', quantity: '1001' })] }, 'Add your laundry items first.'],
+    [
+      'one valid and one invalid line',
+      { lines: [laundryLine(), laundryLine({ key: '3:18', itemId: '18', quantity: '1001' })] },
+      'Add your laundry items first.',
+    ],
     ['an unpinned pickup address', { pickupAddress: { id: 5 } }, 'Choose saved addresses with map pins.'],
-    ['an unpinned return address', { deliveryAddress: { id: 6, latitude: 91, longitude: 0 } }, 'Choose saved addresses with map pins.'],
+    [
+      'an unpinned return address',
+      { deliveryAddress: { id: 6, latitude: 91, longitude: 0 } },
+      'Choose saved addresses with map pins.',
+    ],
     ['no pickup', { pickup: undefined }, 'Choose a valid pickup and a later delivery time.'],
     // The checks run in order: lines before addresses before times.
     ['no lines and no pins', { lines: [], pickupAddress: null }, 'Add your laundry items first.'],

@@ -45,7 +45,23 @@ import {
 
 import { MESSAGES } from './rules';
 
-export type { CheckoutPreview, CheckoutStamp, CustomSchedule, CustomScheduleValue, DairyEstimate, DairyOrderBody, DairyPricing, DairySettings, DairySubscriptionBody, GroceryOrderBody, GroceryPreviewBody, GroceryPreviewResponse, LaundryOrderBody, LaundryPreviewBody, ScheduleChoice } from '@/domain/orderTypes';
+export type {
+  CheckoutPreview,
+  CheckoutStamp,
+  CustomSchedule,
+  CustomScheduleValue,
+  DairyEstimate,
+  DairyOrderBody,
+  DairyPricing,
+  DairySettings,
+  DairySubscriptionBody,
+  GroceryOrderBody,
+  GroceryPreviewBody,
+  GroceryPreviewResponse,
+  LaundryOrderBody,
+  LaundryPreviewBody,
+  ScheduleChoice,
+} from '@/domain/orderTypes';
 
 export const DAIRY_MESSAGES = {
   address: 'Choose a saved delivery address.',
@@ -171,14 +187,29 @@ export function dairyEstimate({
   const planFee = oneTime ? 0 : numberOrZero(firstPlan?.price);
   const containers = !oneTime && dairy.reusableContainers === true;
   const bottles =
-    containers && bottleMode === 'pay_per_bottle' ? numberOrZero(dairy.defaultContainerDeposit) * quantity : 0;
-  const deposit = containers && bottleMode === 'security_deposit' ? numberOrZero(dairy.defaultSecurityDeposit) : 0;
+    containers && bottleMode === 'pay_per_bottle'
+      ? numberOrZero(dairy.defaultContainerDeposit) * quantity
+      : 0;
+  const deposit =
+    containers && bottleMode === 'security_deposit' ? numberOrZero(dairy.defaultSecurityDeposit) : 0;
 
   const perDelivery = roundCents(milkAmount + deliveryFee + planFee + bottles);
   const count = oneTime ? 0 : deliveriesInFirstWeek(mode, date, listOf(weekdays));
   const firstWeek = roundCents(perDelivery * count + (count > 0 ? deposit : 0));
 
-  return { rate, subtotal, discount, deliveryFee, planFee, bottles, deposit, perDelivery, firstWeek, count, ready: rate > 0 };
+  return {
+    rate,
+    subtotal,
+    discount,
+    deliveryFee,
+    planFee,
+    bottles,
+    deposit,
+    perDelivery,
+    firstWeek,
+    count,
+    ready: rate > 0,
+  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -402,4 +433,3 @@ export function laundryPayload({
     })),
   });
 }
-

@@ -1,6 +1,7 @@
-import { laundrySelection, slotKey, slotLabel } from './rules';
-import { deepFreeze } from '@/domain/testing';
 import type { Slot } from '@/domain/orderTypes';
+import { deepFreeze } from '@/domain/testing';
+
+import { laundrySelection, slotKey, slotLabel } from './rules';
 
 describe('slotKey', () => {
   const startsAt = '2024-05-02T03:00:00.000Z';
@@ -87,7 +88,9 @@ describe('laundrySelection', () => {
   it('skips null entries in the items and the prices', () => {
     const items = deepFreeze([null, { id: 17, name: 'Shirt' }]);
     const prices = deepFreeze([null, price({ price: 45 })]);
-    expect(laundrySelection(items as never, prices as never, service)).toEqual([{ id: 17, name: 'Shirt', unitPrice: 45 }]);
+    expect(laundrySelection(items as never, prices as never, service)).toEqual([
+      { id: 17, name: 'Shirt', unitPrice: 45 },
+    ]);
   });
 
   it('copies each item with the first matching price, in item order', () => {

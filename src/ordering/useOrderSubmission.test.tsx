@@ -3,16 +3,16 @@ import { act } from '@testing-library/react-native';
 import { ApiError, LockedAfterSendError } from '@/api/errors';
 import { LOCKED_AFTER_SEND_MESSAGE } from '@/api/session';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
+import type { BasketLine } from '@/domain/orderTypes';
+import { basketLine } from '@/domain/testing';
+import { deferred } from '@/lib/testing';
 import { useBasket } from '@/state/basket';
 import { UNLOCK_MESSAGE } from '@/state/biometricLock';
-import { renderWithApp, testUser, type FakeAppOptions } from '@/state/testing';
+import { type FakeAppOptions, renderWithApp, testUser } from '@/state/testing';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import { LeaveHoldContext } from '@/ui/leaveHold';
-import { deferred } from '@/lib/testing';
 
-import { basketLine } from '@/domain/testing';
-import type { BasketLine } from '@/domain/orderTypes';
-import { OFFLINE_ORDER_MESSAGE, useOrderSubmission, type OrderSubmission } from './useOrderSubmission';
+import { OFFLINE_ORDER_MESSAGE, type OrderSubmission, useOrderSubmission } from './useOrderSubmission';
 
 /** Mounts a controller whose POST answers are handed out one per request from `answers`. */
 function mount(answers: (() => unknown)[], options: FakeAppOptions = {}) {
@@ -92,7 +92,11 @@ describe('useOrderSubmission', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a validation refusal (422)', new ApiError('This coupon is invalid. Remove it or enter another code.', 422, 'invalid_coupon'), 'This coupon is invalid. Remove it or enter another code.'],
+    [
+      'a validation refusal (422)',
+      new ApiError('This coupon is invalid. Remove it or enter another code.', 422, 'invalid_coupon'),
+      'This coupon is invalid. Remove it or enter another code.',
+    ],
     ['a lock before the order was sent', new ApiError(UNLOCK_MESSAGE, 0, 'app_locked'), UNLOCK_MESSAGE],
     ['an ended session (401)', new ApiError('Session ended.', 401), 'Session ended.'],
   ])('after %s shows the message and lets the customer try again', async (_case, failure, message) => {
@@ -114,30 +118,41 @@ describe('useOrderSubmission', () => {
 
   it.each<[string, unknown, string]>([
     ['a server error (500)', new ApiError('The store failed.', 500, 'store_error'), 'The store failed.'],
-    ['an unreadable answer (502)', new ApiError('The server returned an unreadable response.', 502), 'The server returned an unreadable response.'],
+    [
+      'an unreadable answer (502)',
+      new ApiError('The server returned an unreadable response.', 502),
+      'The server returned an unreadable response.',
+    ],
     ['no answer', new ApiError(UNCONFIRMED_MESSAGE, 0, 'connection_uncertain'), UNCONFIRMED_MESSAGE],
-    ['a lock after the order was sent', new LockedAfterSendError(LOCKED_AFTER_SEND_MESSAGE), LOCKED_AFTER_SEND_MESSAGE],
+    [
+      'a lock after the order was sent',
+      new LockedAfterSendError(LOCKED_AFTER_SEND_MESSAGE),
+      LOCKED_AFTER_SEND_MESSAGE,
+    ],
     ['a failure of unknown kind', new TypeError('Network request failed'), UNCONFIRMED_MESSAGE],
-  ])('after %s locks the controller: nothing more is sent from this screen', async (_case, failure, message) => {
-    const { seen, posts, navigation } = mount([
-      () => {
-        throw failure;
-      },
-      () => ({ order: { id: 10 } }),
-    ]);
+  ])(
+    'after %s locks the controller: nothing more is sent from this screen',
+    async (_case, failure, message) => {
+      const { seen, posts, navigation } = mount([
+        () => {
+          throw failure;
+        },
+        () => ({ order: { id: 10 } }),
+      ]);
 
-    await act(() => seen.submission.submit('/orders', body, 'grocery'));
-    expect(seen.submission).toMatchObject({ error: message, uncertain: true, busy: false });
+      await act(() => seen.submission.submit('/orders', body, 'grocery'));
+      expect(seen.submission).toMatchObject({ error: message, uncertain: true, busy: false });
 
-    // Neither a further tap nor clearing the message reopens it.
-    await act(() => seen.submission.submit('/orders', body, 'grocery'));
-    act(() => seen.submission.setError(''));
-    await act(() => seen.submission.submit('/orders', body, 'grocery'));
-    expect(posts()).toHaveLength(1);
-    expect(seen.submission.uncertain).toBe(true);
-    expect(navigation.reset).not.toHaveBeenCalled();
-    expect(seen.basket).toHaveLength(1);
-  });
+      // Neither a further tap nor clearing the message reopens it.
+      await act(() => seen.submission.submit('/orders', body, 'grocery'));
+      act(() => seen.submission.setError(''));
+      await act(() => seen.submission.submit('/orders', body, 'grocery'));
+      expect(posts()).toHaveLength(1);
+      expect(seen.submission.uncertain).toBe(true);
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(seen.basket).toHaveLength(1);
+    },
+  );
 
   it('refuses while offline without sending, and sends once back online', async () => {
     const { seen, posts, rerenderApp } = mount([() => ({ order: { id: 11 } })], { online: false });
@@ -195,7 +210,11 @@ describe('exactly once across checkouts', () => {
     );
     const rendered = renderWithApp(ui(1), {
       user: testUser(),
-      answers: { 'POST /orders': answer, 'POST /laundry/orders': answer, 'POST /dairy/subscriptions': answer },
+      answers: {
+        'POST /orders': answer,
+        'POST /laundry/orders': answer,
+        'POST /dairy/subscriptions': answer,
+      },
     });
     const posts = () => rendered.client.requests.filter((r) => r.options.method === 'POST');
     return { ...rendered, ui, seen, posts, holds, navigation };
@@ -221,7 +240,10 @@ describe('exactly once across checkouts', () => {
   });
 
   it('keeps every checkout opened later locked until the order lists are read again', async () => {
-    const { seen, posts, rerender, ui, queryClient } = mountVisits([unconfirmed, () => ({ subscription: { id: 2 } })]);
+    const { seen, posts, rerender, ui, queryClient } = mountVisits([
+      unconfirmed,
+      () => ({ subscription: { id: 2 } }),
+    ]);
     const stale = jest.spyOn(queryClient, 'invalidateQueries');
     await act(() => seen.submission.submit('/laundry/orders', body, 'laundry'));
     expect(stale).toHaveBeenCalledWith();
@@ -229,7 +251,11 @@ describe('exactly once across checkouts', () => {
 
     // Another checkout, of another kind, opened afresh.
     rerender(ui(2));
-    expect(seen.submission).toMatchObject({ uncertain: true, error: UNCONFIRMED_MESSAGE, historyKind: 'laundry' });
+    expect(seen.submission).toMatchObject({
+      uncertain: true,
+      error: UNCONFIRMED_MESSAGE,
+      historyKind: 'laundry',
+    });
     await act(() => seen.submission.submit('/dairy/subscriptions', body, 'subscription'));
     expect(posts()).toHaveLength(1);
 
@@ -250,7 +276,10 @@ describe('exactly once across checkouts', () => {
   });
 
   it('remembers the outcome for its customer only', async () => {
-    const { seen, posts, rerender, ui, rerenderApp } = mountVisits([unconfirmed, () => ({ order: { id: 3 } })]);
+    const { seen, posts, rerender, ui, rerenderApp } = mountVisits([
+      unconfirmed,
+      () => ({ order: { id: 3 } }),
+    ]);
     await act(() => seen.submission.submit('/orders', body, 'grocery'));
     rerenderApp({ user: testUser({ id: 2002 }) });
     rerender(ui(2));

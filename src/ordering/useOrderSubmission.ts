@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CONNECTION_UNCERTAIN, isApiError, LockedAfterSendError } from '@/api/errors';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
+import type { OrderKind } from '@/domain/orderTypes';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
@@ -10,7 +11,6 @@ import { useUnconfirmedOrder } from '@/state/unconfirmedOrders';
 import { useLeaveHold } from '@/ui/leaveHold';
 
 import { markEveryAnswerStale, type OrderPath } from './api';
-import type { OrderKind } from '@/domain/orderTypes';
 
 export const OFFLINE_ORDER_MESSAGE = 'Reconnect before placing your order.';
 

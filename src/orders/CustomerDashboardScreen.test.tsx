@@ -2,10 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { invoiceSummary } from './api';
-import { activeLaundryCount, cashbackRows, CustomerDashboardScreen, greeting } from './CustomerDashboardScreen';
+import {
+  activeLaundryCount,
+  cashbackRows,
+  CustomerDashboardScreen,
+  greeting,
+} from './CustomerDashboardScreen';
 import { fakeNavigation, orderRecord } from './testing';
 
 describe('the dashboard’s figures', () => {
@@ -19,7 +24,9 @@ describe('the dashboard’s figures', () => {
   });
 
   it('sums the invoices’ numeric balances, absent ones as 0, in the first invoice’s currency', () => {
-    expect(invoiceSummary({ invoices: [{ balance: 100, currency: 'USD' }, {}, { balance: '50.5' }] })).toEqual({
+    expect(
+      invoiceSummary({ invoices: [{ balance: 100, currency: 'USD' }, {}, { balance: '50.5' }] }),
+    ).toEqual({
       count: 3,
       outstanding: 150.5,
       currency: 'USD',
@@ -32,7 +39,12 @@ describe('the dashboard’s figures', () => {
       { id: 1, entryType: 'expiry', amount: 20, currency: 'BDT' },
       { id: 2, description: 'Used on KL-1', entryType: 'debit', amount: '30' },
       { id: 3, description: 'Cashback', entryType: 'credit', amount: 40 },
-      ...Array.from({ length: 10 }, (_, i) => ({ id: 10 + i, description: `Extra ${i}`, entryType: 'credit', amount: 1 })),
+      ...Array.from({ length: 10 }, (_, i) => ({
+        id: 10 + i,
+        description: `Extra ${i}`,
+        entryType: 'credit',
+        amount: 1,
+      })),
     ];
     const rows = cashbackRows({ balances: { BDT: 120, USD: 5 }, entries });
     expect(rows.balances.map((r) => r.value)).toEqual([money(120, 'BDT'), money(5, 'USD')]);
@@ -45,7 +57,9 @@ describe('the dashboard’s figures', () => {
   });
 
   it('counts laundry orders that are neither completed nor cancelled as active', () => {
-    const orders = ['pending', 'completed', 'cancelled', 'delivered'].map((status, id) => orderRecord({ id, status }));
+    const orders = ['pending', 'completed', 'cancelled', 'delivered'].map((status, id) =>
+      orderRecord({ id, status }),
+    );
     expect(activeLaundryCount(orders)).toBe(2);
   });
 });
@@ -56,22 +70,27 @@ describe('the dashboard screen', () => {
     '/client/invoices': { invoices: [{ balance: 100 }, { balance: 50.5 }] },
     '/client/laundry/cashback': { balances: {}, entries: [] },
     '/client/laundry/orders': {
-      orders: ['pending', 'completed', 'delivered', 'assigned'].map((status, i) => orderRecord({ id: 30 + i, number: `KL-${30 + i}`, status })),
+      orders: ['pending', 'completed', 'delivered', 'assigned'].map((status, i) =>
+        orderRecord({ id: 30 + i, number: `KL-${30 + i}`, status }),
+      ),
     },
     '/client/orders': { orders: [] },
   };
 
   it('shows each card from its own answer and a failing card’s own error without hiding the others', async () => {
     const navigation = fakeNavigation();
-    renderWithApp(<CustomerDashboardScreen navigation={navigation} route={{ name: 'CustomerDashboard', params: {} }} />, {
-      user: testUser({ name: 'Ayesha Rahman' }),
-      answers: {
-        ...answers,
-        '/client/balance': () => {
-          throw new ApiError('Balance is unavailable.', 422);
+    renderWithApp(
+      <CustomerDashboardScreen navigation={navigation} route={{ name: 'CustomerDashboard', params: {} }} />,
+      {
+        user: testUser({ name: 'Ayesha Rahman' }),
+        answers: {
+          ...answers,
+          '/client/balance': () => {
+            throw new ApiError('Balance is unavailable.', 422);
+          },
         },
       },
-    });
+    );
     await screen.findByText('Welcome back, Ayesha');
     await screen.findByText('Balance is unavailable.');
     expect(screen.getByText(money(150.5))).toBeTruthy();

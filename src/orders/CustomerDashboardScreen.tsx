@@ -2,14 +2,34 @@ import { View } from 'react-native';
 
 import { balanceOf, useCustomerBalance } from '@/account/api';
 import { CustomerMenu } from '@/account/CustomerMenu';
+import { money } from '@/domain/money';
 import { listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { money } from '@/domain/money';
 import { useApp } from '@/state/app';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
-import { Body, Button, Card, Heading, Label, LinkRow, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
+import {
+  Body,
+  Button,
+  Card,
+  Heading,
+  Label,
+  LinkRow,
+  QueryState,
+  Row,
+  Screen,
+  SessionGate,
+  Status,
+} from '@/ui';
 
-import { feedRecords, invoiceSummary, orderTitle, useInvoiceList, useLaundryCashback, useOrderFeed, type OrderRecord } from './api';
+import {
+  feedRecords,
+  invoiceSummary,
+  type OrderRecord,
+  orderTitle,
+  useInvoiceList,
+  useLaundryCashback,
+  useOrderFeed,
+} from './api';
 
 export const BALANCE_NOTE = 'Positive amounts are customer credit. Negative amounts are outstanding charges.';
 
@@ -70,7 +90,9 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
   const grocery = useOrderFeed('grocery');
   const all = [balance, invoices, cashback, laundry, grocery];
   // The recent-order cards are order lists too.
-  useOrderListsReadAgain(laundry.isSuccess && grocery.isSuccess ? Math.min(laundry.dataUpdatedAt, grocery.dataUpdatedAt) : null);
+  useOrderListsReadAgain(
+    laundry.isSuccess && grocery.isSuccess ? Math.min(laundry.dataUpdatedAt, grocery.dataUpdatedAt) : null,
+  );
 
   const { amount, currency } = balanceOf(balance.data);
   const summary = invoiceSummary(invoices.data);
@@ -120,7 +142,12 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
         />
       </QueryState>
       <QueryState query={grocery}>
-        <RecentOrders navigation={navigation} kind="grocery" title="Recent online orders" orders={feedRecords(grocery.data, 'grocery')} />
+        <RecentOrders
+          navigation={navigation}
+          kind="grocery"
+          title="Recent online orders"
+          orders={feedRecords(grocery.data, 'grocery')}
+        />
       </QueryState>
       <Button onPress={() => navigation.navigate('Groceries')}>Shop online</Button>
       <Button secondary onPress={() => navigation.navigate('Laundry')}>

@@ -8,8 +8,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp, testUser } from '@/state/testing';
 
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
-import { InvoicesScreen, NO_INVOICES_TEXT } from './InvoicesScreen';
 import type { InvoiceRecord } from './invoicesApi';
+import { InvoicesScreen, NO_INVOICES_TEXT } from './InvoicesScreen';
 
 const entries = (FileSystem as unknown as { __entries: Map<string, unknown> }).__entries;
 /** The printed PDF files left in the cache folder. */
@@ -32,7 +32,18 @@ const laundryInvoice: InvoiceRecord = {
   clientName: 'Ayesha <Rahman> & "Co"',
   clientAddress: 'House 12, Road 5, Dhanmondi',
   laundryOrderId: 3001,
-  items: [{ id: 1, name: 'Shirt', description: 'Shirt wash (discount 10.00 BDT)', quantity: 2, unitPrice: 50, lineTotal: 90, taxRate: 0, lineTax: 0 }],
+  items: [
+    {
+      id: 1,
+      name: 'Shirt',
+      description: 'Shirt wash (discount 10.00 BDT)',
+      quantity: 2,
+      unitPrice: 50,
+      lineTotal: 90,
+      taxRate: 0,
+      lineTax: 0,
+    },
+  ],
   subtotal: 90,
   taxTotal: 0,
   total: 90,
@@ -43,10 +54,13 @@ const laundryInvoice: InvoiceRecord = {
 };
 
 function renderDetail(invoice: unknown = laundryInvoice) {
-  return renderWithApp(<InvoiceDetailScreen navigation={navigation()} route={{ name: 'InvoiceDetail', params: { id: 7001 } }} />, {
-    user: testUser(),
-    answers: { 'GET /client/invoices/7001': typeof invoice === 'function' ? invoice : { invoice } },
-  });
+  return renderWithApp(
+    <InvoiceDetailScreen navigation={navigation()} route={{ name: 'InvoiceDetail', params: { id: 7001 } }} />,
+    {
+      user: testUser(),
+      answers: { 'GET /client/invoices/7001': typeof invoice === 'function' ? invoice : { invoice } },
+    },
+  );
 }
 
 /** The host view of the row that holds the label. */
@@ -97,13 +111,23 @@ describe('the invoice detail', () => {
     expect(html).toContain('<p class="client-name">Ayesha &lt;Rahman&gt; &amp; &quot;Co&quot;</p>');
     expect(html).not.toContain('<Rahman>');
     expect(jest.mocked(shareAsync).mock.lastCall?.[1]).toMatchObject({ dialogTitle: 'INV-7001' });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Share invoice PDF' })).not.toHaveProp('aria-busy', true));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Share invoice PDF' })).not.toHaveProp('aria-busy', true),
+    );
     expect(pdfs()).toEqual([]);
   });
 
   it.each([
-    ['the phone cannot share', () => jest.mocked(isAvailableAsync).mockResolvedValueOnce(false), 'Sharing is unavailable on this device.'],
-    ['the share sheet fails', () => jest.mocked(shareAsync).mockRejectedValueOnce(new Error('Share failed.')), 'Share failed.'],
+    [
+      'the phone cannot share',
+      () => jest.mocked(isAvailableAsync).mockResolvedValueOnce(false),
+      'Sharing is unavailable on this device.',
+    ],
+    [
+      'the share sheet fails',
+      () => jest.mocked(shareAsync).mockRejectedValueOnce(new Error('Share failed.')),
+      'Share failed.',
+    ],
   ])('shows the reason when %s', async (_case, arrange, message) => {
     arrange();
     renderDetail();
@@ -129,7 +153,11 @@ describe('the invoices list', () => {
     const nav = navigation();
     renderWithApp(<InvoicesScreen navigation={nav} route={{ name: 'Invoices', params: {} }} />, {
       user: testUser(),
-      answers: { 'GET /client/invoices': { invoices: [laundryInvoice, { id: 'g-2', number: 'INV-KG-5001', total: 1018, currency: 'BDT' }] } },
+      answers: {
+        'GET /client/invoices': {
+          invoices: [laundryInvoice, { id: 'g-2', number: 'INV-KG-5001', total: 1018, currency: 'BDT' }],
+        },
+      },
     });
     await screen.findByText('INV-7001');
     expect(screen.getByText('Due: 2026-03-12')).toBeTruthy();

@@ -1,15 +1,28 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/navigation';
 import { money } from '@/domain/money';
-import { shareDocument } from '@/platform/documentShare';
-import { Body, Button, Card, ErrorMessage, Heading, Label, QueryState, Row, Screen, SessionGate, Status, useUIStyles } from '@/ui';
 import { numberOrZero, recordOf, textOf } from '@/lib/values';
+import type { ScreenProps } from '@/navigation/navigation';
+import { shareDocument } from '@/platform/documentShare';
+import {
+  Body,
+  Button,
+  Card,
+  ErrorMessage,
+  Heading,
+  Label,
+  QueryState,
+  Row,
+  Screen,
+  SessionGate,
+  Status,
+  useUIStyles,
+} from '@/ui';
 
 import { invoiceDocument } from './invoiceDocument';
 import { invoiceBreakdown, shownLines } from './invoices';
-import { useInvoice, type InvoiceRecord } from './invoicesApi';
+import { type InvoiceRecord, useInvoice } from './invoicesApi';
 
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -32,7 +45,9 @@ function InvoiceDetail({ id }: { id: string | number }) {
 
   return (
     <Screen refreshing={query.isRefetching} onRefresh={() => void query.refetch()}>
-      <QueryState query={query}>{invoice ? <InvoiceView invoice={invoice} share={share} /> : null}</QueryState>
+      <QueryState query={query}>
+        {invoice ? <InvoiceView invoice={invoice} share={share} /> : null}
+      </QueryState>
     </Screen>
   );
 }
@@ -59,14 +74,22 @@ function useInvoiceShare() {
   return { busy, error, start };
 }
 
-function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: ReturnType<typeof useInvoiceShare> }) {
+function InvoiceView({
+  invoice,
+  share,
+}: {
+  invoice: InvoiceRecord;
+  share: ReturnType<typeof useInvoiceShare>;
+}) {
   const styles = useUIStyles();
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
   const amount = (value: unknown) => money(value, currency);
   return (
     <>
-      <Heading subtitle={`Issued ${textOf(invoice.issueDate)} · Due ${textOf(invoice.dueDate)}`}>{textOf(invoice.number)}</Heading>
+      <Heading subtitle={`Issued ${textOf(invoice.issueDate)} · Due ${textOf(invoice.dueDate)}`}>
+        {textOf(invoice.number)}
+      </Heading>
       <Status value={invoice.status} />
       <Card>
         <Label>{textOf(invoice.clientName)}</Label>
@@ -87,7 +110,9 @@ function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: Return
         <Row label="Total" value={amount(invoice.total)} strong />
         <Row label="Payment received" value={amount(invoice.paidAmount)} />
         <Row label="Balance due" value={amount(invoice.balance)} />
-        {numberOrZero(breakdown.credit) > 0 ? <Row label="Customer credit" value={amount(breakdown.credit)} /> : null}
+        {numberOrZero(breakdown.credit) > 0 ? (
+          <Row label="Customer credit" value={amount(breakdown.credit)} />
+        ) : null}
       </Card>
       <ErrorMessage>{share.error}</ErrorMessage>
       <Button loading={share.busy} onPress={() => void share.start(invoice)}>

@@ -1,9 +1,9 @@
-import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { money } from '@/domain/money';
-import { Body, Button, Card, Heading, Label, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
 import { listOf, recordOf, textOf } from '@/lib/values';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import { Body, Button, Card, Heading, Label, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
 
-import { useInvoices, type InvoiceRecord } from './invoicesApi';
+import { type InvoiceRecord, useInvoices } from './invoicesApi';
 
 export const NO_INVOICES_TEXT = 'Your invoices will appear here when issued.';
 

@@ -1,24 +1,30 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LaundryItem, LaundryPrice, LaundryService } from '@/domain/orderTypes';
+import { MAX_QUANTITY } from '@/domain/quantity';
 import { listOf, recordOf } from '@/lib/values';
 import { laundrySelection } from '@/ordering/rules';
-import { MAX_QUANTITY } from '@/domain/quantity';
-import type { LaundryItem, LaundryPrice, LaundryService } from '@/domain/orderTypes';
 import { useApp } from '@/state/app';
-import { Body, Button, Card, Choice, ErrorMessage, Field, Label, QueryState, Quantity } from '@/ui';
+import { Body, Button, Card, Choice, ErrorMessage, Field, Label, Quantity, QueryState } from '@/ui';
 import { space } from '@/ui/theme';
 
-import { laundryOrderPath, laundryRatingPath, useLaundryCatalogue, useOrderWrite, type OrderRecord } from './api';
+import {
+  laundryOrderPath,
+  laundryRatingPath,
+  type OrderRecord,
+  useLaundryCatalogue,
+  useOrderWrite,
+} from './api';
 import {
   addLaundryItem,
   canEditLaundry,
   canRateLaundry,
-  LIMITS,
+  type LaundryEdit,
   laundryEditBody,
   laundryEditOf,
   laundryEditValid,
-  type LaundryEdit,
+  LIMITS,
 } from './followUp';
 
 export { canEditLaundry } from './followUp';
@@ -26,7 +32,13 @@ export { canEditLaundry } from './followUp';
 const STARS = [1, 2, 3, 4, 5] as const;
 
 /** Editing a laundry order before pickup, and rating it once delivered. */
-export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSaved: () => Promise<unknown> }) {
+export function LaundryOrderTools({
+  order,
+  onSaved,
+}: {
+  order: OrderRecord;
+  onSaved: () => Promise<unknown>;
+}) {
   const { online } = useApp();
   const send = useOrderWrite();
   const [edit, setEdit] = useState<LaundryEdit | null>(null);
@@ -64,9 +76,15 @@ export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSa
   };
 
   const setItemQuantity = (index: number, quantity: string) =>
-    setEdit((current) => (current ? { ...current, items: current.items.map((item, i) => (i === index ? { ...item, quantity } : item)) } : current));
+    setEdit((current) =>
+      current
+        ? { ...current, items: current.items.map((item, i) => (i === index ? { ...item, quantity } : item)) }
+        : current,
+    );
   const removeItem = (index: number) =>
-    setEdit((current) => (current ? { ...current, items: current.items.filter((_, i) => i !== index) } : current));
+    setEdit((current) =>
+      current ? { ...current, items: current.items.filter((_, i) => i !== index) } : current,
+    );
 
   return (
     <View style={styles.tools}>
@@ -75,8 +93,8 @@ export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSa
         <Card>
           <Label>Edit before pickup</Label>
           <Body>
-            You can change items, quantities, coupons, and instructions before your order is picked up. Prices are checked
-            again when saved.
+            You can change items, quantities, coupons, and instructions before your order is picked up. Prices
+            are checked again when saved.
           </Body>
           {edit ? (
             <>
@@ -115,7 +133,9 @@ export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSa
                           secondary
                           compact
                           disabled={saving}
-                          onPress={() => setEdit((current) => (current ? addLaundryItem(current, chosen, item) : current))}
+                          onPress={() =>
+                            setEdit((current) => (current ? addLaundryItem(current, chosen, item) : current))
+                          }
                         >
                           {`Add ${item.name ?? ''}`}
                         </Button>
@@ -126,7 +146,9 @@ export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSa
               <Field
                 label="Coupon"
                 value={edit.couponCode}
-                onChangeText={(couponCode) => setEdit((current) => (current ? { ...current, couponCode } : current))}
+                onChangeText={(couponCode) =>
+                  setEdit((current) => (current ? { ...current, couponCode } : current))
+                }
                 maxLength={LIMITS.coupon}
                 autoCapitalize="characters"
                 autoCorrect={false}
@@ -134,14 +156,18 @@ export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSa
               <Field
                 label="Care instructions"
                 value={edit.instructions}
-                onChangeText={(instructions) => setEdit((current) => (current ? { ...current, instructions } : current))}
+                onChangeText={(instructions) =>
+                  setEdit((current) => (current ? { ...current, instructions } : current))
+                }
                 maxLength={LIMITS.instructions}
                 multiline
               />
               <Button
                 loading={saving}
                 disabled={!online || !laundryEditValid(edit)}
-                onPress={() => void save(laundryOrderPath(order.id), laundryEditBody(edit), () => setEdit(null))}
+                onPress={() =>
+                  void save(laundryOrderPath(order.id), laundryEditBody(edit), () => setEdit(null))
+                }
               >
                 Save order changes
               </Button>
@@ -174,7 +200,13 @@ export function LaundryOrderTools({ order, onSaved }: { order: OrderRecord; onSa
               />
             ))}
           </View>
-          <Field label="Review (optional)" value={review} onChangeText={setReview} maxLength={LIMITS.review} multiline />
+          <Field
+            label="Review (optional)"
+            value={review}
+            onChangeText={setReview}
+            maxLength={LIMITS.review}
+            multiline
+          />
           <Button
             loading={saving}
             disabled={!online || stars === 0}

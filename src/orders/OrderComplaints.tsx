@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { trimWhiteSpace } from '@/lib/values';
 import { titleCase } from '@/domain/text';
+import { trimWhiteSpace } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { Body, Button, Card, Choice, ErrorMessage, Field, Label, QueryState, Small, Status } from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
-  COMPLAINTS_PATH,
   complaintMessagesPath,
+  COMPLAINTS_PATH,
   complaintServiceType,
-  complaintTickets,
-  useComplaints,
-  useOrderWrite,
   type ComplaintTicket,
+  complaintTickets,
   type OrderKind,
   type OrderRecord,
+  useComplaints,
+  useOrderWrite,
 } from './api';
 import { COMPLAINT_CATEGORIES, LIMITS } from './followUp';
 
@@ -100,7 +100,11 @@ export function OrderComplaints({ kind, order }: { kind: OrderKind; order: Order
         <>
           <ErrorMessage>{error}</ErrorMessage>
           {success ? <Body aria-live="polite">{success}</Body> : null}
-          <QueryState query={tickets} empty={list.length === 0} emptyText="No complaints for this order or delivery.">
+          <QueryState
+            query={tickets}
+            empty={list.length === 0}
+            emptyText="No complaints for this order or delivery."
+          >
             {list.map((ticket) => {
               const key = String(ticket.id);
               const text = replies[key] ?? '';
@@ -123,7 +127,9 @@ export function OrderComplaints({ kind, order }: { kind: OrderKind; order: Order
                     maxLength={LIMITS.complaint}
                     multiline
                   />
-                  {FINISHED.has(String(ticket.status)) ? <Small>Sending a reply will reopen this case.</Small> : null}
+                  {FINISHED.has(String(ticket.status)) ? (
+                    <Small>Sending a reply will reopen this case.</Small>
+                  ) : null}
                   <Button
                     secondary
                     loading={sending}
@@ -139,7 +145,12 @@ export function OrderComplaints({ kind, order }: { kind: OrderKind; order: Order
           <Label>New complaint</Label>
           <View role="radiogroup" style={styles.choices}>
             {COMPLAINT_CATEGORIES.map((code) => (
-              <Choice key={code} label={titleCase(code)} selected={category === code} onPress={() => setCategory(code)} />
+              <Choice
+                key={code}
+                label={titleCase(code)}
+                selected={category === code}
+                onPress={() => setCategory(code)}
+              />
             ))}
           </View>
           <Field label="Subject" value={subject} onChangeText={setSubject} maxLength={LIMITS.subject} />

@@ -12,13 +12,24 @@ jest.mock('@/api/config', () => {
 });
 
 it('draws a live driver on the map, centred on the driver with the marker "Your driver", above the last update', async () => {
-  renderWithApp(<OrderDetailScreen navigation={fakeNavigation()} route={{ name: 'OrderDetail', params: { kind: 'laundry', id: 7 } }} />, {
-    user: testUser(),
-    answers: {
-      '/client/laundry/orders': { orders: [orderRecord({ id: 7, number: 'KL-7', status: 'assigned' })] },
-      '/client/laundry/orders/7/tracking': { active: true, latitude: 23.75, longitude: 90.39, updatedAt: '2026-12-24T04:05:00Z' },
+  renderWithApp(
+    <OrderDetailScreen
+      navigation={fakeNavigation()}
+      route={{ name: 'OrderDetail', params: { kind: 'laundry', id: 7 } }}
+    />,
+    {
+      user: testUser(),
+      answers: {
+        '/client/laundry/orders': { orders: [orderRecord({ id: 7, number: 'KL-7', status: 'assigned' })] },
+        '/client/laundry/orders/7/tracking': {
+          active: true,
+          latitude: 23.75,
+          longitude: 90.39,
+          updatedAt: '2026-12-24T04:05:00Z',
+        },
+      },
     },
-  });
+  );
   await screen.findByTestId('map-view');
   expect(screen.getByText('Your driver')).toBeTruthy();
   expect(screen.getByText(/^Last location update: \d\d:\d\d$/)).toBeTruthy();

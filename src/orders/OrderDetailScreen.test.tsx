@@ -5,11 +5,18 @@ import { Alert } from 'react-native';
 import { ApiError } from '@/api/errors';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { money } from '@/domain/money';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import type { OrderKind, OrderRecord } from './api';
 import { DEFAULT_CHANGE_REASON } from './followUp';
-import { amountRows, CANCEL_TEXTS, GONE_TEXT, itemLines, NOT_LIVE_TEXT, OrderDetailScreen } from './OrderDetailScreen';
+import {
+  amountRows,
+  CANCEL_TEXTS,
+  GONE_TEXT,
+  itemLines,
+  NOT_LIVE_TEXT,
+  OrderDetailScreen,
+} from './OrderDetailScreen';
 import { fakeNavigation, orderRecord } from './testing';
 
 const FEEDS: Record<OrderKind, [string, string]> = {
@@ -19,7 +26,12 @@ const FEEDS: Record<OrderKind, [string, string]> = {
   subscription: ['/client/dairy/subscriptions', 'subscriptions'],
 };
 
-function renderDetail(kind: OrderKind, records: OrderRecord[] | (() => OrderRecord[]), answers: Record<string, FakeAnswer> = {}, online = true) {
+function renderDetail(
+  kind: OrderKind,
+  records: OrderRecord[] | (() => OrderRecord[]),
+  answers: Record<string, FakeAnswer> = {},
+  online = true,
+) {
   const [path, field] = FEEDS[kind];
   const navigation = fakeNavigation();
   const rendered = renderWithApp(
@@ -34,7 +46,8 @@ function renderDetail(kind: OrderKind, records: OrderRecord[] | (() => OrderReco
       },
     },
   );
-  const sent = (p: string, method = 'GET') => rendered.client.requests.filter((r) => r.path === p && (r.options.method ?? 'GET') === method);
+  const sent = (p: string, method = 'GET') =>
+    rendered.client.requests.filter((r) => r.path === p && (r.options.method ?? 'GET') === method);
   return { ...rendered, navigation, sent, feedPath: path };
 }
 
@@ -50,19 +63,45 @@ function pickDate(label: string, shown: string, day: string) {
 
 describe('what the detail shows', () => {
   it('shows the amount rows of an order: discount only above 0, the delivery row always, fees only when charged', () => {
-    const labels = (fields: Partial<OrderRecord>) => amountRows(orderRecord({ id: 1, ...fields })).map((row) => row.label);
-    expect(labels({ subtotal: 500, discountTotal: 0, total: 500 })).toEqual(['Subtotal', 'Pickup / delivery', 'Total']);
-    expect(labels({ discountTotal: 50, customScheduleFee: 100, subscriptionFee: 0, depositTotal: 200 })).toEqual([
-      'Subtotal', 'Discount', 'Pickup / delivery', 'Custom schedule', 'Deposit', 'Total',
+    const labels = (fields: Partial<OrderRecord>) =>
+      amountRows(orderRecord({ id: 1, ...fields })).map((row) => row.label);
+    expect(labels({ subtotal: 500, discountTotal: 0, total: 500 })).toEqual([
+      'Subtotal',
+      'Pickup / delivery',
+      'Total',
     ]);
+    expect(
+      labels({ discountTotal: 50, customScheduleFee: 100, subscriptionFee: 0, depositTotal: 200 }),
+    ).toEqual(['Subtotal', 'Discount', 'Pickup / delivery', 'Custom schedule', 'Deposit', 'Total']);
     expect(amountRows(orderRecord({ id: 1, discountTotal: 50 }))[1].value).toBe(`\u2212${money(50)}`);
     expect(amountRows(orderRecord({ id: 1 }))[1]).toEqual({ label: 'Pickup / delivery', value: money(0) });
   });
 
   it.each([
-    ['a line without a unit', 'grocery', { productName: 'Rice', variantLabel: '5 kg', quantity: 2 }, 'Rice', '5 kg · 2 pieces', null],
-    ['a laundry line', 'laundry', { itemName: 'Shirt', serviceName: 'Ironing', quantity: 3, unit: 'pcs' }, 'Shirt', 'Ironing · 3 pcs', null],
-    ['a dairy delivery delivered without a unit', 'dairy', { productName: 'Milk', variantLabel: '1 litre', plannedQuantity: 2, deliveredQuantity: 1 }, 'Milk', '1 litre · 2 pieces', 'Actually delivered: 1 packs'],
+    [
+      'a line without a unit',
+      'grocery',
+      { productName: 'Rice', variantLabel: '5 kg', quantity: 2 },
+      'Rice',
+      '5 kg · 2 pieces',
+      null,
+    ],
+    [
+      'a laundry line',
+      'laundry',
+      { itemName: 'Shirt', serviceName: 'Ironing', quantity: 3, unit: 'pcs' },
+      'Shirt',
+      'Ironing · 3 pcs',
+      null,
+    ],
+    [
+      'a dairy delivery delivered without a unit',
+      'dairy',
+      { productName: 'Milk', variantLabel: '1 litre', plannedQuantity: 2, deliveredQuantity: 1 },
+      'Milk',
+      '1 litre · 2 pieces',
+      'Actually delivered: 1 packs',
+    ],
   ] as const)('writes %s', (_case, kind, item, name, detail, delivered) => {
     const line = itemLines(item, kind);
     expect([line.name, line.detail, line.delivered]).toEqual([name, detail, delivered]);
@@ -70,7 +109,19 @@ describe('what the detail shows', () => {
 
   it('shows a grocery order with its lines and totals, without progress or tracking, with complaints', async () => {
     const { sent } = renderDetail('grocery', [
-      orderRecord({ id: 7, number: 'KG-7', status: 'out_for_delivery', subtotal: 958, deliveryFee: 60, total: 1018, paymentStatus: 'cash_on_delivery', address: 'House 12', items: [{ productName: 'Miniket Rice', variantLabel: '5 kg bag', quantity: 2, unit: 'bag', lineTotal: 958 }] }),
+      orderRecord({
+        id: 7,
+        number: 'KG-7',
+        status: 'out_for_delivery',
+        subtotal: 958,
+        deliveryFee: 60,
+        total: 1018,
+        paymentStatus: 'cash_on_delivery',
+        address: 'House 12',
+        items: [
+          { productName: 'Miniket Rice', variantLabel: '5 kg bag', quantity: 2, unit: 'bag', lineTotal: 958 },
+        ],
+      }),
     ]);
     await screen.findByText('KG-7');
     expect(screen.getByText('Groceries')).toBeTruthy();
@@ -93,11 +144,24 @@ describe('what the detail shows', () => {
 });
 
 describe('laundry progress and tracking', () => {
-  const laundry = orderRecord({ id: 7, number: 'KL-7', status: 'assigned', statusHistory: [{ status: 'picked_up', createdAt: '2026-12-24T04:00:00Z', comment: 'Collected' }] });
+  const laundry = orderRecord({
+    id: 7,
+    number: 'KL-7',
+    status: 'assigned',
+    statusHistory: [{ status: 'picked_up', createdAt: '2026-12-24T04:00:00Z', comment: 'Collected' }],
+  });
 
   it.each([
-    ['a live driver, with maps off in this build, as the time of the last update only', { active: true, latitude: 23.75, longitude: 90.39, updatedAt: '2026-12-24T04:05:00Z' }, 'Last location update: '],
-    ['an active driver whose latitude is text as not live', { active: true, latitude: '23.75', longitude: 90.39 }, NOT_LIVE_TEXT],
+    [
+      'a live driver, with maps off in this build, as the time of the last update only',
+      { active: true, latitude: 23.75, longitude: 90.39, updatedAt: '2026-12-24T04:05:00Z' },
+      'Last location update: ',
+    ],
+    [
+      'an active driver whose latitude is text as not live',
+      { active: true, latitude: '23.75', longitude: 90.39 },
+      NOT_LIVE_TEXT,
+    ],
     ['no active driver as not live', { active: false }, NOT_LIVE_TEXT],
   ])('shows %s', async (_case, tracking, text) => {
     renderDetail('laundry', [laundry], { '/client/laundry/orders/7/tracking': { tracking } });
@@ -124,7 +188,15 @@ describe('laundry progress and tracking', () => {
 
 describe('managing a subscription', () => {
   const subscription = (fields: Partial<OrderRecord> = {}) =>
-    orderRecord({ id: 7, number: 'KS-7', status: 'active', scheduleMode: 'alternate_days', paymentMode: 'prepaid', estimatedPerDelivery: 180, ...fields });
+    orderRecord({
+      id: 7,
+      number: 'KS-7',
+      status: 'active',
+      scheduleMode: 'alternate_days',
+      paymentMode: 'prepaid',
+      estimatedPerDelivery: 180,
+      ...fields,
+    });
 
   it('shows the rhythm and estimate, no complaints, and no manage card while awaiting approval', async () => {
     renderDetail('subscription', [subscription({ status: 'pending_approval' })]);
@@ -147,7 +219,9 @@ describe('managing a subscription', () => {
 
   it('pauses with the form’s dates, disabling it for an end before the start, sending the default reason, and keeping the dates when closed', async () => {
     jest.spyOn(Date, 'now').mockImplementation(() => Date.UTC(2026, 11, 24, 6));
-    const { sent } = renderDetail('subscription', [subscription()], { 'PUT /client/dairy/subscriptions/7': { subscription: {} } });
+    const { sent } = renderDetail('subscription', [subscription()], {
+      'PUT /client/dairy/subscriptions/7': { subscription: {} },
+    });
     fireEvent.press(await screen.findByText('Pause deliveries'));
     expect(screen.queryByText('Resume deliveries')).toBeNull();
     // From tomorrow through three days on, business dates.
@@ -162,7 +236,10 @@ describe('managing a subscription', () => {
     fireEvent.press(screen.getByText('Confirm pause'));
     await waitFor(() => expect(screen.queryByText('Confirm pause')).toBeNull(), { timeout: 5000 });
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({
-      action: 'pause', pauseStartsOn: '2026-12-26', pauseEndsOn: '2026-12-26', reason: DEFAULT_CHANGE_REASON,
+      action: 'pause',
+      pauseStartsOn: '2026-12-26',
+      pauseEndsOn: '2026-12-26',
+      reason: DEFAULT_CHANGE_REASON,
     });
   });
 
@@ -173,24 +250,49 @@ describe('managing a subscription', () => {
 
   it('cancels through the dialog, sending nothing when the customer keeps it', async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    const { sent } = renderDetail('subscription', [subscription()], { 'PUT /client/dairy/subscriptions/7': { subscription: {} } });
+    const { sent } = renderDetail('subscription', [subscription()], {
+      'PUT /client/dairy/subscriptions/7': { subscription: {} },
+    });
     fireEvent.press(await screen.findByText('Cancel subscription'));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message, buttons?.map((b) => [b.text, b.style])]).toEqual([
-      CANCEL_TEXTS.title, CANCEL_TEXTS.message, [['Keep subscription', 'cancel'], ['Cancel subscription', 'destructive']],
+      CANCEL_TEXTS.title,
+      CANCEL_TEXTS.message,
+      [
+        ['Keep subscription', 'cancel'],
+        ['Cancel subscription', 'destructive'],
+      ],
     ]);
     await act(async () => buttons?.[0].onPress?.());
     expect(sent('/client/dairy/subscriptions/7', 'PUT')).toHaveLength(0);
     fireEvent.press(screen.getByText('Cancel subscription'));
     await act(async () => alert.mock.calls[1][2]?.[1].onPress?.());
     await waitFor(() => expect(sent('/client/dairy/subscriptions/7', 'PUT')).toHaveLength(1));
-    expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({ action: 'cancel', reason: DEFAULT_CHANGE_REASON });
+    expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({
+      action: 'cancel',
+      reason: DEFAULT_CHANGE_REASON,
+    });
   });
 
   it.each([
-    ['a refusal shows the store’s message', new ApiError('Only a paused subscription can be resumed.', 409), 'Only a paused subscription can be resumed.', 1],
-    ['a server error says the outcome is unconfirmed and reads the feed again', new ApiError('The store failed.', 500), UNCONFIRMED_MESSAGE, 2],
-    ['a lost answer says the outcome is unconfirmed and reads the feed again', new ApiError(UNCONFIRMED_MESSAGE, 0, 'connection_uncertain'), UNCONFIRMED_MESSAGE, 2],
+    [
+      'a refusal shows the store’s message',
+      new ApiError('Only a paused subscription can be resumed.', 409),
+      'Only a paused subscription can be resumed.',
+      1,
+    ],
+    [
+      'a server error says the outcome is unconfirmed and reads the feed again',
+      new ApiError('The store failed.', 500),
+      UNCONFIRMED_MESSAGE,
+      2,
+    ],
+    [
+      'a lost answer says the outcome is unconfirmed and reads the feed again',
+      new ApiError(UNCONFIRMED_MESSAGE, 0, 'connection_uncertain'),
+      UNCONFIRMED_MESSAGE,
+      2,
+    ],
   ])('%s', async (_case, failure, message, feedReads) => {
     const { sent, feedPath } = renderDetail('subscription', [subscription({ status: 'paused' })], {
       'PUT /client/dairy/subscriptions/7': () => {
@@ -204,10 +306,16 @@ describe('managing a subscription', () => {
   });
 
   it('saves the editor’s update through the subscription change and closes it', async () => {
-    const { sent } = renderDetail('subscription', [subscription({ addressId: 501, items: [{ quantity: 2 }] })], {
-      'GET /account/addresses': { addresses: [{ id: 501, label: 'Home', latitude: 23.7, longitude: 90.4 }] },
-      'PUT /client/dairy/subscriptions/7': { subscription: {} },
-    });
+    const { sent } = renderDetail(
+      'subscription',
+      [subscription({ addressId: 501, items: [{ quantity: 2 }] })],
+      {
+        'GET /account/addresses': {
+          addresses: [{ id: 501, label: 'Home', latitude: 23.7, longitude: 90.4 }],
+        },
+        'PUT /client/dairy/subscriptions/7': { subscription: {} },
+      },
+    );
     fireEvent.press(await screen.findByText('Edit subscription'));
     await screen.findByText('Home');
     fireEvent.press(screen.getByText('Weekdays'));
@@ -216,7 +324,12 @@ describe('managing a subscription', () => {
     fireEvent.press(screen.getByText('Save subscription'));
     await waitFor(() => expect(screen.queryByText('Save subscription')).toBeNull(), { timeout: 5000 });
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({
-      action: 'update', addressId: 501, scheduleMode: 'weekdays', weekdays: [5], quantity: 2, driverInstructions: '',
+      action: 'update',
+      addressId: 501,
+      scheduleMode: 'weekdays',
+      weekdays: [5],
+      quantity: 2,
+      driverInstructions: '',
     });
   });
 });

@@ -2,36 +2,60 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/api/config';
+import { money } from '@/domain/money';
+import type { Id } from '@/domain/orderTypes';
+import { titleCase } from '@/domain/text';
+import { businessDate } from '@/domain/time';
 import { isSet, numberOrZero, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import { businessDate } from '@/domain/time';
-import { money } from '@/domain/money';
-import { orderFeeds } from './feeds';
-import { titleCase } from '@/domain/text';
-import type { Id } from '@/domain/orderTypes';
 import { confirmAction } from '@/platform/confirm';
 import { mapViewAvailable, MarkerMap } from '@/platform/maps';
 import { useApp } from '@/state/app';
 import { useShownInterval } from '@/state/screenFocus';
-import { Body, Button, Card, DateField, ErrorMessage, Field, Heading, Label, Loading, QueryState, Row, Screen, SessionGate, Small, Status, useUIStyles } from '@/ui';
+import {
+  Body,
+  Button,
+  Card,
+  DateField,
+  ErrorMessage,
+  Field,
+  Heading,
+  Label,
+  Loading,
+  QueryState,
+  Row,
+  Screen,
+  SessionGate,
+  Small,
+  Status,
+  useUIStyles,
+} from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
   feedRecords,
   isOrderKind,
   ORDER_DETAIL_REFRESH_MS,
+  type OrderKind,
+  type OrderRecord,
   orderTitle,
   subscriptionPath,
-  trackingOf,
   TRACKING_REFRESH_MS,
+  trackingOf,
   useFeedRefresh,
   useLaundryTracking,
   useOrderFeed,
   useOrderWrite,
-  type OrderKind,
-  type OrderRecord,
 } from './api';
-import { cancelChange, LIMITS, pauseChange, pauseDatesAllowed, pauseDefaults, resumeChange } from './followUp';
+import { orderFeeds } from './feeds';
+import {
+  cancelChange,
+  LIMITS,
+  pauseChange,
+  pauseDatesAllowed,
+  pauseDefaults,
+  resumeChange,
+} from './followUp';
 import { LaundryOrderTools } from './LaundryOrderTools';
 import { dateTimeText, OrderComplaints } from './OrderComplaints';
 import { SubscriptionEditor } from './SubscriptionEditor';
@@ -39,10 +63,12 @@ import { SubscriptionEditor } from './SubscriptionEditor';
 type DetailParams = { kind: OrderKind; id: Id };
 
 export const GONE_TEXT = 'This order is no longer available.';
-export const NOT_LIVE_TEXT = 'Live driver location appears when an assigned driver shares location during your active task.';
+export const NOT_LIVE_TEXT =
+  'Live driver location appears when an assigned driver shares location during your active task.';
 export const CANCEL_TEXTS = {
   title: 'Cancel subscription?',
-  message: 'Future deliveries will be cancelled according to the service cutoff. Completed deliveries and balances are kept.',
+  message:
+    'Future deliveries will be cancelled according to the service cutoff. Completed deliveries and balances are kept.',
 } as const;
 /** Latitude and longitude span of the driver's map, in degrees. */
 export const DRIVER_MAP_SPAN = 0.025;
@@ -57,7 +83,9 @@ function timeText(value: string): string {
 /** The amount rows under an order's lines: fees only when charged, the delivery row always. */
 export function amountRows(order: OrderRecord): { label: string; value: string; strong?: boolean }[] {
   const currency = order.currency;
-  const rows: { label: string; value: string; strong?: boolean }[] = [{ label: 'Subtotal', value: money(order.subtotal, currency) }];
+  const rows: { label: string; value: string; strong?: boolean }[] = [
+    { label: 'Subtotal', value: money(order.subtotal, currency) },
+  ];
   const discount = numberOrZero(order.discountTotal);
   if (discount > 0) rows.push({ label: 'Discount', value: `\u2212${money(discount, currency)}` });
   rows.push({ label: 'Pickup / delivery', value: money(numberOrZero(order.deliveryFee), currency) });
@@ -74,7 +102,11 @@ export function amountRows(order: OrderRecord): { label: string; value: string; 
 }
 
 /** One line's texts: its name, kind and quantity, amount, delivered quantity and extras. */
-export function itemLines(item: NonNullable<OrderRecord['items']>[number], kind: OrderKind, currency?: string) {
+export function itemLines(
+  item: NonNullable<OrderRecord['items']>[number],
+  kind: OrderKind,
+  currency?: string,
+) {
   const quantity = item.quantity ?? item.plannedQuantity;
   return {
     name: textOf(item.itemName) || textOf(item.productName),
@@ -200,16 +232,22 @@ function OrderView({
             <Row strong label="Estimated per delivery" value={money(order.estimatedPerDelivery, currency)} />
           </>
         ) : (
-          amountRows(order).map((row) => <Row key={row.label} label={row.label} value={row.value} strong={row.strong} />)
+          amountRows(order).map((row) => (
+            <Row key={row.label} label={row.label} value={row.value} strong={row.strong} />
+          ))
         )}
-        {isSet(order.paymentStatus) ? <Row label="Payment status" value={titleCase(order.paymentStatus)} /> : null}
+        {isSet(order.paymentStatus) ? (
+          <Row label="Payment status" value={titleCase(order.paymentStatus)} />
+        ) : null}
       </Card>
       <Card>
         <Label>Address & schedule</Label>
         {address ? <Body>{String(address)}</Body> : null}
         {isSet(order.pickupSlot) ? <Body>{`Pickup: ${order.pickupSlot}`}</Body> : null}
         {isSet(order.deliverySlot) ? <Body>{`Return: ${order.deliverySlot}`}</Body> : null}
-        {isSet(order.deliveryDate) ? <Body>{`Delivery: ${order.deliveryDate} ${textOf(order.window)}`.trim()}</Body> : null}
+        {isSet(order.deliveryDate) ? (
+          <Body>{`Delivery: ${order.deliveryDate} ${textOf(order.window)}`.trim()}</Body>
+        ) : null}
         {isSet(order.instructions) ? <Body>{order.instructions}</Body> : null}
         {isSet(order.driverInstructions) ? <Body>{order.driverInstructions}</Body> : null}
       </Card>
@@ -288,7 +326,10 @@ function OrderView({
 
 /** A laundry order's history and, while a driver shares it, the driver's position. */
 function OrderProgress({ order }: { order: OrderRecord }) {
-  const tracking = useLaundryTracking(order.id, { enabled: true, refetchInterval: useShownInterval(TRACKING_REFRESH_MS) });
+  const tracking = useLaundryTracking(order.id, {
+    enabled: true,
+    refetchInterval: useShownInterval(TRACKING_REFRESH_MS),
+  });
   const driver = trackingOf(tracking.data);
   return (
     <Card>
@@ -300,14 +341,21 @@ function OrderProgress({ order }: { order: OrderRecord }) {
           {isSet(entry.comment) ? <Small>{entry.comment}</Small> : null}
         </View>
       ))}
-      {tracking.error ? <ErrorMessage onRetry={() => void tracking.refetch()}>{tracking.error.message}</ErrorMessage> : null}
+      {tracking.error ? (
+        <ErrorMessage onRetry={() => void tracking.refetch()}>{tracking.error.message}</ErrorMessage>
+      ) : null}
       {tracking.isPending && !tracking.error ? <Loading /> : null}
       {/* A failed call leaves no live driver: the explanation still shows under its error. */}
       {!tracking.isPending ? (
         driver.live ? (
           <>
             {config.mapsEnabled && mapViewAvailable ? (
-              <MarkerMap latitude={driver.latitude} longitude={driver.longitude} span={DRIVER_MAP_SPAN} markerTitle="Your driver" />
+              <MarkerMap
+                latitude={driver.latitude}
+                longitude={driver.longitude}
+                span={DRIVER_MAP_SPAN}
+                markerTitle="Your driver"
+              />
             ) : null}
             {config.mapsEnabled && !mapViewAvailable ? (
               <Body>{`Your driver: ${driver.latitude.toFixed(4)}, ${driver.longitude.toFixed(4)}`}</Body>

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { createdDate, OrderListScreen } from './OrderListScreen';
 import { fakeNavigation, orderRecord } from './testing';
@@ -10,7 +10,10 @@ import { fakeNavigation, orderRecord } from './testing';
 function renderList(initialKind: unknown, answers: Record<string, FakeAnswer> = {}) {
   const navigation = fakeNavigation();
   const rendered = renderWithApp(
-    <OrderListScreen navigation={navigation} route={{ name: 'OrderList', params: { initialKind } as { initialKind: string } }} />,
+    <OrderListScreen
+      navigation={navigation}
+      route={{ name: 'OrderList', params: { initialKind } as { initialKind: string } }}
+    />,
     { user: testUser(), answers },
   );
   return { ...rendered, navigation, paths: () => rendered.client.requests.map((r) => r.path) };
@@ -37,7 +40,16 @@ describe('the order list', () => {
   it('shows a subscription’s estimate per delivery, never its total, and titles a record without a number by its id', async () => {
     renderList('subscription', {
       '/client/dairy/subscriptions': {
-        subscriptions: [{ id: 41, status: 'active', total: 9999, estimatedPerDelivery: 180, currency: 'BDT', createdAt: '2026-12-01T20:30:00Z' }],
+        subscriptions: [
+          {
+            id: 41,
+            status: 'active',
+            total: 9999,
+            estimatedPerDelivery: 180,
+            currency: 'BDT',
+            createdAt: '2026-12-01T20:30:00Z',
+          },
+        ],
       },
     });
     await screen.findByText('#41');
@@ -49,7 +61,9 @@ describe('the order list', () => {
 
   it('shows a dairy delivery’s day, and asks for the chosen scope as a new request', async () => {
     const { paths } = renderList('dairy', {
-      '/client/dairy/deliveries?scope=upcoming': { deliveries: [orderRecord({ id: 1, number: 'KD-1', deliveryDate: '2026-12-25' })] },
+      '/client/dairy/deliveries?scope=upcoming': {
+        deliveries: [orderRecord({ id: 1, number: 'KD-1', deliveryDate: '2026-12-25' })],
+      },
       '/client/dairy/deliveries?scope=history': { deliveries: [orderRecord({ id: 2, number: 'KD-2' })] },
     });
     await screen.findByText('Delivery: 2026-12-25');
@@ -57,20 +71,40 @@ describe('the order list', () => {
     fireEvent.press(screen.getByLabelText('Delivery history'));
     await screen.findByText('KD-2');
     expect(screen.getByRole('radio', { name: 'Delivery history', checked: true })).toBeTruthy();
-    expect(paths()).toEqual(['/client/dairy/deliveries?scope=upcoming', '/client/dairy/deliveries?scope=history']);
+    expect(paths()).toEqual([
+      '/client/dairy/deliveries?scope=upcoming',
+      '/client/dairy/deliveries?scope=history',
+    ]);
   });
 
   it.each([
     ['laundry', '/client/laundry/orders', 'orders', 'No laundry yet.', 'Book a laundry service', 'Laundry'],
     ['grocery', '/client/orders', 'orders', 'No groceries yet.', 'Shop groceries', 'Groceries'],
-    ['dairy', '/client/dairy/deliveries?scope=upcoming', 'deliveries', 'No dairy deliveries yet.', 'Explore dairy deliveries', 'Dairy'],
-    ['subscription', '/client/dairy/subscriptions', 'subscriptions', 'No subscriptions yet.', 'Explore dairy deliveries', 'Dairy'],
-  ])('an empty %s list reads the empty card and offers its shortcut', async (kind, path, field, text, button, route) => {
-    const { navigation } = renderList(kind, { [path]: { [field]: [] } });
-    await screen.findByText(text);
-    fireEvent.press(screen.getByText(button));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
-  });
+    [
+      'dairy',
+      '/client/dairy/deliveries?scope=upcoming',
+      'deliveries',
+      'No dairy deliveries yet.',
+      'Explore dairy deliveries',
+      'Dairy',
+    ],
+    [
+      'subscription',
+      '/client/dairy/subscriptions',
+      'subscriptions',
+      'No subscriptions yet.',
+      'Explore dairy deliveries',
+      'Dairy',
+    ],
+  ])(
+    'an empty %s list reads the empty card and offers its shortcut',
+    async (kind, path, field, text, button, route) => {
+      const { navigation } = renderList(kind, { [path]: { [field]: [] } });
+      await screen.findByText(text);
+      fireEvent.press(screen.getByText(button));
+      expect(navigation.navigate).toHaveBeenCalledWith(route);
+    },
+  );
 
   it('shows a failed list’s error with a retry instead of the empty card and its shortcut', async () => {
     let fail = true;
@@ -88,13 +122,16 @@ describe('the order list', () => {
     await screen.findByText('KL-3');
   });
 
-  it.each([[undefined], ['invoices'], [42]])('opened with initialKind %p shows the orders chooser and asks for nothing', async (kind) => {
-    const { navigation, paths } = renderList(kind);
-    expect(screen.getByText('Your orders')).toBeTruthy();
-    fireEvent.press(screen.getByText('Dairy deliveries'));
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderList', { initialKind: 'dairy' });
-    await waitFor(() => expect(paths()).toEqual([]));
-  });
+  it.each([[undefined], ['invoices'], [42]])(
+    'opened with initialKind %p shows the orders chooser and asks for nothing',
+    async (kind) => {
+      const { navigation, paths } = renderList(kind);
+      expect(screen.getByText('Your orders')).toBeTruthy();
+      fireEvent.press(screen.getByText('Dairy deliveries'));
+      expect(navigation.navigate).toHaveBeenCalledWith('OrderList', { initialKind: 'dairy' });
+      await waitFor(() => expect(paths()).toEqual([]));
+    },
+  );
 
   it('draws a long list lazily, about ten rows first', async () => {
     const orders = Array.from({ length: 60 }, (_, i) => orderRecord({ id: i + 1, number: `KG-${i + 1}` }));

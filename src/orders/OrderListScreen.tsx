@@ -1,25 +1,39 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { money } from '@/domain/money';
-import { orderFeeds } from './feeds';
 import type { OrderKind } from '@/domain/orderTypes';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { useShownInterval } from '@/state/screenFocus';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
-import { Body, Button, Card, Choice, Heading, Label, Row, Screen, SessionGate, Status, QueryState, useAppColors, useUIStyles } from '@/ui';
+import {
+  Body,
+  Button,
+  Card,
+  Choice,
+  Heading,
+  Label,
+  QueryState,
+  Row,
+  Screen,
+  SessionGate,
+  Status,
+  useAppColors,
+  useUIStyles,
+} from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
+  type DairyScope,
   dairyScopes,
   feedRecords,
   isOrderKind,
   ORDER_LIST_REFRESH_MS,
+  type OrderRecord,
   orderTitle,
   useOrderFeed,
-  type DairyScope,
-  type OrderRecord,
 } from './api';
+import { orderFeeds } from './feeds';
 import { ArrowLeft } from './icons';
 import { OrdersChooser } from './OrdersScreen';
 
@@ -58,7 +72,11 @@ export function OrderListScreen({ navigation, route }: ScreenProps<ListParams>) 
   const kind = route.params.initialKind;
   return (
     <SessionGate navigation={navigation}>
-      {isOrderKind(kind) ? <OrderList navigation={navigation} kind={kind} /> : <OrdersChooser navigation={navigation} />}
+      {isOrderKind(kind) ? (
+        <OrderList navigation={navigation} kind={kind} />
+      ) : (
+        <OrdersChooser navigation={navigation} />
+      )}
     </SessionGate>
   );
 }
@@ -87,7 +105,9 @@ function OrderList({ navigation, kind }: { navigation: CustomerNavigation; kind:
           All order types
         </Button>
       </View>
-      <Heading subtitle="Open an order to see its status, payments and delivery details.">{listHeading(kind)}</Heading>
+      <Heading subtitle="Open an order to see its status, payments and delivery details.">
+        {listHeading(kind)}
+      </Heading>
       {kind === 'dairy' ? (
         <View role="radiogroup" style={local.scopes}>
           {dairyScopes.map((option) => (
@@ -134,7 +154,15 @@ function OrderList({ navigation, kind }: { navigation: CustomerNavigation; kind:
   );
 }
 
-function OrderRow({ order, kind, navigation }: { order: OrderRecord; kind: OrderKind; navigation: CustomerNavigation }) {
+function OrderRow({
+  order,
+  kind,
+  navigation,
+}: {
+  order: OrderRecord;
+  kind: OrderKind;
+  navigation: CustomerNavigation;
+}) {
   const created = createdDate(order.createdAt);
   return (
     <Card>

@@ -1,6 +1,6 @@
-import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import type { OrderKind } from '@/domain/orderTypes';
-import { Card, Heading, LinkRow, Screen, SessionGate, type IconComponent } from '@/ui';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import { Card, Heading, type IconComponent, LinkRow, Screen, SessionGate } from '@/ui';
 
 import { Milk, Repeat, Shirt, ShoppingBag } from './icons';
 
@@ -13,10 +13,30 @@ export interface OrderSection {
 
 /** The orders chooser's table, in this order. */
 export const orderSections: readonly OrderSection[] = [
-  { kind: 'grocery', label: 'Online orders', description: 'Track grocery purchases and deliveries.', icon: ShoppingBag },
-  { kind: 'laundry', label: 'Laundry orders', description: 'Track pickups, cleaning and returns.', icon: Shirt },
-  { kind: 'dairy', label: 'Dairy deliveries', description: 'See upcoming deliveries and delivery history.', icon: Milk },
-  { kind: 'subscription', label: 'My subscriptions', description: 'Manage regular deliveries and schedules.', icon: Repeat },
+  {
+    kind: 'grocery',
+    label: 'Online orders',
+    description: 'Track grocery purchases and deliveries.',
+    icon: ShoppingBag,
+  },
+  {
+    kind: 'laundry',
+    label: 'Laundry orders',
+    description: 'Track pickups, cleaning and returns.',
+    icon: Shirt,
+  },
+  {
+    kind: 'dairy',
+    label: 'Dairy deliveries',
+    description: 'See upcoming deliveries and delivery history.',
+    icon: Milk,
+  },
+  {
+    kind: 'subscription',
+    label: 'My subscriptions',
+    description: 'Manage regular deliveries and schedules.',
+    icon: Repeat,
+  },
 ];
 
 /** The four kinds of order, each opening its list. */

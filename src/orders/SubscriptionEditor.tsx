@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAddresses } from '@/addresses/api';
 import type { Address } from '@/addresses/types';
-import { listOf, recordOf } from '@/lib/values';
-import type { CustomerNavigation } from '@/navigation/navigation';
 import { hasMapPin } from '@/domain/geography';
 import { titleCase } from '@/domain/text';
-import { AddressPicker, Body, Button, Card, Choice, Field, Label, QueryState, Quantity } from '@/ui';
+import { listOf, recordOf } from '@/lib/values';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { AddressPicker, Body, Button, Card, Choice, Field, Label, Quantity, QueryState } from '@/ui';
 import { space } from '@/ui/theme';
 
 import type { OrderRecord } from './api';
@@ -15,12 +15,12 @@ import {
   LIMITS,
   MAX_PACKS,
   SCHEDULE_MODES,
+  type SubscriptionEdit,
   subscriptionEditOf,
   subscriptionSaveEnabled,
   subscriptionUpdate,
   toggleWeekday,
   WEEKDAY_NAMES,
-  type SubscriptionEdit,
 } from './followUp';
 
 export type SubscriptionUpdate = ReturnType<typeof subscriptionUpdate>;
@@ -52,7 +52,12 @@ export function SubscriptionEditor({
       <Body>Changes apply to upcoming deliveries. Prepared or completed deliveries stay unchanged.</Body>
       <View role="radiogroup" style={styles.group}>
         {SCHEDULE_MODES.map((mode) => (
-          <Choice key={mode} label={titleCase(mode)} selected={edit.scheduleMode === mode} onPress={() => change({ scheduleMode: mode })} />
+          <Choice
+            key={mode}
+            label={titleCase(mode)}
+            selected={edit.scheduleMode === mode}
+            onPress={() => change({ scheduleMode: mode })}
+          />
         ))}
       </View>
       {edit.scheduleMode === 'weekdays' ? (
@@ -68,7 +73,13 @@ export function SubscriptionEditor({
         </View>
       ) : null}
       <Label>Packs per delivery</Label>
-      <Quantity name="Packs per delivery" value={edit.quantity} onChange={(quantity) => change({ quantity })} min={1} max={MAX_PACKS} />
+      <Quantity
+        name="Packs per delivery"
+        value={edit.quantity}
+        onChange={(quantity) => change({ quantity })}
+        min={1}
+        max={MAX_PACKS}
+      />
       <QueryState query={addressesQuery}>
         <AddressPicker
           addresses={addresses}
@@ -84,7 +95,11 @@ export function SubscriptionEditor({
         maxLength={LIMITS.instructions}
         multiline
       />
-      <Button loading={busy} disabled={!subscriptionSaveEnabled(edit, addresses)} onPress={() => onSave(subscriptionUpdate(edit))}>
+      <Button
+        loading={busy}
+        disabled={!subscriptionSaveEnabled(edit, addresses)}
+        onPress={() => onSave(subscriptionUpdate(edit))}
+      >
         Save subscription
       </Button>
       <Button secondary disabled={busy} onPress={onClose}>

@@ -4,18 +4,19 @@
  * changes), the dashboard's reads, their query keys and the invalidation each write needs.
  * Screens call these hooks and never name an API path.
  */
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { ApiError } from '@/api/errors';
 import { outcomeUnconfirmed } from '@/api/outcome';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
-import { isFiniteValue, listOf, numericValue, recordOf } from '@/lib/values';
-import { orderFeeds, orderKinds } from './feeds';
 import type { Id, OrderKind } from '@/domain/orderTypes';
+import { isFiniteValue, listOf, numericValue, recordOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import type { QueryOwner } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
+
+import { orderFeeds, orderKinds } from './feeds';
 
 export type { OrderKind } from '@/domain/orderTypes';
 
@@ -92,7 +93,13 @@ export interface OrderRecord {
   couponCode?: string;
   rating?: number | string;
   review?: string;
-  weeklyPayment?: { amount?: number; currency?: string; periodStart?: string; periodEnd?: string; status?: string };
+  weeklyPayment?: {
+    amount?: number;
+    currency?: string;
+    periodStart?: string;
+    periodEnd?: string;
+    status?: string;
+  };
 }
 
 export type DairyScope = 'upcoming' | 'history' | 'all';
@@ -110,17 +117,17 @@ export function feedPath(kind: OrderKind, scope?: DairyScope): string {
 
 /** The records of a feed's answer: the list in the feed's field, keeping only records with an id. */
 export function feedRecords(answer: unknown, kind: OrderKind): OrderRecord[] {
-  return listOf(recordOf(answer)?.[orderFeeds[kind].field]).filter(
-    (record): record is OrderRecord => {
-      const id = recordOf(record)?.id;
-      return typeof id === 'number' || (typeof id === 'string' && id !== '');
-    },
-  );
+  return listOf(recordOf(answer)?.[orderFeeds[kind].field]).filter((record): record is OrderRecord => {
+    const id = recordOf(record)?.id;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  });
 }
 
 /** The order's title: its number, else "#" and the id. */
 export function orderTitle(order: OrderRecord): string {
-  return typeof order.number === 'string' && order.number.trim() !== '' ? order.number : `#${String(order.id)}`;
+  return typeof order.number === 'string' && order.number.trim() !== ''
+    ? order.number
+    : `#${String(order.id)}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -152,7 +159,11 @@ export function trackingOf(answer: unknown): TrackingState {
   const { latitude, longitude } = tracking;
   const active = tracking.active === true;
   const live =
-    active && typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude);
+    active &&
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude);
   return {
     active,
     latitude: live ? (latitude as number) : Number.NaN,
@@ -162,8 +173,14 @@ export function trackingOf(answer: unknown): TrackingState {
   };
 }
 
-export function useLaundryTracking(orderId: Id, options: { enabled: boolean; refetchInterval: number | false }) {
-  return useApiQuery<unknown>(`/client/laundry/orders/${encodeURIComponent(String(orderId))}/tracking`, options);
+export function useLaundryTracking(
+  orderId: Id,
+  options: { enabled: boolean; refetchInterval: number | false },
+) {
+  return useApiQuery<unknown>(
+    `/client/laundry/orders/${encodeURIComponent(String(orderId))}/tracking`,
+    options,
+  );
 }
 
 export interface ComplaintMessage {
@@ -194,7 +211,9 @@ export function complaintsPath(kind: OrderKind, orderId: Id): string {
 }
 
 export function complaintTickets(answer: unknown): ComplaintTicket[] {
-  return listOf(recordOf(answer)?.tickets).filter((ticket): ticket is ComplaintTicket => recordOf(ticket)?.id !== undefined);
+  return listOf(recordOf(answer)?.tickets).filter(
+    (ticket): ticket is ComplaintTicket => recordOf(ticket)?.id !== undefined,
+  );
 }
 
 export function useComplaints(kind: OrderKind, orderId: Id, enabled: boolean) {
@@ -224,7 +243,11 @@ export function invoiceSummary(answer: unknown): { count: number; outstanding: n
     0,
   );
   const first = invoices[0]?.currency;
-  return { count: invoices.length, outstanding, currency: typeof first === 'string' && first !== '' ? first : 'BDT' };
+  return {
+    count: invoices.length,
+    outstanding,
+    currency: typeof first === 'string' && first !== '' ? first : 'BDT',
+  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -233,7 +256,9 @@ export function invoiceSummary(answer: unknown): { count: number; outstanding: n
 /** True for any cached query of the owner whose path starts with one of `prefixes`. */
 function matchesPaths(owner: QueryOwner, prefixes: readonly string[]) {
   return ({ queryKey }: { queryKey: readonly unknown[] }) =>
-    queryKey[0] === owner && typeof queryKey[1] === 'string' && prefixes.some((prefix) => (queryKey[1] as string).startsWith(prefix));
+    queryKey[0] === owner &&
+    typeof queryKey[1] === 'string' &&
+    prefixes.some((prefix) => (queryKey[1] as string).startsWith(prefix));
 }
 
 /** Every cached list of a kind (all dairy scopes for dairy), asked again now; resolves when they have answered. */
@@ -263,7 +288,10 @@ export function useFeedRefresh(kind: OrderKind): () => Promise<void> {
   const { user } = useApp();
   const queryClient = useQueryClient();
   const owner = user ? user.id : null;
-  return useCallback(() => (owner === null ? Promise.resolve() : refetchFeed(queryClient, owner, kind)), [owner, queryClient, kind]);
+  return useCallback(
+    () => (owner === null ? Promise.resolve() : refetchFeed(queryClient, owner, kind)),
+    [owner, queryClient, kind],
+  );
 }
 
 /**
@@ -276,7 +304,12 @@ export function useFeedRefresh(kind: OrderKind): () => Promise<void> {
 export function useOrderWrite() {
   const { client } = useApp();
   return useCallback(
-    async (path: string, method: 'PUT' | 'POST', body: unknown, refresh: () => Promise<unknown>): Promise<unknown> => {
+    async (
+      path: string,
+      method: 'PUT' | 'POST',
+      body: unknown,
+      refresh: () => Promise<unknown>,
+    ): Promise<unknown> => {
       let answer: unknown;
       try {
         answer = await client.request(path, { method, body });
@@ -296,4 +329,5 @@ export const laundryOrderPath = (id: Id) => `/client/laundry/orders/${encodeURIC
 export const laundryRatingPath = (id: Id) => `${laundryOrderPath(id)}/rating`;
 export const subscriptionPath = (id: Id) => `/client/dairy/subscriptions/${encodeURIComponent(String(id))}`;
 export const COMPLAINTS_PATH = '/client/complaints';
-export const complaintMessagesPath = (ticketId: Id) => `/client/complaints/${encodeURIComponent(String(ticketId))}/messages`;
+export const complaintMessagesPath = (ticketId: Id) =>
+  `/client/complaints/${encodeURIComponent(String(ticketId))}/messages`;

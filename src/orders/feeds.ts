@@ -10,7 +10,12 @@ export const orderKinds: readonly OrderKind[] = Object.freeze([
 
 /** Where each kind of order is listed: GET path, list field of the answer, and label. */
 export const orderFeeds: Readonly<Record<OrderKind, Readonly<OrderFeed>>> = Object.freeze({
-  laundry: Object.freeze({ kind: 'laundry', path: '/client/laundry/orders', field: 'orders', label: 'Laundry' }),
+  laundry: Object.freeze({
+    kind: 'laundry',
+    path: '/client/laundry/orders',
+    field: 'orders',
+    label: 'Laundry',
+  }),
   grocery: Object.freeze({ kind: 'grocery', path: '/client/orders', field: 'orders', label: 'Groceries' }),
   dairy: Object.freeze({
     kind: 'dairy',

@@ -18,8 +18,16 @@ import { orderRecord } from './testing';
 describe('canEditLaundry', () => {
   it.each([
     ['pending, no groups', { status: 'pending' }, true],
-    ['assigned with open groups', { status: 'assigned', serviceGroups: [{ status: 'pending' }, { status: 'assigned', invoiceId: null }] }, true],
-    ['assigned, one group picked up', { status: 'assigned', serviceGroups: [{ status: 'pending' }, { status: 'picked_up' }] }, false],
+    [
+      'assigned with open groups',
+      { status: 'assigned', serviceGroups: [{ status: 'pending' }, { status: 'assigned', invoiceId: null }] },
+      true,
+    ],
+    [
+      'assigned, one group picked up',
+      { status: 'assigned', serviceGroups: [{ status: 'pending' }, { status: 'picked_up' }] },
+      false,
+    ],
     ['pending but invoiced', { status: 'pending', invoiceId: 81 }, false],
     ['a group invoiced', { status: 'pending', serviceGroups: [{ status: 'pending', invoiceId: 7 }] }, false],
     ['picked up', { status: 'picked_up' }, false],
@@ -36,7 +44,14 @@ describe('the laundry edit', () => {
     couponCode: 'SAVE50',
     items: [
       { serviceId: 1, serviceName: 'Wash & Fold', itemId: 11, itemName: 'Shirt', quantity: 4 },
-      { serviceId: 3, serviceName: 'Ironing', itemId: 12, itemName: 'Trousers', quantity: 1000, extras: 'Crease' },
+      {
+        serviceId: 3,
+        serviceName: 'Ironing',
+        itemId: 12,
+        itemName: 'Trousers',
+        quantity: 1000,
+        extras: 'Crease',
+      },
     ],
   });
 
@@ -90,7 +105,13 @@ describe('the subscription edit', () => {
   });
 
   it('starts from the subscription, and falls back to 1 pack and no weekdays', () => {
-    expect(subscriptionEditOf(subscription)).toEqual({ addressId: 501, scheduleMode: 'daily', weekdays: [], quantity: '2', driverInstructions: 'Gate' });
+    expect(subscriptionEditOf(subscription)).toEqual({
+      addressId: 501,
+      scheduleMode: 'daily',
+      weekdays: [],
+      quantity: '2',
+      driverInstructions: 'Gate',
+    });
     expect(subscriptionEditOf(orderRecord({ id: 1 })).quantity).toBe('1');
   });
 
@@ -104,19 +125,37 @@ describe('the subscription edit', () => {
     ['100 packs', { quantity: '100' }, [home], true],
     ['no packs', { quantity: '' }, [home], false],
   ])('saves %s: %s', (_case, fields, addresses, enabled) => {
-    expect(subscriptionSaveEnabled({ ...subscriptionEditOf(subscription), ...fields }, addresses as never)).toBe(enabled);
+    expect(
+      subscriptionSaveEnabled({ ...subscriptionEditOf(subscription), ...fields }, addresses as never),
+    ).toBe(enabled);
   });
 
   it('sends the weekdays as held and the packs as a number', () => {
-    const edit = { ...subscriptionEditOf(subscription), weekdays: toggleWeekday(toggleWeekday([3], 5), 3), quantity: '4' };
-    expect(subscriptionUpdate(edit)).toEqual({ action: 'update', addressId: 501, scheduleMode: 'daily', weekdays: [5], quantity: 4, driverInstructions: 'Gate' });
+    const edit = {
+      ...subscriptionEditOf(subscription),
+      weekdays: toggleWeekday(toggleWeekday([3], 5), 3),
+      quantity: '4',
+    };
+    expect(subscriptionUpdate(edit)).toEqual({
+      action: 'update',
+      addressId: 501,
+      scheduleMode: 'daily',
+      weekdays: [5],
+      quantity: 4,
+      driverInstructions: 'Gate',
+    });
   });
 });
 
 describe('the pause form', () => {
   it.each([
     ['before 18:00 UTC', Date.UTC(2026, 11, 24, 17, 59), '2026-12-25', '2026-12-27'],
-    ['from 18:00 UTC, already the next business day', Date.UTC(2026, 11, 24, 18, 0), '2026-12-26', '2026-12-28'],
+    [
+      'from 18:00 UTC, already the next business day',
+      Date.UTC(2026, 11, 24, 18, 0),
+      '2026-12-26',
+      '2026-12-28',
+    ],
   ])('starts tomorrow and ends three days on, in business dates, %s', (_case, now, from, through) => {
     expect(pauseDefaults(now)).toEqual({ from, through });
   });
@@ -125,6 +164,11 @@ describe('the pause form', () => {
     expect(pauseDatesAllowed('2026-12-25', '2026-12-25')).toBe(true);
     expect(pauseDatesAllowed('2026-12-25', '2026-12-24')).toBe(false);
     expect(pauseChange('2026-12-25', '2026-12-26', '  ').reason).toBe(DEFAULT_CHANGE_REASON);
-    expect(pauseChange('2026-12-25', '2026-12-26', 'Away')).toEqual({ action: 'pause', pauseStartsOn: '2026-12-25', pauseEndsOn: '2026-12-26', reason: 'Away' });
+    expect(pauseChange('2026-12-25', '2026-12-26', 'Away')).toEqual({
+      action: 'pause',
+      pauseStartsOn: '2026-12-25',
+      pauseEndsOn: '2026-12-26',
+      reason: 'Away',
+    });
   });
 });

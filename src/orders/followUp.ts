@@ -3,11 +3,11 @@
  * and its body, the subscription edit with its save rule and body, the subscription change
  * bodies and the pause dates. Pure: the clock is read only by default arguments.
  */
-import { isSet, numericValue, trimWhiteSpace } from '@/lib/values';
-import { businessDate } from '@/domain/time';
-import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
 import { hasMapPin } from '@/domain/geography';
 import type { Id, OrderAddress } from '@/domain/orderTypes';
+import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
+import { businessDate } from '@/domain/time';
+import { isSet, numericValue, trimWhiteSpace } from '@/lib/values';
 
 import type { OrderRecord } from './api';
 
@@ -15,9 +15,24 @@ const OPEN_STATUSES = new Set(['pending', 'assigned']);
 const DAY_MS = 86400000;
 
 export const DEFAULT_CHANGE_REASON = 'Customer request from Android app';
-export const COMPLAINT_CATEGORIES = ['quality', 'damage', 'missing_item', 'delay', 'payment', 'other'] as const;
+export const COMPLAINT_CATEGORIES = [
+  'quality',
+  'damage',
+  'missing_item',
+  'delay',
+  'payment',
+  'other',
+] as const;
 export const SCHEDULE_MODES = ['daily', 'alternate_days', 'weekdays'] as const;
-export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 export const MAX_PACKS = 100;
 
 export const LIMITS = {
@@ -93,7 +108,14 @@ export function addLaundryItem(
       ...edit,
       items: [
         ...edit.items,
-        { serviceId: service.id, serviceName: text(service.name), itemId: item.id, itemName: text(item.name), quantity: '1', extras: '' },
+        {
+          serviceId: service.id,
+          serviceName: text(service.name),
+          itemId: item.id,
+          itemName: text(item.name),
+          quantity: '1',
+          extras: '',
+        },
       ],
     };
   }
@@ -149,7 +171,10 @@ export function toggleWeekday(weekdays: readonly number[], day: number): number[
 }
 
 /** Valid packs (1 to 100), a pinned address of the list, and a weekday when the mode needs one. */
-export function subscriptionSaveEnabled(edit: SubscriptionEdit, addresses: readonly (OrderAddress & { id: Id })[]): boolean {
+export function subscriptionSaveEnabled(
+  edit: SubscriptionEdit,
+  addresses: readonly (OrderAddress & { id: Id })[],
+): boolean {
   const address = addresses.find((candidate) => String(candidate.id) === String(edit.addressId));
   return (
     quantityValid(edit.quantity) &&

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
-import { renderWithApp, testUser, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import type { OrderKind, OrderRecord } from './api';
 import { LaundryOrderTools } from './LaundryOrderTools';
@@ -10,7 +10,11 @@ import { orderRecord } from './testing';
 
 describe('the complaints panel', () => {
   function renderComplaints(kind: OrderKind, answers: Record<string, FakeAnswer> = {}, online = true) {
-    const rendered = renderWithApp(<OrderComplaints kind={kind} order={orderRecord({ id: 42 })} />, { user: testUser(), online, answers });
+    const rendered = renderWithApp(<OrderComplaints kind={kind} order={orderRecord({ id: 42 })} />, {
+      user: testUser(),
+      online,
+      answers,
+    });
     const gets = () => rendered.client.requests.filter((r) => r.path.startsWith('/client/complaints?'));
     return { ...rendered, gets };
   }
@@ -22,7 +26,9 @@ describe('the complaints panel', () => {
         subject: 'Torn bag',
         status,
         resolution: status === 'resolved' ? 'Refunded' : '',
-        messages: [{ id: 1, authorRole: 'support_agent', createdAt: '2026-12-24T04:00:00Z', message: 'Sorry' }],
+        messages: [
+          { id: 1, authorRole: 'support_agent', createdAt: '2026-12-24T04:00:00Z', message: 'Sorry' },
+        ],
       },
     ],
   });
@@ -31,14 +37,19 @@ describe('the complaints panel', () => {
     ['grocery', 'shop'],
     ['dairy', 'dairy'],
     ['laundry', 'laundry'],
-  ] as const)('asks for the %s order’s cases with the service type "%s", only once opened', async (kind, serviceType) => {
-    const { gets } = renderComplaints(kind, { [`/client/complaints?serviceType=${serviceType}&orderId=42`]: { tickets: [] } });
-    expect(gets()).toHaveLength(0);
-    fireEvent.press(screen.getByText('Report a problem / complaints'));
-    await screen.findByText('No complaints for this order or delivery.');
-    expect(gets().map((r) => r.path)).toEqual([`/client/complaints?serviceType=${serviceType}&orderId=42`]);
-    expect(screen.getByText('Close complaints')).toBeTruthy();
-  });
+  ] as const)(
+    'asks for the %s order’s cases with the service type "%s", only once opened',
+    async (kind, serviceType) => {
+      const { gets } = renderComplaints(kind, {
+        [`/client/complaints?serviceType=${serviceType}&orderId=42`]: { tickets: [] },
+      });
+      expect(gets()).toHaveLength(0);
+      fireEvent.press(screen.getByText('Report a problem / complaints'));
+      await screen.findByText('No complaints for this order or delivery.');
+      expect(gets().map((r) => r.path)).toEqual([`/client/complaints?serviceType=${serviceType}&orderId=42`]);
+      expect(screen.getByText('Close complaints')).toBeTruthy();
+    },
+  );
 
   it('refuses a complaint whose subject is only spaces, sends a trimmed one, resets the form and asks again', async () => {
     const { client, gets } = renderComplaints('grocery', {
@@ -55,7 +66,11 @@ describe('the complaints panel', () => {
     fireEvent.press(screen.getByText('Send complaint'));
     await screen.findByText('Complaint submitted.');
     expect(client.requests.find((r) => r.options.method === 'POST')?.options.body).toEqual({
-      category: 'delay', subject: 'Late', message: 'Two hours late', serviceType: 'shop', orderId: 42,
+      category: 'delay',
+      subject: 'Late',
+      message: 'Two hours late',
+      serviceType: 'shop',
+      orderId: 42,
     });
     expect(screen.getByLabelText('Subject').props.value).toBe('');
     expect(screen.getByRole('radio', { name: 'Quality', checked: true })).toBeTruthy();
@@ -102,9 +117,17 @@ describe('the laundry order tools', () => {
       ...fields,
     });
   const catalogue = {
-    '/laundry/services': { services: [{ id: 1, name: 'Wash & Fold' }, { id: 2, name: 'Dry Clean' }] },
+    '/laundry/services': {
+      services: [
+        { id: 1, name: 'Wash & Fold' },
+        { id: 2, name: 'Dry Clean' },
+      ],
+    },
     '/laundry/items': {
-      items: [{ id: 11, name: 'Shirt' }, { id: 13, name: 'Saree' }],
+      items: [
+        { id: 11, name: 'Shirt' },
+        { id: 13, name: 'Saree' },
+      ],
       prices: [
         { itemId: 11, serviceId: 1, price: 40, status: 'active' },
         { itemId: 13, serviceId: 2, price: 350, status: 'active' },
@@ -141,13 +164,19 @@ describe('the laundry order tools', () => {
     });
     expect(screen.queryByText('Save order changes')).toBeNull();
     // The catalogue is asked without the customer's token.
-    expect(client.requests.filter((r) => r.path.startsWith('/laundry/')).every((r) => r.options.public === true)).toBe(true);
+    expect(
+      client.requests.filter((r) => r.path.startsWith('/laundry/')).every((r) => r.options.public === true),
+    ).toBe(true);
   });
 
   it('cannot save once every item is removed, and keeps the edit open with the store’s message on a refusal', async () => {
     renderTools(order(), {
       'PUT /client/laundry/orders/3007': () => {
-        throw new ApiError('This order was changed elsewhere. Reload it and try again.', 409, 'stale_revision');
+        throw new ApiError(
+          'This order was changed elsewhere. Reload it and try again.',
+          409,
+          'stale_revision',
+        );
       },
     });
     fireEvent.press(screen.getByText('Edit laundry order'));
@@ -168,14 +197,24 @@ describe('the laundry order tools', () => {
   });
 
   it('rates a delivered order once, and shows the rating it has', async () => {
-    const { client, onSaved, rerender } = renderTools(order({ status: 'delivered' }), { 'PUT /client/laundry/orders/3007/rating': { order: {} } });
+    const { client, onSaved, rerender } = renderTools(order({ status: 'delivered' }), {
+      'PUT /client/laundry/orders/3007/rating': { order: {} },
+    });
     expect(screen.getByRole('button', { name: 'Submit rating' })).toBeDisabled();
     fireEvent.press(screen.getByText('4 stars'));
     fireEvent.changeText(screen.getByLabelText('Review (optional)'), 'Crisp');
     fireEvent.press(screen.getByText('Submit rating'));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(client.requests.find((r) => r.options.method === 'PUT')?.options.body).toEqual({ rating: 4, review: 'Crisp' });
-    rerender(<LaundryOrderTools order={order({ status: 'delivered', rating: 4, review: 'Crisp' })} onSaved={onSaved} />);
+    expect(client.requests.find((r) => r.options.method === 'PUT')?.options.body).toEqual({
+      rating: 4,
+      review: 'Crisp',
+    });
+    rerender(
+      <LaundryOrderTools
+        order={order({ status: 'delivered', rating: 4, review: 'Crisp' })}
+        onSaved={onSaved}
+      />,
+    );
     expect(screen.getByText('Your rating: 4 / 5')).toBeTruthy();
     expect(screen.queryByText('Rate your laundry service')).toBeNull();
   });

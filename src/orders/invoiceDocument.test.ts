@@ -6,7 +6,15 @@ const invoice: InvoiceRecord = {
   number: 'INV-7001',
   clientName: 'Tom & <Jerry>',
   laundryOrderId: 3001,
-  items: [{ name: 'Shirt', description: 'Shirt wash (discount 10.00 BDT)', quantity: 2, unitPrice: 50, lineTotal: 90 }],
+  items: [
+    {
+      name: 'Shirt',
+      description: 'Shirt wash (discount 10.00 BDT)',
+      quantity: 2,
+      unitPrice: 50,
+      lineTotal: 90,
+    },
+  ],
   subtotal: 90,
   taxTotal: 0,
   total: 500,
@@ -40,7 +48,9 @@ describe('the invoice document', () => {
 
   it('declares UTF-8 and a policy that loads nothing, and escapes the service’s texts', () => {
     const html = invoiceDocument({ ...invoice, notes: '<img src=x onerror=alert(1)>' });
-    expect(html).toMatch(/^<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">/);
+    expect(html).toMatch(
+      /^<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">/,
+    );
     expect(html).toContain('<p class="client-name">Tom &amp; &lt;Jerry&gt;</p>');
     expect(html).toContain('<p class="notes">&lt;img src=x onerror=alert(1)&gt;</p>');
     expect(html).not.toMatch(/<(script|img|link|iframe)\b/);

@@ -54,7 +54,10 @@ describe('invoiceBreakdown', () => {
     ['a discount above the full price', laundry({ subtotal: -5 })],
     ['a line that is not a record', laundry({}, [shirt, null as unknown as InvoiceItem])],
     ['an infinite quantity', laundry({}, [{ ...shirt, quantity: Number.POSITIVE_INFINITY }])],
-    ['a negative quantity beside a priced line', laundry({}, [shirt, { ...shirt, id: 2, quantity: -1, unitPrice: 5 }])],
+    [
+      'a negative quantity beside a priced line',
+      laundry({}, [shirt, { ...shirt, id: 2, quantity: -1, unitPrice: 5 }]),
+    ],
     ['a taxed line beside an untaxed one', laundry({}, [shirt, { ...shirt, id: 2, taxRate: 5 }])],
   ])('shows the invoice as stored with %s', (_case, invoice) => {
     const result = invoiceBreakdown(invoice);

@@ -82,7 +82,10 @@ export function invoiceBreakdown(invoice?: InvoiceRecord | null): InvoiceBreakdo
   if (!(Number.isFinite(discount) && discount > 0 && discount <= gross)) return plain;
 
   return {
-    items: copies.map((item) => ({ ...item, description: textOrEmpty(item.description).replace(DISCOUNT_NOTE, '') })),
+    items: copies.map((item) => ({
+      ...item,
+      description: textOrEmpty(item.description).replace(DISCOUNT_NOTE, ''),
+    })),
     subtotal: gross,
     discount,
     credit,

@@ -1,11 +1,16 @@
 import { router, Stack, useIsFocused } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenFocusProvider } from '@/state/screenFocus';
-import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider, testUser } from '@/state/testing';
-
+import {
+  createTestQueryClient,
+  fakeAppState,
+  fakeSessionClient,
+  TestAppProvider,
+  testUser,
+} from '@/state/testing';
 
 import { ORDER_LIST_REFRESH_MS } from './api';
 import { OrderListScreen } from './OrderListScreen';
@@ -16,7 +21,9 @@ import { fakeNavigation } from './testing';
  * handed down as RouteScreen hands it): requests per minute while
  * the list is shown, while another screen covers it, and while the app is locked.
  */
-const client = fakeSessionClient({ '/client/orders': { orders: [{ id: 1, number: 'KG-1', status: 'pending', total: 10 }] } });
+const client = fakeSessionClient({
+  '/client/orders': { orders: [{ id: 1, number: 'KG-1', status: 'pending', total: 10 }] },
+});
 const listRequests = () => client.requests.filter((r) => r.path === '/client/orders').length;
 let setLocked: (locked: boolean) => void = () => undefined;
 
@@ -40,7 +47,10 @@ function ListRoute() {
   const [navigation] = useState(fakeNavigation);
   return (
     <ScreenFocusProvider focused={focused}>
-      <OrderListScreen navigation={navigation} route={{ name: 'OrderList', params: { initialKind: 'grocery' } }} />
+      <OrderListScreen
+        navigation={navigation}
+        route={{ name: 'OrderList', params: { initialKind: 'grocery' } }}
+      />
     </ScreenFocusProvider>
   );
 }

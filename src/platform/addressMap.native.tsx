@@ -22,7 +22,8 @@ function dropWindow(): void {
  * no location or file access, no mixed content, private cookies, no scrolling of its own.
  */
 export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(props, ref) {
-  const { url, loadKey, allows, onLoadStart, onMessage, onFailure, disabled, loading, accessibilityLabel } = props;
+  const { url, loadKey, allows, onLoadStart, onMessage, onFailure, disabled, loading, accessibilityLabel } =
+    props;
   const view = useRef<WebView>(null);
 
   useImperativeHandle(
@@ -78,5 +79,13 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
 const local = StyleSheet.create({
   frame: { flex: 1 },
   view: { flex: 1, backgroundColor: 'transparent' },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

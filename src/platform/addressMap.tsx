@@ -5,7 +5,10 @@ import type { MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 export type { MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 
 /** Platforms without a web view: the map is reported as failed at once. */
-export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface({ onFailure, loadKey }, _ref) {
+export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function MapSurface(
+  { onFailure, loadKey },
+  _ref,
+) {
   useEffect(() => {
     onFailure();
   }, [onFailure, loadKey]);

@@ -13,7 +13,8 @@ function framePage(frame: HTMLIFrameElement | null): { href: string; status: num
   if (!win) return null;
   try {
     const href = win.location.href;
-    const entry = win.performance?.getEntriesByType?.('navigation')[0] as { responseStatus?: number } | undefined;
+    const entry = win.performance?.getEntriesByType?.('navigation')[0] as
+      { responseStatus?: number } | undefined;
     return { href, status: typeof entry?.responseStatus === 'number' ? entry.responseStatus : 0 };
   } catch {
     // Another origin: its address cannot be read.
@@ -128,5 +129,13 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
 
 const local = StyleSheet.create({
   frame: { flex: 1 },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

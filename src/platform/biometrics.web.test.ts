@@ -1,7 +1,12 @@
 import type { Biometrics } from './biometrics';
 import type { SecureStorage } from './secureStorage';
 
-const OPTIONS = { promptMessage: 'Unlock Kestova', cancelLabel: 'Cancel', disableDeviceFallback: true, biometricsSecurityLevel: 'strong' } as const;
+const OPTIONS = {
+  promptMessage: 'Unlock Kestova',
+  cancelLabel: 'Cancel',
+  disableDeviceFallback: true,
+  biometricsSecurityLevel: 'strong',
+} as const;
 
 function load(testBuild: boolean): { biometrics: Biometrics; secureStorage: SecureStorage } {
   let loaded!: { biometrics: Biometrics; secureStorage: SecureStorage };

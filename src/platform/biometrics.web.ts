@@ -1,4 +1,4 @@
-import type { Biometrics, BiometricPromptOptions, BiometricPromptResult } from './biometrics';
+import type { BiometricPromptOptions, BiometricPromptResult, Biometrics } from './biometrics';
 import { isTestBuild } from './buildValues';
 
 /**

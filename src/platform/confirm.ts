@@ -17,7 +17,11 @@ export function confirmAction(request: ConfirmRequest): Promise<boolean> {
       request.message,
       [
         { text: request.cancelLabel, style: 'cancel', onPress: () => resolve(false) },
-        { text: request.confirmLabel, style: request.destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
+        {
+          text: request.confirmLabel,
+          style: request.destructive ? 'destructive' : 'default',
+          onPress: () => resolve(true),
+        },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { sharePdf, type PdfShareServices } from './pdfShare';
+import { type PdfShareServices, sharePdf } from './pdfShare';
 
 export { SHARING_UNAVAILABLE_MESSAGE } from './pdfShare';
 

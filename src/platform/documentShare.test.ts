@@ -2,9 +2,9 @@ import * as FileSystem from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { SHARING_UNAVAILABLE_MESSAGE } from './pdfShare';
 import { pdfShareServices, shareDocument } from './documentShare.native';
 import { shareDocument as shareInBrowser } from './documentShare.web';
+import { SHARING_UNAVAILABLE_MESSAGE } from './pdfShare';
 
 const entries = (FileSystem as unknown as { __entries: Map<string, unknown> }).__entries;
 /** The printed PDF files left in the cache folder. */
@@ -17,8 +17,16 @@ describe('sharing a printed document on the phone', () => {
   it.each([
     ['the customer shares it', () => Promise.resolve(), undefined],
     // The share sheet answers the same way when it is closed without choosing a target.
-    ['the customer dismisses the share sheet', () => new Promise<void>((resolve) => setTimeout(resolve, 5)), undefined],
-    ['the share sheet fails', () => Promise.reject(new Error('No app can open this file.')), 'No app can open this file.'],
+    [
+      'the customer dismisses the share sheet',
+      () => new Promise<void>((resolve) => setTimeout(resolve, 5)),
+      undefined,
+    ],
+    [
+      'the share sheet fails',
+      () => Promise.reject(new Error('No app can open this file.')),
+      'No app can open this file.',
+    ],
   ])('prints, shares as PDF and deletes the file when %s', async (_case, outcome, failure) => {
     jest.mocked(shareAsync).mockImplementationOnce(async (uri) => {
       // The file exists while the sheet is open.

@@ -35,7 +35,14 @@ export async function shareDocument(html: string, title: string): Promise<void> 
   frame.setAttribute('tabindex', '-1');
   frame.setAttribute('data-testid', 'document-print-frame');
   frame.title = title;
-  Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+  Object.assign(frame.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+  });
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   let view: Window | null = null;

@@ -21,7 +21,12 @@ export const photoLibrary: PhotoLibrary = {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return finish(null);
-        finish({ file, name: file.name || DEFAULT_PHOTO_NAME, type: file.type || DEFAULT_PHOTO_TYPE, size: file.size });
+        finish({
+          file,
+          name: file.name || DEFAULT_PHOTO_NAME,
+          type: file.type || DEFAULT_PHOTO_TYPE,
+          size: file.size,
+        });
       });
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);

@@ -2,7 +2,6 @@ import * as Location from 'expo-location';
 
 import type { LocationService } from './location';
 
-
 /** expo-location: foreground permission, one fix, and the location-services check. */
 export const deviceLocation: LocationService = {
   requestForegroundPermission: () => Location.requestForegroundPermissionsAsync(),

@@ -5,7 +5,11 @@ import { deviceLocation as webLocation } from './location.web';
 
 describe('the phone’s location service (expo-location)', () => {
   it('asks for one high-accuracy fix without a minimum interval, allowing the settings dialog', async () => {
-    await nativeLocation.getCurrentPosition({ accuracy: 'high', timeInterval: 0, mayShowUserSettingsDialog: true });
+    await nativeLocation.getCurrentPosition({
+      accuracy: 'high',
+      timeInterval: 0,
+      mayShowUserSettingsDialog: true,
+    });
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
       accuracy: Location.Accuracy.High,
       timeInterval: 0,
@@ -22,7 +26,9 @@ describe('the phone’s location service (expo-location)', () => {
       android: { accuracy: 'coarse' },
     });
     jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValueOnce(false);
-    await expect(nativeLocation.requestForegroundPermission()).resolves.toMatchObject({ android: { accuracy: 'coarse' } });
+    await expect(nativeLocation.requestForegroundPermission()).resolves.toMatchObject({
+      android: { accuracy: 'coarse' },
+    });
     await expect(nativeLocation.servicesEnabled?.()).resolves.toBe(false);
   });
 });
@@ -60,7 +66,10 @@ describe('the browser’s location service', () => {
   beforeEach(() => {
     getCurrentPosition.mockClear();
     answer = (success) =>
-      success({ coords: { latitude: 23.75, longitude: 90.37, accuracy: 30 }, timestamp: 1000 } as GeolocationPosition);
+      success({
+        coords: { latitude: 23.75, longitude: 90.37, accuracy: 30 },
+        timestamp: 1000,
+      } as GeolocationPosition);
   });
 
   it.each<[PermissionState, object]>([
@@ -72,13 +81,20 @@ describe('the browser’s location service', () => {
     expect(getCurrentPosition).not.toHaveBeenCalled();
   });
 
-  it.each<['prompt' | 'unsupported']>([['prompt'], ['unsupported']])('settles an undecided permission (%s) with one reading; a refusal there is not granted', async (state) => {
-    permission = state;
-    await expect(webLocation.requestForegroundPermission()).resolves.toMatchObject({ granted: true });
-    answer = (_, failure) => failure({ code: DENIED, PERMISSION_DENIED: DENIED, message: 'denied' } as GeolocationPositionError);
-    await expect(webLocation.requestForegroundPermission()).resolves.toEqual({ granted: false, canAskAgain: true });
-    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
-  });
+  it.each<['prompt' | 'unsupported']>([['prompt'], ['unsupported']])(
+    'settles an undecided permission (%s) with one reading; a refusal there is not granted',
+    async (state) => {
+      permission = state;
+      await expect(webLocation.requestForegroundPermission()).resolves.toMatchObject({ granted: true });
+      answer = (_, failure) =>
+        failure({ code: DENIED, PERMISSION_DENIED: DENIED, message: 'denied' } as GeolocationPositionError);
+      await expect(webLocation.requestForegroundPermission()).resolves.toEqual({
+        granted: false,
+        canAskAgain: true,
+      });
+      expect(getCurrentPosition).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('asks the browser for a fresh high-accuracy reading', async () => {
     await expect(

@@ -47,4 +47,3 @@ async function removeQuietly(services: PdfShareServices, uri: string): Promise<v
     // A file that cannot be removed stays in the cache folder, which the system clears.
   }
 }
-

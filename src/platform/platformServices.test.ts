@@ -30,7 +30,9 @@ describe('secure storage on the phone (expo-secure-store)', () => {
 
 describe('the biometric prompt on the phone (expo-local-authentication)', () => {
   it('asks for strong biometrics without the device fallback, with the cancel label', async () => {
-    jest.mocked(LocalAuthentication.authenticateAsync).mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    jest
+      .mocked(LocalAuthentication.authenticateAsync)
+      .mockResolvedValueOnce({ success: false, error: 'user_cancel' });
     const result = await nativeBiometrics.authenticate({
       promptMessage: 'Unlock Kestova',
       cancelLabel: 'Cancel',
@@ -68,9 +70,19 @@ describe('reachability', () => {
       removeEventListener: (name: string) => events.delete(name),
     };
     const online = { value: true };
-    const saved = { window: Object.getOwnPropertyDescriptor(globalThis, 'window'), navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator') };
+    const saved = {
+      window: Object.getOwnPropertyDescriptor(globalThis, 'window'),
+      navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
+    };
     Object.defineProperty(globalThis, 'window', { value: win, configurable: true });
-    Object.defineProperty(globalThis, 'navigator', { value: { get onLine() { return online.value; } }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        get onLine() {
+          return online.value;
+        },
+      },
+      configurable: true,
+    });
     try {
       const reports: unknown[] = [];
       const stop = webReachability.subscribe((r) => reports.push(r));

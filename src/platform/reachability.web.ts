@@ -5,7 +5,8 @@ import type { Reachability, ReachabilityReport } from './reachability';
  * reachability is never probed (no requests of its own), so it is reported undetermined.
  */
 function report(): ReachabilityReport {
-  const connected = typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean' ? null : navigator.onLine;
+  const connected =
+    typeof navigator === 'undefined' || typeof navigator.onLine !== 'boolean' ? null : navigator.onLine;
   return { isConnected: connected, isInternetReachable: null };
 }
 

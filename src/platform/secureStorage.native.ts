@@ -8,7 +8,9 @@ import type { SecureStorage } from './secureStorage';
  * Keystore-backed Android store is device-bound and the app's backup is off). The keychain
  * keeps an existing item's class when it is rewritten, so writes delete first.
  */
-const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 
 export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key, OPTIONS),

@@ -1,5 +1,5 @@
-import type { SecureStorage } from './secureStorage';
 import { scriptedAvailable } from './biometrics.web';
+import type { SecureStorage } from './secureStorage';
 
 /**
  * The browser build keeps values in `sessionStorage`: they last as long as the tab and are

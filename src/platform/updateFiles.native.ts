@@ -2,7 +2,12 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { DownloadRefusedError, type UpdateFileSystem } from './updateFileSystem';
 
-export { DownloadRefusedError, type DownloadHandlers, type ReadableFile, type UpdateFileSystem } from './updateFileSystem';
+export {
+  type DownloadHandlers,
+  DownloadRefusedError,
+  type ReadableFile,
+  type UpdateFileSystem,
+} from './updateFileSystem';
 
 /**
  * expo-file-system's object API (`File`, `Directory`, `Paths`). Downloads go through
@@ -39,7 +44,10 @@ export const updateFiles: UpdateFileSystem = {
   async listFiles(folder) {
     const dir = new Directory(folder);
     if (!dir.exists) return [];
-    return dir.list().filter((entry): entry is File => entry instanceof File).map((file) => file.uri);
+    return dir
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => file.uri);
   },
   async delete(uri) {
     const file = new File(uri);

@@ -7,7 +7,12 @@
 
 import type { UpdateFileSystem } from './updateFileSystem';
 
-export { DownloadRefusedError, type DownloadHandlers, type ReadableFile, type UpdateFileSystem } from './updateFileSystem';
+export {
+  type DownloadHandlers,
+  DownloadRefusedError,
+  type ReadableFile,
+  type UpdateFileSystem,
+} from './updateFileSystem';
 
 function unavailable(): Promise<never> {
   return Promise.reject(new Error('Files are not available on this device.'));

@@ -1,5 +1,5 @@
-import { GroceriesScreen } from '@/storefront/GroceriesScreen';
 import { RouteScreen } from '@/shell/RouteScreen';
+import { GroceriesScreen } from '@/storefront/GroceriesScreen';
 
 export default function Route() {
   return <RouteScreen name="Groceries" component={GroceriesScreen} />;

@@ -1,6 +1,6 @@
 import { MobileMenuScreen } from '@/account/MobileMenuScreen';
-import { BrandHeader } from '@/shell/BrandHeader';
 import type { ScreenProps } from '@/navigation/navigation';
+import { BrandHeader } from '@/shell/BrandHeader';
 import { RouteScreen } from '@/shell/RouteScreen';
 
 function Menu(props: ScreenProps) {

@@ -1,5 +1,5 @@
-import { ProductDetailScreen } from '@/storefront/ProductDetailScreen';
 import { RouteScreen } from '@/shell/RouteScreen';
+import { ProductDetailScreen } from '@/storefront/ProductDetailScreen';
 
 export default function Route() {
   return <RouteScreen name="ProductDetail" component={ProductDetailScreen} requiresState />;

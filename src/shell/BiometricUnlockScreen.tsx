@@ -8,10 +8,11 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { radius, space } from '@/ui/theme';
 
-import { useBrandAppearance, type BrandPalette } from './brandAppearance';
+import { type BrandPalette, useBrandAppearance } from './brandAppearance';
 import { LockBackground } from './LockBackground';
 
-export const LOCK_OFFLINE_TEXT = 'You’re offline. Unlock your account, then reconnect to refresh or place an order.';
+export const LOCK_OFFLINE_TEXT =
+  'You’re offline. Unlock your account, then reconnect to refresh or place an order.';
 
 /** Shown while the app is locked: unlock with the phone's biometric check, or sign in with the password. */
 export function BiometricUnlockScreen() {
@@ -59,7 +60,12 @@ export function BiometricUnlockScreen() {
             </View>
           ) : null}
 
-          <Button icon={Fingerprint} loading={biometric.busy} disabled={!ready} onPress={() => void app.unlock()}>
+          <Button
+            icon={Fingerprint}
+            loading={biometric.busy}
+            disabled={!ready}
+            onPress={() => void app.unlock()}
+          >
             Unlock Kestova
           </Button>
           <Button

@@ -3,11 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 
 import { config } from '@/api/config';
+import type { ScreenProps } from '@/navigation/navigation';
 import { apiQueryKey } from '@/state/queryKeys';
 import { createTestQueryClient, fakeAppState, fakeSessionClient, TestAppProvider } from '@/state/testing';
 
 import { BrandHeader } from './BrandHeader';
-import type { ScreenProps } from '@/navigation/navigation';
 import { RouteScreen } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 
@@ -55,10 +55,14 @@ describe('BrandHeader', () => {
     expect(screen.getByLabelText('Kestova logo')).toBeTruthy();
 
     act(() => {
-      queryClient.setQueryData(apiQueryKey('public', '/settings'), { settings: { headerLogoUrl: 'https://cdn.example.com/new.png' } });
+      queryClient.setQueryData(apiQueryKey('public', '/settings'), {
+        settings: { headerLogoUrl: 'https://cdn.example.com/new.png' },
+      });
       jest.runOnlyPendingTimers();
     });
-    expect(screen.getByTestId('header-logo-remote').props.source).toEqual({ uri: 'https://cdn.example.com/new.png' });
+    expect(screen.getByTestId('header-logo-remote').props.source).toEqual({
+      uri: 'https://cdn.example.com/new.png',
+    });
   });
 
   it.each([['http://cdn.example.com/logo.png'], [''], [null]])('uses its own logo for %j', async (url) => {
@@ -73,7 +77,9 @@ describe('BrandHeader', () => {
     fireEvent.press(screen.getByLabelText('Kestova home'));
     jest.setSystemTime(2_000);
     fireEvent.press(screen.getByLabelText('Kestova home'));
-    const requests = homeParams.map((entry) => (entry as { params: { sectionRequest?: string } }).params.sectionRequest).filter(Boolean);
+    const requests = homeParams
+      .map((entry) => (entry as { params: { sectionRequest?: string } }).params.sectionRequest)
+      .filter(Boolean);
     expect([...new Set(requests)]).toEqual(['1000', '2000']);
     expect(homeParams.at(-1)).toEqual({ mount: 0, params: { section: 'top', sectionRequest: '2000' } });
   });

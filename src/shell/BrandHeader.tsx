@@ -5,9 +5,9 @@ import { assetUrl } from '@/api/config';
 import { Brand } from '@/assets/brand';
 import { recordOf, trimmedText } from '@/lib/values';
 import { useStoreSettings } from '@/state/storeSettings';
+import { brandColors } from '@/ui/fixedColors';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
-import { brandColors } from '@/ui/fixedColors';
 
 import { useCustomerNavigate } from './RouteScreen';
 
@@ -65,7 +65,14 @@ export function BrandHeader({ onPress }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minWidth: 44, minHeight: 44, flexShrink: 1 },
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minWidth: 44,
+    minHeight: 44,
+    flexShrink: 1,
+  },
   pressed: { opacity: 0.7 },
   logo: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logoFrame: { backgroundColor: LOGO_FRAME_DARK },

@@ -5,7 +5,7 @@ import { Brand } from '@/assets/brand';
 import { Text } from '@/ui/Text';
 import { radius, space } from '@/ui/theme';
 
-import { useBrandAppearance, type BrandPalette } from './brandAppearance';
+import { type BrandPalette, useBrandAppearance } from './brandAppearance';
 
 const RISE_MS = 300;
 const DOT_STAGGER_MS = 150;
@@ -61,7 +61,9 @@ export function BrandSplash() {
                 styles.dot,
                 {
                   opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
-                  transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, -DOT_LIFT] }) }],
+                  transform: [
+                    { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, -DOT_LIFT] }) },
+                  ],
                 },
               ]}
             />
@@ -74,7 +76,13 @@ export function BrandSplash() {
 
 function makeStyles(palette: BrandPalette) {
   return StyleSheet.create({
-    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background, padding: space.xxl },
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.background,
+      padding: space.xxl,
+    },
     block: { alignItems: 'center', gap: 28 },
     brand: { flexDirection: 'row', alignItems: 'center', gap: 14 },
     logo: { width: 64, height: 64, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

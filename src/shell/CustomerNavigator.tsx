@@ -1,14 +1,14 @@
-import { Stack, usePathname, type NativeStackNavigationOptions } from 'expo-router';
+import { type NativeStackNavigationOptions, Stack, usePathname } from 'expo-router';
 import { useMemo } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { routePath, type StackScreen, stackScreens } from '@/navigation/routes';
 import { storefrontFont } from '@/ui/fonts';
+import { type Palette, useAppColors } from '@/ui/theme';
 import { AppUpdateNotice } from '@/updates/AppUpdateNotice';
-import { useAppColors, type Palette } from '@/ui/theme';
 
 import { HeaderActions } from './HeaderActions';
 import { headerLayout } from './headerLayout';
-import { routePath, stackScreens, type StackScreen } from '@/navigation/routes';
 import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 import { StackBackButton } from './StackBackButton';

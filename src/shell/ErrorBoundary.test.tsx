@@ -27,7 +27,9 @@ describe('ErrorBoundary', () => {
       );
       expect(screen.getByText('Kestova couldn’t open this screen.')).toBeTruthy();
       expect(
-        screen.getByText('Please close and reopen the app. Your submitted orders are safely stored in your account.'),
+        screen.getByText(
+          'Please close and reopen the app. Your submitted orders are safely stored in your account.',
+        ),
       ).toBeTruthy();
       expect(screen.queryByText('the app')).toBeNull();
 

@@ -3,8 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { User } from '@/api/session';
-import { basketLine } from '@/domain/testing';
 import type { BasketLine } from '@/domain/orderTypes';
+import { basketLine } from '@/domain/testing';
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '@/state/testing';
 
 import { accountPillWidth, HeaderActions } from './HeaderActions';

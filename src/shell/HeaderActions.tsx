@@ -1,15 +1,15 @@
 import Menu from 'lucide-react-native/icons/menu';
 import User from 'lucide-react-native/icons/user';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { basketCount } from '@/domain/totals';
 import { trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { useBasket } from '@/state/basket';
+import { basketPillLight } from '@/ui/fixedColors';
 import { ShoppingBag } from '@/ui/icons';
 import { Text } from '@/ui/Text';
 import { radius, space, useAppColors } from '@/ui/theme';
-import { basketPillLight } from '@/ui/fixedColors';
 
 import { useCustomerNavigate } from './RouteScreen';
 
@@ -39,9 +39,7 @@ export function HeaderActions() {
   const c = useAppColors();
   const count = basketCount(lines);
   const name = user ? customerName(user.name) : '';
-  const pill = c.isDark
-    ? { backgroundColor: c.tint, borderColor: c.tint, color: c.ink }
-    : basketPillLight;
+  const pill = c.isDark ? { backgroundColor: c.tint, borderColor: c.tint, color: c.ink } : basketPillLight;
 
   return (
     <View style={styles.row} role="navigation" aria-label="Account and basket">
@@ -56,7 +54,11 @@ export function HeaderActions() {
             testID="account-pill"
             style={[
               styles.pill,
-              { maxWidth: accountPillWidth(width), backgroundColor: pill.backgroundColor, borderColor: pill.borderColor },
+              {
+                maxWidth: accountPillWidth(width),
+                backgroundColor: pill.backgroundColor,
+                borderColor: pill.borderColor,
+              },
             ]}
           >
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, { color: pill.color }]}>
@@ -83,7 +85,10 @@ export function HeaderActions() {
       >
         <ShoppingBag size={22} color={c.ink} />
         {count > 0 ? (
-          <View style={[styles.badge, { backgroundColor: c.primaryFill, borderColor: c.background }]} testID="basket-count">
+          <View
+            style={[styles.badge, { backgroundColor: c.primaryFill, borderColor: c.background }]}
+            testID="basket-count"
+          >
             <Text style={[styles.badgeText, { color: c.onPrimary }]}>{basketBadge(count)}</Text>
           </View>
         ) : null}

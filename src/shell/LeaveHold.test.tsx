@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { backActions } from '@/platform/backAction';
-import { useLeaveHold, type LeaveHold } from '@/ui/leaveHold';
+import { type LeaveHold, useLeaveHold } from '@/ui/leaveHold';
 
 import { LeaveHoldBoundary } from './LeaveHold';
 

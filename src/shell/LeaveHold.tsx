@@ -1,8 +1,8 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { backActions } from '@/platform/backAction';
-import { LeaveHoldContext, type LeaveHold } from '@/ui/leaveHold';
+import { type LeaveHold, LeaveHoldContext } from '@/ui/leaveHold';
 
 /**
  * Lets the screen inside hold itself open (`useLeaveHold`): while held, removing it from the

@@ -29,8 +29,20 @@ export function LockBackground({ palette }: { palette: BrandPalette }) {
         <Rect x={0} y={0} width={400} height={850} fill="url(#lockGradient)" />
         <Circle cx={370} cy={70} r={190} fill={palette.decoration} opacity={0.55} />
         <Circle cx={20} cy={790} r={210} fill={palette.gold} opacity={0.4} />
-        <Path d="M-20 700 C 90 640, 210 760, 420 680" stroke={palette.muted} strokeWidth={2} fill="none" opacity={0.12} />
-        <Path d="M-20 760 C 120 700, 250 820, 420 745" stroke={palette.muted} strokeWidth={2} fill="none" opacity={0.08} />
+        <Path
+          d="M-20 700 C 90 640, 210 760, 420 680"
+          stroke={palette.muted}
+          strokeWidth={2}
+          fill="none"
+          opacity={0.12}
+        />
+        <Path
+          d="M-20 760 C 120 700, 250 820, 420 745"
+          stroke={palette.muted}
+          strokeWidth={2}
+          fill="none"
+          opacity={0.08}
+        />
         <G opacity={0.035} transform="translate(230 660) scale(2.5)">
           <BrandShapes />
         </G>

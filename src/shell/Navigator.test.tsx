@@ -4,13 +4,22 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Text, useColorScheme } from 'react-native';
 
-import { createTestQueryClient, fakeAppState, TestAppProvider, testUser, type FakeAppOptions } from '@/state/testing';
+import { stackScreens } from '@/navigation/routes';
+import {
+  createTestQueryClient,
+  type FakeAppOptions,
+  fakeAppState,
+  TestAppProvider,
+  testUser,
+} from '@/state/testing';
 import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 
 import { Navigator } from './Navigator';
-import { stackScreens } from '@/navigation/routes';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
 const scheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
 let setApp: (options: FakeAppOptions) => void = () => undefined;
@@ -22,7 +31,10 @@ const record = (name: string) => async () => {
 };
 
 function Harness() {
-  const [options, setOptions] = useState<FakeAppOptions>({ overrides: { ready: false }, biometric: { initialized: false, locked: true } });
+  const [options, setOptions] = useState<FakeAppOptions>({
+    overrides: { ready: false },
+    biometric: { initialized: false, locked: true },
+  });
   useEffect(() => {
     setApp = setOptions;
   }, []);
@@ -59,7 +71,12 @@ function Home() {
 
 async function renderNavigator() {
   const stack = Object.fromEntries(stackScreens.map((screen) => [screen.entry, () => null]));
-  const result = renderRouter({ _layout: Harness, '(tabs)/_layout': () => <Home />, '(tabs)/index': () => null, ...stack });
+  const result = renderRouter({
+    _layout: Harness,
+    '(tabs)/_layout': () => <Home />,
+    '(tabs)/index': () => null,
+    ...stack,
+  });
   // The storefront faces finish registering.
   await act(async () => undefined);
   return result;
@@ -106,7 +123,9 @@ describe('Navigator', () => {
 
   it('offers the restore error with a retry and another account', async () => {
     await renderNavigator();
-    change({ overrides: { ready: false, restoreError: 'Could not connect. Check your connection and try again.' } });
+    change({
+      overrides: { ready: false, restoreError: 'Could not connect. Check your connection and try again.' },
+    });
     expect(screen.getByText('Could not connect. Check your connection and try again.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     fireEvent.press(screen.getByText('Use another account'));
@@ -132,7 +151,10 @@ describe('Navigator', () => {
     fireEvent.press(screen.getByText('Sign in with password instead'));
     expect(calls).toEqual(['unlock', 'usePassword']);
 
-    change({ biometric: { initialized: true, enabled: true, locked: true, busy: true }, overrides: { ready: true } });
+    change({
+      biometric: { initialized: true, enabled: true, locked: true, busy: true },
+      overrides: { ready: true },
+    });
     fireEvent.press(screen.getByText('Unlock Kestova'));
     fireEvent.press(screen.getByText('Sign in with password instead'));
     expect(calls).toEqual(['unlock', 'usePassword']);
@@ -142,10 +164,17 @@ describe('Navigator', () => {
     await renderNavigator();
     change({
       online: false,
-      biometric: { initialized: true, enabled: true, locked: true, error: 'Authentication cancelled. Try again or use your password.' },
+      biometric: {
+        initialized: true,
+        enabled: true,
+        locked: true,
+        error: 'Authentication cancelled. Try again or use your password.',
+      },
     });
     expect(screen.getByText('Authentication cancelled. Try again or use your password.')).toBeTruthy();
-    expect(screen.getByText('You’re offline. Unlock your account, then reconnect to refresh or place an order.')).toBeTruthy();
+    expect(
+      screen.getByText('You’re offline. Unlock your account, then reconnect to refresh or place an order.'),
+    ).toBeTruthy();
     change({
       biometric: { initialized: true, enabled: true, locked: true, error: 'Lock message' },
       overrides: { ready: true, restoreError: 'Restore message' },
@@ -159,13 +188,16 @@ describe('Navigator', () => {
   it.each([
     ['dark', 'light'],
     ['light', 'dark'],
-  ] as const)('styles the status and navigation bars for the %s appearance with %s content', async (appearance, content) => {
-    scheme.mockReturnValue(appearance);
-    await renderNavigator();
-    change({});
-    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(content);
-    expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(content);
-  });
+  ] as const)(
+    'styles the status and navigation bars for the %s appearance with %s content',
+    async (appearance, content) => {
+      scheme.mockReturnValue(appearance);
+      await renderNavigator();
+      change({});
+      expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(content);
+      expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(content);
+    },
+  );
 
   it('closes the password gate through finishPasswordSignIn after a sign-in', async () => {
     await renderNavigator();

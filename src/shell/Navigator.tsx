@@ -15,7 +15,7 @@ import { BiometricUnlockScreen } from './BiometricUnlockScreen';
 import { useBrandAppearance } from './brandAppearance';
 import { BrandSplash } from './BrandSplash';
 import { CustomerNavigator } from './CustomerNavigator';
-import { startupGate, type Gate } from './gates';
+import { type Gate, startupGate } from './gates';
 
 /**
  * The start-up gate: the splash, the start-up error, the unlock screen or the password
@@ -85,5 +85,13 @@ function GateView({ gate }: { gate: Exclude<Gate, 'none'> }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  error: { flex: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  error: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: space.xxl,
+    gap: space.lg,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
 });

@@ -1,12 +1,12 @@
-import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { DarkTheme, DefaultTheme, type Theme, ThemeProvider } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/state/app';
-import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 import { storefrontFonts } from '@/ui/fonts';
-import { useAppColors, type Palette } from '@/ui/theme';
+import { type Palette, useAppColors } from '@/ui/theme';
+import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from './Navigator';
@@ -16,7 +16,14 @@ export function navigationTheme(c: Palette): Theme {
   return {
     ...base,
     dark: c.isDark,
-    colors: { ...base.colors, primary: c.accentText, background: c.background, card: c.surface, text: c.ink, border: c.border },
+    colors: {
+      ...base.colors,
+      primary: c.accentText,
+      background: c.background,
+      card: c.surface,
+      text: c.ink,
+      border: c.border,
+    },
     fonts: storefrontFonts,
   };
 }

@@ -1,14 +1,14 @@
 import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { User } from '@/api/session';
+import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
 import { useScreenFocused } from '@/state/screenFocus';
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '@/state/testing';
 
-import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
-import type { RouteName } from '@/navigation/routes';
 import { RouteScreen } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 
@@ -110,7 +110,9 @@ describe('RouteScreen and the route state', () => {
     act(() => nav('Home').navigate('Basket'));
     expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('shown');
     act(() => nav('Basket').navigate('Groceries'));
-    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('covered');
+    expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe(
+      'covered',
+    );
     act(() => nav('Groceries').goBack());
     expect(screen.getByTestId('focus Basket', { includeHiddenElements: true }).props.children).toBe('shown');
   });
@@ -118,7 +120,11 @@ describe('RouteScreen and the route state', () => {
   it('shows "Start fresh." for a token it does not hold, and returns home from it', () => {
     const app = renderApp('/order-detail?state=lost-7');
     expect(screen.getByText('Start fresh.')).toBeTruthy();
-    expect(screen.getByText('This selection is no longer available. Your submitted orders are saved in your account.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This selection is no longer available. Your submitted orders are saved in your account.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('screen OrderDetail')).toBeNull();
     fireEvent.press(screen.getByText('Return home'));
     act(() => jest.runOnlyPendingTimers());
@@ -167,7 +173,9 @@ describe('RouteScreen and the route state', () => {
     const app = renderApp();
     act(() => nav('Home').navigate('Groceries'));
     act(() =>
-      nav('Groceries').reset({ routes: [{ name: 'Main' }, { name: 'Confirmation', params: { kind: 'grocery', result: { id: 9 } } }] }),
+      nav('Groceries').reset({
+        routes: [{ name: 'Main' }, { name: 'Confirmation', params: { kind: 'grocery', result: { id: 9 } } }],
+      }),
     );
     expect(stackNames(app)).toEqual(['confirmation']);
     expect(params('Confirmation')).toEqual({ kind: 'grocery', result: { id: 9 } });
@@ -219,7 +227,12 @@ describe('the home tabs from a stack opened by a link', () => {
     ['dismissTo Home', (n) => n.dismissTo('Home', section), 'Home', '/'],
     ['dismissTo Main', (n) => n.dismissTo('Main', section), 'Home', '/'],
     ['dismissTo Account', (n) => n.dismissTo('Account', section), 'Account', '/account'],
-    ['reset to Home', (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Home', params: section }] }), 'Home', '/'],
+    [
+      'reset to Home',
+      (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Home', params: section }] }),
+      'Home',
+      '/',
+    ],
   ])('%s with parameters draws the tab with them', (_case, move, tab, path) => {
     const app = renderWithTabs('/basket');
     act(() => nav('Basket').navigate('MobileMenu'));

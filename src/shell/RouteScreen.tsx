@@ -1,6 +1,17 @@
 import { useIsFocused, useLocalSearchParams, useNavigationContainerRef, useRouter } from 'expo-router';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useMemo } from 'react';
 
+import {
+  createNavigation,
+  type CustomerRoute,
+  HOME_PATH,
+  navigateTo,
+  openPath,
+  type ScreenProps,
+  type StackRouter,
+} from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routes';
+import type { RouteParams } from '@/navigation/routeState';
 import { useApp } from '@/state/app';
 import { ScreenFocusProvider } from '@/state/screenFocus';
 import { Heading } from '@/ui/blocks';
@@ -9,9 +20,6 @@ import type { KitRoute } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
 import { LeaveHoldBoundary } from './LeaveHold';
-import { createNavigation, HOME_PATH, navigateTo, openPath, type CustomerRoute, type ScreenProps, type StackRouter } from '@/navigation/navigation';
-import type { RouteName } from '@/navigation/routes';
-import type { RouteParams } from '@/navigation/routeState';
 import { useRouteState } from './RouteStateProvider';
 
 /** The kit opens its own screens by name; this stops compiling when one of those names is not a route. */
@@ -77,7 +85,8 @@ export function useStackRouter(): StackRouter {
           return;
         }
         const route = { name: TABS_ENTRY, params: { screen: tab, params: { state: token } } };
-        if (mode === 'reset') ref.dispatch({ type: 'RESET', target: key, payload: { index: 0, routes: [route] } });
+        if (mode === 'reset')
+          ref.dispatch({ type: 'RESET', target: key, payload: { index: 0, routes: [route] } });
         else ref.dispatch({ type: mode === 'navigate' ? 'NAVIGATE' : 'POP_TO', target: key, payload: route });
       },
     };

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-
-import { useApp } from '@/state/app';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 import { returnHome } from '@/navigation/navigation';
 import { createRouteState, type OwnerId, type RouteState } from '@/navigation/routeState';
+import { useApp } from '@/state/app';
 
 const RouteStateContext = createContext<RouteState | null>(null);
 

@@ -1,15 +1,15 @@
-import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { BottomTabBar, type BottomTabBarProps, Tabs } from 'expo-router/js-tabs';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { customerTabs } from '@/navigation/routes';
+import { tabIcons } from '@/navigation/tabIcons';
 import { storefrontFont } from '@/ui/fonts';
 import { useAppColors } from '@/ui/theme';
 
 import { BrandHeader } from './BrandHeader';
 import { HeaderActions } from './HeaderActions';
 import { headerLayout } from './headerLayout';
-import { customerTabs } from '@/navigation/routes';
-import { tabIcons } from '@/navigation/tabIcons';
 
 const brandTitle = () => (
   <View role="banner">

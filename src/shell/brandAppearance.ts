@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { colors, darkColors, useAppColors, type Palette } from '@/ui/theme';
 import { brandColors } from '@/ui/fixedColors';
+import { colors, darkColors, type Palette, useAppColors } from '@/ui/theme';
 
 export interface BrandPalette extends Palette {
   secondaryText: string;

@@ -9,7 +9,8 @@ import { brandPalette } from './brandAppearance';
 // then replaced by the app's splash; both must look the same in either appearance.
 describe('the splash of the web page', () => {
   const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-  const variables = (block: string) => Object.fromEntries([...block.matchAll(/--shell-([\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+  const variables = (block: string) =>
+    Object.fromEntries([...block.matchAll(/--shell-([\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
   const [light, dark] = html.split('@media (prefers-color-scheme: dark)');
 
   it.each([

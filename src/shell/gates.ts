@@ -21,7 +21,10 @@ export interface GateDecision {
  * are still being registered) keeps the splash up where the screens would show, so they
  * are first drawn in their own type face.
  */
-export function startupGate({ ready, restoreError, passwordSignIn, biometric }: GateInput, fontsReady = true): GateDecision {
+export function startupGate(
+  { ready, restoreError, passwordSignIn, biometric }: GateInput,
+  fontsReady = true,
+): GateDecision {
   const gate = chooseGate();
   if (gate === 'none' && !fontsReady) return { gate: 'splash', screensHidden: true, brandBackground: true };
   const screensHidden = !ready || biometric.locked || passwordSignIn;

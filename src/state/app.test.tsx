@@ -2,9 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { deferred, flush } from '@/lib/testing';
 import { ApiError } from '@/api/errors';
 import type { BasketLine } from '@/domain/orderTypes';
+import { deferred, flush } from '@/lib/testing';
 
 import { AppProvider, useApp } from './app';
 import { BIOMETRIC_PREFERENCE_KEY } from './appState';
@@ -12,7 +12,7 @@ import { useBasket } from './basket';
 import { useDeliverySelection } from './deliverySelection';
 import { fakeServices, sessionFor } from './fakes';
 import { apiQueryKey } from './queryKeys';
-import { useApiQuery, type ApiQueryOptions } from './useApiQuery';
+import { type ApiQueryOptions, useApiQuery } from './useApiQuery';
 
 function setup(stored: Record<string, string> = {}) {
   const fake = fakeServices({ stored });
@@ -22,7 +22,9 @@ function setup(stored: Record<string, string> = {}) {
   let nextLogin = sessionFor(1002, 2);
   fake.routes['/auth/login'] = () => nextLogin;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProvider services={{ ...fake.services, reachability: fake.reachability, runState: fake.runState }}>{children}</AppProvider>
+    <AppProvider services={{ ...fake.services, reachability: fake.reachability, runState: fake.runState }}>
+      {children}
+    </AppProvider>
   );
   const signInAs = (userId: number, n: number) => {
     nextLogin = sessionFor(userId, n);
@@ -35,7 +37,8 @@ function useProbe(path: string, options?: ApiQueryOptions<unknown>) {
   return { app: useApp(), query: useApiQuery(path, options), cache: useQueryClient().getQueryCache() };
 }
 
-const line = (key: string): BasketLine => ({ key, productId: 1, name: 'Milk', variantLabel: '', quantity: '1', unitPrice: 90 }) as BasketLine;
+const line = (key: string): BasketLine =>
+  ({ key, productId: 1, name: 'Milk', variantLabel: '', quantity: '1', unitPrice: 90 }) as BasketLine;
 
 describe('useApiQuery', () => {
   it('runs nothing, public queries included, until the lock has first reported', async () => {
@@ -63,11 +66,20 @@ describe('useApiQuery', () => {
     expect(result.current.own.query.fetchStatus).toBe('idle');
     expect(s.sent('/client/orders')).toHaveLength(0);
 
-    await act(() => result.current.own.app.client.login({ identifier: '+8801000000000', password: 'Test12345' }).then(() => undefined));
+    await act(() =>
+      result.current.own.app.client
+        .login({ identifier: '+8801000000000', password: 'Test12345' })
+        .then(() => undefined),
+    );
     await waitFor(() => expect(result.current.own.query.data).toEqual({ orders: [] }));
     expect(s.sent('/client/orders')[0].options.token).toBe('t2');
     const keys = result.current.own.cache.getAll().map((q) => q.queryKey);
-    expect(keys).toEqual(expect.arrayContaining([['public', '/settings', null], [1002, '/client/orders', null]]));
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        ['public', '/settings', null],
+        [1002, '/client/orders', null],
+      ]),
+    );
   });
 
   it('stays idle while the app is locked', async () => {
@@ -94,7 +106,12 @@ describe('useApiQuery', () => {
     );
     await waitFor(() => expect(result.current.post.isSuccess && result.current.get.isSuccess).toBe(true));
     const calls = s.sent('/grocery/checkout/preview').map((c) => [c.options.method, c.options.body]);
-    expect(calls).toEqual(expect.arrayContaining([['POST', { lines: [1] }], [undefined, undefined]]));
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        ['POST', { lines: [1] }],
+        [undefined, undefined],
+      ]),
+    );
     expect(result.current.post.data).toEqual({ preview: { lines: [1] } });
     expect(result.current.get.data).toEqual({ preview: undefined });
   });
@@ -112,7 +129,11 @@ describe('the retry rule', () => {
   it.each([
     ['a 503', 2, new ApiError('The service is unavailable. Please try again.', 503)],
     ['a 404', 1, new ApiError('Not found.', 404)],
-    ['a connection failure', 1, new ApiError('Could not connect. Check your connection and try again.', 0, 'connection_uncertain')],
+    [
+      'a connection failure',
+      1,
+      new ApiError('Could not connect. Check your connection and try again.', 0, 'connection_uncertain'),
+    ],
   ])('%s is tried %p time(s) in all', async (_label, attempts, error) => {
     const s = setup();
     s.fake.routes['/settings'] = () => {
@@ -134,7 +155,9 @@ describe('the retry rule', () => {
     const { result } = renderHook(
       () => {
         const { client } = useApp();
-        return useMutation({ mutationFn: () => client.request('/notify-me', { public: true, method: 'POST', body: {} }) });
+        return useMutation({
+          mutationFn: () => client.request('/notify-me', { public: true, method: 'POST', body: {} }),
+        });
       },
       { wrapper: s.wrapper },
     );
@@ -149,7 +172,10 @@ describe('the retry rule', () => {
   it('an answer stays fresh for 30000 ms: a new reader within them fetches nothing, one after them fetches again', async () => {
     const s = setup();
     const { rerender } = renderHook(
-      ({ late }: { late: boolean }) => [useApiQuery('/settings', { public: true }), useApiQuery('/settings', { public: true, enabled: late })],
+      ({ late }: { late: boolean }) => [
+        useApiQuery('/settings', { public: true }),
+        useApiQuery('/settings', { public: true, enabled: late }),
+      ],
       { wrapper: s.wrapper, initialProps: { late: false } },
     );
     await act(() => jest.advanceTimersByTimeAsync(29000));
@@ -211,7 +237,10 @@ describe('the per-customer holders', () => {
   });
 
   it('outside the holders, each hook keeps a private value', () => {
-    const { result } = renderHook(() => ({ basket: useBasket([line('9:')]), delivery: useDeliverySelection() }));
+    const { result } = renderHook(() => ({
+      basket: useBasket([line('9:')]),
+      delivery: useDeliverySelection(),
+    }));
     expect(result.current.basket[0]).toEqual([line('9:')]);
     act(() => result.current.delivery.setAddressId(5));
     expect(result.current.delivery.addressId).toBe(5);

@@ -1,14 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BasketLine } from '@/domain/orderTypes';
-import { appStorage as deviceAppStorage, type AppStorage } from '@/platform/appStorage';
+import { type AppStorage, appStorage as deviceAppStorage } from '@/platform/appStorage';
 import { biometrics } from '@/platform/biometrics';
-import { reachability as deviceReachability, type Reachability } from '@/platform/reachability';
+import { type Reachability, reachability as deviceReachability } from '@/platform/reachability';
 import { runState as deviceRunState, type RunStateEvents } from '@/platform/runState';
 import { secureStorage } from '@/platform/secureStorage';
 
-import { createAppState, type AppServices, type AppStateController, type AppStateRecord } from './appState';
+import { type AppServices, type AppStateController, type AppStateRecord, createAppState } from './appState';
 import { BasketProvider } from './basket';
 import { DeliveryAddressProvider } from './deliverySelection';
 import { UnconfirmedOrdersProvider } from './unconfirmedOrders';
@@ -37,7 +37,13 @@ export interface AppProviderServices extends Partial<AppServices> {
  * is needed: it starts the restore (and the unlock prompt) and listens to the network and
  * the run state by itself. `services` replaces platform services, for tests.
  */
-export function AppProvider({ children, services = {} }: { children: ReactNode; services?: AppProviderServices }) {
+export function AppProvider({
+  children,
+  services = {},
+}: {
+  children: ReactNode;
+  services?: AppProviderServices;
+}) {
   const [platform] = useState(() => ({
     reachability: services.reachability ?? deviceReachability,
     runState: services.runState ?? deviceRunState,
@@ -88,7 +94,12 @@ export function AppStateProviders({
     <QueryClientProvider client={queryClient}>
       <AppContext.Provider value={app}>
         <DeliveryAddressProvider userId={userId}>
-          <BasketProvider userId={userId} initialLines={initialBasket} storage={basketStorage} ready={app.ready}>
+          <BasketProvider
+            userId={userId}
+            initialLines={initialBasket}
+            storage={basketStorage}
+            ready={app.ready}
+          >
             <UnconfirmedOrdersProvider userId={userId}>{children}</UnconfirmedOrdersProvider>
           </BasketProvider>
         </DeliveryAddressProvider>

@@ -1,10 +1,15 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
-import { flush } from '@/lib/testing';
 import { ApiError } from '@/api/errors';
 import { createTransport, UNCONFIRMED_MESSAGE } from '@/api/transport';
+import { flush } from '@/lib/testing';
 
-import { BIOMETRIC_PREFERENCE_KEY, CLEAR_SIGN_IN_FAILED_MESSAGE, REFRESH_TOKEN_KEY, createAppState } from './appState';
+import {
+  BIOMETRIC_PREFERENCE_KEY,
+  CLEAR_SIGN_IN_FAILED_MESSAGE,
+  createAppState,
+  REFRESH_TOKEN_KEY,
+} from './appState';
 import { CANCELLED_MESSAGE, UNREADABLE_PREFERENCE_MESSAGE } from './biometricLock';
 import { fakeServices, sessionFor } from './fakes';
 import { createAppQueryClient } from './queryClient';
@@ -252,7 +257,11 @@ describe('usePassword', () => {
     await started;
     s.fake.storage.failDelete = true;
     await s.state().usePassword();
-    expect(s.state()).toMatchObject({ ready: true, passwordSignIn: false, restoreError: CLEAR_SIGN_IN_FAILED_MESSAGE });
+    expect(s.state()).toMatchObject({
+      ready: true,
+      passwordSignIn: false,
+      restoreError: CLEAR_SIGN_IN_FAILED_MESSAGE,
+    });
   });
 });
 
@@ -277,23 +286,29 @@ describe('the availability test', () => {
     [[false, true, true], false, ['hardware']],
     [[true, false, true], false, ['hardware', 'enrolled']],
     [[true, true, false], false, ['hardware', 'enrolled', 'storage']],
-  ])('hardware, enrolment, storage %p: available %p, asking %p in order', async ([hardware, enrolled, storage], expected, asked) => {
-    const fake = fakeServices();
-    const log: string[] = [];
-    const services = {
-      ...fake.services,
-      biometrics: {
-        ...fake.services.biometrics,
-        hasHardware: async () => (log.push('hardware'), hardware),
-        isEnrolled: async () => (log.push('enrolled'), enrolled),
-      },
-      secureStorage: { ...fake.services.secureStorage, canUseBiometricAuthentication: () => (log.push('storage'), storage) },
-    };
-    const app = createAppState(services, createAppQueryClient());
-    await app.start();
-    expect(app.getSnapshot().biometric.available).toBe(expected);
-    expect(log).toEqual(asked);
-  });
+  ])(
+    'hardware, enrolment, storage %p: available %p, asking %p in order',
+    async ([hardware, enrolled, storage], expected, asked) => {
+      const fake = fakeServices();
+      const log: string[] = [];
+      const services = {
+        ...fake.services,
+        biometrics: {
+          ...fake.services.biometrics,
+          hasHardware: async () => (log.push('hardware'), hardware),
+          isEnrolled: async () => (log.push('enrolled'), enrolled),
+        },
+        secureStorage: {
+          ...fake.services.secureStorage,
+          canUseBiometricAuthentication: () => (log.push('storage'), storage),
+        },
+      };
+      const app = createAppState(services, createAppQueryClient());
+      await app.start();
+      expect(app.getSnapshot().biometric.available).toBe(expected);
+      expect(log).toEqual(asked);
+    },
+  );
 });
 
 describe("the query library's own focus and online signals", () => {

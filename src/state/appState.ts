@@ -1,4 +1,8 @@
-import { focusManager as queryFocus, onlineManager as queryOnline, type QueryClient } from '@tanstack/react-query';
+import {
+  focusManager as queryFocus,
+  onlineManager as queryOnline,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { config } from '@/api/config';
 import { isApiError } from '@/api/errors';
@@ -10,11 +14,11 @@ import type { RunState } from '@/platform/runState';
 import type { SecureStorage } from '@/platform/secureStorage';
 
 import {
+  type BiometricLock,
+  type BiometricState,
   createBiometricLock,
   INITIAL_BIOMETRIC_STATE,
   PREFERENCE_VALUE,
-  type BiometricLock,
-  type BiometricState,
 } from './biometricLock';
 import { createAppQueryClient } from './queryClient';
 
@@ -77,7 +81,10 @@ function messageOf(error: unknown): string {
  * Makes everything that lives as long as the app: the query cache, the biometric lock, the
  * session client on its transport, and the record screens read through `useApp()`.
  */
-export function createAppState(services: AppServices, queryClient: QueryClient = createAppQueryClient()): AppStateController {
+export function createAppState(
+  services: AppServices,
+  queryClient: QueryClient = createAppQueryClient(),
+): AppStateController {
   const { secureStorage, biometrics } = services;
   const focus = services.focus ?? queryFocus;
   const network = services.network ?? queryOnline;
@@ -101,7 +108,9 @@ export function createAppState(services: AppServices, queryClient: QueryClient =
     writePreference: () => secureStorage.setItem(BIOMETRIC_PREFERENCE_KEY, PREFERENCE_VALUE),
     removePreference: () => secureStorage.deleteItem(BIOMETRIC_PREFERENCE_KEY),
     isAvailable: async () =>
-      (await biometrics.hasHardware()) && (await biometrics.isEnrolled()) && secureStorage.canUseBiometricAuthentication(),
+      (await biometrics.hasHardware()) &&
+      (await biometrics.isEnrolled()) &&
+      secureStorage.canUseBiometricAuthentication(),
     authenticate: (options) => biometrics.authenticate(options),
     onChange: (state) => {
       set({ biometric: state });

@@ -7,8 +7,23 @@ import { memoryAppStorage } from '@/platform/memoryAppStorage';
 
 import { BASKET_STORAGE_KEY, BasketProvider, useBasket } from './basket';
 
-const rice: BasketLine = { key: '101:', productId: 101, name: 'Miniket Rice', variantLabel: '5 kg bag', quantity: 2, unitPrice: 479 };
-const tea: BasketLine = { key: '113:1 kg', productId: 113, name: 'Sylhet Black Tea', productSku: 'TEA-BLK-400', variantLabel: '1 kg', quantity: 1, unitPrice: 600 };
+const rice: BasketLine = {
+  key: '101:',
+  productId: 101,
+  name: 'Miniket Rice',
+  variantLabel: '5 kg bag',
+  quantity: 2,
+  unitPrice: 479,
+};
+const tea: BasketLine = {
+  key: '113:1 kg',
+  productId: 113,
+  name: 'Sylhet Black Tea',
+  productSku: 'TEA-BLK-400',
+  variantLabel: '1 kg',
+  quantity: 1,
+  unitPrice: 600,
+};
 
 // The wrapper reads the owner and readiness from here; a test changes them and rerenders.
 let currentProps: { userId: UserId | null; ready: boolean } = { userId: null, ready: true };
@@ -25,7 +40,9 @@ function mount(storage: ReturnType<typeof memoryAppStorage>, props: typeof curre
 }
 
 const stored = (storage: ReturnType<typeof memoryAppStorage>) =>
-  storage.values.has(BASKET_STORAGE_KEY) ? JSON.parse(storage.values.get(BASKET_STORAGE_KEY) as string) : null;
+  storage.values.has(BASKET_STORAGE_KEY)
+    ? JSON.parse(storage.values.get(BASKET_STORAGE_KEY) as string)
+    : null;
 const keep = (storage: ReturnType<typeof memoryAppStorage>, owner: UserId | null, lines: unknown[]) =>
   storage.values.set(BASKET_STORAGE_KEY, JSON.stringify({ owner, lines }));
 
@@ -43,7 +60,9 @@ describe('the basket kept on the device', () => {
     expect(hook.result.current[0]).toEqual([]);
     currentProps = { userId, ready: true };
     hook.rerender({});
-    await waitFor(() => expect(stored(storage)).toEqual(expected.length ? { owner: userId, lines: [rice] } : null));
+    await waitFor(() =>
+      expect(stored(storage)).toEqual(expected.length ? { owner: userId, lines: [rice] } : null),
+    );
     expect(hook.result.current[0]).toEqual(expected);
   });
 

@@ -1,9 +1,18 @@
-import { createContext, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  createContext,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import type { UserId } from '@/api/session';
+import type { BasketLine } from '@/domain/orderTypes';
 import { createSerialQueue } from '@/lib/serialQueue';
 import { listOf, recordOf } from '@/lib/values';
-import type { BasketLine } from '@/domain/orderTypes';
 import type { AppStorage } from '@/platform/appStorage';
 
 export type BasketPair = readonly [lines: BasketLine[], setLines: Dispatch<SetStateAction<BasketLine[]>>];
@@ -37,7 +46,8 @@ export function readStoredBasket(text: string | null, owner: UserId | null): Bas
   try {
     const stored = recordOf(JSON.parse(text));
     const storedOwner = stored?.owner ?? null;
-    const sameOwner = storedOwner === null || owner === null ? storedOwner === owner : String(storedOwner) === String(owner);
+    const sameOwner =
+      storedOwner === null || owner === null ? storedOwner === owner : String(storedOwner) === String(owner);
     return stored && sameOwner ? listOf(stored.lines).filter(isLine) : [];
   } catch {
     return [];
@@ -100,7 +110,9 @@ export function BasketProvider({
     if (!storage || !restored) return;
     const record: StoredBasket = { owner, lines };
     void queue(() =>
-      lines.length > 0 ? storage.setItem(BASKET_STORAGE_KEY, JSON.stringify(record)) : storage.removeItem(BASKET_STORAGE_KEY),
+      lines.length > 0
+        ? storage.setItem(BASKET_STORAGE_KEY, JSON.stringify(record))
+        : storage.removeItem(BASKET_STORAGE_KEY),
     ).catch(() => undefined);
   }, [storage, restored, owner, lines, queue]);
 

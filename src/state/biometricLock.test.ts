@@ -1,7 +1,7 @@
-import { deferred, flush, type Deferred } from '@/lib/testing';
+import { type Deferred, deferred, flush } from '@/lib/testing';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 
-import { createBiometricLock, type BiometricState } from './biometricLock';
+import { type BiometricState, createBiometricLock } from './biometricLock';
 
 // The customer-facing texts, as the customer reads them.
 const UNLOCK_MESSAGE = 'Unlock Kestova to continue.';
@@ -75,7 +75,9 @@ describe('the transition table', () => {
   it('starts Not read, idle and without an error, and assertUnlocked refuses', () => {
     const { lock } = setup();
     expect(lock.getState()).toEqual({ ...NOT_READ, available: false, busy: false, error: '' });
-    expect(() => lock.assertUnlocked()).toThrow(expect.objectContaining({ message: UNLOCK_MESSAGE, status: 0, code: 'app_locked' }));
+    expect(() => lock.assertUnlocked()).toThrow(
+      expect.objectContaining({ message: UNLOCK_MESSAGE, status: 0, code: 'app_locked' }),
+    );
   });
 
   it.each([
@@ -160,11 +162,14 @@ describe('the transition table', () => {
 
   it.each([
     ['Not read', async () => setup()],
-    ['Locked', async () => {
-      const s = setup('enabled');
-      await s.lock.initialize();
-      return s;
-    }],
+    [
+      'Locked',
+      async () => {
+        const s = setup('enabled');
+        await s.lock.initialize();
+        return s;
+      },
+    ],
     ['Unlocked', unlockedLock],
   ])('reset from %s locks at once, then ends Off with the preference removed', async (_label, make) => {
     const { lock, phone } = await make();
@@ -221,7 +226,12 @@ describe('failed prompts change only busy, available and error', () => {
     phone.available = false;
     await expect(lock.unlock()).resolves.toBe(false);
     expect(phone.prompts).toHaveLength(0);
-    expect(lock.getState()).toMatchObject({ ...LOCKED, available: false, error: NOT_SET_UP_MESSAGE, busy: false });
+    expect(lock.getState()).toMatchObject({
+      ...LOCKED,
+      available: false,
+      error: NOT_SET_UP_MESSAGE,
+      busy: false,
+    });
   });
 
   it('an error thrown by the prompt or the preference write sets the unavailable message', async () => {
@@ -240,21 +250,28 @@ describe('failed prompts change only busy, available and error', () => {
   it.each([
     ['the availability test', 'availability'],
     ['the prompt', 'prompt'],
-  ] as const)('%s throwing sets the unavailable message, unless a background trip came first', async (_label, where) => {
-    for (const background of [false, true]) {
-      const { lock, phone } = setup('enabled');
-      await lock.initialize();
-      const failure = deferred<never>();
-      if (where === 'availability') (phone as { available: unknown }).available = failure.promise;
-      const done = lock.unlock();
-      await flush();
-      if (where === 'prompt') phone.prompts[0].answer.reject(new Error('activity gone'));
-      else failure.reject(new Error('no module'));
-      if (background) lock.setActive(false);
-      await expect(done).resolves.toBe(false);
-      expect(lock.getState()).toMatchObject({ ...LOCKED, busy: false, error: background ? '' : UNAVAILABLE_MESSAGE });
-    }
-  });
+  ] as const)(
+    '%s throwing sets the unavailable message, unless a background trip came first',
+    async (_label, where) => {
+      for (const background of [false, true]) {
+        const { lock, phone } = setup('enabled');
+        await lock.initialize();
+        const failure = deferred<never>();
+        if (where === 'availability') (phone as { available: unknown }).available = failure.promise;
+        const done = lock.unlock();
+        await flush();
+        if (where === 'prompt') phone.prompts[0].answer.reject(new Error('activity gone'));
+        else failure.reject(new Error('no module'));
+        if (background) lock.setActive(false);
+        await expect(done).resolves.toBe(false);
+        expect(lock.getState()).toMatchObject({
+          ...LOCKED,
+          busy: false,
+          error: background ? '' : UNAVAILABLE_MESSAGE,
+        });
+      }
+    },
+  );
 
   it('a new prompt clears the last failure before it opens', async () => {
     const { lock, answer } = setup('enabled');
@@ -289,13 +306,16 @@ describe('guards and joining', () => {
     expect(phone.prompts).toHaveLength(0);
   });
 
-  it.each(['enable', 'disable'] as const)('%s while Locked fails at once and busy never turns true', async (kind) => {
-    const { lock, states, phone } = setup('enabled');
-    await lock.initialize();
-    await expect(lock[kind]()).rejects.toMatchObject({ message: UNLOCK_MESSAGE, code: 'app_locked' });
-    expect(states.some((s) => s.busy)).toBe(false);
-    expect(phone.prompts).toHaveLength(0);
-  });
+  it.each(['enable', 'disable'] as const)(
+    '%s while Locked fails at once and busy never turns true',
+    async (kind) => {
+      const { lock, states, phone } = setup('enabled');
+      await lock.initialize();
+      await expect(lock[kind]()).rejects.toMatchObject({ message: UNLOCK_MESSAGE, code: 'app_locked' });
+      expect(states.some((s) => s.busy)).toBe(false);
+      expect(phone.prompts).toHaveLength(0);
+    },
+  );
 
   it('enable before the preference is read fails with app_locked', async () => {
     const { lock } = setup();

@@ -52,11 +52,13 @@ export interface BiometricLock {
 }
 
 export const UNLOCK_MESSAGE = 'Unlock Kestova to continue.';
-export const UNREADABLE_PREFERENCE_MESSAGE = 'Could not read your biometric preference. Sign in with your password.';
+export const UNREADABLE_PREFERENCE_MESSAGE =
+  'Could not read your biometric preference. Sign in with your password.';
 export const NOT_SET_UP_MESSAGE =
   'Set up a fingerprint or supported face unlock in your phone settings, or sign in with your password.';
 export const CANCELLED_MESSAGE = 'Authentication cancelled. Try again or use your password.';
-export const NOT_VERIFIED_MESSAGE = 'Could not verify your fingerprint or face. Try again or use your password.';
+export const NOT_VERIFIED_MESSAGE =
+  'Could not verify your fingerprint or face. Try again or use your password.';
 export const UNAVAILABLE_MESSAGE = 'Biometric unlock is unavailable. Try again or use your password.';
 
 export const PREFERENCE_VALUE = 'enabled';

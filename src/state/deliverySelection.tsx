@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import type { UserId } from '@/api/session';
 
@@ -19,7 +19,10 @@ interface Choice {
 
 function useChoice(userId: UserId | null): DeliverySelection {
   const [choice, setChoice] = useState<Choice | null>(null);
-  const setAddressId = useCallback((id: AddressId | null) => setChoice({ owner: userId, addressId: id }), [userId]);
+  const setAddressId = useCallback(
+    (id: AddressId | null) => setChoice({ owner: userId, addressId: id }),
+    [userId],
+  );
   const addressId = choice !== null && choice.owner === userId ? choice.addressId : null;
   return useMemo(() => ({ addressId, setAddressId }), [addressId, setAddressId]);
 }
@@ -29,7 +32,13 @@ function useChoice(userId: UserId | null): DeliverySelection {
  * null for anyone but its owner and is not erased when the customer changes, so a customer
  * who signs out and back in finds their choice again unless another was made meanwhile.
  */
-export function DeliveryAddressProvider({ userId, children }: { userId: UserId | null; children: ReactNode }) {
+export function DeliveryAddressProvider({
+  userId,
+  children,
+}: {
+  userId: UserId | null;
+  children: ReactNode;
+}) {
   const selection = useChoice(userId);
   return <DeliveryContext.Provider value={selection}>{children}</DeliveryContext.Provider>;
 }

@@ -1,6 +1,6 @@
 /** Fake platform services for the app-state tests: storage, prompt, transport, signals. */
-import { deferred, type Deferred } from '@/lib/testing';
 import type { RequestOptions, Transport } from '@/api/transport';
+import { type Deferred, deferred } from '@/lib/testing';
 import type { BiometricPromptOptions, BiometricPromptResult } from '@/platform/biometrics';
 import type { ReachabilityReport } from '@/platform/reachability';
 import type { RunState } from '@/platform/runState';

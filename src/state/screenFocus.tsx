@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 /**
  * Whether the screen a component sits in is the one the customer sees. `RouteScreen` sets

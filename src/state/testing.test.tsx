@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { BasketLine } from '@/domain/orderTypes';
 
@@ -28,7 +28,10 @@ describe('renderWithApp', () => {
     const screen = renderWithApp(<Orders />, {
       user: testUser(),
       basket: [{ key: '1:' } as BasketLine],
-      answers: { 'GET /client/orders': { orders: [{ id: 1 }, { id: 2 }] }, '/settings': { settings: { phone: '09610' } } },
+      answers: {
+        'GET /client/orders': { orders: [{ id: 1 }, { id: 2 }] },
+        '/settings': { settings: { phone: '09610' } },
+      },
     });
     expect(screen.getByText('Ayesha Rahman')).toBeTruthy();
     expect(screen.getByText('lines 1')).toBeTruthy();

@@ -17,10 +17,17 @@ import type { SessionClient, SessionRecord, SessionRequestOptions, User } from '
 import type { BasketLine } from '@/domain/orderTypes';
 
 import { AppStateProviders, type AppStateRecord } from './app';
-import { INITIAL_BIOMETRIC_STATE, type BiometricLock, type BiometricState } from './biometricLock';
+import { type BiometricLock, type BiometricState, INITIAL_BIOMETRIC_STATE } from './biometricLock';
 
 export function testUser(fields: Partial<User> = {}): User {
-  return { id: 1001, role: 'client', name: 'Ayesha Rahman', email: 'ayesha@example.com', phone: '+8801712345678', ...fields };
+  return {
+    id: 1001,
+    role: 'client',
+    name: 'Ayesha Rahman',
+    email: 'ayesha@example.com',
+    phone: '+8801712345678',
+    ...fields,
+  };
 }
 
 /** An answer: a value, or a function of the request options (may throw or return a promise). */
@@ -36,7 +43,10 @@ export interface FakeSessionClient extends SessionClient {
  * then by "/path"; an unknown request fails with a 404 `ApiError`. `login`, `register` and
  * `restore` resolve with a session of `testUser()`; `logout` resolves.
  */
-export function fakeSessionClient(answers: Record<string, FakeAnswer> = {}, overrides: Partial<SessionClient> = {}): FakeSessionClient {
+export function fakeSessionClient(
+  answers: Record<string, FakeAnswer> = {},
+  overrides: Partial<SessionClient> = {},
+): FakeSessionClient {
   const requests: FakeSessionClient['requests'] = [];
   const session = (): SessionRecord => ({
     user: testUser(),
@@ -52,7 +62,11 @@ export function fakeSessionClient(answers: Record<string, FakeAnswer> = {}, over
       const key = `${method} ${path}` in answers ? `${method} ${path}` : path;
       if (!(key in answers)) throw new ApiError(`No fake answer for ${method} ${path}`, 404, 'not_found');
       const answer = answers[key];
-      return (typeof answer === 'function' ? await (answer as (o: SessionRequestOptions) => unknown)(options) : answer) as T;
+      return (
+        typeof answer === 'function'
+          ? await (answer as (o: SessionRequestOptions) => unknown)(options)
+          : answer
+      ) as T;
     },
     login: async () => session(),
     register: async () => session(),
@@ -66,7 +80,10 @@ export function fakeSessionClient(answers: Record<string, FakeAnswer> = {}, over
 /** A query cache for tests: no retries, nothing collected while a test runs. */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 30000 }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, staleTime: 30000 },
+      mutations: { retry: false },
+    },
   });
 }
 
@@ -97,7 +114,10 @@ export interface FakeAppOptions {
   overrides?: Partial<AppStateRecord>;
 }
 
-export function fakeAppState(options: FakeAppOptions = {}, client: SessionClient = fakeSessionClient(options.answers)): AppStateRecord {
+export function fakeAppState(
+  options: FakeAppOptions = {},
+  client: SessionClient = fakeSessionClient(options.answers),
+): AppStateRecord {
   return {
     user: options.user ?? null,
     client,

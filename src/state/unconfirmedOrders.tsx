@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { UserId } from '@/api/session';
 import type { OrderKind } from '@/domain/orderTypes';
@@ -18,7 +18,11 @@ interface UnconfirmedOrders {
   listsReadAt(readAt: number): void;
 }
 
-const NOTHING: UnconfirmedOrders = Object.freeze({ outcome: null, remember: () => undefined, listsReadAt: () => undefined });
+const NOTHING: UnconfirmedOrders = Object.freeze({
+  outcome: null,
+  remember: () => undefined,
+  listsReadAt: () => undefined,
+});
 
 const UnconfirmedOrdersContext = createContext<UnconfirmedOrders | null>(null);
 
@@ -28,7 +32,13 @@ const UnconfirmedOrdersContext = createContext<UnconfirmedOrders | null>(null);
  * until the customer's order lists have been read again. Kept across sign-outs: the same
  * customer signing in again finds it still there.
  */
-export function UnconfirmedOrdersProvider({ userId, children }: { userId: UserId | null; children: ReactNode }) {
+export function UnconfirmedOrdersProvider({
+  userId,
+  children,
+}: {
+  userId: UserId | null;
+  children: ReactNode;
+}) {
   const [byCustomer, setByCustomer] = useState<ReadonlyMap<string, UnconfirmedOrder>>(() => new Map());
   const owner = userId === null ? null : String(userId);
 

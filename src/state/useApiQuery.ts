@@ -5,8 +5,10 @@ import type { ApiError } from '@/api/errors';
 import { useApp } from './app';
 import { apiQueryKey, PUBLIC_OWNER } from './queryKeys';
 
-export interface ApiQueryOptions<T>
-  extends Omit<UseQueryOptions<T, ApiError, T, ReturnType<typeof apiQueryKey>>, 'queryKey' | 'queryFn' | 'enabled'> {
+export interface ApiQueryOptions<T> extends Omit<
+  UseQueryOptions<T, ApiError, T, ReturnType<typeof apiQueryKey>>,
+  'queryKey' | 'queryFn' | 'enabled'
+> {
   /** Sent without a token and cached under "public"; runs while signed out. */
   public?: boolean;
   enabled?: boolean;
@@ -18,7 +20,10 @@ export interface ApiQueryOptions<T>
  * The cached read of the customer API, keyed by (owner, path, body). Idle while the app is
  * locked (and before the lock has first reported), and while signed out unless public.
  */
-export function useApiQuery<T = unknown>(path: string, options: ApiQueryOptions<T> = {}): UseQueryResult<T, ApiError> {
+export function useApiQuery<T = unknown>(
+  path: string,
+  options: ApiQueryOptions<T> = {},
+): UseQueryResult<T, ApiError> {
   const { user, biometric, client } = useApp();
   const { public: isPublic = false, enabled = true, body, ...rest } = options;
   const hasBody = body !== undefined && body !== null;

@@ -124,7 +124,11 @@ describe('CompactProductCard', () => {
   it('opens the detail from the image and from the name', () => {
     const { onView } = renderCard({ product: storeProduct({ name: 'Dal' }) });
     // The picture is no second stop for the keyboard or a screen reader, only a bigger target.
-    expect(screen.queryAllByRole('button', { name: /Dal$/ }).map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual(['Product details: Dal']);
+    expect(
+      screen
+        .queryAllByRole('button', { name: /Dal$/ })
+        .map((b) => b.props.accessibilityLabel ?? b.props['aria-label']),
+    ).toEqual(['Product details: Dal']);
     expect(screen.getByTestId('product-card-image').props.tabIndex).toBe(-1);
     fireEvent.press(screen.getByTestId('product-card-image'));
     fireEvent.press(screen.getByRole('button', { name: 'Product details: Dal' }));
@@ -138,9 +142,12 @@ describe('CompactProductCard', () => {
     ['a dairy-only product while aligning rows', { subscriptionAvailable: true }, true, 'none', 0],
   ])('with %s draws the right line under the price', (_, fields, alignRows, struck, placeholders) => {
     renderCard({ product: storeProduct({ price: 100, ...fields }), alignRows });
-    if (struck === 'struck') expect(screen.getByLabelText('Original price')).toHaveTextContent(money(125, 'BDT', 'code'));
+    if (struck === 'struck')
+      expect(screen.getByLabelText('Original price')).toHaveTextContent(money(125, 'BDT', 'code'));
     else expect(screen.queryByLabelText('Original price')).toBeNull();
-    expect(screen.queryAllByTestId('price-placeholder', { includeHiddenElements: true })).toHaveLength(placeholders);
+    expect(screen.queryAllByTestId('price-placeholder', { includeHiddenElements: true })).toHaveLength(
+      placeholders,
+    );
   });
 
   it('shows the single option label under "Size", or a picker for several options', () => {
@@ -150,7 +157,11 @@ describe('CompactProductCard', () => {
   });
 
   it('reports a picked option as a draft key', () => {
-    const product = storeProduct({ name: 'Oil', priceLabel: '1 litre', variants: [{ sku: 'O-5', label: '5 litre', price: 900 }] });
+    const product = storeProduct({
+      name: 'Oil',
+      priceLabel: '1 litre',
+      variants: [{ sku: 'O-5', label: '5 litre', price: 900 }],
+    });
     const { onChange } = renderCard({ product });
     fireEvent.press(screen.getByRole('button', { name: 'Choose Oil option' }));
     fireEvent.press(screen.getByRole('radio', { name: '5 litre' }));

@@ -1,15 +1,17 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BasketLine, ProductOption } from '@/domain/orderTypes';
+import type { Product } from '@/domain/productTypes';
 import { textOf } from '@/lib/values';
+import { pictureBadgeColors } from '@/ui/fixedColors';
 import { decorative } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { pictureBadgeColors } from '@/ui/fixedColors';
 
 import { Bell, Check, Milk, ShoppingCart } from './icons';
 import { OriginalPrice } from './OriginalPrice';
+import { productSaleColors } from './pricing';
 import {
   basketLineFor,
   categoryOf,
@@ -19,14 +21,12 @@ import {
   compactStock,
   discountBadge,
   productCardState,
-  singleOptionText,
   type ProductDraft,
+  singleOptionText,
 } from './productCardRules';
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
-import { productSaleColors } from './pricing';
-import type { Product } from '@/domain/productTypes';
 
 export interface CompactProductCardProps {
   product: Product;
@@ -93,10 +93,20 @@ export const CompactProductCard = memo(function CompactProductCard({
   const ActionGlyph = action.kind === 'notify' ? Bell : action.kind === 'dairy' ? Milk : ShoppingCart;
 
   return (
-    <View style={[styles.card, { minHeight }]} onLayout={onLayout ? reportLayout : undefined} testID={`product-card-${String(product.id)}`}>
+    <View
+      style={[styles.card, { minHeight }]}
+      onLayout={onLayout ? reportLayout : undefined}
+      testID={`product-card-${String(product.id)}`}
+    >
       {/* The picture opens the detail for a finger or a mouse; the keyboard and screen readers
           reach the same page once, through the name below. */}
-      <Pressable onPress={onView} style={styles.imageArea} tabIndex={-1} accessible={false} testID="product-card-image">
+      <Pressable
+        onPress={onView}
+        style={styles.imageArea}
+        tabIndex={-1}
+        accessible={false}
+        testID="product-card-image"
+      >
         <ProductImage path={image} style={styles.image} glyphColor={c.productMuted} />
         <View style={styles.categoryBadge}>
           <Text numberOfLines={1} style={styles.categoryBadgeText}>
@@ -123,7 +133,13 @@ export const CompactProductCard = memo(function CompactProductCard({
 
         <Text style={styles.caption}>Size</Text>
         {state.options.length > 1 ? (
-          <ProductOptionSelect compact product={product} options={state.options} selected={option} onSelect={selectOption} />
+          <ProductOptionSelect
+            compact
+            product={product}
+            options={state.options}
+            selected={option}
+            onSelect={selectOption}
+          />
         ) : (
           <Text numberOfLines={1} style={styles.size}>
             {singleOptionText(option)}
@@ -135,9 +151,19 @@ export const CompactProductCard = memo(function CompactProductCard({
             {compactPriceText(product, state)}
           </Text>
           {pricing.compareAt > pricing.price ? (
-            <OriginalPrice amount={pricing.compareAt} currency={product.currency} compact currencyDisplay="code" />
+            <OriginalPrice
+              amount={pricing.compareAt}
+              currency={product.currency}
+              compact
+              currencyDisplay="code"
+            />
           ) : alignRows && !comingSoon && !dairyOnly ? (
-            <View testID="price-placeholder" style={styles.referencePlaceholder} aria-hidden importantForAccessibility="no-hide-descendants" />
+            <View
+              testID="price-placeholder"
+              style={styles.referencePlaceholder}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            />
           ) : null}
         </View>
 
@@ -154,7 +180,11 @@ export const CompactProductCard = memo(function CompactProductCard({
             aria-disabled={action.disabled}
             disabled={action.disabled}
             onPress={press}
-            style={({ pressed }) => [styles.action, action.disabled && styles.dimmed, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.action,
+              action.disabled && styles.dimmed,
+              pressed && styles.pressed,
+            ]}
           >
             <ActionGlyph size={18} color={c.onPrimary} {...decorative} />
           </Pressable>
@@ -215,7 +245,14 @@ const cardStyles = (c: Palette) =>
     prices: { marginTop: space.xxs },
     price: { fontSize: 15, lineHeight: 20, fontWeight: '800', color: c.productInk },
     referencePlaceholder: { height: REFERENCE_LINE },
-    footer: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, paddingTop: space.xs },
+    footer: {
+      marginTop: 'auto',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 6,
+      paddingTop: space.xs,
+    },
     stock: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
     stockText: { fontSize: 11, lineHeight: 14, fontWeight: '600', color: c.productMuted },
     muted: { color: c.muted, fontWeight: '400' },

@@ -1,27 +1,47 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { Product } from '@/domain/productTypes';
 import { renderWithApp } from '@/state/testing';
 
 import { GroceriesScreen } from './GroceriesScreen';
 import { fakeNavigation, storeProduct } from './testing';
-import type { Product } from '@/domain/productTypes';
 
 const products = [
-  storeProduct({ id: 1, name: 'Miniket Rice', categoryName: 'Rice', brand: 'Kestova', price: 100, salePrice: 90 }),
+  storeProduct({
+    id: 1,
+    name: 'Miniket Rice',
+    categoryName: 'Rice',
+    brand: 'Kestova',
+    price: 100,
+    salePrice: 90,
+  }),
   storeProduct({ id: 2, name: 'Masoor Dal', categoryName: 'Rice', price: 50 }),
-  storeProduct({ id: 3, name: 'Mustard Oil', categoryName: 'Oil', price: 200, compareAt: 240, description: 'Wood pressed' }),
+  storeProduct({
+    id: 3,
+    name: 'Mustard Oil',
+    categoryName: 'Oil',
+    price: 200,
+    compareAt: 240,
+    description: 'Wood pressed',
+  }),
   storeProduct({ id: 4, name: 'Atta', categoryName: null, price: 60 }),
 ];
 
 function renderCatalogue(params: Record<string, unknown> = {}, list: Product[] | (() => unknown) = products) {
   const navigation = fakeNavigation();
-  const view = renderWithApp(<GroceriesScreen navigation={navigation} route={{ name: 'Groceries', params }} />, {
-    answers: { '/products': typeof list === 'function' ? list : { products: list } },
-  });
+  const view = renderWithApp(
+    <GroceriesScreen navigation={navigation} route={{ name: 'Groceries', params }} />,
+    {
+      answers: { '/products': typeof list === 'function' ? list : { products: list } },
+    },
+  );
   return { ...view, navigation };
 }
 
-const names = () => screen.queryAllByRole('button', { name: /^Product details: / }).map((b) => b.props.accessibilityLabel.slice(17));
+const names = () =>
+  screen
+    .queryAllByRole('button', { name: /^Product details: / })
+    .map((b) => b.props.accessibilityLabel.slice(17));
 const chip = (name: string) => screen.getByRole('radio', { name: `Category: ${name}` });
 
 describe('GroceriesScreen', () => {
@@ -29,12 +49,9 @@ describe('GroceriesScreen', () => {
     renderCatalogue();
     await screen.findByText('Masoor Dal');
     expect(names()).toEqual(['Miniket Rice', 'Masoor Dal', 'Mustard Oil', 'Atta']);
-    expect(screen.getAllByRole('radio', { name: /^Category: / }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Category: All',
-      'Category: Rice',
-      'Category: Oil',
-      'Category: More essentials',
-    ]);
+    expect(
+      screen.getAllByRole('radio', { name: /^Category: / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Category: All', 'Category: Rice', 'Category: Oil', 'Category: More essentials']);
     expect(chip('All')).toBeChecked();
   });
 
@@ -72,7 +89,9 @@ describe('GroceriesScreen', () => {
   it('shows nothing selected for an unknown category', async () => {
     renderCatalogue({ category: 'Toys' });
     await screen.findByText('No products match your search.');
-    expect(screen.getAllByRole('radio', { name: /^Category: / }).some((b) => b.props.accessibilityState?.selected)).toBe(false);
+    expect(
+      screen.getAllByRole('radio', { name: /^Category: / }).some((b) => b.props.accessibilityState?.selected),
+    ).toBe(false);
   });
 
   it('draws a single visible card without the row alignment', async () => {
@@ -85,7 +104,11 @@ describe('GroceriesScreen', () => {
     let calls = 0;
     renderCatalogue({}, () => {
       calls += 1;
-      if (calls === 1) throw Object.assign(new Error('Could not connect. Check your connection and try again.'), { status: 0, code: 'connection_uncertain' });
+      if (calls === 1)
+        throw Object.assign(new Error('Could not connect. Check your connection and try again.'), {
+          status: 0,
+          code: 'connection_uncertain',
+        });
       return { products };
     });
     await screen.findByText('Could not connect. Check your connection and try again.');

@@ -1,25 +1,25 @@
-import { useCallback, useMemo, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/navigation';
+import type { Product } from '@/domain/productTypes';
 import { isSet, textOf } from '@/lib/values';
+import type { ScreenProps } from '@/navigation/navigation';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
+import { pressOnSpace } from '@/ui/keys';
 import { Screen } from '@/ui/Screen';
 import { QueryState } from '@/ui/states';
-import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { useProducts } from './api';
+import { basketFooter } from './basketFooter';
 import { ALL_CATEGORIES, catalogueCardWidth, catalogueView } from './catalogue';
 import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product } from '@/domain/productTypes';
 import { useStoreBasket } from './useStoreBasket';
-import { basketFooter } from './basketFooter';
 
 export interface GroceriesParams extends Record<string, unknown> {
   search?: string;
@@ -49,7 +49,10 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const query = useProducts();
 
   const products = query.data?.products;
-  const view = useMemo(() => catalogueView(products, { offersOnly, category, search }), [products, offersOnly, category, search]);
+  const view = useMemo(
+    () => catalogueView(products, { offersOnly, category, search }),
+    [products, offersOnly, category, search],
+  );
   const cardWidth = catalogueCardWidth(width);
   const alignRows = view.visible.length > 1;
 
@@ -106,7 +109,13 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const footer = basketFooter(basket.lines, navigation);
 
   return (
-    <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>
+    <Screen
+      scroll={false}
+      quickContact
+      notice={basket.notice}
+      onDismissNotice={basket.dismissNotice}
+      footer={footer}
+    >
       <FlashList
         style={{ backgroundColor: c.page }}
         aria-label="Shop products"
@@ -127,7 +136,12 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} tintColor={c.primary} colors={[c.primary]} />
+          <RefreshControl
+            refreshing={query.isRefetching}
+            onRefresh={() => void query.refetch()}
+            tintColor={c.primary}
+            colors={[c.primary]}
+          />
         }
       />
     </Screen>

@@ -5,7 +5,7 @@ import { Linking, ScrollView, Text } from 'react-native';
 import { ApiError } from '@/api/errors';
 import { basketCount } from '@/domain/totals';
 import { useBasket } from '@/state/basket';
-import { renderWithApp, type FakeAnswer } from '@/state/testing';
+import { type FakeAnswer, renderWithApp } from '@/state/testing';
 
 import { HomeScreen } from './HomeScreen';
 import { fakeNavigation, homeAnswers, storeProduct } from './testing';
@@ -47,7 +47,11 @@ const products = [
 ];
 
 function renderHome(
-  options: { answers?: Record<string, FakeAnswer>; params?: Record<string, unknown>; children?: ReactNode } = {},
+  options: {
+    answers?: Record<string, FakeAnswer>;
+    params?: Record<string, unknown>;
+    children?: ReactNode;
+  } = {},
 ) {
   const navigation = fakeNavigation();
   const ui = (params: Record<string, unknown>) => (
@@ -76,7 +80,8 @@ function scrollHome(below: number) {
     },
   });
 }
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search products and services'), text);
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search products and services'), text);
 
 beforeEach(() => {
   cardRenders.clear();
@@ -86,13 +91,22 @@ beforeEach(() => {
 describe('HomeScreen', () => {
   it('asks for its four public reads together, in order, once each', async () => {
     const { client } = renderHome();
-        await waitFor(() => expect(client.requests.length).toBeGreaterThanOrEqual(4));
-    expect(client.requests.map((r) => r.path)).toEqual(['/settings', '/hero-slides', '/app-home', '/products']);
+    await waitFor(() => expect(client.requests.length).toBeGreaterThanOrEqual(4));
+    expect(client.requests.map((r) => r.path)).toEqual([
+      '/settings',
+      '/hero-slides',
+      '/app-home',
+      '/products',
+    ]);
     expect(client.requests.every((r) => r.options.public === true)).toBe(true);
   });
 
   it('shows seven shortcuts and "More", and the sheet lists every shortcut', async () => {
-    const custom = [1, 2].map((n) => ({ id: `extra-${n}`, name: `Extra ${n}`, description: `Extra service ${n}` }));
+    const custom = [1, 2].map((n) => ({
+      id: `extra-${n}`,
+      name: `Extra ${n}`,
+      description: `Extra service ${n}`,
+    }));
     renderHome({ answers: homeAnswers({ '/settings': { settings: { customHomeServices: custom } } }) });
     await screen.findByRole('button', { name: 'All services' });
     expect(screen.getByRole('button', { name: 'Shop' })).toBeTruthy();
@@ -112,7 +126,10 @@ describe('HomeScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'All services' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open Plumbing service' }));
     expect(screen.queryByRole('heading', { name: 'All services' })).toBeNull();
-    expect(view.navigation.navigate).toHaveBeenCalledWith('Notifications', { topic: 'plumbing', title: 'Plumbing service' });
+    expect(view.navigation.navigate).toHaveBeenCalledWith('Notifications', {
+      topic: 'plumbing',
+      title: 'Plumbing service',
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'All services' }));
     view.rerenderApp({ biometric: { locked: true } });
@@ -214,7 +231,13 @@ describe('HomeScreen', () => {
   it('draws again only the card whose option changes', async () => {
     const withOptions = [
       ...products,
-      storeProduct({ id: 5, name: 'Ghee', categoryName: 'Oil', priceLabel: '500 g', variants: [{ sku: 'G1', label: '1 kg', price: 900 }] }),
+      storeProduct({
+        id: 5,
+        name: 'Ghee',
+        categoryName: 'Oil',
+        priceLabel: '500 g',
+        variants: [{ sku: 'G1', label: '1 kg', price: 900 }],
+      }),
     ];
     renderHome({ answers: homeAnswers({ '/products': { products: withOptions } }) });
     fireEvent.press(await screen.findByRole('button', { name: 'Choose Ghee option' }));
@@ -254,14 +277,21 @@ describe('HomeScreen', () => {
 
   describe('opening a slide’s link', () => {
     const withSlide = (primaryUrl: string) =>
-      homeAnswers({ '/hero-slides': { slides: [{ title: 'Promo', imageUrl: '/p.png', primaryUrl }] }, '/products': { products } });
+      homeAnswers({
+        '/hero-slides': { slides: [{ title: 'Promo', imageUrl: '/p.png', primaryUrl }] },
+        '/products': { products },
+      });
     const tapSlide = async () => fireEvent.press(await screen.findByRole('button', { name: 'Promo' }));
 
     it.each([
       ['a screen of the app', '/en/shop/rice', ['Groceries']],
       ['the products anchor', '/#products', ['Groceries']],
       ['the dairy anchor', '/#dairy', ['Dairy']],
-      ['the catering anchor', '/#catering', ['Notifications', { topic: 'catering', title: 'Food & Catering' }]],
+      [
+        'the catering anchor',
+        '/#catering',
+        ['Notifications', { topic: 'catering', title: 'Food & Catering' }],
+      ],
     ])('leads %s to its screen', async (_, link, call) => {
       const { navigation } = renderHome({ answers: withSlide(link) });
       await tapSlide();
@@ -272,7 +302,11 @@ describe('HomeScreen', () => {
       const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
       renderHome({ answers: withSlide('https://store.kestova.test/#services') });
       const services = (await screen.findByRole('heading', { name: 'Services' })).parent;
-      act(() => fireEvent(services!, 'layout', { nativeEvent: { layout: { x: 0, y: 480, width: 390, height: 300 } } }));
+      act(() =>
+        fireEvent(services!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 480, width: 390, height: 300 } },
+        }),
+      );
       await tapSlide();
       expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: true });
       scrollTo.mockRestore();
@@ -324,7 +358,9 @@ describe('HomeScreen', () => {
     await screen.findByText('Masoor Dal');
     expect(scrollTo).not.toHaveBeenCalled();
     const services = screen.getByRole('heading', { name: 'Services' }).parent;
-    act(() => fireEvent(services!, 'layout', { nativeEvent: { layout: { x: 0, y: 480, width: 390, height: 300 } } }));
+    act(() =>
+      fireEvent(services!, 'layout', { nativeEvent: { layout: { x: 0, y: 480, width: 390, height: 300 } } }),
+    );
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: true });
     setParams({ section: 'services', sectionRequest: '2' });
     expect(scrollTo).toHaveBeenCalledTimes(2);

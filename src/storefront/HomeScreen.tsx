@@ -1,19 +1,21 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeliveryLocation } from '@/addresses/DeliveryLocation';
 import { config } from '@/api/config';
+import type { Product } from '@/domain/productTypes';
+import { useLatest } from '@/lib/useLatest';
 import type { ScreenProps } from '@/navigation/navigation';
+import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { useStoreSettings } from '@/state/storeSettings';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { openLink } from '@/platform/links';
-import { useLatest } from '@/lib/useLatest';
 
 import { useAppHome, useHeroSlides, useProducts } from './api';
+import { basketFooter } from './basketFooter';
 import { homepageDestination } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 import {
@@ -21,25 +23,23 @@ import {
   homeCardWidth,
   homeMoreTile,
   homeQuery,
+  type HomeShelf,
   homeShelves,
+  type HomeShortcut,
   homeShortcuts,
   homeSlides,
   matchingShortcuts,
   shortcutNotifyTarget,
   visibleTiles,
-  type HomeShelf,
-  type HomeShortcut,
 } from './homeView';
 import { Search, X } from './icons';
-import { toneAt, type ProductDraft } from './productCardRules';
+import { type ProductDraft, toneAt } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { ServiceGrid, ServicesSheet } from './ServiceTiles';
 import { StoreCard, useProductActions } from './StoreCard';
-import type { Product } from '@/domain/productTypes';
 import { useHomepageAnchor } from './useHomepageAnchor';
 import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';
-import { basketFooter } from './basketFooter';
 
 export interface HomeParams extends Record<string, unknown> {
   section?: string;
@@ -94,7 +94,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
   const cardWidth = homeCardWidth(width);
   // The shelves below the fold are mounted as the page is scrolled towards them.
   const reveal = useReveal(shelves.shelves.length, FIRST_SHELVES, MORE_SHELVES);
-  const mountedShelves = useMemo(() => shelves.shelves.slice(0, reveal.count), [shelves.shelves, reveal.count]);
+  const mountedShelves = useMemo(
+    () => shelves.shelves.slice(0, reveal.count),
+    [shelves.shelves, reveal.count],
+  );
   // The query result is a new object on every draw; hand the memoised shelves a stable status.
   const { isPending: productsPending, error: productsError, refetch: refetchProducts } = productsQuery;
   const productsStatus = useMemo<QueryStatus>(
@@ -135,10 +138,17 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           return;
         }
       }
-      const url = 'url' in destination ? destination.url : `${new URL(config.websiteUrl).origin}/#${destination.section}`;
+      const url =
+        'url' in destination
+          ? destination.url
+          : `${new URL(config.websiteUrl).origin}/#${destination.section}`;
       void openLink(url).then((opened) => {
         if (!opened) {
-          showNotice({ type: 'error', title: 'Could not open this page', text: 'Please try again or contact support.' });
+          showNotice({
+            type: 'error',
+            title: 'Could not open this page',
+            text: 'Please try again or contact support.',
+          });
         }
       });
     },
@@ -162,7 +172,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     void productsQuery.refetch();
   }, [settingsQuery, slidesQuery, appHomeQuery, productsQuery]);
   const refreshing =
-    settingsQuery.isRefetching || slidesQuery.isRefetching || appHomeQuery.isRefetching || productsQuery.isRefetching;
+    settingsQuery.isRefetching ||
+    slidesQuery.isRefetching ||
+    appHomeQuery.isRefetching ||
+    productsQuery.isRefetching;
 
   const renderProduct = useCallback(
     (product: Product, card: ShelfCardSettings) => (
@@ -172,14 +185,24 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
   );
   const seeOffers = useCallback(() => navRef.current.navigate('Groceries', { offersOnly: true }), [navRef]);
   const seeCategory = useCallback(
-    (title: string) => navRef.current.navigate('Groceries', searching ? { category: title, search: query } : { category: title }),
+    (title: string) =>
+      navRef.current.navigate(
+        'Groceries',
+        searching ? { category: title, search: query } : { category: title },
+      ),
     [searching, query, navRef],
   );
 
   const footer = basketFooter(basket.lines, navigation);
 
   return (
-    <Screen scroll={false} quickContact notice={basket.notice} onDismissNotice={basket.dismissNotice} footer={footer}>
+    <Screen
+      scroll={false}
+      quickContact
+      notice={basket.notice}
+      onDismissNotice={basket.dismissNotice}
+      footer={footer}
+    >
       <View style={[styles.page, { backgroundColor: c.home }]}>
         <View style={styles.location}>
           <DeliveryLocation navigation={navigation} />
@@ -191,7 +214,14 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
           {...reveal.handlers}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refetchAll} tintColor={c.primary} colors={[c.primary]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refetchAll}
+              tintColor={c.primary}
+              colors={[c.primary]}
+            />
+          }
         >
           <View style={styles.search}>
             <Search size={20} color={c.muted} />
@@ -206,7 +236,13 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               style={styles.searchInput}
             />
             {searching ? (
-              <Pressable role="button" aria-label="Clear search" onPress={() => setSearch('')} style={styles.clear} hitSlop={6}>
+              <Pressable
+                role="button"
+                aria-label="Clear search"
+                onPress={() => setSearch('')}
+                style={styles.clear}
+                hitSlop={6}
+              >
                 <X size={18} color={c.muted} />
               </Pressable>
             ) : null}
@@ -214,7 +250,9 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
 
           {!searching ? (
             <View style={styles.block}>
-              <ErrorMessage onRetry={() => void slidesQuery.refetch()}>{slidesQuery.error?.message}</ErrorMessage>
+              <ErrorMessage onRetry={() => void slidesQuery.refetch()}>
+                {slidesQuery.error?.message}
+              </ErrorMessage>
               <HomepageHero slides={slides.heroSlides} onOpen={open} />
             </View>
           ) : null}
@@ -227,12 +265,25 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               {searching && grid.tiles.length === 0 ? (
                 <Text style={styles.muted}>No matching services.</Text>
               ) : (
-                <ServiceGrid tiles={grid.tiles} more={grid.more ? moreTile : undefined} onOpen={openShortcut} onMore={openMore} />
+                <ServiceGrid
+                  tiles={grid.tiles}
+                  more={grid.more ? moreTile : undefined}
+                  onOpen={openShortcut}
+                  onMore={openMore}
+                />
               )}
             </QueryState>
           </View>
 
-          {!searching ? <HomepageHero compact id="homepage-upper-ad" name="Offers" slides={slides.upperSlides} onOpen={open} /> : null}
+          {!searching ? (
+            <HomepageHero
+              compact
+              id="homepage-upper-ad"
+              name="Offers"
+              slides={slides.upperSlides}
+              onOpen={open}
+            />
+          ) : null}
 
           <View style={styles.block} onLayout={mark('products')}>
             <ProductsBlock
@@ -247,10 +298,23 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
             />
           </View>
 
-          {!searching ? <HomepageHero compact id="homepage-lower-ad" name="More offers" slides={slides.lowerSlides} onOpen={open} /> : null}
+          {!searching ? (
+            <HomepageHero
+              compact
+              id="homepage-lower-ad"
+              name="More offers"
+              slides={slides.lowerSlides}
+              onOpen={open}
+            />
+          ) : null}
         </ScrollView>
       </View>
-      <ServicesSheet visible={servicesOpen && !locked} shortcuts={shortcuts} onOpen={openShortcut} onClose={() => setServicesOpen(false)} />
+      <ServicesSheet
+        visible={servicesOpen && !locked}
+        shortcuts={shortcuts}
+        onOpen={openShortcut}
+        onClose={() => setServicesOpen(false)}
+      />
     </Screen>
   );
 }

@@ -5,8 +5,16 @@ import { renderWithApp } from '@/state/testing';
 import type { HomepageSlide } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 
-const slide = (title: string, fields: Partial<HomepageSlide> = {}): HomepageSlide => ({ title: [title], text: '', image: '', ...fields });
-const current = () => screen.getAllByRole('tab', { name: /^Show slide / }).findIndex((dot) => dot.props.accessibilityState?.selected);
+const slide = (title: string, fields: Partial<HomepageSlide> = {}): HomepageSlide => ({
+  title: [title],
+  text: '',
+  image: '',
+  ...fields,
+});
+const current = () =>
+  screen
+    .getAllByRole('tab', { name: /^Show slide / })
+    .findIndex((dot) => dot.props.accessibilityState?.selected);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +24,11 @@ describe('HomepageHero', () => {
     renderWithApp(
       <HomepageHero
         onOpen={jest.fn()}
-        slides={[slide('Fast', { slideDurationMs: 200 }), slide('Slow', { slideDurationMs: 120000 }), slide('Plain')]}
+        slides={[
+          slide('Fast', { slideDurationMs: 200 }),
+          slide('Slow', { slideDurationMs: 120000 }),
+          slide('Plain'),
+        ]}
       />,
     );
     expect(current()).toBe(0);
@@ -59,9 +71,25 @@ describe('HomepageHero', () => {
   });
 
   it('shows no dots for a compact strip of one slide, and dots named after the strip for more', () => {
-    const view = renderWithApp(<HomepageHero compact id="homepage-upper-ad" name="More offers" onOpen={jest.fn()} slides={[slide('One')]} />);
+    const view = renderWithApp(
+      <HomepageHero
+        compact
+        id="homepage-upper-ad"
+        name="More offers"
+        onOpen={jest.fn()}
+        slides={[slide('One')]}
+      />,
+    );
     expect(screen.queryAllByRole('tab', { name: /show slide/ })).toHaveLength(0);
-    view.rerender(<HomepageHero compact id="homepage-upper-ad" name="More offers" onOpen={jest.fn()} slides={[slide('One'), slide('Two')]} />);
+    view.rerender(
+      <HomepageHero
+        compact
+        id="homepage-upper-ad"
+        name="More offers"
+        onOpen={jest.fn()}
+        slides={[slide('One'), slide('Two')]}
+      />,
+    );
     // A spoken name, not the internal id.
     expect(screen.getByRole('tab', { name: 'More offers: show slide 2' })).toBeTruthy();
   });
@@ -73,8 +101,18 @@ describe('HomepageHero', () => {
 
   it.each([
     ['an absent link opens "#products"', slide('Offer'), 'Offer', '#products'],
-    ['a link opens it', slide('Laundry', { primaryUrl: '/services/laundry' }), 'Laundry', '/services/laundry'],
-    ['a title-less slide speaks its label', slide('', { title: [], primaryLabel: 'Shop now', primaryUrl: '/shop' }), 'Shop now', '/shop'],
+    [
+      'a link opens it',
+      slide('Laundry', { primaryUrl: '/services/laundry' }),
+      'Laundry',
+      '/services/laundry',
+    ],
+    [
+      'a title-less slide speaks its label',
+      slide('', { title: [], primaryLabel: 'Shop now', primaryUrl: '/shop' }),
+      'Shop now',
+      '/shop',
+    ],
   ])('%s', (_, item, label, link) => {
     const onOpen = jest.fn();
     renderWithApp(<HomepageHero onOpen={onOpen} slides={[item]} />);

@@ -1,11 +1,18 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { assetUrl } from '@/api/config';
+import { onColor } from '@/ui/fixedColors';
 import { pressOnSpace } from '@/ui/keys';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { onColor } from '@/ui/fixedColors';
 
 import type { HomepageSlide } from './homepageContent';
 import { slideDuration, slideLabel } from './homeView';
@@ -59,7 +66,12 @@ export const HomepageHero = memo(function HomepageHero({
         onLayout={(event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)}
         {...swipe.handlers}
       >
-        <View style={[styles.track, { width: viewport * count, transform: [{ translateX: -current * viewport }] }]}>
+        <View
+          style={[
+            styles.track,
+            { width: viewport * count, transform: [{ translateX: -current * viewport }] },
+          ]}
+        >
           {slides.map((slide, i) => {
             const isCurrent = i === current;
             const label = slideLabel(slide);
@@ -67,7 +79,12 @@ export const HomepageHero = memo(function HomepageHero({
             const image = slide.image !== '' ? assetUrl(slide.image) : null;
             const accent = typeof slide.accent === 'string' ? slide.accent : c.primary;
             const content = image ? (
-              <Image source={{ uri: image }} resizeMode="contain" style={[styles.image, { aspectRatio: ratio }]} aria-hidden />
+              <Image
+                source={{ uri: image }}
+                resizeMode="contain"
+                style={[styles.image, { aspectRatio: ratio }]}
+                aria-hidden
+              />
             ) : compact ? (
               <View style={[styles.strip, { aspectRatio: ratio, borderColor: accent }]}>
                 <View style={[styles.percent, { backgroundColor: accent }]}>
@@ -169,12 +186,24 @@ const heroStyles = (c: Palette) =>
     stripTexts: { flex: 1, gap: space.xxs },
     stripTitle: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: c.ink },
     stripText: { fontSize: 12, lineHeight: 16, color: c.muted },
-    panel: { width: '100%', borderRadius: radius.xl, padding: space.xl, justifyContent: 'flex-end', gap: space.sm },
+    panel: {
+      width: '100%',
+      borderRadius: radius.xl,
+      padding: space.xl,
+      justifyContent: 'flex-end',
+      gap: space.sm,
+    },
     panelTitle: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: onColor },
     panelAction: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: onColor },
     dots: { flexDirection: 'row', justifyContent: 'center', gap: space.xs },
     // Hit areas of at least 24 by 24 around the small dots.
-    dotTarget: { minWidth: 24, minHeight: 24, paddingHorizontal: space.xs, alignItems: 'center', justifyContent: 'center' },
+    dotTarget: {
+      minWidth: 24,
+      minHeight: 24,
+      paddingHorizontal: space.xs,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: c.border },
     dotSelected: { width: 22, backgroundColor: c.primary },
   });

@@ -15,7 +15,11 @@ describe('OriginalPrice', () => {
     expect(text).toHaveTextContent(money(125, 'BDT', 'code'));
     expect(text).toHaveStyle({ textDecorationLine: 'line-through', fontSize: 12 });
 
-    fireEvent(text, 'textLayout', layout([line, { ...line, y: 16, width: 20 }, { ...line, y: 32, width: 0 }]));
+    fireEvent(
+      text,
+      'textLayout',
+      layout([line, { ...line, y: 16, width: 20 }, { ...line, y: 32, width: 0 }]),
+    );
     expect(text).toHaveStyle({ textDecorationLine: 'none' });
     expect(screen.getAllByTestId('strike-bar', { includeHiddenElements: true })).toHaveLength(2);
   });

@@ -1,12 +1,18 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  PixelRatio,
+  StyleSheet,
+  type TextLayoutEventData,
+  View,
+} from 'react-native';
 
-import { money } from '@/domain/money';
 import type { CurrencyDisplay } from '@/domain/money';
+import { money } from '@/domain/money';
 import { Text } from '@/ui/Text';
 import { useAppColors } from '@/ui/theme';
 
-import { strikeBars, strikeMeasurementChanged, type StrikeMeasurement } from './productCardRules';
+import { strikeBars, type StrikeMeasurement, strikeMeasurementChanged } from './productCardRules';
 
 export interface OriginalPriceProps {
   amount: number;
@@ -69,7 +75,14 @@ export const OriginalPrice = memo(function OriginalPrice({
           pointerEvents="none"
           style={[
             styles.bar,
-            { left: bar.left, top: bar.top, width: bar.width, height: bar.height, borderRadius: bar.height, backgroundColor: c.originalPrice },
+            {
+              left: bar.left,
+              top: bar.top,
+              width: bar.width,
+              height: bar.height,
+              borderRadius: bar.height,
+              backgroundColor: c.originalPrice,
+            },
           ]}
         />
       ))}

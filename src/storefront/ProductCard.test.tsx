@@ -25,7 +25,9 @@ const addButton = () => screen.getByRole('button', { name: /Add to Cart|Out of s
 
 describe('ProductCard', () => {
   it('shows the sale with its badge, struck price, stock and total', () => {
-    renderFull(storeProduct({ name: 'Ghee', price: 100, salePrice: 80, stock: 12, categoryName: 'Oil & ghee' }));
+    renderFull(
+      storeProduct({ name: 'Ghee', price: 100, salePrice: 80, stock: 12, categoryName: 'Oil & ghee' }),
+    );
     expect(screen.getByText('20% OFF')).toBeTruthy();
     expect(screen.getByLabelText('Current price')).toHaveTextContent(money(80, 'BDT'));
     expect(screen.getByLabelText('Original price')).toHaveTextContent(money(100, 'BDT'));
@@ -62,7 +64,13 @@ describe('ProductCard', () => {
     const { onAdd } = renderFull(product, { key: 'OIL-5', quantity: '2' });
     fireEvent.press(addButton());
     expect(onAdd).toHaveBeenCalledWith(
-      expect.objectContaining({ key: '9:OIL-5', quantity: 2, unitPrice: 900, imageUrl: '/oil-5.png', variantLabel: '5 litre' }),
+      expect.objectContaining({
+        key: '9:OIL-5',
+        quantity: 2,
+        unitPrice: 900,
+        imageUrl: '/oil-5.png',
+        variantLabel: '5 litre',
+      }),
     );
   });
 
@@ -89,7 +97,13 @@ describe('ProductCard', () => {
 
   it.each([
     ['coming soon', { comingSoon: true }, 'Notify Me', 'onNotify', 'Launching soon'],
-    ['sold by subscription only', { subscriptionAvailable: true }, 'Choose dairy delivery', 'onDairy', 'In Stock - 10 units'],
+    [
+      'sold by subscription only',
+      { subscriptionAvailable: true },
+      'Choose dairy delivery',
+      'onDairy',
+      'In Stock - 10 units',
+    ],
   ] as const)('offers a product %s through its own button', (_, fields, label, handler, stock) => {
     const handlers = renderFull(storeProduct(fields));
     fireEvent.press(screen.getByRole('button', { name: label }));

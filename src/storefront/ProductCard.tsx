@@ -3,16 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { money } from '@/domain/money';
 import type { BasketLine, ProductOption } from '@/domain/orderTypes';
+import type { Product } from '@/domain/productTypes';
 import { textOf, trimmedText } from '@/lib/values';
 import { Button } from '@/ui/Button';
-import { Quantity } from '@/ui/Quantity';
+import { stockDotColors } from '@/ui/fixedColors';
 import { pressOnSpace } from '@/ui/keys';
+import { Quantity } from '@/ui/Quantity';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { stockDotColors } from '@/ui/fixedColors';
 
 import { Bell, Milk, ShoppingBag } from './icons';
 import { OriginalPrice } from './OriginalPrice';
+import { productSaleColors } from './pricing';
 import {
   basketLineFor,
   categoryOf,
@@ -25,14 +27,12 @@ import {
   galleryImages,
   productCardState,
   productDescription,
-  tones,
   type ProductDraft,
+  tones,
 } from './productCardRules';
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
-import { productSaleColors } from './pricing';
-import type { Product } from '@/domain/productTypes';
 
 export interface ProductCardProps {
   product: Product;
@@ -83,7 +83,13 @@ export const ProductCard = memo(function ProductCard({
   return (
     <View style={styles.card} testID="product-card-full">
       <View style={[styles.imageArea, { backgroundColor: c.isDark ? c.media : tones[0].soft }]}>
-        <ProductImage path={shown} label={name} style={styles.image} glyphSize={56} glyphColor={c.productMuted} />
+        <ProductImage
+          path={shown}
+          label={name}
+          style={styles.image}
+          glyphSize={56}
+          glyphColor={c.productMuted}
+        />
         {badge ? (
           <View style={styles.saleBadge}>
             <Text style={styles.saleText}>{badge}</Text>
@@ -97,7 +103,13 @@ export const ProductCard = memo(function ProductCard({
       </View>
 
       {gallery.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs} role="radiogroup" aria-label="Product images">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.thumbs}
+          role="radiogroup"
+          aria-label="Product images"
+        >
           {gallery.map((path, i) => {
             const selected = path === shown;
             const choose = () => setChosenImage(path);
@@ -111,7 +123,12 @@ export const ProductCard = memo(function ProductCard({
                 {...pressOnSpace(choose)}
                 style={[styles.thumb, selected && styles.thumbSelected]}
               >
-                <ProductImage path={path} style={styles.thumbImage} glyphSize={20} glyphColor={c.productMuted} />
+                <ProductImage
+                  path={path}
+                  style={styles.thumbImage}
+                  glyphSize={20}
+                  glyphColor={c.productMuted}
+                />
               </Pressable>
             );
           })}
@@ -126,7 +143,12 @@ export const ProductCard = memo(function ProductCard({
         <ProductRating product={product} />
         {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
 
-        <ProductOptionSelect product={product} options={state.options} selected={option} onSelect={selectOption} />
+        <ProductOptionSelect
+          product={product}
+          options={state.options}
+          selected={option}
+          onSelect={selectOption}
+        />
 
         <View style={styles.priceBlock}>
           {product.subscriptionAvailable === true ? <Text style={styles.caption}>One-time price</Text> : null}
@@ -143,7 +165,10 @@ export const ProductCard = memo(function ProductCard({
         </View>
 
         <View style={styles.stockRow}>
-          <View style={[styles.dot, { backgroundColor: state.inStock ? IN_STOCK_DOT : OUT_OF_STOCK_DOT }]} testID="stock-dot" />
+          <View
+            style={[styles.dot, { backgroundColor: state.inStock ? IN_STOCK_DOT : OUT_OF_STOCK_DOT }]}
+            testID="stock-dot"
+          />
           <Text style={styles.stockText}>{fullStockText(state)}</Text>
         </View>
 

@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
-import { renderWithApp, type FakeAnswer } from '@/state/testing';
+import type { Product } from '@/domain/productTypes';
+import { type FakeAnswer, renderWithApp } from '@/state/testing';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { fakeNavigation, storeProduct } from './testing';
-import type { Product } from '@/domain/productTypes';
 
 const listed = storeProduct({
   id: 103,
@@ -60,11 +60,17 @@ const related = [
 
 const detailPath = '/products/mustard%20oil%2F1l';
 
-function renderDetail(product: Product = listed, answer: FakeAnswer = { product: full, relatedProducts: related }) {
+function renderDetail(
+  product: Product = listed,
+  answer: FakeAnswer = { product: full, relatedProducts: related },
+) {
   const navigation = fakeNavigation();
-  const view = renderWithApp(<ProductDetailScreen navigation={navigation} route={{ name: 'ProductDetail', params: { product } }} />, {
-    answers: { [detailPath]: answer },
-  });
+  const view = renderWithApp(
+    <ProductDetailScreen navigation={navigation} route={{ name: 'ProductDetail', params: { product } }} />,
+    {
+      answers: { [detailPath]: answer },
+    },
+  );
   return { ...view, navigation };
 }
 
@@ -76,7 +82,9 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('Home › Oil & ghee › Mustard Oil')).toBeTruthy();
     expect(screen.getByText('Loading full product details…')).toBeTruthy();
     await screen.findByText('Like home');
-    expect(client.requests.map((r) => r.path).filter((path) => path.startsWith('/products'))).toEqual([detailPath]);
+    expect(client.requests.map((r) => r.path).filter((path) => path.startsWith('/products'))).toEqual([
+      detailPath,
+    ]);
     expect(headings()).toEqual([
       'Mustard Oil',
       'Selected option',
@@ -102,7 +110,11 @@ describe('ProductDetailScreen', () => {
   it('fills the tables, with "—" for a missing value', async () => {
     renderDetail();
     await screen.findByText('Nutritional information');
-    const rows = screen.getAllByTestId('table-row').map((row) => within(row).getAllByText(/./).map((cell) => cell.props.children));
+    const rows = screen.getAllByTestId('table-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((cell) => cell.props.children),
+    );
     expect(rows).toEqual([
       ['Energy', '884', 'kcal', '100 ml'],
       ['Omega-3', '6', 'g', '—'],
@@ -148,7 +160,9 @@ describe('ProductDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to Cart' }));
     expect(screen.getByText('Added to cart')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Review basket' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Basket', { lines: [expect.objectContaining({ key: '103:', quantity: 2 })] });
+    expect(navigation.navigate).toHaveBeenCalledWith('Basket', {
+      lines: [expect.objectContaining({ key: '103:', quantity: 2 })],
+    });
   });
 
   it('keeps the list record on a failed request and retries', async () => {
@@ -165,7 +179,9 @@ describe('ProductDetailScreen', () => {
   });
 
   it('shows a product without a slug from its list record alone', () => {
-    const { client } = renderDetail(storeProduct({ id: 111, slug: undefined, name: 'Atta', categoryName: undefined }));
+    const { client } = renderDetail(
+      storeProduct({ id: 111, slug: undefined, name: 'Atta', categoryName: undefined }),
+    );
     expect(client.requests.filter((r) => r.path.startsWith('/products'))).toHaveLength(0);
     expect(screen.queryByText('Loading full product details…')).toBeNull();
     expect(screen.getByText('Home › Shop › Atta')).toBeTruthy();
@@ -173,7 +189,13 @@ describe('ProductDetailScreen', () => {
   });
 
   it('offers regular delivery for a subscription product', async () => {
-    const milk = storeProduct({ id: 201, slug: undefined, name: 'Milk', subscriptionAvailable: true, oneTimePrice: 110 });
+    const milk = storeProduct({
+      id: 201,
+      slug: undefined,
+      name: 'Milk',
+      subscriptionAvailable: true,
+      oneTimePrice: 110,
+    });
     const { navigation } = renderDetail(milk);
     expect(screen.getByText('Prefer regular delivery?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Start regular delivery' }));

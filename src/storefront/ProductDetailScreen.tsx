@@ -1,35 +1,35 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { Product } from '@/domain/productTypes';
+import { useLatest } from '@/lib/useLatest';
+import { trimmedText } from '@/lib/values';
 import { CustomerBottomNavigation } from '@/navigation/CustomerBottomNavigation';
 import type { ScreenProps } from '@/navigation/navigation';
-import { productOptions } from './productOptions';
-import { trimmedText } from '@/lib/values';
 import { Card } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, Loading } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { useLatest } from '@/lib/useLatest';
 
 import { useProduct } from './api';
 import { homeCardWidth } from './homeView';
 import { Check, ChevronDown, ChevronUp, Repeat } from './icons';
-import { selectedOption, toneAt, type ProductDraft } from './productCardRules';
 import { ProductCard } from './ProductCard';
+import { type ProductDraft, selectedOption, toneAt } from './productCardRules';
 import {
   breadcrumb,
   detailSections,
+  type Fact,
   optionFacts,
   relatedProducts,
   tableMinWidth,
-  type Fact,
 } from './productDetail';
+import { productOptions } from './productOptions';
 import { ProductRating } from './ProductRating';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
-import { StoreCard, productTargets, useProductActions } from './StoreCard';
-import type { Product } from '@/domain/productTypes';
+import { productTargets, StoreCard, useProductActions } from './StoreCard';
 import { useStoreBasket } from './useStoreBasket';
 
 export interface ProductDetailParams extends Record<string, unknown> {
@@ -59,9 +59,15 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<ProductDe
   const options = useMemo(() => productOptions(product), [product]);
   const option = selectedOption(options, headDraft.key);
   const sections = useMemo(() => detailSections(product), [product]);
-  const related = useMemo(() => relatedProducts(hasSlug ? query.data?.relatedProducts : undefined), [hasSlug, query.data]);
+  const related = useMemo(
+    () => relatedProducts(hasSlug ? query.data?.relatedProducts : undefined),
+    [hasSlug, query.data],
+  );
 
-  const changeHead = useCallback((patch: Partial<ProductDraft>) => setHeadDraft((draft) => ({ ...draft, ...patch })), []);
+  const changeHead = useCallback(
+    (patch: Partial<ProductDraft>) => setHeadDraft((draft) => ({ ...draft, ...patch })),
+    [],
+  );
   const toDairy = useCallback(() => productTargets(navRef.current).dairy(product), [product, navRef]);
   const toNotify = useCallback(() => productTargets(navRef.current).notify(product), [product, navRef]);
   const renderRelated = useCallback(
@@ -92,7 +98,9 @@ export function ProductDetailScreen({ navigation, route }: ScreenProps<ProductDe
     >
       <Text style={styles.breadcrumb}>{breadcrumb(product)}</Text>
       {hasSlug && query.isPending ? <Loading label={DETAIL_LOADING} /> : null}
-      {hasSlug && query.error ? <ErrorMessage onRetry={() => void query.refetch()}>{DETAIL_FAILED}</ErrorMessage> : null}
+      {hasSlug && query.error ? (
+        <ErrorMessage onRetry={() => void query.refetch()}>{DETAIL_FAILED}</ErrorMessage>
+      ) : null}
 
       <ProductCard
         key={String(product.id)}
@@ -235,7 +243,13 @@ function Table({ headers, rows }: { headers: string[]; rows: string[][] }) {
   const minWidth = tableMinWidth(headers.length);
   return (
     // A table wider than the screen scrolls sideways; the keyboard scrolls it once focused.
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} role="group" aria-label="Table, scrolls sideways">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      tabIndex={0}
+      role="group"
+      aria-label="Table, scrolls sideways"
+    >
       <View role="table" style={[styles.table, { minWidth, width: Math.max(minWidth, width - 74) }]}>
         <View role="row" style={[styles.tableRow, styles.tableHead]}>
           {headers.map((header) => (
@@ -245,7 +259,12 @@ function Table({ headers, rows }: { headers: string[]; rows: string[][] }) {
           ))}
         </View>
         {rows.map((row, i) => (
-          <View key={i} role="row" testID="table-row" style={[styles.tableRow, i < rows.length - 1 && styles.rowDivider]}>
+          <View
+            key={i}
+            role="row"
+            testID="table-row"
+            style={[styles.tableRow, i < rows.length - 1 && styles.rowDivider]}
+          >
             {row.map((cell, j) => (
               <Text key={j} role="cell" style={styles.cell}>
                 {cell}
@@ -299,7 +318,14 @@ const detailStyles = (c: Palette) =>
     tableRow: { flexDirection: 'row' },
     tableHead: { backgroundColor: c.subtleSurface },
     rowDivider: { borderBottomWidth: 1, borderBottomColor: c.border },
-    cell: { flex: 1, paddingHorizontal: 10, paddingVertical: space.sm, fontSize: 14, lineHeight: 19, color: c.ink },
+    cell: {
+      flex: 1,
+      paddingHorizontal: 10,
+      paddingVertical: space.sm,
+      fontSize: 14,
+      lineHeight: 19,
+      color: c.ink,
+    },
     headCell: { fontWeight: '700' },
     question: { gap: 6, borderTopWidth: 1, borderTopColor: c.border, paddingTop: 6 },
     questionButton: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 44 },

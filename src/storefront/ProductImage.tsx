@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
 
@@ -15,12 +15,23 @@ export interface ProductImageProps {
 }
 
 /** A product picture through `assetUrl`, or the bag glyph when there is none or it fails to load. */
-export const ProductImage = memo(function ProductImage({ path, label, style, glyphSize = 36, glyphColor }: ProductImageProps) {
+export const ProductImage = memo(function ProductImage({
+  path,
+  label,
+  style,
+  glyphSize = 36,
+  glyphColor,
+}: ProductImageProps) {
   const uri = assetUrl(path);
   const [failed, setFailed] = useState<string | null>(null);
   if (!uri || failed === uri) {
     return (
-      <View style={[styles.fallback, style]} role={label ? 'img' : undefined} aria-label={label} testID="product-image-fallback">
+      <View
+        style={[styles.fallback, style]}
+        role={label ? 'img' : undefined}
+        aria-label={label}
+        testID="product-image-fallback"
+      >
         <ShoppingBag size={glyphSize} color={glyphColor} strokeWidth={1.6} />
       </View>
     );

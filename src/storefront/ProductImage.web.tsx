@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { type CSSProperties, memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
@@ -11,12 +11,23 @@ import type { ProductImageProps } from './ProductImage';
  * lazily by itself. The platform image adds two elements and a script-side load with a
  * state change per picture, which a scrolled grid pays for every recycled card.
  */
-export const ProductImage = memo(function ProductImage({ path, label, style, glyphSize = 36, glyphColor }: ProductImageProps) {
+export const ProductImage = memo(function ProductImage({
+  path,
+  label,
+  style,
+  glyphSize = 36,
+  glyphColor,
+}: ProductImageProps) {
   const uri = assetUrl(path);
   const [failed, setFailed] = useState<string | null>(null);
   if (!uri || failed === uri) {
     return (
-      <View style={[styles.fallback, style]} role={label ? 'img' : undefined} aria-label={label} testID="product-image-fallback">
+      <View
+        style={[styles.fallback, style]}
+        role={label ? 'img' : undefined}
+        aria-label={label}
+        testID="product-image-fallback"
+      >
         <ShoppingBag size={glyphSize} color={glyphColor} strokeWidth={1.6} />
       </View>
     );

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { money } from '@/domain/money';
-import { productOptions } from './productOptions';
+import type { Product } from '@/domain/productTypes';
 import { renderWithApp } from '@/state/testing';
 
+import { productOptions } from './productOptions';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { storeProduct } from './testing';
-import type { Product } from '@/domain/productTypes';
 
 const milk = storeProduct({
   name: 'Milk',
@@ -22,7 +22,10 @@ const milk = storeProduct({
 function renderSelect(product: Product, options = {}) {
   const all = productOptions(product);
   const onSelect = jest.fn();
-  const view = renderWithApp(<ProductOptionSelect product={product} options={all} selected={all[0]} onSelect={onSelect} />, options);
+  const view = renderWithApp(
+    <ProductOptionSelect product={product} options={all} selected={all[0]} onSelect={onSelect} />,
+    options,
+  );
   return { ...view, onSelect, all };
 }
 
@@ -39,11 +42,17 @@ describe('ProductOptionSelect', () => {
     expect(trigger).not.toBeExpanded();
     fireEvent.press(trigger);
     expect(screen.getByRole('heading', { name: 'Choose an option' })).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel ?? entry.props['aria-label'])).toEqual(['1 litre', '500 ml', '2 litre']);
+    expect(
+      screen
+        .getAllByRole('radio')
+        .map((entry) => entry.props.accessibilityLabel ?? entry.props['aria-label']),
+    ).toEqual(['1 litre', '500 ml', '2 litre']);
     expect(screen.getByText(money(110))).toBeTruthy();
     expect(screen.getByText(`${money(58)} · Out of stock`)).toBeTruthy();
     expect(screen.getByText('Subscription only')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: '500 ml' }).props.accessibilityHint).toBe(`${money(58)}, out of stock`);
+    expect(screen.getByRole('radio', { name: '500 ml' }).props.accessibilityHint).toBe(
+      `${money(58)}, out of stock`,
+    );
     expect(screen.getByRole('radio', { name: '1 litre' })).toBeChecked();
     expect(screen.getAllByTestId('option-check', { includeHiddenElements: true })).toHaveLength(1);
   });
@@ -64,7 +73,14 @@ describe('ProductOptionSelect', () => {
   });
 
   it('prices an option of an ordinary product without a price as unavailable', () => {
-    renderSelect(storeProduct({ name: 'Dal', priceLabel: '1 kg', price: 0, variants: [{ sku: 'D2', label: '2 kg', price: 0 }] }));
+    renderSelect(
+      storeProduct({
+        name: 'Dal',
+        priceLabel: '1 kg',
+        price: 0,
+        variants: [{ sku: 'D2', label: '2 kg', price: 0 }],
+      }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Choose Dal option' }));
     expect(screen.getAllByText('Currently unavailable')).toHaveLength(2);
   });

@@ -2,16 +2,16 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProductOption } from '@/domain/orderTypes';
+import type { Product } from '@/domain/productTypes';
 import { textOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { pressOnSpace } from '@/ui/keys';
+import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { Sheet } from '@/ui/Sheet';
 
 import { Check, ChevronDown } from './icons';
 import { optionPriceText } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
 
 export interface ProductOptionSelectProps {
   product: Product;
@@ -96,7 +96,9 @@ export const ProductOptionSelect = memo(function ProductOptionSelect({
                     <Text style={styles.entryLabel}>{option.label}</Text>
                     <Text style={styles.entryPrice}>{price.text}</Text>
                   </View>
-                  {isSelected ? <Check size={20} color={c.primary} testID="option-check" aria-hidden /> : null}
+                  {isSelected ? (
+                    <Check size={20} color={c.primary} testID="option-check" aria-hidden />
+                  ) : null}
                 </Pressable>
               );
             })}

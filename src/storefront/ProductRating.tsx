@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import type { Product } from '@/domain/productTypes';
+import { ratingColors } from '@/ui/fixedColors';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
-import { ratingColors } from '@/ui/fixedColors';
 
 import { productRating } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
 
 export const STAR_FILL = ratingColors.fill;
 const COMPACT_OUTLINE = ratingColors.compactOutline;
@@ -26,7 +26,11 @@ export interface ProductRatingProps {
 }
 
 /** Five stars for the average rating, and the review count. */
-export const ProductRating = memo(function ProductRating({ product, compact = false, showCount = true }: ProductRatingProps) {
+export const ProductRating = memo(function ProductRating({
+  product,
+  compact = false,
+  showCount = true,
+}: ProductRatingProps) {
   const c = useAppColors();
   const rating = productRating(product);
   const size = compact ? 12 : 15;
@@ -52,7 +56,9 @@ export const ProductRating = memo(function ProductRating({ product, compact = fa
         })}
       </Svg>
       {showCount && (compact || rating.count > 0) ? (
-        <Text style={[styles.count, compact && styles.compactCount, { color: c.productMuted }]}>({rating.count})</Text>
+        <Text style={[styles.count, compact && styles.compactCount, { color: c.productMuted }]}>
+          ({rating.count})
+        </Text>
       ) : null}
     </View>
   );

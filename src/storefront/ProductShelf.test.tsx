@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { Product } from '@/domain/productTypes';
 import { renderWithApp } from '@/state/testing';
 
 import { tones } from './productCardRules';
 import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { storeProduct } from './testing';
-import type { Product } from '@/domain/productTypes';
 
 const products = [1, 2, 3, 4].map((id) => storeProduct({ id }));
 const seen = new Map<string, ShelfCardSettings>();
@@ -25,7 +25,14 @@ function renderProduct(product: Product, settings: ShelfCardSettings) {
 function renderShelf(list: Product[] = products, extra: { onShowAll?: () => void; compact?: boolean } = {}) {
   seen.clear();
   return renderWithApp(
-    <ProductShelf title="Rice" products={list} tone={tones[1]} cardWidth={150} renderProduct={renderProduct} {...extra} />,
+    <ProductShelf
+      title="Rice"
+      products={list}
+      tone={tones[1]}
+      cardWidth={150}
+      renderProduct={renderProduct}
+      {...extra}
+    />,
   );
 }
 
@@ -75,7 +82,9 @@ describe('ProductShelf', () => {
     renderShelf();
     const layout = (id: number, height: number) =>
       act(() =>
-        fireEvent(screen.getByTestId(`card-${id}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height } } }),
+        fireEvent(screen.getByTestId(`card-${id}`), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 150, height } },
+        }),
       );
     layout(1, 300);
     layout(2, 320);
@@ -90,11 +99,21 @@ describe('ProductShelf', () => {
     const view = renderShelf();
     const row = measureRow();
     scrollTo(row, 200);
-    act(() => fireEvent(screen.getByTestId('card-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 300 } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('card-1'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 300 } },
+      }),
+    );
     expect(previous()).toBeEnabled();
     const changed = [...products.slice(0, 3), { ...products[3], updatedAt: '2026-12-24T00:00:00.000Z' }];
     view.rerender(
-      <ProductShelf title="Rice" products={changed} tone={tones[1]} cardWidth={150} renderProduct={renderProduct} />,
+      <ProductShelf
+        title="Rice"
+        products={changed}
+        tone={tones[1]}
+        cardWidth={150}
+        renderProduct={renderProduct}
+      />,
     );
     expect(previous()).toBeDisabled();
     expect(seen.get('1')?.minHeight).toBe(0);

@@ -1,22 +1,22 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
+import type { Product } from '@/domain/productTypes';
 import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { ChevronLeft, ChevronRight } from './icons';
 import type { ShelfTone } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
 
 /** What the shelf hands each card so that all cards of a shelf share one height. */
 export interface ShelfCardSettings {
@@ -52,7 +52,15 @@ export const ProductShelf = memo(function ProductShelf(props: ProductShelfProps)
   return <ShelfBody key={identity} {...props} />;
 });
 
-function ShelfBody({ title, products, tone, cardWidth, renderProduct, onShowAll, compact = false }: ProductShelfProps) {
+function ShelfBody({
+  title,
+  products,
+  tone,
+  cardWidth,
+  renderProduct,
+  onShowAll,
+  compact = false,
+}: ProductShelfProps) {
   const c = useAppColors();
   const styles = useAppStyles(shelfStyles);
   const listRef = useRef<FlatList<Product>>(null);
@@ -94,7 +102,11 @@ function ShelfBody({ title, products, tone, cardWidth, renderProduct, onShowAll,
     [cardWidth, renderProduct, alignRows, tallest, reportHeight],
   );
   const getItemLayout = useCallback(
-    (_: ArrayLike<Product> | null | undefined, index: number) => ({ length: step, offset: step * index, index }),
+    (_: ArrayLike<Product> | null | undefined, index: number) => ({
+      length: step,
+      offset: step * index,
+      index,
+    }),
     [step],
   );
   const separator = useMemo(() => {
@@ -132,18 +144,31 @@ function ShelfBody({ title, products, tone, cardWidth, renderProduct, onShowAll,
   };
 
   const toned = !compact && !c.isDark;
-  const arrowStyle = compact ? styles.compactArrow : [styles.arrow, toned && { backgroundColor: tone.soft, borderColor: tone.soft }];
+  const arrowStyle = compact
+    ? styles.compactArrow
+    : [styles.arrow, toned && { backgroundColor: tone.soft, borderColor: tone.soft }];
   const glyphColor = toned ? tone.color : c.ink;
   const controls = products.length > 1;
 
   return (
     <View style={styles.shelf}>
       <View style={styles.header}>
-        <Text role="heading" aria-level={2} style={[styles.title, compact && styles.compactTitle]} numberOfLines={2}>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[styles.title, compact && styles.compactTitle]}
+          numberOfLines={2}
+        >
           {title}
         </Text>
         {onShowAll ? (
-          <Pressable role="button" aria-label={`Show All: ${title}`} onPress={onShowAll} style={styles.showAll} hitSlop={6}>
+          <Pressable
+            role="button"
+            aria-label={`Show All: ${title}`}
+            onPress={onShowAll}
+            style={styles.showAll}
+            hitSlop={6}
+          >
             <Text style={styles.showAllText}>{compact ? 'See all' : 'Show All →'}</Text>
           </Pressable>
         ) : null}

@@ -2,9 +2,9 @@ import { createElement, memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
+import { Sheet } from '@/ui/Sheet';
 import { Text } from '@/ui/Text';
 import { type Palette, space, useAppColors, useAppStyles } from '@/ui/theme';
-import { Sheet } from '@/ui/Sheet';
 
 import type { HomeShortcut } from './homeView';
 import {
@@ -13,8 +13,8 @@ import {
   House,
   Milk,
   PlugZap,
-  ShoppingBag,
   Shirt,
+  ShoppingBag,
   Sofa,
   Sparkles,
   Truck,
@@ -38,13 +38,33 @@ const glyphs = {
 
 /** The glyph of an icon key; unknown keys draw the wrench (the "more" tile: three dots). */
 export function glyphFor(icon: string, fallback: keyof typeof glyphs = 'wrench') {
-  return Object.prototype.hasOwnProperty.call(glyphs, icon) ? glyphs[icon as keyof typeof glyphs] : glyphs[fallback];
+  return Object.prototype.hasOwnProperty.call(glyphs, icon)
+    ? glyphs[icon as keyof typeof glyphs]
+    : glyphs[fallback];
 }
 
-function TileArt({ icon, imageUrl, size, fallback }: { icon: string; imageUrl: string; size: number; fallback?: 'more' }) {
+function TileArt({
+  icon,
+  imageUrl,
+  size,
+  fallback,
+}: {
+  icon: string;
+  imageUrl: string;
+  size: number;
+  fallback?: 'more';
+}) {
   const c = useAppColors();
   const uri = assetUrl(imageUrl);
-  if (uri) return <Image source={{ uri }} style={{ width: size, height: size, borderRadius: 10 }} resizeMode="cover" aria-hidden />;
+  if (uri)
+    return (
+      <Image
+        source={{ uri }}
+        style={{ width: size, height: size, borderRadius: 10 }}
+        resizeMode="cover"
+        aria-hidden
+      />
+    );
   return createElement(glyphFor(icon, fallback), { size: size * 0.6, color: c.primary });
 }
 
@@ -77,7 +97,12 @@ export const ServiceGrid = memo(function ServiceGrid({ tiles, more, onOpen, onMo
         </Pressable>
       ))}
       {more ? (
-        <Pressable role="button" aria-label="All services" onPress={onMore} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+        <Pressable
+          role="button"
+          aria-label="All services"
+          onPress={onMore}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
           <View style={styles.art}>
             <TileArt icon={more.icon} imageUrl={more.imageUrl} size={40} fallback="more" />
           </View>
@@ -102,7 +127,13 @@ export function ServicesSheet({ visible, shortcuts, onOpen, onClose }: ServicesS
   const c = useAppColors();
   const styles = useAppStyles(tileStyles);
   return (
-    <Sheet visible={visible} onClose={onClose} title="All services" closeLabel="Close services" animation="slide">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title="All services"
+      closeLabel="Close services"
+      animation="slide"
+    >
       <ScrollView contentContainerStyle={styles.rows}>
         {shortcuts.map((shortcut) => (
           <Pressable
@@ -117,7 +148,9 @@ export function ServicesSheet({ visible, shortcuts, onOpen, onClose }: ServicesS
             </View>
             <View style={styles.rowTexts}>
               <Text style={styles.rowName}>{shortcut.name}</Text>
-              {shortcut.description !== '' ? <Text style={styles.rowText}>{shortcut.description}</Text> : null}
+              {shortcut.description !== '' ? (
+                <Text style={styles.rowText}>{shortcut.description}</Text>
+              ) : null}
             </View>
             <ChevronRight size={18} color={c.muted} />
           </Pressable>

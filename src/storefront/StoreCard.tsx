@@ -1,13 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import type { CustomerNavigation } from '@/navigation/navigation';
 import type { BasketLine } from '@/domain/orderTypes';
-import { textOf } from '@/lib/values';
+import type { Product } from '@/domain/productTypes';
 import { useLatest } from '@/lib/useLatest';
+import { textOf } from '@/lib/values';
+import type { CustomerNavigation } from '@/navigation/navigation';
 
 import { CompactProductCard } from './CompactProductCard';
 import type { ProductDraft } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
 
 /** The screen-wide handlers behind every card; one object for the life of the screen. */
 export interface ProductActions {
@@ -24,7 +24,10 @@ export function productTargets(navigation: Pick<CustomerNavigation, 'navigate'>)
     view: (product: Product) => navigation.navigate('ProductDetail', { product }),
     dairy: (product: Product) => navigation.navigate('DairyCheckout', { product, mode: 'daily' }),
     notify: (product: Product) =>
-      navigation.navigate('Notifications', { topic: `product:${String(product.id)}`, title: textOf(product.name) }),
+      navigation.navigate('Notifications', {
+        topic: `product:${String(product.id)}`,
+        title: textOf(product.name),
+      }),
   };
 }
 
@@ -68,8 +71,18 @@ export interface StoreCardProps {
 }
 
 /** A compact card bound to its product's draft and the screen's handlers. */
-export const StoreCard = memo(function StoreCard({ product, draft, actions, minHeight, onLayout, alignRows }: StoreCardProps) {
-  const onChange = useCallback((patch: Partial<ProductDraft>) => actions.change(product, patch), [actions, product]);
+export const StoreCard = memo(function StoreCard({
+  product,
+  draft,
+  actions,
+  minHeight,
+  onLayout,
+  alignRows,
+}: StoreCardProps) {
+  const onChange = useCallback(
+    (patch: Partial<ProductDraft>) => actions.change(product, patch),
+    [actions, product],
+  );
   const onView = useCallback(() => actions.view(product), [actions, product]);
   const onDairy = useCallback(() => actions.dairy(product), [actions, product]);
   const onNotify = useCallback(() => actions.notify(product), [actions, product]);

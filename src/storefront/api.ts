@@ -4,11 +4,11 @@
  * signed-out storefront. The store's settings (`useStoreSettings`) are read in the state
  * layer, since the kit and the header read them too.
  */
+import type { Product } from '@/domain/productTypes';
 import { useApiQuery } from '@/state/useApiQuery';
 
 import type { AppHomeSettings, HeroSlide } from './homepageContent';
 import { productDetailPath } from './productDetail';
-import type { Product } from '@/domain/productTypes';
 
 export const HERO_SLIDES_PATH = '/hero-slides';
 export const APP_HOME_PATH = '/app-home';

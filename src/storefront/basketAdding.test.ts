@@ -4,7 +4,13 @@ import { basketLine } from '@/domain/testing';
 import { addToBasket } from './basketAdding';
 
 describe('addToBasket', () => {
-  const line = basketLine({ key: '42:', name: 'Desi ghee', variantLabel: '500 g', unitPrice: 450, currency: 'BDT' });
+  const line = basketLine({
+    key: '42:',
+    name: 'Desi ghee',
+    variantLabel: '500 g',
+    unitPrice: 450,
+    currency: 'BDT',
+  });
 
   it('adds a new line, then merges the same option with ", now 2 in cart"', () => {
     const first = addToBasket([], line);
@@ -26,7 +32,11 @@ describe('addToBasket', () => {
 
   it.each([
     ['a line of 1000 units', [{ ...line, quantity: 1000 }], 'Enter a valid total quantity up to 1000.'],
-    ['a line being edited into "1.5"', [{ ...line, quantity: '1.5' }], 'Enter a valid total quantity up to 1000.'],
+    [
+      'a line being edited into "1.5"',
+      [{ ...line, quantity: '1.5' }],
+      'Enter a valid total quantity up to 1000.',
+    ],
   ])('refuses to grow %s and leaves the basket alone', (_, lines, message) => {
     expect(addToBasket(lines, line)).toEqual({ ok: false, message });
   });

@@ -2,9 +2,10 @@
  * The catalogue screen's filters: the offers-only source, the category chips and the
  * visible products. Its search looks at the name, brand and stored category only.
  */
+import type { Product } from '@/domain/productTypes';
+
 import { fieldsMatchSearch, homepageOfferProducts } from './homepageContent';
 import { categoryOf } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
 
 export const ALL_CATEGORIES = 'All';
 
@@ -24,7 +25,10 @@ export function catalogueSearchMatches(product: Product, search: string): boolea
   return fieldsMatchSearch([product.name, product.brand, product.categoryName], search);
 }
 
-export function catalogueView(products: readonly Product[] | undefined, filters: CatalogueFilters): CatalogueView {
+export function catalogueView(
+  products: readonly Product[] | undefined,
+  filters: CatalogueFilters,
+): CatalogueView {
   const source = filters.offersOnly ? homepageOfferProducts(products) : (products ?? []);
   const categories = [ALL_CATEGORIES];
   for (const product of source) {

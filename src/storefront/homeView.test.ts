@@ -1,7 +1,14 @@
 import { product } from '@/domain/testing';
 
 import { homepageSlides } from './homepageContent';
-import { homeCardWidth, homeView, shortcutNotifyTarget, slideDuration, slideLabel, visibleTiles } from './homeView';
+import {
+  homeCardWidth,
+  homeView,
+  shortcutNotifyTarget,
+  slideDuration,
+  slideLabel,
+  visibleTiles,
+} from './homeView';
 
 const customServices = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `custom-${i}`, name: `Custom ${i}`, icon: 'plug' }));
@@ -41,7 +48,10 @@ describe('the services grid', () => {
       appHome: { services: { laundry: { icon: 'sparkles', imageUrl: '/l.png' }, more: { icon: 'grid' } } },
       search: '',
     });
-    expect(view.shortcuts.find((s) => s.id === 'laundry')).toMatchObject({ icon: 'sparkles', imageUrl: '/l.png' });
+    expect(view.shortcuts.find((s) => s.id === 'laundry')).toMatchObject({
+      icon: 'sparkles',
+      imageUrl: '/l.png',
+    });
     expect(view.moreTile).toEqual({ id: 'more', icon: 'grid', imageUrl: '' });
   });
 
@@ -90,13 +100,21 @@ describe('the slides', () => {
   const website = [{ title: 'Website slide', imageUrl: '/w.png' }];
 
   it('uses the website slides while app-home has no hero, else the app hero group', () => {
-    expect(homeView({ slides: website, appHome: { hero: null }, search: '' }).heroSlides.map((s) => s.title)).toEqual([
-      ['Website slide'],
-    ]);
+    expect(
+      homeView({ slides: website, appHome: { hero: null }, search: '' }).heroSlides.map((s) => s.title),
+    ).toEqual([['Website slide']]);
     expect(homeView({ slides: undefined, search: '' }).heroSlides).toHaveLength(homepageSlides.length);
-    const app = homeView({ slides: website, appHome: { hero: { slides: [{ title: 'App', url: '' }] } }, search: '' });
+    const app = homeView({
+      slides: website,
+      appHome: { hero: { slides: [{ title: 'App', url: '' }] } },
+      search: '',
+    });
     expect(app.heroSlides.map((s) => s.title)).toEqual([['App']]);
-    const disabled = homeView({ slides: website, appHome: { hero: { enabled: false, slides: [{ title: 'App' }] } }, search: '' });
+    const disabled = homeView({
+      slides: website,
+      appHome: { hero: { enabled: false, slides: [{ title: 'App' }] } },
+      search: '',
+    });
     expect(disabled.heroSlides).toEqual([]);
   });
 

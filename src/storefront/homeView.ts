@@ -2,24 +2,24 @@
  * What the home screen derives from its four answers and the search: the service tiles,
  * the offers and category shelves, and the slides of the hero and the two banner strips.
  */
+import type { Product } from '@/domain/productTypes';
 import { numericValue, trimWhiteSpace } from '@/lib/values';
 
-import { isDefaultHomepageService, type HomepageSettings } from './homepage';
+import { type HomepageSettings, isDefaultHomepageService } from './homepage';
 import {
   appHomepageSlides,
+  type AppHomeSettings,
   appServiceAppearance,
   defaultOffersBannerGroup,
+  type HeroSlide,
   homepageOfferProducts,
   homepageServiceShortcuts,
+  type HomepageSlide,
   homepageSlidesFor,
   matchesHomepageSearch,
-  type AppHomeSettings,
-  type HeroSlide,
-  type HomepageSlide,
   type ServiceShortcut,
 } from './homepageContent';
 import { categoryOf } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
 
 export type HomeShortcut = ServiceShortcut & { icon: string; imageUrl: string };
 
@@ -53,7 +53,10 @@ export interface HomeView {
 export const SHELF_LIMIT = 8;
 export const TILES_BEFORE_MORE = 7;
 
-export function homeShortcuts(settings: HomepageSettings | null | undefined, appHome: AppHomeSettings | null | undefined) {
+export function homeShortcuts(
+  settings: HomepageSettings | null | undefined,
+  appHome: AppHomeSettings | null | undefined,
+) {
   return homepageServiceShortcuts(settings).map((shortcut) => appServiceAppearance(shortcut, appHome));
 }
 
@@ -127,7 +130,10 @@ export function visibleTiles(view: Pick<HomeView, 'searching' | 'shortcuts' | 'm
 }
 
 /** The notify-me request a shortcut without a link opens. */
-export function shortcutNotifyTarget(shortcut: Pick<ServiceShortcut, 'id' | 'name'>): { topic: string; title: string } {
+export function shortcutNotifyTarget(shortcut: Pick<ServiceShortcut, 'id' | 'name'>): {
+  topic: string;
+  title: string;
+} {
   const id = shortcut.id;
   const topic = isDefaultHomepageService(id) || id === 'catering' ? String(id) : `service:${String(id)}`;
   return { topic, title: shortcut.name };

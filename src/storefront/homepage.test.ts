@@ -3,13 +3,13 @@ import { deepFreeze } from '@/domain/testing';
 import {
   defaultHomepageSegmentCards,
   defaultHomepageServiceCards,
+  type HomepageSettings,
   isDefaultHomepageService,
   normalizeCustomHomepageServices,
   normalizeHomepageSegmentCards,
   resolveHomepageSegmentCards,
   resolveHomepageServiceCards,
   resolveHomepageServices,
-  type HomepageSettings,
 } from './homepage';
 
 const settings = (fields: HomepageSettings) => deepFreeze(fields);
@@ -22,7 +22,9 @@ describe('service cards', () => {
     ['an empty record', {}],
     ['fields of the wrong type', { homeServices: 'all', customHomeServices: { id: 'x' } }],
   ])('gives the four built-in cards, all enabled, for %s', (_, value) => {
-    const cards = resolveHomepageServiceCards(value === null || value === undefined ? value : settings(value));
+    const cards = resolveHomepageServiceCards(
+      value === null || value === undefined ? value : settings(value),
+    );
     expect(cards).toEqual(defaultHomepageServiceCards);
     expect(cards[0]).not.toBe(defaultHomepageServiceCards[0]);
   });
@@ -35,7 +37,12 @@ describe('service cards', () => {
     [true, true],
   ])('hides the electrical card only for the boolean false (stored %p)', (flag, enabled) => {
     const value = settings({ homeServices: { electrical: flag } });
-    expect(resolveHomepageServices(value)).toEqual({ laundry: true, electrical: enabled, plumbing: true, furniture: true });
+    expect(resolveHomepageServices(value)).toEqual({
+      laundry: true,
+      electrical: enabled,
+      plumbing: true,
+      furniture: true,
+    });
     expect(summary(resolveHomepageServiceCards(value))).toEqual([
       ['laundry', true],
       ['electrical', enabled],
@@ -45,7 +52,9 @@ describe('service cards', () => {
   });
 
   it('lets an override replace every field, blank ones included, but keep the accent', () => {
-    const cards = resolveHomepageServiceCards(settings({ customHomeServices: [{ id: 'plumbing', enabled: false }] }));
+    const cards = resolveHomepageServiceCards(
+      settings({ customHomeServices: [{ id: 'plumbing', enabled: false }] }),
+    );
     expect(cards[2]).toStrictEqual({
       id: 'plumbing',
       name: '',
@@ -68,7 +77,10 @@ describe('service cards', () => {
 
   it('removes a tombstoned built-in card whatever the visibility flag says', () => {
     const cards = resolveHomepageServiceCards(
-      settings({ homeServices: { furniture: true }, customHomeServices: [{ id: 'furniture', deleted: true }] }),
+      settings({
+        homeServices: { furniture: true },
+        customHomeServices: [{ id: 'furniture', deleted: true }],
+      }),
     );
     expect(cards.map((card) => card.id)).toEqual(['laundry', 'electrical', 'plumbing']);
   });
@@ -118,7 +130,9 @@ describe('service cards', () => {
   });
 
   it('compares override ids by value and type', () => {
-    const cards = resolveHomepageServiceCards(settings({ customHomeServices: [{ id: ['laundry'], name: 'List id' }] }));
+    const cards = resolveHomepageServiceCards(
+      settings({ customHomeServices: [{ id: ['laundry'], name: 'List id' }] }),
+    );
     expect(cards[0].name).toBe('Laundry service');
     expect(cards).toHaveLength(5);
   });
@@ -135,7 +149,9 @@ describe('service cards', () => {
 
   it('normalises texts with the text of the value, trimmed', () => {
     const [card] = normalizeCustomHomepageServices(
-      deepFreeze([{ id: 'x', name: 0, description: 12, url: false, buttonLabel: '\u00a0Book\u2003', deleted: 'yes' }]),
+      deepFreeze([
+        { id: 'x', name: 0, description: 12, url: false, buttonLabel: '\u00a0Book\u2003', deleted: 'yes' },
+      ]),
     );
     expect(card).toMatchObject({ name: '', description: '12', url: '', buttonLabel: 'Book', deleted: false });
     expect(normalizeCustomHomepageServices('nope')).toEqual([]);
@@ -158,7 +174,9 @@ describe('service cards', () => {
 describe('segment cards', () => {
   it('gives the built-in cards without settings, and a stored empty list as none', () => {
     expect(resolveHomepageSegmentCards(undefined)).toEqual(defaultHomepageSegmentCards);
-    expect(resolveHomepageSegmentCards(settings({ homeSegmentCards: 'x' }))).toEqual(defaultHomepageSegmentCards);
+    expect(resolveHomepageSegmentCards(settings({ homeSegmentCards: 'x' }))).toEqual(
+      defaultHomepageSegmentCards,
+    );
     expect(resolveHomepageSegmentCards(settings({ homeSegmentCards: [] }))).toEqual([]);
   });
 
@@ -166,7 +184,15 @@ describe('segment cards', () => {
     const cards = resolveHomepageSegmentCards(
       settings({
         homeSegmentCards: [
-          { id: ' dairy ', enabled: false, name: ' Milk ', text: ' Fresh ', image: ' /m.webp ', href: ' #dairy ', accent: ' #123456 ' },
+          {
+            id: ' dairy ',
+            enabled: false,
+            name: ' Milk ',
+            text: ' Fresh ',
+            image: ' /m.webp ',
+            href: ' #dairy ',
+            accent: ' #123456 ',
+          },
           { id: 5, enabled: 0 },
           'not a record',
           { id: 'grocery', accent: '   ' },
@@ -174,7 +200,15 @@ describe('segment cards', () => {
       }),
     );
     expect(cards).toStrictEqual([
-      { id: ' dairy ', enabled: false, name: 'Milk', text: 'Fresh', image: '/m.webp', href: '#dairy', accent: '#123456' },
+      {
+        id: ' dairy ',
+        enabled: false,
+        name: 'Milk',
+        text: 'Fresh',
+        image: '/m.webp',
+        href: '#dairy',
+        accent: '#123456',
+      },
       { id: '5', enabled: true, name: '', text: '', image: '', href: '', accent: '#00c4b4' },
       { id: 'grocery', enabled: true, name: '', text: '', image: '', href: '', accent: '' },
     ]);

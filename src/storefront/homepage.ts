@@ -5,7 +5,7 @@
  * Everything is data and pure functions: the settings record may be absent or hold
  * values of unexpected types, and every reading falls back to the built-in defaults.
  */
-import { listOf, recordOf, textOf, trimWhiteSpace, trimmedText } from '@/lib/values';
+import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
 import { contentAccents } from '@/ui/fixedColors';
 
 /** Icon keys are glyph names, drawn by the home screen. */

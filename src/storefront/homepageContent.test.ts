@@ -6,18 +6,18 @@ import type { HomepageSettings } from './homepage';
 import {
   appBannerSlides,
   appHomepageSlides,
+  type AppHomeSettings,
   appServiceAppearance,
+  type BannerGroup,
   defaultOffersBannerGroup,
+  type HeroSlide,
+  type HomepageDestination,
   homepageDestination,
   homepageOfferProducts,
   homepageServiceShortcuts,
   homepageSlides,
   homepageSlidesFor,
   matchesHomepageSearch,
-  type AppHomeSettings,
-  type BannerGroup,
-  type HeroSlide,
-  type HomepageDestination,
 } from './homepageContent';
 
 const WEBSITE = 'https://shop.example.com';
@@ -37,7 +37,13 @@ describe('homepageServiceShortcuts', () => {
       'Food & Catering',
     ]);
     const [shop, dairy, laundry, electrical, , , catering] = homepageServiceShortcuts();
-    expect(shop).toEqual({ id: 'shop', name: 'Shop', icon: 'shop', href: '/shop', description: 'Groceries and everyday essentials' });
+    expect(shop).toEqual({
+      id: 'shop',
+      name: 'Shop',
+      icon: 'shop',
+      href: '/shop',
+      description: 'Groceries and everyday essentials',
+    });
     expect(dairy).toEqual({
       id: 'dairy',
       name: 'Milk delivery',
@@ -45,15 +51,33 @@ describe('homepageServiceShortcuts', () => {
       href: '/subscriptions',
       description: 'One-time and regular dairy deliveries',
     });
-    expect(laundry).toMatchObject({ id: 'laundry', href: '/services/laundry', url: '/services/laundry', icon: 'shirt', accent: '#38bdf8' });
+    expect(laundry).toMatchObject({
+      id: 'laundry',
+      href: '/services/laundry',
+      url: '/services/laundry',
+      icon: 'shirt',
+      accent: '#38bdf8',
+    });
     expect(electrical).toMatchObject({ href: '', buttonLabel: '' });
-    expect(catering).toEqual({ id: 'catering', name: 'Food & Catering', icon: 'food', href: '', description: 'Corporate meals coming soon' });
+    expect(catering).toEqual({
+      id: 'catering',
+      name: 'Food & Catering',
+      icon: 'food',
+      href: '',
+      description: 'Corporate meals coming soon',
+    });
   });
 
   it.each<[string, HomepageSettings, string[]]>([
     [
       'a disabled grocery segment drops Shop',
-      { homeSegmentCards: [{ id: 'grocery', enabled: false }, { id: 'dairy' }, { id: 'catering', name: 'Meals' }] },
+      {
+        homeSegmentCards: [
+          { id: 'grocery', enabled: false },
+          { id: 'dairy' },
+          { id: 'catering', name: 'Meals' },
+        ],
+      },
       ['Milk delivery', 'Laundry', 'Electrical service', 'Plumbing service', 'Furniture repairing', 'Meals'],
     ],
     [
@@ -63,12 +87,19 @@ describe('homepageServiceShortcuts', () => {
     ],
     [
       'disabled service cards are left out',
-      { homeSegmentCards: [], homeServices: { plumbing: false }, customHomeServices: [{ id: 'garden', name: 'Garden', enabled: false }] },
+      {
+        homeSegmentCards: [],
+        homeServices: { plumbing: false },
+        customHomeServices: [{ id: 'garden', name: 'Garden', enabled: false }],
+      },
       ['Laundry', 'Electrical service', 'Furniture repairing'],
     ],
     [
       'a trimmed laundry name still reads Laundry',
-      { homeSegmentCards: [], customHomeServices: [{ id: 'laundry', name: 'Laundry service ', url: '/services/laundry' }] },
+      {
+        homeSegmentCards: [],
+        customHomeServices: [{ id: 'laundry', name: 'Laundry service ', url: '/services/laundry' }],
+      },
       ['Laundry', 'Electrical service', 'Plumbing service', 'Furniture repairing'],
     ],
     [
@@ -90,7 +121,13 @@ describe('homepageServiceShortcuts', () => {
         ],
       }),
     );
-    expect(shortcuts.at(-1)).toEqual({ id: 'catering', name: 'Meals', icon: 'food', href: '/catering', description: 'For teams' });
+    expect(shortcuts.at(-1)).toEqual({
+      id: 'catering',
+      name: 'Meals',
+      icon: 'food',
+      href: '/catering',
+      description: 'For teams',
+    });
     expect(shortcuts.filter((shortcut) => shortcut.id === 'catering')).toHaveLength(1);
   });
 });
@@ -101,16 +138,29 @@ describe('appServiceAppearance', () => {
   it.each<[string, unknown, { icon: string; imageUrl: string }]>([
     ['no settings', undefined, { icon: 'shop', imageUrl: '' }],
     ['no entry', { services: { dairy: { icon: 'cow' } } }, { icon: 'shop', imageUrl: '' }],
-    ['an icon and image', { services: { shop: { icon: 'basket', imageUrl: '/i/shop.png' } } }, { icon: 'basket', imageUrl: '/i/shop.png' }],
-    ['empty override values', { services: { shop: { icon: '', imageUrl: '' } } }, { icon: 'shop', imageUrl: '' }],
+    [
+      'an icon and image',
+      { services: { shop: { icon: 'basket', imageUrl: '/i/shop.png' } } },
+      { icon: 'basket', imageUrl: '/i/shop.png' },
+    ],
+    [
+      'empty override values',
+      { services: { shop: { icon: '', imageUrl: '' } } },
+      { icon: 'shop', imageUrl: '' },
+    ],
     ['an entry that is not a record', { services: { shop: 'basket' } }, { icon: 'shop', imageUrl: '' }],
     ['services not a map', { services: ['x'] }, { icon: 'shop', imageUrl: '' }],
   ])('with %s', (_, appHome, expected) => {
-    expect(appServiceAppearance(item, deepFreeze(appHome) as AppHomeSettings | undefined)).toEqual({ ...item, ...expected });
+    expect(appServiceAppearance(item, deepFreeze(appHome) as AppHomeSettings | undefined)).toEqual({
+      ...item,
+      ...expected,
+    });
   });
 
   it('finds the override of a numeric id and ignores inherited keys', () => {
-    expect(appServiceAppearance({ id: 7, icon: 'x' }, { services: { '7': { icon: 'seven' } } }).icon).toBe('seven');
+    expect(appServiceAppearance({ id: 7, icon: 'x' }, { services: { '7': { icon: 'seven' } } }).icon).toBe(
+      'seven',
+    );
     expect(appServiceAppearance({ id: 'toString', icon: 'x' }, { services: {} }).icon).toBe('x');
   });
 });
@@ -175,13 +225,29 @@ describe('homepageDestination', () => {
   });
 
   it('never leads to a non-HTTP(S) scheme or a URL with credentials', () => {
-    const scheme = fc.constantFrom('http', 'https', 'ftp', 'javascript', 'file', 'data', 'mailto', 'intent', 'HTTPS', 'blob');
+    const scheme = fc.constantFrom(
+      'http',
+      'https',
+      'ftp',
+      'javascript',
+      'file',
+      'data',
+      'mailto',
+      'intent',
+      'HTTPS',
+      'blob',
+    );
     const host = fc.constantFrom('shop.example.com', 'other.example.com', 'shop.example.com:8443');
     const userInfo = fc.constantFrom('', 'user@', 'user:pass@', ':pass@', '%40@');
     const path = fc.constantFrom('/', '/shop', '/en/shop', '/#dairy', '/services/laundry', '/x?y=1');
     const absolute = fc.tuple(scheme, userInfo, host, path).map(([s, u, h, p]) => `${s}://${u}${h}${p}`);
     const opaque = fc.tuple(scheme, fc.string({ maxLength: 12 })).map(([s, rest]) => `${s}:${rest}`);
-    const website = fc.constantFrom(WEBSITE, 'http://localhost:8080', 'https://user:pw@shop.example.com', 'ftp://shop.example.com');
+    const website = fc.constantFrom(
+      WEBSITE,
+      'http://localhost:8080',
+      'https://user:pw@shop.example.com',
+      'ftp://shop.example.com',
+    );
     fc.assert(
       fc.property(fc.oneof(absolute, opaque, fc.string({ maxLength: 20 })), website, (link, site) => {
         const destination = homepageDestination(link, site);
@@ -202,7 +268,12 @@ describe('homepageDestination', () => {
 });
 
 describe('matchesHomepageSearch', () => {
-  const ghee = deepFreeze({ name: 'Desi Ghee', categoryName: 'Dairy fats', brand: 'Kestova', description: 'Pure and golden' });
+  const ghee = deepFreeze({
+    name: 'Desi Ghee',
+    categoryName: 'Dairy fats',
+    brand: 'Kestova',
+    description: 'Pure and golden',
+  });
 
   it.each<[unknown, boolean]>([
     ['', true],
@@ -220,8 +291,12 @@ describe('matchesHomepageSearch', () => {
   });
 
   it('skips missing fields and lower-cases beyond ASCII', () => {
-    expect(matchesHomepageSearch({ name: 'Laundry', description: 'Pickup ready' }, 'laundry pickup')).toBe(true);
-    expect(matchesHomepageSearch({ name: 'Laundry', brand: '', description: 'Pickup' }, 'laundry pickup')).toBe(true);
+    expect(matchesHomepageSearch({ name: 'Laundry', description: 'Pickup ready' }, 'laundry pickup')).toBe(
+      true,
+    );
+    expect(
+      matchesHomepageSearch({ name: 'Laundry', brand: '', description: 'Pickup' }, 'laundry pickup'),
+    ).toBe(true);
     expect(matchesHomepageSearch({ name: 'ÇAY ŞEKER' }, 'çay şeker')).toBe(true);
     expect(matchesHomepageSearch({}, 'x')).toBe(false);
   });
@@ -274,7 +349,10 @@ describe('homepageSlidesFor', () => {
     ['Pure\r\nGhee', ['Pure', 'Ghee']],
     ['Pure\rGhee', ['Pure\rGhee']],
     ['|Pure||Ghee |', ['Pure', 'Ghee ']],
-    [['One | line', ''], ['One | line', '']],
+    [
+      ['One | line', ''],
+      ['One | line', ''],
+    ],
   ])('splits the title %p into %p', (title, lines) => {
     expect(website([{ title: title as string }])[0].title).toEqual(lines);
   });
@@ -293,12 +371,37 @@ describe('homepageSlidesFor', () => {
 
   it('reads text, image and tags with their fallbacks and passes other fields through', () => {
     const [a, b, c] = website([
-      { id: 1, title: 'A', subtitle: 'Sub', text: 'Text', imageUrl: '/a.webp', image: '/b.webp', tags: 'fresh,, local ,', primaryUrl: '', slideDurationMs: 4000 },
+      {
+        id: 1,
+        title: 'A',
+        subtitle: 'Sub',
+        text: 'Text',
+        imageUrl: '/a.webp',
+        image: '/b.webp',
+        tags: 'fresh,, local ,',
+        primaryUrl: '',
+        slideDurationMs: 4000,
+      },
       { id: 2, imageUrl: '', image: '/b.webp', text: 'Text', tags: ['x', '', 'y'], primaryUrl: '/shop' },
       { id: 3, status: 'live', imageUrl: '/c.webp' },
     ]);
-    expect(a).toMatchObject({ id: 1, title: ['A'], text: 'Sub', image: '/a.webp', tags: ['fresh', ' local '], primaryUrl: '', slideDurationMs: 4000 });
-    expect(b).toMatchObject({ id: 2, title: [], text: 'Text', image: '/b.webp', tags: ['x', 'y'], primaryUrl: '/shop' });
+    expect(a).toMatchObject({
+      id: 1,
+      title: ['A'],
+      text: 'Sub',
+      image: '/a.webp',
+      tags: ['fresh', ' local '],
+      primaryUrl: '',
+      slideDurationMs: 4000,
+    });
+    expect(b).toMatchObject({
+      id: 2,
+      title: [],
+      text: 'Text',
+      image: '/b.webp',
+      tags: ['x', 'y'],
+      primaryUrl: '/shop',
+    });
     expect(c).toMatchObject({ id: 3, title: [], text: '', image: '/c.webp', tags: [] });
     expect('primaryUrl' in c).toBe(false);
   });
@@ -312,7 +415,11 @@ describe('banner slides', () => {
     ['a null group', null, []],
     ['a disabled group', { enabled: false, slides: [{ id: 'a', enabled: true }] }, []],
     ['a group without slides', { enabled: true }, []],
-    ['disabled slides', { slides: [{ id: 'a' }, { id: 'b', enabled: false }, { id: 'c', enabled: true }] }, ['a', 'c']],
+    [
+      'disabled slides',
+      { slides: [{ id: 'a' }, { id: 'b', enabled: false }, { id: 'c', enabled: true }] },
+      ['a', 'c'],
+    ],
     ['a group with enabled null', { enabled: null, slides: [{ id: 'a' }] }, ['a']],
   ])('show for %s', (_, value, ids) => {
     expect(appBannerSlides(value && group(value)).map((slide) => slide.id)).toEqual(ids);
@@ -322,7 +429,14 @@ describe('banner slides', () => {
     const [withLink, without] = appHomepageSlides(
       group({
         slides: [
-          { id: 'a', title: 'Big sale', text: 'Today', imageUrl: '/sale.webp', url: '/shop', slideDurationMs: 3000 },
+          {
+            id: 'a',
+            title: 'Big sale',
+            text: 'Today',
+            imageUrl: '/sale.webp',
+            url: '/shop',
+            slideDurationMs: 3000,
+          },
           { id: 'b' },
         ],
       }),

@@ -4,20 +4,20 @@
  * search match and the offers filter. Pure functions over the answers of
  * GET "/hero-slides", GET "/app-home", GET "/settings" and GET "/products".
  */
-import { productOptions } from './productOptions';
+import type { Product } from '@/domain/productTypes';
 import { firstSet, listOf, recordOf, textOf, trimmedText, trimWhiteSpace } from '@/lib/values';
 import { contentAccents } from '@/ui/fixedColors';
 
 import {
-  resolveHomepageSegmentCards,
-  resolveHomepageServiceCards,
   type HomepageIconKey,
   type HomepageServiceCard,
   type HomepageSettings,
+  resolveHomepageSegmentCards,
+  resolveHomepageServiceCards,
 } from './homepage';
 import { productPricing } from './pricing';
 import { isComingSoon } from './productCardRules';
-import type { Product } from '@/domain/productTypes';
+import { productOptions } from './productOptions';
 
 // ---------------------------------------------------------------------------------------
 // Records
@@ -91,7 +91,9 @@ export interface AppHomeSettings {
 }
 
 /** One tile of the home screen's service grid. */
-export interface ServiceShortcut extends Partial<Omit<HomepageServiceCard, 'id' | 'name' | 'description' | 'icon'>> {
+export interface ServiceShortcut extends Partial<
+  Omit<HomepageServiceCard, 'id' | 'name' | 'description' | 'icon'>
+> {
   /** Identity; also the key into the app-home `services` overrides. */
   id: unknown;
   name: string;
@@ -355,7 +357,8 @@ export function homepageSlidesFor(slides?: readonly HeroSlide[] | null): Homepag
     text: textOf(firstSet<unknown>(slide.subtitle, slide.text)),
     image: textOf(firstSet<unknown>(slide.imageUrl, slide.image)),
     tags: tagList(slide.tags),
-    accent: typeof slide.accent === 'string' && HEX_COLOUR.test(slide.accent) ? slide.accent : DEFAULT_SLIDE_ACCENT,
+    accent:
+      typeof slide.accent === 'string' && HEX_COLOUR.test(slide.accent) ? slide.accent : DEFAULT_SLIDE_ACCENT,
   }));
 }
 

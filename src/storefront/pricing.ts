@@ -3,10 +3,9 @@
  * product (or one of its options) costs, the reference price shown struck through, and
  * the discount badge.
  */
+import type { ProductPrices } from '@/domain/productTypes';
 import { positiveValue } from '@/lib/values';
 import { saleBadgeColors } from '@/ui/fixedColors';
-
-import type { ProductPrices } from '@/domain/productTypes';
 
 /** `discountPercent`: a whole number from 1 to 99, or "<1" for a saving under one percent. */
 export type DiscountPercent = number | '<1';
@@ -45,7 +44,11 @@ export function productPricing(product: PricedRecord = {}, option?: ProductPrice
   const price = sale > 0 ? sale : base;
   let reference: number;
   if (sale > 0) reference = base > 0 ? base : positiveValue(source.compareAt);
-  else reference = positiveValue(source.compareAt) > 0 ? positiveValue(source.compareAt) : positiveValue(source.originalPrice);
+  else
+    reference =
+      positiveValue(source.compareAt) > 0
+        ? positiveValue(source.compareAt)
+        : positiveValue(source.originalPrice);
 
   const compareAt = price > 0 && reference > price ? reference : 0;
   const percent = compareAt > 0 ? ((compareAt - price) / compareAt) * 100 : 0;

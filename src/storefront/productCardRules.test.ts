@@ -133,7 +133,12 @@ describe('the compact card', () => {
   });
 
   it.each([
-    ['the option image URL', { variants: [{ sku: 'V', imageUrl: '/v.png', image: '/vi.png' }] }, 'V', '/v.png'],
+    [
+      'the option image URL',
+      { variants: [{ sku: 'V', imageUrl: '/v.png', image: '/vi.png' }] },
+      'V',
+      '/v.png',
+    ],
     ['the option image', { variants: [{ sku: 'V', image: '/vi.png' }], imageUrl: '/p.png' }, 'V', '/vi.png'],
     ['the product image', { variants: [{ sku: 'V', imageUrl: ' ' }], imageUrl: '/p.png' }, 'V', '/p.png'],
     ['the first further image', { images: ['/a.png', '/b.png'] }, undefined, '/a.png'],
@@ -200,9 +205,24 @@ describe('the full card', () => {
 
   it.each([
     ['coming soon', { comingSoon: true, price: 10 }, { kind: 'notify' }, 'Launching soon'],
-    ['dairy only', { subscriptionAvailable: true, price: 10, stock: 3 }, { kind: 'dairy' }, 'In Stock - 3 units'],
-    ['out of stock', { price: 10, stock: 0 }, { kind: 'add', label: 'Out of stock', disabled: true }, 'Out of stock'],
-    ['in stock by status', { price: 10, stockStatus: 'in_stock' }, { kind: 'add', label: 'Add to Cart', disabled: false }, 'In Stock - 0 units'],
+    [
+      'dairy only',
+      { subscriptionAvailable: true, price: 10, stock: 3 },
+      { kind: 'dairy' },
+      'In Stock - 3 units',
+    ],
+    [
+      'out of stock',
+      { price: 10, stock: 0 },
+      { kind: 'add', label: 'Out of stock', disabled: true },
+      'Out of stock',
+    ],
+    [
+      'in stock by status',
+      { price: 10, stockStatus: 'in_stock' },
+      { kind: 'add', label: 'Add to Cart', disabled: false },
+      'In Stock - 0 units',
+    ],
   ])('%s', (_, fields, purchase, stock) => {
     const item = product(fields);
     const state = productCardState(item);
@@ -230,7 +250,10 @@ describe('the full card', () => {
 
   it('shows both discount badges for a sale of 80 on 100', () => {
     const pricing = productCardState(product({ price: 100, salePrice: 80 })).pricing;
-    expect([discountBadge(pricing, 'compact'), discountBadge(pricing, 'full')]).toEqual(['\u221220%', '20% OFF']);
+    expect([discountBadge(pricing, 'compact'), discountBadge(pricing, 'full')]).toEqual([
+      '\u221220%',
+      '20% OFF',
+    ]);
   });
 });
 
@@ -250,9 +273,19 @@ describe('productRating', () => {
 describe('optionPriceText', () => {
   it.each([
     ['a priced option in stock', { price: 100, stock: 2 }, money(100), money(100)],
-    ['a priced option out of stock', { price: 100, stock: 0 }, `${money(100)} · Out of stock`, `${money(100)}, out of stock`],
+    [
+      'a priced option out of stock',
+      { price: 100, stock: 0 },
+      `${money(100)} · Out of stock`,
+      `${money(100)}, out of stock`,
+    ],
     ['an unpriced option', { stock: 2 }, 'Currently unavailable', 'Currently unavailable'],
-    ['a subscription option', { price: 90, subscriptionAvailable: true, stock: 2 }, 'Subscription only', 'Subscription only'],
+    [
+      'a subscription option',
+      { price: 90, subscriptionAvailable: true, stock: 2 },
+      'Subscription only',
+      'Subscription only',
+    ],
   ])('%s', (_, fields, text, hint) => {
     const item = product(fields);
     expect(optionPriceText(item, productCardState(item).option)).toEqual({ text, hint });
@@ -280,7 +313,11 @@ describe('strike bars', () => {
   });
 
   it('keeps thick bars within the line and thin compact bars at 0.75 before rounding', () => {
-    const [bar] = strikeBars([{ x: 0, y: 0, width: 10, height: 4, ascender: 50, capHeight: 40 }], true, (v) => v);
+    const [bar] = strikeBars(
+      [{ x: 0, y: 0, width: 10, height: 4, ascender: 50, capHeight: 40 }],
+      true,
+      (v) => v,
+    );
     expect(bar.height).toBeCloseTo(2.4);
     expect(bar.top).toBeCloseTo(1.6);
     expect(strikeBars([{ x: 0, y: 0, width: 10, height: 12 }], true, (v) => v)[0].height).toBe(0.75);
@@ -291,7 +328,9 @@ describe('strike bars', () => {
     const stored = { key: '৳100.00|16', bars };
     expect(strikeMeasurementChanged(stored, { key: '৳100.00|16', bars: [{ ...bars[0] }] })).toBe(false);
     expect(strikeMeasurementChanged(stored, { key: '৳100.00|12', bars })).toBe(true);
-    expect(strikeMeasurementChanged(stored, { key: '৳100.00|16', bars: [{ ...bars[0], top: 5.5 }] })).toBe(true);
+    expect(strikeMeasurementChanged(stored, { key: '৳100.00|16', bars: [{ ...bars[0], top: 5.5 }] })).toBe(
+      true,
+    );
     expect(strikeMeasurementChanged(stored, { key: '৳100.00|16', bars: [] })).toBe(true);
     expect(strikeMeasurementChanged(undefined, stored)).toBe(true);
   });

@@ -5,14 +5,14 @@
  * The card components only lay these out.
  */
 import { money } from '@/domain/money';
-import { productOptions, stockAvailable } from './productOptions';
-import { quantityValid } from '@/domain/quantity';
 import type { BasketLine, ProductOption } from '@/domain/orderTypes';
+import type { Product } from '@/domain/productTypes';
+import { quantityValid } from '@/domain/quantity';
 import { firstSet, isSet, listOf, numericValue, textOf, trimmedText } from '@/lib/values';
 import { shelfToneColors } from '@/ui/fixedColors';
 
-import { productPricing, type PricingResult } from './pricing';
-import type { Product } from '@/domain/productTypes';
+import { type PricingResult, productPricing } from './pricing';
+import { productOptions, stockAvailable } from './productOptions';
 
 /** The choice a customer has made on one product's card; held by the screen. */
 export interface ProductDraft {
@@ -36,7 +36,9 @@ export interface ShelfTone {
 }
 
 /** The shelves' colour pairs, used in this order by successive shelves. */
-export const tones: readonly Readonly<ShelfTone>[] = Object.freeze(shelfToneColors.map((tone) => Object.freeze({ ...tone })));
+export const tones: readonly Readonly<ShelfTone>[] = Object.freeze(
+  shelfToneColors.map((tone) => Object.freeze({ ...tone })),
+);
 
 /** The tone of the i-th shelf, counted from 0. */
 export function toneAt(index: number): Readonly<ShelfTone> {
@@ -297,7 +299,8 @@ export function strikeBars(
     const ascender = line.ascender ?? 0;
     const capHeight = line.capHeight ?? 0;
     const thickness = roundToPixel(Math.max(compact ? 0.75 : 1, capHeight * 0.06));
-    const centre = ascender > 0 && capHeight > 0 ? line.y + ascender - capHeight / 2 : line.y + line.height / 2;
+    const centre =
+      ascender > 0 && capHeight > 0 ? line.y + ascender - capHeight / 2 : line.y + line.height / 2;
     const top = Math.min(Math.max(centre - thickness / 2, line.y), line.y + line.height - thickness);
     bars.push({
       left: roundToPixel(line.x),
@@ -322,6 +325,11 @@ export function strikeMeasurementChanged(
   if (!stored || stored.key !== next.key || stored.bars.length !== next.bars.length) return true;
   return stored.bars.some((bar, i) => {
     const other = next.bars[i];
-    return bar.left !== other.left || bar.top !== other.top || bar.width !== other.width || bar.height !== other.height;
+    return (
+      bar.left !== other.left ||
+      bar.top !== other.top ||
+      bar.width !== other.width ||
+      bar.height !== other.height
+    );
   });
 }

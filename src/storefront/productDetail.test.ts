@@ -1,7 +1,14 @@
-import { productOptions } from './productOptions';
 import { product } from '@/domain/testing';
 
-import { breadcrumb, detailSections, entryText, optionFacts, productDetailPath, relatedProducts } from './productDetail';
+import {
+  breadcrumb,
+  detailSections,
+  entryText,
+  optionFacts,
+  productDetailPath,
+  relatedProducts,
+} from './productDetail';
+import { productOptions } from './productOptions';
 
 describe('productDetailPath', () => {
   it('encodes the slug as one URL component', () => {
@@ -10,7 +17,9 @@ describe('productDetailPath', () => {
 
   it('encodes a broken surrogate as the replacement character instead of throwing', () => {
     expect(productDetailPath('tea\ud800')).toBe('/products/tea%EF%BF%BD');
-    expect(productDetailPath('\udc00\udc00\ud83d\ude00\ud800')).toBe('/products/%EF%BF%BD%EF%BF%BD%F0%9F%98%80%EF%BF%BD');
+    expect(productDetailPath('\udc00\udc00\ud83d\ude00\ud800')).toBe(
+      '/products/%EF%BF%BD%EF%BF%BD%F0%9F%98%80%EF%BF%BD',
+    );
   });
 });
 
@@ -45,8 +54,14 @@ describe('detail sections', () => {
     expect(detailSections(product({ ingredients: 'Milk, sugar.' })).ingredients).toBe('Milk, sugar.');
     expect(detailSections(product({ ingredients: { name: 'Milk' } })).ingredients).toBe('');
     expect(
-      detailSections(product({ ingredients: [{ name: 'Mustard oil', value: '100%' }, { name: 'Salt', value: 'a pinch' }] }))
-        .ingredients,
+      detailSections(
+        product({
+          ingredients: [
+            { name: 'Mustard oil', value: '100%' },
+            { name: 'Salt', value: 'a pinch' },
+          ],
+        }),
+      ).ingredients,
     ).toBe('Mustard oil: 100%, Salt: a pinch');
   });
 
@@ -58,7 +73,11 @@ describe('detail sections', () => {
           'junk',
           { name: 'Trans fat', value: 0, unit: 'g', perAmount: { amount: 100 } },
         ],
-        specifications: [{ label: 'Pressing', value: 'Wooden' }, { name: 'Volume', value: '' }, { name: 'Seal', value: ['a'] }],
+        specifications: [
+          { label: 'Pressing', value: 'Wooden' },
+          { name: 'Volume', value: '' },
+          { name: 'Seal', value: ['a'] },
+        ],
       }),
     );
     // A value of 0 is a value; a record or list is no text to show.
@@ -92,7 +111,9 @@ describe('detail sections', () => {
       { label: 'Shelf life / expiry', value: '12 months' },
       { label: 'Delivery info', value: 'Tomorrow' },
     ]);
-    expect(sections.reviews).toEqual([{ key: '3-0', name: 'Customer', rating: 4, title: '', comment: 'Good' }]);
+    expect(sections.reviews).toEqual([
+      { key: '3-0', name: 'Customer', rating: 4, title: '', comment: 'Good' },
+    ]);
   });
 });
 

@@ -4,9 +4,8 @@
  * Detail fields arrive in loose shapes; everything here tolerates absent or odd values.
  */
 import type { ProductOption } from '@/domain/orderTypes';
-import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace, wellFormedText } from '@/lib/values';
-
 import type { Product } from '@/domain/productTypes';
+import { listOf, recordOf, textOf, trimmedText, trimWhiteSpace, wellFormedText } from '@/lib/values';
 
 /**
  * The detail request's path; the slug is percent-encoded as one URL component. A broken
@@ -65,7 +64,13 @@ export interface DetailSections {
   origin: Fact[];
   storage: Fact[];
   faq: { question: string; answer: string }[];
-  reviews: { key: string; name: string; rating: number | string | null | undefined; title: string; comment: string }[];
+  reviews: {
+    key: string;
+    name: string;
+    rating: number | string | null | undefined;
+    title: string;
+    comment: string;
+  }[];
 }
 
 function facts(product: Product, entries: [keyof Product, string][]): Fact[] {
@@ -81,7 +86,10 @@ export function detailSections(product: Product): DetailSections {
       .map(recordOf)
       .filter((entry): entry is Record<string, unknown> => entry !== undefined);
   const ingredients = Array.isArray(product.ingredients)
-    ? product.ingredients.map(entryText).filter((text) => text !== '').join(', ')
+    ? product.ingredients
+        .map(entryText)
+        .filter((text) => text !== '')
+        .join(', ')
     : shownText(product.ingredients);
   return {
     description: firstNonEmpty(product.description, product.tagline),

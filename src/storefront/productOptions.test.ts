@@ -1,5 +1,6 @@
-import { productOptions, stockAvailable } from './productOptions';
 import { product } from '@/domain/testing';
+
+import { productOptions, stockAvailable } from './productOptions';
 
 describe('productOptions', () => {
   it('leaves out a variant of the same pack size as the base option', () => {
@@ -20,18 +21,86 @@ describe('productOptions', () => {
   });
 
   it.each<[string, Parameters<typeof product>[0], [string, string][]]>([
-    ['no base without price, label or pack size', { variants: [{ sku: 'A', label: 'Small' }] }, [['A', 'Small']]],
+    [
+      'no base without price, label or pack size',
+      { variants: [{ sku: 'A', label: 'Small' }] },
+      [['A', 'Small']],
+    ],
     ['only the base option without variants', {}, [['', 'Standard']]],
     ['base label from the unit', { unit: 'pcs' }, [['', 'pcs']]],
-    ['base label from the price label first', { priceLabel: 'Tin', packSize: '1 l', unit: 'l' }, [['', 'Tin']]],
-    ['base option from a sale price alone', { salePrice: '5', variants: [{ sku: 'A' }] }, [['', 'Standard'], ['A', '']]],
-    ['base option when all variants are inactive', { variants: [{ sku: 'A', active: false }] }, [['', 'Standard']]],
-    ['inactive variants never offered', { price: 5, variants: [{ sku: 'A', active: false }, { sku: 'B', active: null }] }, [['', 'Standard'], ['B', '']]],
-    ['key from the label, then the pack size', { variants: [{ label: 'Big' }, { packSize: '3 kg' }] }, [['Big', 'Big'], ['3 kg', '3 kg']]],
-    ['variant size from the label when no pack size', { price: 9, priceLabel: 'Small', variants: [{ label: 'small', sku: 'S' }, { label: 'Large', sku: 'L' }] }, [['', 'Small'], ['L', 'Large']]],
-    ['no size filtering without a base size', { price: 9, variants: [{ sku: 'A' }] }, [['', 'Standard'], ['A', '']]],
-    ['no size filtering without a base option', { unit: 'kg', variants: [{ sku: 'A', packSize: 'kg' }] }, [['A', 'kg']]],
-    ['price 0 and no labels: variants only', { price: 0, salePrice: '0', variants: [{ sku: 'A' }] }, [['A', '']]],
+    [
+      'base label from the price label first',
+      { priceLabel: 'Tin', packSize: '1 l', unit: 'l' },
+      [['', 'Tin']],
+    ],
+    [
+      'base option from a sale price alone',
+      { salePrice: '5', variants: [{ sku: 'A' }] },
+      [
+        ['', 'Standard'],
+        ['A', ''],
+      ],
+    ],
+    [
+      'base option when all variants are inactive',
+      { variants: [{ sku: 'A', active: false }] },
+      [['', 'Standard']],
+    ],
+    [
+      'inactive variants never offered',
+      {
+        price: 5,
+        variants: [
+          { sku: 'A', active: false },
+          { sku: 'B', active: null },
+        ],
+      },
+      [
+        ['', 'Standard'],
+        ['B', ''],
+      ],
+    ],
+    [
+      'key from the label, then the pack size',
+      { variants: [{ label: 'Big' }, { packSize: '3 kg' }] },
+      [
+        ['Big', 'Big'],
+        ['3 kg', '3 kg'],
+      ],
+    ],
+    [
+      'variant size from the label when no pack size',
+      {
+        price: 9,
+        priceLabel: 'Small',
+        variants: [
+          { label: 'small', sku: 'S' },
+          { label: 'Large', sku: 'L' },
+        ],
+      },
+      [
+        ['', 'Small'],
+        ['L', 'Large'],
+      ],
+    ],
+    [
+      'no size filtering without a base size',
+      { price: 9, variants: [{ sku: 'A' }] },
+      [
+        ['', 'Standard'],
+        ['A', ''],
+      ],
+    ],
+    [
+      'no size filtering without a base option',
+      { unit: 'kg', variants: [{ sku: 'A', packSize: 'kg' }] },
+      [['A', 'kg']],
+    ],
+    [
+      'price 0 and no labels: variants only',
+      { price: 0, salePrice: '0', variants: [{ sku: 'A' }] },
+      [['A', '']],
+    ],
     ['variants not a list', { price: 1, variants: 'x' as never }, [['', 'Standard']]],
     ['entries that are not records are skipped', { variants: [null as never, { sku: 'A' }] }, [['A', '']]],
   ])('%s', (_, fields, expected) => {
@@ -53,7 +122,16 @@ describe('productOptions', () => {
     });
     const [base, a, b, c] = productOptions(source);
     expect(base).toEqual({ ...source, key: '', label: 'kg' });
-    expect(a).toEqual({ sku: 'A', packSize: '2 kg', price: 180, key: 'A', label: '2 kg', unit: 'kg', stock: 7, stockStatus: 'in_stock' });
+    expect(a).toEqual({
+      sku: 'A',
+      packSize: '2 kg',
+      price: 180,
+      key: 'A',
+      label: '2 kg',
+      unit: 'kg',
+      stock: 7,
+      stockStatus: 'in_stock',
+    });
     expect(b).toMatchObject({ key: 'B', unit: 'bag', stock: 0, stockStatus: 'out_of_stock' });
     expect(c).toMatchObject({ key: 'C', unit: 'kg', stock: 7, stockStatus: 'in_stock' });
   });

@@ -2,10 +2,9 @@
  * Test helpers for the storefront's components: a recording navigation, product builders
  * and the answers of the four public storefront reads.
  */
-import type { CustomerNavigation } from '@/navigation/navigation';
-import { deepFreeze } from '@/domain/testing';
-
 import type { Product } from '@/domain/productTypes';
+import { deepFreeze } from '@/domain/testing';
+import type { CustomerNavigation } from '@/navigation/navigation';
 
 export function fakeNavigation(): jest.Mocked<CustomerNavigation> {
   return {

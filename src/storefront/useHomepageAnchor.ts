@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 export interface AnchorRoute {
@@ -20,7 +20,8 @@ export function useHomepageAnchor(route: AnchorRoute, scrollView: RefObject<Scro
 
   const serve = useCallback(() => {
     const name = pending.current;
-    if (name === '' || !Object.prototype.hasOwnProperty.call(positions.current, name) || !scrollView.current) return;
+    if (name === '' || !Object.prototype.hasOwnProperty.call(positions.current, name) || !scrollView.current)
+      return;
     scrollView.current.scrollTo({ y: positions.current[name], animated: true });
     pending.current = '';
   }, [scrollView]);

@@ -29,11 +29,18 @@ export function revealCount(count: number, total: number, step: number, page: Pa
 export function useReveal(total: number, initial: number, step: number) {
   const [count, setCount] = useState(initial);
   const page = useRef<PageMetrics>({ offset: 0, content: 0, viewport: 0 });
-  const check = useCallback(() => setCount((current) => revealCount(current, total, step, page.current)), [total, step]);
+  const check = useCallback(
+    () => setCount((current) => revealCount(current, total, step, page.current)),
+    [total, step],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      page.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      page.current = {
+        offset: contentOffset.y,
+        content: contentSize.height,
+        viewport: layoutMeasurement.height,
+      };
       check();
     },
     [check],
@@ -53,5 +60,8 @@ export function useReveal(total: number, initial: number, step: number) {
     },
     [check],
   );
-  return { count: Math.min(count, total), handlers: { onScroll, onContentSizeChange, onLayout, scrollEventThrottle: 100 } };
+  return {
+    count: Math.min(count, total),
+    handlers: { onScroll, onContentSizeChange, onLayout, scrollEventThrottle: 100 },
+  };
 }

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { basketLine } from '@/domain/testing';
 import type { BasketLine } from '@/domain/orderTypes';
+import { basketLine } from '@/domain/testing';
 import { useBasket } from '@/state/basket';
 import { renderWithApp } from '@/state/testing';
 
@@ -23,7 +23,13 @@ function renderStore(basket: BasketLine[] = []) {
   return { navigation, store: () => seen.current as Store };
 }
 
-const ghee = basketLine({ key: '42:', name: 'Desi ghee', variantLabel: '500 g', unitPrice: 450, imageUrl: '/ghee.png' });
+const ghee = basketLine({
+  key: '42:',
+  name: 'Desi ghee',
+  variantLabel: '500 g',
+  unitPrice: 450,
+  imageUrl: '/ghee.png',
+});
 
 describe('useStoreBasket', () => {
   it('merges two taps made before the next draw, and its notice opens the merged basket', () => {

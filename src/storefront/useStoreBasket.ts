@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import type { CustomerNavigation } from '@/navigation/navigation';
 import type { BasketLine } from '@/domain/orderTypes';
+import { useLatest } from '@/lib/useLatest';
+import type { CustomerNavigation } from '@/navigation/navigation';
 import { useBasket } from '@/state/basket';
 import { useStoreNotice } from '@/ui/notice';
-import { useLatest } from '@/lib/useLatest';
 
 import { addToBasket } from './basketAdding';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, type GestureResponderHandlers, type ViewProps } from 'react-native';
+import { type GestureResponderHandlers, PanResponder, type ViewProps } from 'react-native';
 
 /** A horizontal move of at least this many points is a swipe. */
 const SWIPE_DISTANCE = 40;

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { IconComponent } from './icons';
 import { decorative } from './keys';
@@ -82,7 +90,9 @@ export function Button({
           <Icon size={20} color={foreground} />
         </View>
       ) : null}
-      <Text style={[styles.buttonText, { color: foreground }, compact && local.compactText, textStyle]}>{children}</Text>
+      <Text style={[styles.buttonText, { color: foreground }, compact && local.compactText, textStyle]}>
+        {children}
+      </Text>
     </Pressable>
   );
 }

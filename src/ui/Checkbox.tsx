@@ -4,7 +4,7 @@ import { Check } from './icons';
 import { decorative, pressOnSpace } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
-import { space, useAppColors, useAppStyles, type Palette } from './theme';
+import { type Palette, space, useAppColors, useAppStyles } from './theme';
 
 export interface CheckboxProps {
   label: string;
@@ -39,7 +39,13 @@ export function Checkbox({ label, checked, onChange, disabled = false }: Checkbo
 
 const checkboxStyles = (c: Palette) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: touch.compactButton, paddingVertical: 6 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      minHeight: touch.compactButton,
+      paddingVertical: 6,
+    },
     disabled: { opacity: 0.5 },
     box: {
       width: 24,

@@ -18,7 +18,14 @@ export interface ChoiceProps {
 }
 
 /** One option of a single-choice list, announced as a radio. */
-export function Choice({ label, description, selected = false, onPress, disabled = false, accessibilityLabel }: ChoiceProps) {
+export function Choice({
+  label,
+  description,
+  selected = false,
+  onPress,
+  disabled = false,
+  accessibilityLabel,
+}: ChoiceProps) {
   const c = useAppColors();
   const styles = useUIStyles();
   return (
@@ -30,13 +37,21 @@ export function Choice({ label, description, selected = false, onPress, disabled
       disabled={disabled}
       onPress={onPress}
       {...pressOnSpace(onPress, disabled)}
-      style={[styles.choice, selected && { borderColor: c.primary, backgroundColor: c.tint }, disabled && local.disabled]}
+      style={[
+        styles.choice,
+        selected && { borderColor: c.primary, backgroundColor: c.tint },
+        disabled && local.disabled,
+      ]}
     >
       <View style={local.texts}>
         <Text style={styles.label}>{label}</Text>
         {description ? <Small>{description}</Small> : null}
       </View>
-      {selected ? <CircleCheck size={22} color={c.primary} {...decorative} /> : <View style={styles.radio} {...decorative} />}
+      {selected ? (
+        <CircleCheck size={22} color={c.primary} {...decorative} />
+      ) : (
+        <View style={styles.radio} {...decorative} />
+      )}
     </Pressable>
   );
 }

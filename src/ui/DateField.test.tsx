@@ -24,7 +24,11 @@ describe('DateField', () => {
     expect(screen.getByText('2026-05-03')).toBeTruthy();
     fireEvent.press(button());
     expect(open).toHaveBeenCalledTimes(1);
-    expect(lastPicker()).toMatchObject({ mode: 'date', value: new Date(2026, 4, 3, 12), minimumDate: new Date(2026, 4, 2, 0) });
+    expect(lastPicker()).toMatchObject({
+      mode: 'date',
+      value: new Date(2026, 4, 3, 12),
+      minimumDate: new Date(2026, 4, 2, 0),
+    });
   });
 
   it.each([

@@ -35,7 +35,12 @@ export function DateField({ label, value, minimum, onChange }: DateFieldProps) {
   return (
     <View style={local.field}>
       <Label>{label}</Label>
-      <Button secondary icon={Calendar} accessibilityLabel={`${label}, ${value}`} onPress={() => setOpen((shown) => !shown)}>
+      <Button
+        secondary
+        icon={Calendar}
+        accessibilityLabel={`${label}, ${value}`}
+        onPress={() => setOpen((shown) => !shown)}
+      >
         {value}
       </Button>
       <DatePicker

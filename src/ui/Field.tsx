@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps, View } from 'react-native';
 
 import { Label, Small } from './blocks';
 import { ErrorMessage } from './states';

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { recordOf, trimmedText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 import { keyboardShown, onKeyboardVisibility } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
-import { recordOf, trimmedText } from '@/lib/values';
 
-import { useStoreSettings } from './kitState';
 import { chatWidgetLinks, chatWidgetSettings } from './chatWidgets';
-import { ContactGlyph, contactChannels } from './contactGlyphs';
+import { contactChannels, ContactGlyph } from './contactGlyphs';
 import { shadows } from './fixedColors';
+import { useStoreSettings } from './kitState';
 import { space } from './theme';
 
-export const CONTACT_FAILED_MESSAGE = 'Please try again, or open Help & support from the menu to contact Kestova.';
+export const CONTACT_FAILED_MESSAGE =
+  'Please try again, or open Help & support from the menu to contact Kestova.';
 
 /** Whether the on-screen keyboard shows, followed from the moment the caller appears. */
 function useKeyboardShown(): boolean {
@@ -31,8 +32,13 @@ export function FloatingContactButtons() {
   const available = !settings.isPending && !settings.error;
   const widgets = chatWidgetSettings(available ? recordOf(settings.data?.settings)?.chatWidgets : undefined);
   const links = chatWidgetLinks(widgets);
-  const enabled = { messenger: widgets.messengerEnabled === true, whatsapp: widgets.whatsappEnabled === true };
-  const channels = available ? contactChannels.filter((channel) => enabled[channel.key] && links[channel.key]) : [];
+  const enabled = {
+    messenger: widgets.messengerEnabled === true,
+    whatsapp: widgets.whatsappEnabled === true,
+  };
+  const channels = available
+    ? contactChannels.filter((channel) => enabled[channel.key] && links[channel.key])
+    : [];
 
   if (keyboard || channels.length === 0) return null;
 
@@ -51,7 +57,10 @@ export function FloatingContactButtons() {
   };
 
   return (
-    <View testID="contact-buttons" style={[styles.column, trimmedText(widgets.position) === 'left' ? styles.left : styles.right]}>
+    <View
+      testID="contact-buttons"
+      style={[styles.column, trimmedText(widgets.position) === 'left' ? styles.left : styles.right]}
+    >
       {channels.map((channel) => (
         <Pressable
           key={channel.key}
@@ -62,7 +71,11 @@ export function FloatingContactButtons() {
           aria-busy={busy}
           disabled={busy}
           onPress={() => open(channel.name, links[channel.key])}
-          style={({ pressed }) => [styles.button, { backgroundColor: channel.color }, (pressed || busy) && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: channel.color },
+            (pressed || busy) && styles.pressed,
+          ]}
         >
           <ContactGlyph paths={channel.paths} />
         </Pressable>

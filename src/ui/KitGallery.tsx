@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddressPicker, type PickerAddress } from './AddressPicker';
@@ -7,15 +7,15 @@ import { Button } from './Button';
 import { Choice } from './Choice';
 import { Field } from './Field';
 import { BellRing, ShoppingBag } from './icons';
-import { LinkRow } from './LinkRow';
 import type { KitNavigation } from './kitNavigation';
-import { StoreNotice, useStoreNotice, type Notice } from './notice';
+import { LinkRow } from './LinkRow';
+import { type Notice, StoreNotice, useStoreNotice } from './notice';
 import { Quantity } from './Quantity';
 import { Screen } from './Screen';
 import { SessionGate } from './SessionGate';
 import { ErrorMessage, Loading, QueryState, Status } from './states';
-import { Totals } from './Totals';
 import { radius, space } from './theme';
+import { Totals } from './Totals';
 
 /**
  * Every kit component in the active palette, for looking at the kit in development and in
@@ -28,7 +28,13 @@ const addresses: PickerAddress[] = [
 ];
 
 const notices: Notice[] = [
-  { type: 'cart', title: 'Added to cart', text: 'Fresh milk 1 L × 2', actionLabel: 'View basket', onAction: () => undefined },
+  {
+    type: 'cart',
+    title: 'Added to cart',
+    text: 'Fresh milk 1 L × 2',
+    actionLabel: 'View basket',
+    onAction: () => undefined,
+  },
   { type: 'success', title: 'Address saved', text: 'Your address is ready for orders.' },
   { type: 'notify', title: 'We’ll let you know', text: 'You will hear from us when Ghee is back.' },
   { type: 'error', title: 'Please check', text: 'This slot is no longer available.' },
@@ -53,7 +59,12 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
   const [name, setName] = useState('');
 
   return (
-    <Screen quickContact notice={notice} onDismissNotice={dismissNotice} footer={<Button>Place grocery order</Button>}>
+    <Screen
+      quickContact
+      notice={notice}
+      onDismissNotice={dismissNotice}
+      footer={<Button>Place grocery order</Button>}
+    >
       <Heading subtitle="Every component of the screen kit, in the phone’s appearance.">Screen kit</Heading>
 
       <Section title="Text">
@@ -86,7 +97,12 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
       </Section>
 
       <Section title="Choices and stepper">
-        <Choice label="Cash on delivery" description="Pay the rider" selected={payment === 'cash'} onPress={() => setPayment('cash')} />
+        <Choice
+          label="Cash on delivery"
+          description="Pay the rider"
+          selected={payment === 'cash'}
+          onPress={() => setPayment('cash')}
+        />
         <Choice label="bKash" selected={payment === 'bkash'} onPress={() => setPayment('bkash')} />
         <Choice label="Card on delivery" description="Not available in your area" disabled />
         <View style={styles.inline}>
@@ -96,8 +112,19 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
       </Section>
 
       <Section title="Fields">
-        <Field label="Full name" placeholder="As on your ID" value={name} onChangeText={setName} hint="Shown to the rider" />
-        <Field label="Phone" value="01712" keyboardType="phone-pad" error="Enter a Bangladesh mobile number." />
+        <Field
+          label="Full name"
+          placeholder="As on your ID"
+          value={name}
+          onChangeText={setName}
+          hint="Shown to the rider"
+        />
+        <Field
+          label="Phone"
+          value="01712"
+          keyboardType="phone-pad"
+          error="Enter a Bangladesh mobile number."
+        />
         <Field label="Notes for the rider" multiline placeholder="Gate code, landmark…" />
       </Section>
 
@@ -107,7 +134,9 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
           <Row label="Placed" value="Thu 2 May, 9:00 – 11:00, a long value that wraps onto a second line" />
           <Row label="Paid" value="Cash on delivery" strong />
         </Card>
-        <Totals preview={{ subtotal: 1250, discountTotal: 100, deliveryFee: 60, total: 1210, currency: 'BDT' }} />
+        <Totals
+          preview={{ subtotal: 1250, discountTotal: 100, deliveryFee: 60, total: 1210, currency: 'BDT' }}
+        />
         <Totals
           preview={{
             subtotal: 800,
@@ -119,7 +148,12 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
           }}
         />
         <Card>
-          <LinkRow label="Invoices" detail="Download and share as PDF" icon={ShoppingBag} onPress={() => undefined} />
+          <LinkRow
+            label="Invoices"
+            detail="Download and share as PDF"
+            icon={ShoppingBag}
+            onPress={() => undefined}
+          />
           <LinkRow label="Help & support" onPress={() => undefined} />
         </Card>
       </Section>
@@ -131,9 +165,19 @@ export function KitGallery({ navigation = idleNavigation }: { navigation?: KitNa
           onChange={setAddressId}
           navigation={navigation}
           serviceType="laundry"
-          coverage={{ status: 'error', message: 'We could not check this area. Try again.', refetch: () => undefined }}
+          coverage={{
+            status: 'error',
+            message: 'We could not check this area. Try again.',
+            refetch: () => undefined,
+          }}
         />
-        <AddressPicker addresses={[]} value={null} onChange={() => undefined} navigation={navigation} showManageButton={false} />
+        <AddressPicker
+          addresses={[]}
+          value={null}
+          onChange={() => undefined}
+          navigation={navigation}
+          showManageButton={false}
+        />
       </Section>
 
       <Section title="States">

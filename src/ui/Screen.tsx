@@ -1,10 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, type ReactNode, useContext } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from './kitState';
 import { FloatingContactButtons } from './FloatingContactButtons';
-import { StoreNotice, type Notice } from './notice';
+import { useApp } from './kitState';
+import { type Notice, StoreNotice } from './notice';
 import { useUIStyles } from './styles';
 import { Text } from './Text';
 import { useAppColors } from './theme';
@@ -52,7 +52,10 @@ export function Screen({
 
   return (
     <InsideScreen.Provider value>
-      <View style={[styles.screen, !footer && { paddingBottom: insets.bottom }]} role={nested ? undefined : 'main'}>
+      <View
+        style={[styles.screen, !footer && { paddingBottom: insets.bottom }]}
+        role={nested ? undefined : 'main'}
+      >
         {online ? null : (
           <View style={styles.offline} role="alert" accessible>
             <Text style={[local.offlineText, { color: c.warning }]}>{OFFLINE_TEXT}</Text>
@@ -66,7 +69,12 @@ export function Screen({
               keyboardShouldPersistTaps="handled"
               refreshControl={
                 onRefresh ? (
-                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.primary} colors={[c.primary]} />
+                  <RefreshControl
+                    refreshing={refreshing}
+                    onRefresh={onRefresh}
+                    tintColor={c.primary}
+                    colors={[c.primary]}
+                  />
                 ) : undefined
               }
             >

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useApp } from './kitState';
 import { Card, Heading } from './blocks';
 import { Button } from './Button';
 import { LogIn } from './icons';
 import type { KitNavigation } from './kitNavigation';
+import { useApp } from './kitState';
 import { Screen } from './Screen';
 
 /**

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scrim } from './fixedColors';
 import { X } from './icons';
 import { decorative } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
 import { type Palette, space, useAppColors, useAppStyles } from './theme';
-import { scrim } from './fixedColors';
 
 export interface SheetProps {
   visible: boolean;
@@ -57,7 +57,11 @@ export function Sheet({
           aria-hidden
           importantForAccessibility="no"
         />
-        <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]} aria-label={title} accessibilityViewIsModal>
+        <View
+          style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}
+          aria-label={title}
+          accessibilityViewIsModal
+        >
           <View style={styles.header}>
             <View style={styles.titles}>
               <Text role="heading" aria-level={2} style={styles.title}>
@@ -65,7 +69,13 @@ export function Sheet({
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
-            <Pressable role="button" aria-label={closeLabel} onPress={onClose} style={styles.close} hitSlop={4}>
+            <Pressable
+              role="button"
+              aria-label={closeLabel}
+              onPress={onClose}
+              style={styles.close}
+              hitSlop={4}
+            >
               <X size={20} color={c.muted} {...decorative} />
             </Pressable>
           </View>

@@ -24,13 +24,16 @@ describe('sharedStorefrontStyle', () => {
 
   it.each(cases)('%s: every use answers what storefrontStyle makes', (_, style) => {
     const expected = storefrontStyle(style);
-    for (let use = 0; use < 3; use += 1) expect(StyleSheet.flatten(sharedStorefrontStyle(style))).toEqual(expected);
+    for (let use = 0; use < 3; use += 1)
+      expect(StyleSheet.flatten(sharedStorefrontStyle(style))).toEqual(expected);
   });
 
   it('answers one shared object from the second use on, and a fresh one for a style made anew', () => {
     sharedStorefrontStyle([s.b, s.c]);
     const second = sharedStorefrontStyle([s.b, s.c]);
     expect(sharedStorefrontStyle([s.b, s.c])).toBe(second);
-    expect(sharedStorefrontStyle([s.b, { color: 'blue' }])).not.toBe(sharedStorefrontStyle([s.b, { color: 'blue' }]));
+    expect(sharedStorefrontStyle([s.b, { color: 'blue' }])).not.toBe(
+      sharedStorefrontStyle([s.b, { color: 'blue' }]),
+    );
   });
 });

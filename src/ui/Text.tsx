@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import {
+  type StyleProp,
+  StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
-  StyleSheet,
-  type StyleProp,
   type TextInputProps,
   type TextProps,
   type TextStyle,
@@ -67,6 +67,9 @@ export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...
 });
 
 /** The platform text input in the storefront font; every other property passes on. */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput({ style, ...props }, ref) {
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+  { style, ...props },
+  ref,
+) {
   return <NativeTextInput ref={ref} {...props} style={storefrontStyle(style)} />;
 });

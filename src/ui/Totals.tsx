@@ -18,7 +18,10 @@ export function Totals({ preview }: { preview: CheckoutPreview }) {
   return (
     <Card>
       <Row label="Subtotal" value={money(preview.subtotal, currency)} />
-      <Row label="Discount" value={`\u2212${money(Math.abs(numberOrZero(preview.discountTotal)), currency)}`} />
+      <Row
+        label="Discount"
+        value={`\u2212${money(Math.abs(numberOrZero(preview.discountTotal)), currency)}`}
+      />
       <Row label="Pickup / delivery" value={money(numberOrZero(preview.deliveryFee), currency)} />
       {scheduleFee > 0 ? <Row label="Custom schedule" value={money(scheduleFee, currency)} /> : null}
       <View style={styles.divider} />

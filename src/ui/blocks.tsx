@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  type TextProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useUIStyles } from './styles';
 import { Text } from './Text';
@@ -8,7 +15,15 @@ import { Text } from './Text';
  * The screen title, announced as a header (level 1 unless told: a title inside a screen's
  * section is 2), with an optional subtitle under it.
  */
-export function Heading({ children, subtitle, level = 1 }: { children: ReactNode; subtitle?: ReactNode; level?: 1 | 2 | 3 }) {
+export function Heading({
+  children,
+  subtitle,
+  level = 1,
+}: {
+  children: ReactNode;
+  subtitle?: ReactNode;
+  level?: 1 | 2 | 3;
+}) {
   const styles = useUIStyles();
   return (
     <View style={local.heading}>
@@ -31,7 +46,11 @@ export function Label({ children, style, ...props }: TextProps & { children?: Re
 }
 
 /** Secondary text; every other text property passes on (live regions, line limits...). */
-export function Body({ children, style, ...props }: TextProps & { children?: ReactNode; style?: StyleProp<TextStyle> }) {
+export function Body({
+  children,
+  style,
+  ...props
+}: TextProps & { children?: ReactNode; style?: StyleProp<TextStyle> }) {
   const styles = useUIStyles();
   return (
     <Text {...props} style={[styles.body, style]}>
@@ -57,7 +76,15 @@ export function Card({ children, style }: { children?: ReactNode; style?: StyleP
 }
 
 /** One line: label on the left, value on the right (right-aligned, may wrap). */
-export function Row({ label, value, strong = false }: { label: ReactNode; value: ReactNode; strong?: boolean }) {
+export function Row({
+  label,
+  value,
+  strong = false,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  strong?: boolean;
+}) {
   const styles = useUIStyles();
   const text = strong ? styles.label : styles.body;
   return (

@@ -33,7 +33,15 @@ export function ContactGlyph({ paths, size = 24 }: { paths: readonly string[]; s
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden>
       {paths.map((d) => (
-        <Path key={d} d={d} stroke={onColor} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          key={d}
+          d={d}
+          stroke={onColor}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       ))}
     </Svg>
   );

@@ -16,14 +16,70 @@ const key = (value: string) => ({ nativeEvent: { key: value }, preventDefault: j
 describe('the kit controls announce their role and state', () => {
   const noop = () => undefined;
   it.each<[string, () => ReactElement, string, RegExp | string, Record<string, boolean>]>([
-    ['a ready button', () => <Button onPress={noop}>Save</Button>, 'button', 'Save', { disabled: false, busy: false }],
-    ['a busy button', () => <Button onPress={noop} loading>Save</Button>, 'button', 'Save', { disabled: true, busy: true }],
-    ['a disabled button', () => <Button onPress={noop} disabled>Save</Button>, 'button', 'Save', { disabled: true }],
-    ['a chosen option', () => <Choice label="Cash" selected onPress={noop} />, 'radio', 'Cash', { checked: true, disabled: false }],
-    ['an option that cannot be chosen', () => <Choice label="bKash" disabled onPress={noop} />, 'radio', 'bKash', { checked: false, disabled: true }],
-    ['a ticked box', () => <Checkbox label="I agree" checked onChange={noop} />, 'checkbox', 'I agree', { checked: true }],
-    ['an empty box', () => <Checkbox label="I agree" checked={false} onChange={noop} />, 'checkbox', 'I agree', { checked: false }],
-    ['a stepper at its minimum', () => <Quantity name="Milk" value="0" onChange={noop} />, 'button', 'Decrease Milk', { disabled: true }],
+    [
+      'a ready button',
+      () => <Button onPress={noop}>Save</Button>,
+      'button',
+      'Save',
+      { disabled: false, busy: false },
+    ],
+    [
+      'a busy button',
+      () => (
+        <Button onPress={noop} loading>
+          Save
+        </Button>
+      ),
+      'button',
+      'Save',
+      { disabled: true, busy: true },
+    ],
+    [
+      'a disabled button',
+      () => (
+        <Button onPress={noop} disabled>
+          Save
+        </Button>
+      ),
+      'button',
+      'Save',
+      { disabled: true },
+    ],
+    [
+      'a chosen option',
+      () => <Choice label="Cash" selected onPress={noop} />,
+      'radio',
+      'Cash',
+      { checked: true, disabled: false },
+    ],
+    [
+      'an option that cannot be chosen',
+      () => <Choice label="bKash" disabled onPress={noop} />,
+      'radio',
+      'bKash',
+      { checked: false, disabled: true },
+    ],
+    [
+      'a ticked box',
+      () => <Checkbox label="I agree" checked onChange={noop} />,
+      'checkbox',
+      'I agree',
+      { checked: true },
+    ],
+    [
+      'an empty box',
+      () => <Checkbox label="I agree" checked={false} onChange={noop} />,
+      'checkbox',
+      'I agree',
+      { checked: false },
+    ],
+    [
+      'a stepper at its minimum',
+      () => <Quantity name="Milk" value="0" onChange={noop} />,
+      'button',
+      'Decrease Milk',
+      { disabled: true },
+    ],
     ['a link row', () => <LinkRow label="Orders" onPress={noop} />, 'button', /Orders/, {}],
   ])('%s', (_case, draw, role, name, state) => {
     render(draw());
@@ -33,9 +89,10 @@ describe('the kit controls announce their role and state', () => {
 
   it('names a checkbox by its label alone, with no glyph in the name', () => {
     render(<Checkbox label="I accept the terms and privacy policy." checked={false} onChange={noop} />);
-    expect(screen.getByRole('checkbox').props.accessibilityLabel ?? screen.getByRole('checkbox').props['aria-label']).toBe(
-      'I accept the terms and privacy policy.',
-    );
+    expect(
+      screen.getByRole('checkbox').props.accessibilityLabel ??
+        screen.getByRole('checkbox').props['aria-label'],
+    ).toBe('I accept the terms and privacy policy.');
   });
 });
 

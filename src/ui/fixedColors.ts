@@ -61,7 +61,11 @@ export const brandColors = Object.freeze({
 } as const);
 
 /** The basket pill of the header in the light theme. */
-export const basketPillLight = Object.freeze({ backgroundColor: '#00C4B4', borderColor: '#48E3D7', color: '#042A27' } as const);
+export const basketPillLight = Object.freeze({
+  backgroundColor: '#00C4B4',
+  borderColor: '#48E3D7',
+  color: '#042A27',
+} as const);
 
 /** The border of a delivery area that offers the service being checked, in the area picker. */
 export const coveredAreaBorder = '#087F68';

@@ -1,14 +1,19 @@
 /** The visual kit: theme, text, screen components, notices and contact buttons. */
-export { AddressPicker, type AddressPickerProps, type PickerAddress, type PickerCoverage } from './AddressPicker';
+export {
+  AddressPicker,
+  type AddressPickerProps,
+  type PickerAddress,
+  type PickerCoverage,
+} from './AddressPicker';
 export { Body, Card, Heading, Label, Row, Small } from './blocks';
 export { Button, type ButtonProps } from './Button';
 export {
   chatWidgetLinks,
+  type ChatWidgetSettings,
   chatWidgetSettings,
   defaultChatWidgets,
   messengerPage,
   whatsappNumber,
-  type ChatWidgetSettings,
 } from './chatWidgets';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Choice, type ChoiceProps } from './Choice';
@@ -20,19 +25,29 @@ export {
   storefrontFont,
   storefrontFontFamily,
   storefrontFonts,
-  useAppFonts,
   type StorefrontWeight,
+  useAppFonts,
 } from './fonts';
 export type { IconComponent } from './icons';
 export { decorative, pressOnSpace } from './keys';
-export { LinkRow, type LinkRowProps } from './LinkRow';
 export type { KitNavigation } from './kitNavigation';
-export { StoreNotice, useStoreNotice, type Notice, type StoreNoticeProps } from './notice';
+export { LinkRow, type LinkRowProps } from './LinkRow';
+export { type Notice, StoreNotice, type StoreNoticeProps, useStoreNotice } from './notice';
 export { Quantity, type QuantityProps } from './Quantity';
 export { Screen, type ScreenProps } from './Screen';
 export { SessionGate } from './SessionGate';
-export { ErrorMessage, Loading, QueryState, Status, type QueryStateProps, type QueryStatus } from './states';
-export { touch, uiStyles, useUIStyles, type UIStyles } from './styles';
+export { ErrorMessage, Loading, QueryState, type QueryStateProps, type QueryStatus, Status } from './states';
+export { touch, type UIStyles, uiStyles, useUIStyles } from './styles';
 export { Text, TextInput } from './Text';
-export { colors, darkColors, paletteFor, radius, space, useAppColors, useAppStyles, type ColorToken, type Palette } from './theme';
+export {
+  colors,
+  type ColorToken,
+  darkColors,
+  type Palette,
+  paletteFor,
+  radius,
+  space,
+  useAppColors,
+  useAppStyles,
+} from './theme';
 export { Totals } from './Totals';

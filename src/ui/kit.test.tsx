@@ -47,7 +47,9 @@ describe('Quantity', () => {
     expect(plus.props.accessibilityState.disabled).toBe(plusOff);
     fireEvent.press(minus);
     fireEvent.press(plus);
-    expect(onChange.mock.calls.map(([sent]) => sent)).toEqual([minusSends, plusSends].filter((sent) => sent !== null));
+    expect(onChange.mock.calls.map(([sent]) => sent)).toEqual(
+      [minusSends, plusSends].filter((sent) => sent !== null),
+    );
   });
 
   it('passes every edit on as typed, on a numeric keypad of four characters', () => {
@@ -95,7 +97,14 @@ describe('Totals', () => {
 
   it('shows every row with a schedule fee, and the invalid-coupon error after them', () => {
     render(
-      <Totals preview={preview({ discountTotal: 50, deliveryFee: 60, customScheduleFee: 50, couponStatus: 'invalid' })} />,
+      <Totals
+        preview={preview({
+          discountTotal: 50,
+          deliveryFee: 60,
+          customScheduleFee: 50,
+          couponStatus: 'invalid',
+        })}
+      />,
     );
     expect(values()).toEqual([
       'Subtotal',
@@ -145,7 +154,12 @@ describe('QueryState', () => {
   const content = <Heading>Orders</Heading>;
 
   it.each([
-    ['pending, even when empty and failed', query({ isPending: true, error: { message: 'Down' } }), true, 'Loading…'],
+    [
+      'pending, even when empty and failed',
+      query({ isPending: true, error: { message: 'Down' } }),
+      true,
+      'Loading…',
+    ],
     ['failed, even when empty', query({ error: { message: 'Service down' } }), true, 'Service down'],
     ['empty', query(), true, 'Nothing here yet.'],
   ])('shows only its state while %s', (_, state, empty, text) => {
@@ -164,7 +178,11 @@ describe('QueryState', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(failed.refetch).toHaveBeenCalledTimes(1);
 
-    rerender(<QueryState query={query()} empty emptyText="No invoices yet.">{content}</QueryState>);
+    rerender(
+      <QueryState query={query()} empty emptyText="No invoices yet.">
+        {content}
+      </QueryState>,
+    );
     expect(screen.getByText('No invoices yet.')).toBeTruthy();
 
     rerender(<QueryState query={query()}>{content}</QueryState>);
@@ -215,7 +233,9 @@ describe('Button', () => {
 describe('Choice', () => {
   it('is a radio with its selected and disabled state', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<Choice label="Cash on delivery" description="Pay the rider" selected onPress={onPress} />);
+    const { rerender } = render(
+      <Choice label="Cash on delivery" description="Pay the rider" selected onPress={onPress} />,
+    );
     const radio = screen.getByRole('radio', { name: /Cash on delivery/ });
     expect(radio.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
     expect(styleOf(radio)).toMatchObject({ borderColor: colors.primary, backgroundColor: colors.tint });
@@ -244,11 +264,17 @@ describe('Field', () => {
 
   it('passes text-input properties on and makes multi-line fields tall', () => {
     const onChangeText = jest.fn();
-    render(<Field label="Notes" multiline maxLength={240} secureTextEntry={false} onChangeText={onChangeText} />);
+    render(
+      <Field label="Notes" multiline maxLength={240} secureTextEntry={false} onChangeText={onChangeText} />,
+    );
     const input = screen.getByLabelText('Notes');
     fireEvent.changeText(input, 'Ring twice');
     expect(onChangeText).toHaveBeenCalledWith('Ring twice');
-    expect(input.props).toMatchObject({ maxLength: 240, multiline: true, placeholderTextColor: colors.muted });
+    expect(input.props).toMatchObject({
+      maxLength: 240,
+      multiline: true,
+      placeholderTextColor: colors.muted,
+    });
     expect(styleOf(input)).toMatchObject({ minHeight: 88, textAlignVertical: 'top' });
   });
 });
@@ -275,7 +301,10 @@ describe('small parts', () => {
     );
     expect(screen.getByRole('heading', { name: 'Dairy' })).toBeTruthy();
     expect(screen.getByText('Fresh every morning')).toBeTruthy();
-    expect(styleOf(screen.getByText('Delivery'))).toMatchObject({ fontFamily: 'Geist-Bold', color: colors.ink });
+    expect(styleOf(screen.getByText('Delivery'))).toMatchObject({
+      fontFamily: 'Geist-Bold',
+      color: colors.ink,
+    });
     expect(styleOf(screen.getByText('Free'))).toMatchObject({ fontFamily: 'Geist-Bold', textAlign: 'right' });
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { StoreNotice, useStoreNotice, type Notice } from './notice';
+import { type Notice, StoreNotice, useStoreNotice } from './notice';
 
 const notice = (fields: Partial<Notice> = {}): Notice => ({
   type: 'success',
@@ -83,7 +83,9 @@ describe('StoreNotice', () => {
 
   it('has a spoken close button only with a dismiss handler, and an action only with onAction', () => {
     const onDismiss = jest.fn();
-    const { rerender } = render(<StoreNotice notice={notice({ onAction: jest.fn(), actionLabel: 'Open' })} />);
+    const { rerender } = render(
+      <StoreNotice notice={notice({ onAction: jest.fn(), actionLabel: 'Open' })} />,
+    );
     expect(screen.queryByRole('button', { name: 'Dismiss notification' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
 

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
 
-import { ArrowRight, BellRing, CircleAlert, CircleCheck, ShoppingBag, X, type IconComponent } from './icons';
+import { shadows } from './fixedColors';
+import { ArrowRight, BellRing, CircleAlert, CircleCheck, type IconComponent, ShoppingBag, X } from './icons';
 import { decorative } from './keys';
 import { touch } from './styles';
 import { Text } from './Text';
 import { type ColorToken, type Palette, radius, space, useAppColors, useAppStyles } from './theme';
-import { shadows } from './fixedColors';
 
 /** What a store notice shows. */
 export interface Notice {
@@ -138,7 +138,13 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
       ) : null}
       <View style={styles.texts}>
         {/* Title and message are read together when the notice appears. */}
-        <View testID="store-notice-message" role={look.alert ? 'alert' : undefined} aria-live="polite" aria-atomic accessible>
+        <View
+          testID="store-notice-message"
+          role={look.alert ? 'alert' : undefined}
+          aria-live="polite"
+          aria-atomic
+          accessible
+        >
           <Text style={styles.title}>{notice.title}</Text>
           {notice.text ? <Text style={styles.text}>{notice.text}</Text> : null}
         </View>
@@ -157,7 +163,13 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
         ) : null}
       </View>
       {onDismiss ? (
-        <Pressable role="button" aria-label="Dismiss notification" onPress={onDismiss} style={styles.close} hitSlop={4}>
+        <Pressable
+          role="button"
+          aria-label="Dismiss notification"
+          onPress={onDismiss}
+          style={styles.close}
+          hitSlop={4}
+        >
           <X size={18} color={c.muted} {...decorative} />
         </Pressable>
       ) : null}
@@ -165,11 +177,7 @@ export function StoreNotice({ notice, onDismiss, inline = false }: StoreNoticePr
   );
 
   if (inline) return card;
-  return (
-    <View style={styles.floating}>
-      {card}
-    </View>
-  );
+  return <View style={styles.floating}>{card}</View>;
 }
 
 /**

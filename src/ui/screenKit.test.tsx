@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { StyleSheet, Text as NativeText } from 'react-native';
 
 import { deferred } from '@/lib/testing';
 import { showAlert } from '@/platform/alert';
@@ -30,7 +30,9 @@ jest.mock('@/platform/keyboard', () => {
     },
   };
 });
-const { mockKeyboard } = jest.requireMock('@/platform/keyboard') as { mockKeyboard: (shown: boolean) => void };
+const { mockKeyboard } = jest.requireMock('@/platform/keyboard') as {
+  mockKeyboard: (shown: boolean) => void;
+};
 const opened = openLink as jest.MockedFunction<typeof openLink>;
 
 const chat = (chatWidgets: Record<string, unknown>) => ({ '/settings': { settings: { chatWidgets } } });
@@ -51,15 +53,29 @@ beforeEach(() => {
 
 describe('FloatingContactButtons', () => {
   it.each([
-    ['both channels, Messenger first', bothChannels, ['Contact Kestova on Messenger', 'Contact Kestova on WhatsApp']],
+    [
+      'both channels, Messenger first',
+      bothChannels,
+      ['Contact Kestova on Messenger', 'Contact Kestova on WhatsApp'],
+    ],
     [
       'only the channel whose link is valid',
-      chat({ whatsappEnabled: true, whatsappPhone: '0171', messengerEnabled: true, messengerPage: 'kestova' }),
+      chat({
+        whatsappEnabled: true,
+        whatsappPhone: '0171',
+        messengerEnabled: true,
+        messengerPage: 'kestova',
+      }),
       ['Contact Kestova on Messenger'],
     ],
     [
       'nothing for a flag given as text',
-      chat({ whatsappEnabled: 'true', whatsappPhone: '8801711000111', messengerEnabled: false, messengerPage: 'kestova' }),
+      chat({
+        whatsappEnabled: 'true',
+        whatsappPhone: '8801711000111',
+        messengerEnabled: false,
+        messengerPage: 'kestova',
+      }),
       [],
     ],
     ['nothing when the settings fail', {}, []],
@@ -72,7 +88,10 @@ describe('FloatingContactButtons', () => {
     });
     await act(async () => undefined);
     expect(shown()).toEqual(labels);
-    expect(client.requests[0]).toMatchObject({ path: '/settings', options: expect.objectContaining({ public: true }) });
+    expect(client.requests[0]).toMatchObject({
+      path: '/settings',
+      options: expect.objectContaining({ public: true }),
+    });
   });
 
   it.each([
@@ -148,7 +167,9 @@ describe('Screen', () => {
 
   it('shows the offline banner as an alert while offline, and the footer', () => {
     const view = renderWithApp(<Screen footer={<NativeText>Place order</NativeText>} />, { online: false });
-    expect(screen.getByRole('alert')).toHaveTextContent('You’re offline. Reconnect to refresh or place an order.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You’re offline. Reconnect to refresh or place an order.',
+    );
     expect(screen.getByText('Place order')).toBeTruthy();
     view.rerenderApp({ online: true });
     expect(screen.queryByRole('alert')).toBeNull();
@@ -198,7 +219,15 @@ describe('AddressPicker', () => {
 
   it('lists the addresses as radios and shows the coverage of the chosen one', () => {
     const onChange = jest.fn();
-    render(<AddressPicker addresses={addresses} value={1} onChange={onChange} navigation={{ navigate: jest.fn() }} coverage={coverage} />);
+    render(
+      <AddressPicker
+        addresses={addresses}
+        value={1}
+        onChange={onChange}
+        navigation={{ navigate: jest.fn() }}
+        coverage={coverage}
+      />,
+    );
     expect(screen.getByText('Delivery address')).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Home/ })).toBeChecked();
     expect(screen.getByText('House 12, Road 5, Dhanmondi, Dhaka')).toBeTruthy();
@@ -212,24 +241,51 @@ describe('AddressPicker', () => {
   });
 
   it('shows no coverage when the value matches no address', () => {
-    render(<AddressPicker addresses={addresses} value={99} onChange={jest.fn()} navigation={{ navigate: jest.fn() }} coverage={coverage} />);
+    render(
+      <AddressPicker
+        addresses={addresses}
+        value={99}
+        onChange={jest.fn()}
+        navigation={{ navigate: jest.fn() }}
+        coverage={coverage}
+      />,
+    );
     expect(screen.queryByText('We could not check this area.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Check availability again' })).toBeNull();
   });
 
   it.each([
-    ['laundry', 'Manage address / correct area', ['Addresses', { serviceType: 'laundry', address: addresses[0] }]],
+    [
+      'laundry',
+      'Manage address / correct area',
+      ['Addresses', { serviceType: 'laundry', address: addresses[0] }],
+    ],
     [undefined, 'Manage addresses', ['Addresses']],
   ])('with service %p opens Addresses from %p', (serviceType, label, call) => {
     const navigation = { navigate: jest.fn() };
-    render(<AddressPicker addresses={addresses} value={1} onChange={jest.fn()} navigation={navigation} serviceType={serviceType} />);
+    render(
+      <AddressPicker
+        addresses={addresses}
+        value={1}
+        onChange={jest.fn()}
+        navigation={navigation}
+        serviceType={serviceType}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.navigate.mock.calls).toEqual([call]);
   });
 
   it('asks for a pinned address when there is none, and can leave out the manage button', () => {
     render(
-      <AddressPicker addresses={[]} value={null} onChange={jest.fn()} navigation={{ navigate: jest.fn() }} label="Pickup address" showManageButton={false} />,
+      <AddressPicker
+        addresses={[]}
+        value={null}
+        onChange={jest.fn()}
+        navigation={{ navigate: jest.fn() }}
+        label="Pickup address"
+        showManageButton={false}
+      />,
     );
     expect(screen.getByText('Pickup address')).toBeTruthy();
     expect(screen.getByText('Add a saved address with a map pin before ordering.')).toBeTruthy();

@@ -36,7 +36,13 @@ export const uiStyles = (c: Palette) =>
       letterSpacing: -0.4,
     },
     body: { fontFamily: storefrontFontFamily, fontSize: 15, lineHeight: 22, color: c.muted },
-    label: { fontFamily: storefrontFontFamily, fontSize: 16, lineHeight: 22, fontWeight: '700', color: c.ink },
+    label: {
+      fontFamily: storefrontFontFamily,
+      fontSize: 16,
+      lineHeight: 22,
+      fontWeight: '700',
+      color: c.ink,
+    },
     small: { fontFamily: storefrontFontFamily, fontSize: 13, lineHeight: 18, color: c.muted },
     card: {
       backgroundColor: c.surface,
@@ -129,7 +135,13 @@ export const uiStyles = (c: Palette) =>
       borderRightWidth: 1,
       borderColor: c.border,
     },
-    linkRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: touch.choice, paddingVertical: 10 },
+    linkRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      minHeight: touch.choice,
+      paddingVertical: 10,
+    },
     badge: {
       alignSelf: 'flex-start',
       backgroundColor: c.tint,

@@ -2,9 +2,12 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { Text } from './Text';
-import { colors, darkColors, stylesFor, useAppColors, useAppStyles, type Palette } from './theme';
+import { colors, darkColors, type Palette, stylesFor, useAppColors, useAppStyles } from './theme';
 
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
 const scheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
 describe('palettes', () => {
@@ -61,7 +64,10 @@ describe('text contrast', () => {
   ] as const)('reaches 4.5:1 for every text colour in %s', (_name, palette) => {
     const low = pairs.flatMap(([text, backgrounds]) =>
       backgrounds
-        .map((bg) => ({ pair: `${text} on ${bg}`, ratio: contrast(palette[text] as string, palette[bg] as string) }))
+        .map((bg) => ({
+          pair: `${text} on ${bg}`,
+          ratio: contrast(palette[text] as string, palette[bg] as string),
+        }))
         .filter(({ ratio }) => ratio < 4.5),
     );
     expect(low).toEqual([]);
@@ -114,9 +120,15 @@ describe('Text', () => {
     render(
       <>
         <Text testID="plain">a</Text>
-        <Text testID="bold" style={{ fontWeight: 'bold' }}>b</Text>
-        <Text testID="heavy" style={[{ fontWeight: '800' }, { fontSize: 28 }]}>c</Text>
-        <Text testID="semi" style={{ fontWeight: 600 }}>d</Text>
+        <Text testID="bold" style={{ fontWeight: 'bold' }}>
+          b
+        </Text>
+        <Text testID="heavy" style={[{ fontWeight: '800' }, { fontSize: 28 }]}>
+          c
+        </Text>
+        <Text testID="semi" style={{ fontWeight: 600 }}>
+          d
+        </Text>
       </>,
     );
     expect(flat('plain')).toMatchObject({ fontFamily: 'Geist', fontWeight: 'normal' });

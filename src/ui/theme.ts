@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useColorScheme, type StyleSheet } from 'react-native';
+import { type StyleSheet, useColorScheme } from 'react-native';
 
 /** The colour tokens every screen draws with; both palettes carry exactly these keys. */
 export interface Palette {
@@ -135,7 +135,16 @@ export const darkColors = {
  * The spacing scale: a padding, margin or gap that is one of these steps names the step
  * (`padding: space.lg`); values between the steps stay plain numbers.
  */
-export const space = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const);
+export const space = Object.freeze({
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const);
 
 /** The corner-radius scale; `pill` rounds any height into a capsule. */
 export const radius = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const);
@@ -160,7 +169,10 @@ const styleCache = new WeakMap<object, Map<Palette, unknown>>();
  * Styles built once per palette from a factory (which makes them with `StyleSheet.create`);
  * keep factories as module constants.
  */
-export function stylesFor<T extends StyleSheet.NamedStyles<T>>(factory: StyleFactory<T>, palette: Palette): T {
+export function stylesFor<T extends StyleSheet.NamedStyles<T>>(
+  factory: StyleFactory<T>,
+  palette: Palette,
+): T {
   let byPalette = styleCache.get(factory);
   if (!byPalette) {
     byPalette = new Map();

@@ -22,7 +22,13 @@ export function AppUpdateNotice({ onUpdateScreen, onView }: AppUpdateNoticeProps
   if (!showNotice || onUpdateScreen) return null;
   return (
     <StoreNotice
-      notice={{ type: 'notify', title: UPDATE_NOTICE_TITLE, text: UPDATE_NOTICE_TEXT, actionLabel: UPDATE_NOTICE_ACTION, onAction: onView }}
+      notice={{
+        type: 'notify',
+        title: UPDATE_NOTICE_TITLE,
+        text: UPDATE_NOTICE_TEXT,
+        actionLabel: UPDATE_NOTICE_ACTION,
+        onAction: onView,
+      }}
       onDismiss={dismiss}
     />
   );

@@ -1,13 +1,13 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useLatest } from '@/lib/useLatest';
-import { runState as deviceRunState, type RunState, type RunStateEvents } from '@/platform/runState';
+import { type RunState, runState as deviceRunState, type RunStateEvents } from '@/platform/runState';
 import { useApp } from '@/state/app';
 
 import { fetchLatestRelease } from './api';
 import { downloadRelease, installRelease, openInstallationSettings } from './download';
 import { installedApp, supportsAppUpdates } from './installed';
-import { createAppUpdates, type AppUpdateRecord, type AppUpdateServices } from './updateState';
+import { type AppUpdateRecord, type AppUpdateServices, createAppUpdates } from './updateState';
 
 export type { AppUpdateRecord, UpdateStatus } from './updateState';
 

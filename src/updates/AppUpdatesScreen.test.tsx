@@ -28,10 +28,19 @@ function fakeRunState() {
 }
 
 function navigation(): CustomerNavigation & { goBack: jest.Mock } {
-  return { navigate: jest.fn(), dismissTo: jest.fn(), goBack: jest.fn(), reset: jest.fn(), popToTop: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    dismissTo: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    popToTop: jest.fn(),
+  };
 }
 
-function renderUpdates(services: Partial<AppUpdateServices> = {}, options: { online?: boolean; onView?: () => void } = {}) {
+function renderUpdates(
+  services: Partial<AppUpdateServices> = {},
+  options: { online?: boolean; onView?: () => void } = {},
+) {
   const run = fakeRunState();
   const nav = navigation();
   const all: Partial<AppUpdateServices> = {
@@ -51,7 +60,14 @@ function renderUpdates(services: Partial<AppUpdateServices> = {}, options: { onl
     { online: options.online ?? true },
   );
   const settle = () => act(async () => undefined);
-  return { ...result, run, nav, services: all, settle, fetches: () => jest.mocked(all.fetchLatestRelease!).mock.calls.length };
+  return {
+    ...result,
+    run,
+    nav,
+    services: all,
+    settle,
+    fetches: () => jest.mocked(all.fetchLatestRelease!).mock.calls.length,
+  };
 }
 
 describe('AppUpdateProvider', () => {
@@ -59,7 +75,9 @@ describe('AppUpdateProvider', () => {
   afterEach(() => jest.useRealTimers());
 
   it('checks when it starts online, when the connection returns and on a return to the foreground, within the limits', async () => {
-    const feed = jest.fn(async (): Promise<UpdateRelease> => Promise.reject(new Error('Could not check for updates. Check your internet connection and try again.')));
+    const feed = jest.fn(async (): Promise<UpdateRelease> =>
+      Promise.reject(new Error('Could not check for updates. Check your internet connection and try again.')),
+    );
     const t = renderUpdates({ fetchLatestRelease: feed }, { online: false });
     await t.settle();
     expect(feed).toHaveBeenCalledTimes(0);
@@ -92,10 +110,15 @@ describe('AppUpdateProvider', () => {
 
 describe('AppUpdatesScreen', () => {
   it('says how to update an edition that does not update itself, and never checks', async () => {
-    const t = renderUpdates({ supported: false, installed: testInstalled({ packageId: 'com.kestova.customer', version: 'Unknown', build: 0 }) });
+    const t = renderUpdates({
+      supported: false,
+      installed: testInstalled({ packageId: 'com.kestova.customer', version: 'Unknown', build: 0 }),
+    });
     await t.settle();
     expect(screen.getByText('Installed: Unknown · Build Unknown')).toBeTruthy();
-    expect(screen.getByText('For this edition, use the store or download source where you installed Kestova.')).toBeTruthy();
+    expect(
+      screen.getByText('For this edition, use the store or download source where you installed Kestova.'),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Check for updates' })).toBeNull();
     expect(t.fetches()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Back to previous screen' }));
@@ -115,10 +138,14 @@ describe('AppUpdatesScreen', () => {
     const feed = jest.fn(async (): Promise<UpdateRelease> => testRelease({ versionCode: 42 }));
     renderUpdates({ fetchLatestRelease: feed });
     await act(async () => undefined);
-    feed.mockRejectedValueOnce(new Error('The update service is temporarily unavailable. Please try again later.'));
+    feed.mockRejectedValueOnce(
+      new Error('The update service is temporarily unavailable. Please try again later.'),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Check for updates' }));
     await act(async () => undefined);
-    expect(screen.getByText('The update service is temporarily unavailable. Please try again later.')).toBeTruthy();
+    expect(
+      screen.getByText('The update service is temporarily unavailable. Please try again later.'),
+    ).toBeTruthy();
     expect(screen.queryByText('You’re up to date')).toBeNull();
   });
 
@@ -150,7 +177,10 @@ describe('AppUpdatesScreen', () => {
     expect(screen.getByText('Ready to install')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Install update' }));
     await t.settle();
-    expect(t.services.installRelease).toHaveBeenCalledWith({ uri: 'file:///x.apk' }, expect.objectContaining({ versionCode: 43 }));
+    expect(t.services.installRelease).toHaveBeenCalledWith(
+      { uri: 'file:///x.apk' },
+      expect.objectContaining({ versionCode: 43 }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Installation settings' }));
     await t.settle();
     expect(t.services.openInstallationSettings).toHaveBeenCalled();
@@ -159,7 +189,13 @@ describe('AppUpdatesScreen', () => {
   it('offers the download again after an install whose file changed', async () => {
     renderUpdates({
       installRelease: jest.fn(async () =>
-        Promise.reject(new ApiError('The update download is incomplete or has changed. Please download it again.', 0, UpdateCode.unverified)),
+        Promise.reject(
+          new ApiError(
+            'The update download is incomplete or has changed. Please download it again.',
+            0,
+            UpdateCode.unverified,
+          ),
+        ),
       ),
     });
     await act(async () => undefined);
@@ -167,7 +203,9 @@ describe('AppUpdatesScreen', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Install update' }));
     await act(async () => undefined);
-    expect(screen.getByText('The update download is incomplete or has changed. Please download it again.')).toBeTruthy();
+    expect(
+      screen.getByText('The update download is incomplete or has changed. Please download it again.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Download update' })).toBeTruthy();
   });
 });

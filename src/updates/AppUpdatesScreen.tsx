@@ -11,7 +11,8 @@ import { space, useAppColors } from '@/ui/theme';
 import { useAppUpdate } from './AppUpdateProvider';
 import { ArrowLeft, Download, RefreshCw, ShieldCheck } from './icons';
 
-export const UNSUPPORTED_EDITION_TEXT = 'For this edition, use the store or download source where you installed Kestova.';
+export const UNSUPPORTED_EDITION_TEXT =
+  'For this edition, use the store or download source where you installed Kestova.';
 
 /** "12.3" for a size in bytes, in mebibytes with one decimal. */
 export function megabytes(bytes: number): string {
@@ -36,9 +37,17 @@ export function AppUpdatesScreen({ navigation }: ScreenProps) {
             {`Installed: ${installed.version} · Build ${installed.build === 0 ? 'Unknown' : installed.build}`}
           </Label>
         </View>
-        {update.checkedAt !== null ? <Body>{`Last checked: ${new Date(update.checkedAt).toLocaleString()}`}</Body> : null}
+        {update.checkedAt !== null ? (
+          <Body>{`Last checked: ${new Date(update.checkedAt).toLocaleString()}`}</Body>
+        ) : null}
         {update.supported ? (
-          <Button secondary icon={RefreshCw} loading={update.checking} disabled={working} onPress={() => void update.check()}>
+          <Button
+            secondary
+            icon={RefreshCw}
+            loading={update.checking}
+            disabled={working}
+            onPress={() => void update.check()}
+          >
             Check for updates
           </Button>
         ) : (
@@ -50,9 +59,13 @@ export function AppUpdatesScreen({ navigation }: ScreenProps) {
 
       {update.available && release ? (
         <Card>
-          <Heading subtitle={`Version ${release.version} · Build ${release.versionCode}`}>A new Kestova is available</Heading>
+          <Heading subtitle={`Version ${release.version} · Build ${release.versionCode}`}>
+            A new Kestova is available
+          </Heading>
           <Body>{`Download size: ${megabytes(release.sizeBytes)} MB. Wi-Fi is recommended.`}</Body>
-          <Body>Your account and app data stay on your phone. Android will ask you to confirm the update.</Body>
+          <Body>
+            Your account and app data stay on your phone. Android will ask you to confirm the update.
+          </Body>
           {status === 'idle' ? (
             <Button icon={Download} disabled={update.checking} onPress={() => void update.prepare()}>
               Download update
@@ -60,7 +73,10 @@ export function AppUpdatesScreen({ navigation }: ScreenProps) {
           ) : null}
           {status === 'downloading' ? (
             <>
-              <Label aria-live="polite" accessibilityLiveRegion="polite">{`Downloading update… ${update.progress}%`}</Label>
+              <Label
+                aria-live="polite"
+                accessibilityLiveRegion="polite"
+              >{`Downloading update… ${update.progress}%`}</Label>
               <Button secondary onPress={update.cancel}>
                 Cancel download
               </Button>
@@ -73,12 +89,20 @@ export function AppUpdatesScreen({ navigation }: ScreenProps) {
           ) : null}
           {status === 'ready' || status === 'installing' ? (
             <>
-              <StoreNotice inline notice={{ type: 'success', title: 'Ready to install', text: 'The update has been downloaded and verified.' }} />
+              <StoreNotice
+                inline
+                notice={{
+                  type: 'success',
+                  title: 'Ready to install',
+                  text: 'The update has been downloaded and verified.',
+                }}
+              />
               <Button loading={status === 'installing'} onPress={() => void update.install()}>
                 Install update
               </Button>
               <Body>
-                If Android blocks installation, enable “Allow from this source” for Kestova, return here and tap Install update again.
+                If Android blocks installation, enable “Allow from this source” for Kestova, return here and
+                tap Install update again.
               </Body>
               <Button secondary disabled={working} onPress={() => void update.settings()}>
                 Installation settings
@@ -91,7 +115,11 @@ export function AppUpdatesScreen({ navigation }: ScreenProps) {
       {!update.available && update.checkedAt !== null && update.error === '' ? (
         <StoreNotice
           inline
-          notice={{ type: 'success', title: 'You’re up to date', text: 'You already have the latest available Kestova build.' }}
+          notice={{
+            type: 'success',
+            title: 'You’re up to date',
+            text: 'You already have the latest available Kestova build.',
+          }}
         />
       ) : null}
 

@@ -23,7 +23,8 @@ function client(respond: (url: string, request: HttpRequest) => Promise<HttpResp
   return { http, calls };
 }
 
-const fetchWith = (http: HttpClient, websiteUrl = SITE) => fetchLatestRelease({ websiteUrl, httpClient: http, now: () => 1700000000000 });
+const fetchWith = (http: HttpClient, websiteUrl = SITE) =>
+  fetchLatestRelease({ websiteUrl, httpClient: http, now: () => 1700000000000 });
 
 describe('fetchLatestRelease', () => {
   it('asks the website origin for the record without a token or any cache, and validates it', async () => {
@@ -42,10 +43,22 @@ describe('fetchLatestRelease', () => {
     ['a 404', async () => answer(404, ''), UNAVAILABLE],
     ['a body that is not JSON', async () => answer(200, '<html>'), INCOMPLETE],
     ['an empty body', async () => answer(200, ''), INCOMPLETE],
-    ['a record that breaks a rule', async () => answer(200, JSON.stringify(testRelease({ versionCode: '43' as unknown as number }))), INCOMPLETE],
+    [
+      'a record that breaks a rule',
+      async () => answer(200, JSON.stringify(testRelease({ versionCode: '43' as unknown as number }))),
+      INCOMPLETE,
+    ],
     ['a network failure', async () => Promise.reject(new TypeError('Network request failed')), NO_CONNECTION],
-    ['a followed redirect', async () => answer(200, JSON.stringify(testRelease()), { redirected: true }), NO_CONNECTION],
-    ['an answer from another URL', async () => answer(200, JSON.stringify(testRelease()), { url: 'https://evil.example/feed' }), NO_CONNECTION],
+    [
+      'a followed redirect',
+      async () => answer(200, JSON.stringify(testRelease()), { redirected: true }),
+      NO_CONNECTION,
+    ],
+    [
+      'an answer from another URL',
+      async () => answer(200, JSON.stringify(testRelease()), { url: 'https://evil.example/feed' }),
+      NO_CONNECTION,
+    ],
     ['a redirect status', async () => answer(302, ''), NO_CONNECTION],
     ['an opaque redirect', async () => answer(0, ''), NO_CONNECTION],
   ])('translates %s', async (_label, respond, message) => {
@@ -55,7 +68,9 @@ describe('fetchLatestRelease', () => {
 
   it('refuses a website origin that is not HTTPS before sending anything', async () => {
     const { http, calls } = client(async () => answer(200, JSON.stringify(testRelease())));
-    await expect(fetchWith(http, 'http://shop.example.com')).rejects.toThrow('App updates require a secure connection.');
+    await expect(fetchWith(http, 'http://shop.example.com')).rejects.toThrow(
+      'App updates require a secure connection.',
+    );
     expect(calls).toHaveLength(0);
   });
 

@@ -1,9 +1,17 @@
 import { config } from '@/api/config';
 import { ApiError } from '@/api/errors';
 import { wasRedirected } from '@/api/transport';
-import { platformHttpClient, type HttpClient } from '@/platform/http';
+import { type HttpClient, platformHttpClient } from '@/platform/http';
 
-import { INCOMPLETE_RELEASE_MESSAGE, PACKAGE_PATH, RELEASE_PATH, UpdateCode, updateUrl, validateUpdateRelease, type UpdateRelease } from './release';
+import {
+  INCOMPLETE_RELEASE_MESSAGE,
+  PACKAGE_PATH,
+  RELEASE_PATH,
+  UpdateCode,
+  type UpdateRelease,
+  updateUrl,
+  validateUpdateRelease,
+} from './release';
 
 /**
  * The release feed on the storefront website origin: plain HTTPS without a token, outside
@@ -11,8 +19,10 @@ import { INCOMPLETE_RELEASE_MESSAGE, PACKAGE_PATH, RELEASE_PATH, UpdateCode, upd
  */
 export const RELEASE_TIMEOUT_MS = 15000;
 
-export const UPDATE_SERVICE_UNAVAILABLE_MESSAGE = 'The update service is temporarily unavailable. Please try again later.';
-export const UPDATE_NO_CONNECTION_MESSAGE = 'Could not check for updates. Check your internet connection and try again.';
+export const UPDATE_SERVICE_UNAVAILABLE_MESSAGE =
+  'The update service is temporarily unavailable. Please try again later.';
+export const UPDATE_NO_CONNECTION_MESSAGE =
+  'Could not check for updates. Check your internet connection and try again.';
 
 export interface ReleaseFeedOptions {
   websiteUrl?: string;
@@ -52,7 +62,12 @@ export function packageUrl(websiteUrl: string, release: Pick<UpdateRelease, 'ver
  * require a secure connection.".
  */
 export async function fetchLatestRelease(options: ReleaseFeedOptions = {}): Promise<UpdateRelease> {
-  const { websiteUrl = config.websiteUrl, httpClient = platformHttpClient, timeoutMs = RELEASE_TIMEOUT_MS, now = Date.now } = options;
+  const {
+    websiteUrl = config.websiteUrl,
+    httpClient = platformHttpClient,
+    timeoutMs = RELEASE_TIMEOUT_MS,
+    now = Date.now,
+  } = options;
   const url = releaseUrl(websiteUrl, now());
   const call = new AbortController();
   const timer = setTimeout(() => call.abort(), timeoutMs);

@@ -11,10 +11,13 @@ import { fakeInstaller, fakeUpdateFiles, fakeUpdateServices, releaseWithBytes } 
 const FOLDER = 'file:///cache/kestova-updates';
 const UNVERIFIED = 'The update download is incomplete or has changed. Please download it again.';
 const CANCELLED = 'Download cancelled. You can try again when you are ready.';
-const SUPERSEDED = 'A newer update was published during the download. Tap Check for updates and download the latest release.';
-const FAILED = 'The update could not be downloaded. Check your connection and free storage, then try again. Your current app still works.';
+const SUPERSEDED =
+  'A newer update was published during the download. Tap Check for updates and download the latest release.';
+const FAILED =
+  'The update could not be downloaded. Check your connection and free storage, then try again. Your current app still works.';
 const NO_SPACE = 'Not enough free space to update Kestova. Free some phone storage and try again.';
-const INSTALLER = 'Android could not open the installer. Allow updates from Kestova in Installation settings, then tap Install update again.';
+const INSTALLER =
+  'Android could not open the installer. Allow updates from Kestova in Installation settings, then tap Install update again.';
 
 function setup(size = 3000, fields = {}) {
   const fs = fakeUpdateFiles();
@@ -43,7 +46,9 @@ describe('downloadRelease', () => {
     const t = setup();
     const file = await downloadRelease(t.release, t.handlers(), t.services);
     expect(file).toEqual({ uri: t.target });
-    expect(t.fs.downloads.map((d) => d.url)).toEqual(['https://shop.example.com/api/downloads/android?build=43']);
+    expect(t.fs.downloads.map((d) => d.url)).toEqual([
+      'https://shop.example.com/api/downloads/android?build=43',
+    ]);
     expect(t.progress).toEqual([33, 66, 100]);
     expect(t.events.at(-1)).toBe('verifying');
     expect(t.fs.files.get(t.target)).toEqual(t.bytes);
@@ -81,15 +86,18 @@ describe('downloadRelease', () => {
     // 29 / 100 * 100 is 28.999… in floating point; the customer has 29 % of the package.
     [100, [29, 57, 100], [29, 57, 100]],
     [1000, [1, 9, 10, 999], [0, 0, 1, 99]],
-  ])('reports progress of a %i-byte package in whole per cent, rounded down', async (size, written, expected) => {
-    const t = setup(size);
-    t.fs.system.download = async (_url, uri, handlers) => {
-      t.fs.files.set(uri, t.bytes);
-      for (const bytes of written) handlers.onProgress(bytes);
-    };
-    await downloadRelease(t.release, t.handlers(), t.services);
-    expect(t.progress).toEqual(expected);
-  });
+  ])(
+    'reports progress of a %i-byte package in whole per cent, rounded down',
+    async (size, written, expected) => {
+      const t = setup(size);
+      t.fs.system.download = async (_url, uri, handlers) => {
+        t.fs.files.set(uri, t.bytes);
+        for (const bytes of written) handlers.onProgress(bytes);
+      };
+      await downloadRelease(t.release, t.handlers(), t.services);
+      expect(t.progress).toEqual(expected);
+    },
+  );
 
   it('caps progress at 100 when more bytes arrive than the record says, then fails verification', async () => {
     const t = setup(3000);
@@ -143,7 +151,9 @@ describe('downloadRelease', () => {
       t.fs.files.set(uri, t.bytes);
       control.abort();
     };
-    await expect(downloadRelease(t.release, t.handlers(control.signal), t.services)).rejects.toThrow(CANCELLED);
+    await expect(downloadRelease(t.release, t.handlers(control.signal), t.services)).rejects.toThrow(
+      CANCELLED,
+    );
     expect(t.fs.files.size).toBe(0);
     expect(t.events).not.toContain('verifying');
   });
@@ -172,9 +182,9 @@ describe('downloadRelease', () => {
 
   it('refuses a record that breaks a rule before touching the files', async () => {
     const t = setup();
-    await expect(downloadRelease({ ...t.release, sha256: t.release.sha256.toUpperCase() }, t.handlers(), t.services)).rejects.toThrow(
-      'The update information is incomplete. Please try again later.',
-    );
+    await expect(
+      downloadRelease({ ...t.release, sha256: t.release.sha256.toUpperCase() }, t.handlers(), t.services),
+    ).rejects.toThrow('The update information is incomplete. Please try again later.');
     expect(t.fs.folders.size).toBe(0);
   });
 });
@@ -240,7 +250,10 @@ describe('openInstallationSettings', () => {
     const t = setup();
     await openInstallationSettings(t.services);
     expect(t.installer.started).toEqual([
-      { action: 'android.settings.MANAGE_UNKNOWN_APP_SOURCES', request: { data: 'package:com.kestova.customer.preview' } },
+      {
+        action: 'android.settings.MANAGE_UNKNOWN_APP_SOURCES',
+        request: { data: 'package:com.kestova.customer.preview' },
+      },
     ]);
     t.installer.failWith(new Error('no settings'));
     await expect(openInstallationSettings(t.services)).rejects.toThrow('no settings');

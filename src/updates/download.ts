@@ -1,12 +1,12 @@
 import { config } from '@/api/config';
 import { ApiError } from '@/api/errors';
 import { createSha256 } from '@/lib/sha256';
-import { installer as deviceInstaller, type Installer } from '@/platform/installer';
+import { type Installer, installer as deviceInstaller } from '@/platform/installer';
 import { DownloadRefusedError, updateFiles, type UpdateFileSystem } from '@/platform/updateFiles';
 
 import { packageUrl } from './api';
 import { installedApp } from './installed';
-import { UpdateCode, validateUpdateRelease, type InstalledApp, type UpdateRelease } from './release';
+import { type InstalledApp, UpdateCode, type UpdateRelease, validateUpdateRelease } from './release';
 
 /**
  * Downloading, verifying and installing a release: the package goes into the cache folder
@@ -26,8 +26,10 @@ export const UNKNOWN_SOURCES_ACTION = 'android.settings.MANAGE_UNKNOWN_APP_SOURC
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION. */
 export const GRANT_READ_URI_PERMISSION = 1;
 
-export const UNVERIFIED_MESSAGE = 'The update download is incomplete or has changed. Please download it again.';
-export const NO_SPACE_MESSAGE = 'Not enough free space to update Kestova. Free some phone storage and try again.';
+export const UNVERIFIED_MESSAGE =
+  'The update download is incomplete or has changed. Please download it again.';
+export const NO_SPACE_MESSAGE =
+  'Not enough free space to update Kestova. Free some phone storage and try again.';
 export const DOWNLOAD_CANCELLED_MESSAGE = 'Download cancelled. You can try again when you are ready.';
 export const SUPERSEDED_MESSAGE =
   'A newer update was published during the download. Tap Check for updates and download the latest release.';
@@ -166,7 +168,11 @@ export async function downloadRelease(
       throw new ApiError(SUPERSEDED_MESSAGE, 409, UpdateCode.superseded);
     }
     if (error instanceof ApiError && error.code === UpdateCode.unverified) throw error;
-    throw new ApiError(DOWNLOAD_FAILED_MESSAGE, error instanceof DownloadRefusedError ? error.status : 0, UpdateCode.downloadFailed);
+    throw new ApiError(
+      DOWNLOAD_FAILED_MESSAGE,
+      error instanceof DownloadRefusedError ? error.status : 0,
+      UpdateCode.downloadFailed,
+    );
   }
 }
 
@@ -189,7 +195,11 @@ export async function installRelease(
     throw new ApiError(INSTALLER_FAILED_MESSAGE, 0, UpdateCode.installerFailed);
   }
   try {
-    await services.installer.startActivity(VIEW_ACTION, { data, type: PACKAGE_MIME_TYPE, flags: GRANT_READ_URI_PERMISSION });
+    await services.installer.startActivity(VIEW_ACTION, {
+      data,
+      type: PACKAGE_MIME_TYPE,
+      flags: GRANT_READ_URI_PERMISSION,
+    });
   } catch {
     throw new ApiError(INSTALLER_FAILED_MESSAGE, 0, UpdateCode.installerFailed);
   }
@@ -197,5 +207,7 @@ export async function installRelease(
 
 /** Opens the Android page where the customer allows this app to install packages. */
 export function openInstallationSettings(services: UpdateServices = deviceUpdateServices): Promise<void> {
-  return services.installer.startActivity(UNKNOWN_SOURCES_ACTION, { data: `package:${services.installed.packageId}` });
+  return services.installer.startActivity(UNKNOWN_SOURCES_ACTION, {
+    data: `package:${services.installed.packageId}`,
+  });
 }

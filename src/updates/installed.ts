@@ -1,6 +1,6 @@
 import { installer } from '@/platform/installer';
 
-import { readInstalledApp, updatePackageId, type InstalledApp } from './release';
+import { type InstalledApp, readInstalledApp, updatePackageId } from './release';
 
 /** The installed app, read once when the app starts. */
 export const installedApp: InstalledApp = readInstalledApp(installer.installed());

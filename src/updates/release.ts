@@ -67,7 +67,10 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
  * as text break the rules.
  */
 export function validateUpdateRelease(record: unknown): UpdateRelease {
-  const r = (record !== null && typeof record === 'object' && !Array.isArray(record) ? record : {}) as Record<string, unknown>;
+  const r = (record !== null && typeof record === 'object' && !Array.isArray(record) ? record : {}) as Record<
+    string,
+    unknown
+  >;
   const valid =
     r.packageId === updatePackageId &&
     r.channel === UPDATE_CHANNEL &&
@@ -123,10 +126,14 @@ export function readInstalledApp(info: {
   versionName: string | null;
   versionCode: string | number | null;
 }): InstalledApp {
-  const code = typeof info.versionCode === 'string' && /^[0-9]+$/.test(info.versionCode.trim()) ? Number(info.versionCode) : info.versionCode;
+  const code =
+    typeof info.versionCode === 'string' && /^[0-9]+$/.test(info.versionCode.trim())
+      ? Number(info.versionCode)
+      : info.versionCode;
   return {
     packageId: info.applicationId ?? '',
-    version: typeof info.versionName === 'string' && info.versionName.trim() !== '' ? info.versionName : 'Unknown',
+    version:
+      typeof info.versionName === 'string' && info.versionName.trim() !== '' ? info.versionName : 'Unknown',
     build: typeof code === 'number' && Number.isSafeInteger(code) && code > 0 ? code : 0,
   };
 }

@@ -4,10 +4,10 @@
  */
 import { createSha256 } from '@/lib/sha256';
 import type { ActivityRequest, Installer } from '@/platform/installer';
-import { DownloadRefusedError, type DownloadHandlers, type UpdateFileSystem } from '@/platform/updateFiles';
+import { type DownloadHandlers, DownloadRefusedError, type UpdateFileSystem } from '@/platform/updateFiles';
 
 import type { UpdateServices } from './download';
-import { updatePackageId, type InstalledApp, type UpdateRelease } from './release';
+import { type InstalledApp, updatePackageId, type UpdateRelease } from './release';
 
 /** `size` bytes that differ from build to build. */
 export function packageBytes(size: number, seed = 1): Uint8Array {
@@ -113,7 +113,10 @@ export function fakeUpdateFiles(options: { freeSpace?: number } = {}) {
         close: () => undefined,
       };
     },
-    listFiles: async (folder) => [...files.keys()].filter((uri) => uri.startsWith(`${folder}/`) && !uri.slice(folder.length + 1).includes('/')),
+    listFiles: async (folder) =>
+      [...files.keys()].filter(
+        (uri) => uri.startsWith(`${folder}/`) && !uri.slice(folder.length + 1).includes('/'),
+      ),
     async delete(uri) {
       files.delete(uri);
     },
@@ -139,7 +142,8 @@ export function fakeUpdateFiles(options: { freeSpace?: number } = {}) {
       }
       if (handlers.signal.aborted) throw handlers.signal.reason;
     },
-    contentUri: (uri) => `content://com.kestova.customer.preview.FileSystemFileProvider/cached_expo_files/${uri.split('/').slice(-2).join('/')}`,
+    contentUri: (uri) =>
+      `content://com.kestova.customer.preview.FileSystemFileProvider/cached_expo_files/${uri.split('/').slice(-2).join('/')}`,
   };
   return Object.assign(fs, { system });
 }

@@ -1,10 +1,10 @@
 import { ApiError } from '@/api/errors';
 import { deferred } from '@/lib/testing';
 
+import type { DownloadHandlers } from './download';
 import { UpdateCode, type UpdateRelease } from './release';
 import { testInstalled, testRelease } from './testing';
-import { createAppUpdates, type AppUpdateServices } from './updateState';
-import type { DownloadHandlers } from './download';
+import { type AppUpdateServices, createAppUpdates } from './updateState';
 
 const MINUTE = 60000;
 const HOUR = 3600000;
@@ -46,7 +46,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('checks', () => {
   it('keeps to one automatic check a minute and none within an hour of a success; the customer’s check always runs', async () => {
-    const failing = jest.fn<Promise<UpdateRelease>, []>().mockRejectedValue(new ApiError('Could not check for updates.', 0, UpdateCode.noConnection));
+    const failing = jest
+      .fn<Promise<UpdateRelease>, []>()
+      .mockRejectedValue(new ApiError('Could not check for updates.', 0, UpdateCode.noConnection));
     const t = setup({ fetchLatestRelease: failing });
     await t.updates.runCheck(false);
     await jest.advanceTimersByTimeAsync(MINUTE - 1);
@@ -85,9 +87,17 @@ describe('checks', () => {
   it('keeps the known release when a later check fails', async () => {
     const t = setup();
     await t.state.check();
-    jest.mocked(t.services.fetchLatestRelease).mockRejectedValueOnce(new Error('The update service is temporarily unavailable. Please try again later.'));
+    jest
+      .mocked(t.services.fetchLatestRelease)
+      .mockRejectedValueOnce(
+        new Error('The update service is temporarily unavailable. Please try again later.'),
+      );
     await t.state.check();
-    expect(t.state).toMatchObject({ release: testRelease(), available: true, error: 'The update service is temporarily unavailable. Please try again later.' });
+    expect(t.state).toMatchObject({
+      release: testRelease(),
+      available: true,
+      error: 'The update service is temporarily unavailable. Please try again later.',
+    });
   });
 
   it('never checks on an edition that does not update itself', async () => {
@@ -145,7 +155,13 @@ describe('download and install', () => {
         (_r, handlers: DownloadHandlers) =>
           new Promise((_resolve, reject) =>
             handlers.signal.addEventListener('abort', () =>
-              reject(new ApiError('Download cancelled. You can try again when you are ready.', 0, UpdateCode.cancelled)),
+              reject(
+                new ApiError(
+                  'Download cancelled. You can try again when you are ready.',
+                  0,
+                  UpdateCode.cancelled,
+                ),
+              ),
             ),
           ),
       ),
@@ -156,7 +172,10 @@ describe('download and install', () => {
     expect(t.state.status).toBe('downloading');
     await stop(t);
     await run;
-    expect(t.state).toMatchObject({ status: 'idle', error: 'Download cancelled. You can try again when you are ready.' });
+    expect(t.state).toMatchObject({
+      status: 'idle',
+      error: 'Download cancelled. You can try again when you are ready.',
+    });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -179,10 +198,17 @@ describe('download and install', () => {
     const t = setup();
     await ready(t);
     await t.state.install();
-    expect(t.services.installRelease).toHaveBeenCalledWith({ uri: 'file:///cache/kestova-updates/x.apk' }, testRelease());
+    expect(t.services.installRelease).toHaveBeenCalledWith(
+      { uri: 'file:///cache/kestova-updates/x.apk' },
+      testRelease(),
+    );
     expect(t.state).toMatchObject({ status: 'ready', error: '' });
 
-    jest.mocked(t.services.installRelease).mockRejectedValueOnce(new ApiError('Android could not open the installer.', 0, UpdateCode.installerFailed));
+    jest
+      .mocked(t.services.installRelease)
+      .mockRejectedValueOnce(
+        new ApiError('Android could not open the installer.', 0, UpdateCode.installerFailed),
+      );
     await t.state.install();
     expect(t.state).toMatchObject({ status: 'ready', error: 'Android could not open the installer.' });
   });
@@ -190,9 +216,20 @@ describe('download and install', () => {
   it('returns to idle, offering the download again, when the cached file no longer verifies', async () => {
     const t = setup();
     await ready(t);
-    jest.mocked(t.services.installRelease).mockRejectedValueOnce(new ApiError('The update download is incomplete or has changed. Please download it again.', 0, UpdateCode.unverified));
+    jest
+      .mocked(t.services.installRelease)
+      .mockRejectedValueOnce(
+        new ApiError(
+          'The update download is incomplete or has changed. Please download it again.',
+          0,
+          UpdateCode.unverified,
+        ),
+      );
     await t.state.install();
-    expect(t.state).toMatchObject({ status: 'idle', error: 'The update download is incomplete or has changed. Please download it again.' });
+    expect(t.state).toMatchObject({
+      status: 'idle',
+      error: 'The update download is incomplete or has changed. Please download it again.',
+    });
     await t.state.install();
     expect(t.services.installRelease).toHaveBeenCalledTimes(1);
   });
@@ -210,11 +247,18 @@ describe('download and install', () => {
   it('shows the settings message when the settings page cannot open', async () => {
     const t = setup({ openInstallationSettings: jest.fn(async () => Promise.reject(new Error('nope'))) });
     await t.state.settings();
-    expect(t.state.error).toBe('Open Android Settings → Apps → Special app access → Install unknown apps → Kestova.');
+    expect(t.state.error).toBe(
+      'Open Android Settings → Apps → Special app access → Install unknown apps → Kestova.',
+    );
   });
 
   it('cancels a running download when it ends', async () => {
-    const t = setup({ downloadRelease: jest.fn((_r, handlers: DownloadHandlers) => new Promise((_res, reject) => handlers.signal.addEventListener('abort', reject))) });
+    const t = setup({
+      downloadRelease: jest.fn(
+        (_r, handlers: DownloadHandlers) =>
+          new Promise((_res, reject) => handlers.signal.addEventListener('abort', reject)),
+      ),
+    });
     await t.state.check();
     const run = t.state.prepare();
     t.updates.dispose();

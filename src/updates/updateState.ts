@@ -1,8 +1,13 @@
 import { ApiError } from '@/api/errors';
 
-import { hasNewerBuild, UpdateCode, type InstalledApp, type UpdateRelease } from './release';
 import { UPDATE_NO_CONNECTION_MESSAGE } from './api';
-import { DOWNLOAD_FAILED_MESSAGE, INSTALLER_FAILED_MESSAGE, type DownloadHandlers, type UpdateFile } from './download';
+import {
+  DOWNLOAD_FAILED_MESSAGE,
+  type DownloadHandlers,
+  INSTALLER_FAILED_MESSAGE,
+  type UpdateFile,
+} from './download';
+import { hasNewerBuild, type InstalledApp, UpdateCode, type UpdateRelease } from './release';
 
 /**
  * The app-wide update state as a plain store: checks with their hourly and per-minute
@@ -14,7 +19,8 @@ export const CHECK_SPACING_MS = 60000;
 export const DOWNLOAD_LIMIT_MS = 600000;
 
 export const DOWNLOAD_CANCELLED_AFTER_MESSAGE = 'Download cancelled. Please try again.';
-export const SETTINGS_FAILED_MESSAGE = 'Open Android Settings → Apps → Special app access → Install unknown apps → Kestova.';
+export const SETTINGS_FAILED_MESSAGE =
+  'Open Android Settings → Apps → Special app access → Install unknown apps → Kestova.';
 
 export type UpdateStatus = 'idle' | 'downloading' | 'verifying' | 'ready' | 'installing';
 
@@ -119,7 +125,8 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
       supported: services.supported,
       ...state,
       available,
-      showNotice: available && !!state.release && !dismissed.has(state.release.versionCode) && state.status === 'idle',
+      showNotice:
+        available && !!state.release && !dismissed.has(state.release.versionCode) && state.status === 'idle',
       ...actions,
     };
   }
@@ -138,7 +145,11 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
     if (!services.supported || busy) return Promise.resolve();
     if (running) return running;
     const at = now();
-    if (!asked && ((lastSuccess > 0 && at - lastSuccess < CHECK_INTERVAL_MS) || (lastAttempt > 0 && at - lastAttempt < CHECK_SPACING_MS))) {
+    if (
+      !asked &&
+      ((lastSuccess > 0 && at - lastSuccess < CHECK_INTERVAL_MS) ||
+        (lastAttempt > 0 && at - lastAttempt < CHECK_SPACING_MS))
+    ) {
       return Promise.resolve();
     }
     lastAttempt = at;
@@ -179,7 +190,8 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
         onProgress: (percent) => set({ status: 'downloading', progress: percent }),
         onVerifying: () => set({ status: 'verifying' }),
       });
-      if (control.signal.aborted) throw new ApiError(DOWNLOAD_CANCELLED_AFTER_MESSAGE, 0, UpdateCode.cancelled);
+      if (control.signal.aborted)
+        throw new ApiError(DOWNLOAD_CANCELLED_AFTER_MESSAGE, 0, UpdateCode.cancelled);
       prepared = { file, release };
       set({ status: 'ready' });
     } catch (error) {

@@ -1,13 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { fixture } from '../fixtures';
 import { checkText, fieldMessages, type TextRule } from '../fields';
-import { fail, objectBody, ok, tooMany, type RequestContext } from '../http';
+import { fixture } from '../fixtures';
+import { fail, objectBody, ok, type RequestContext, tooMany } from '../http';
 import { SlidingWindow } from '../limits';
 import { boundaryOf, MultipartError, parseMultipart } from '../multipart';
 import type { StoreContext, StoreModule } from '../store';
-import { auth, LOGIN_LIMITS, passwordAcceptable, requireCustomer, setPassword, verifyPassword, type Account } from './auth';
+import {
+  type Account,
+  auth,
+  LOGIN_LIMITS,
+  passwordAcceptable,
+  requireCustomer,
+  setPassword,
+  verifyPassword,
+} from './auth';
 
 type Json = Record<string, unknown>;
 
@@ -36,7 +44,10 @@ export interface AccountState {
 }
 
 /** Wrong current passwords a customer may give the password change before a wait: as many as sign-in allows. */
-export const PASSWORD_CHANGE_LIMITS = { perCustomer: LOGIN_LIMITS.perNumber, windowMs: LOGIN_LIMITS.windowMs } as const;
+export const PASSWORD_CHANGE_LIMITS = {
+  perCustomer: LOGIN_LIMITS.perNumber,
+  windowMs: LOGIN_LIMITS.windowMs,
+} as const;
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 export const AVATAR_PATH = '/uploads/avatars/';
@@ -72,23 +83,33 @@ const PROFILE_RULES = {
 
 /** Image types by their first bytes; the declared type must agree with them. */
 const IMAGE_SIGNATURES: { type: string; ext: string; matches(data: Buffer): boolean }[] = [
-  { type: 'image/jpeg', ext: 'jpg', matches: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  {
+    type: 'image/jpeg',
+    ext: 'jpg',
+    matches: (d) => d.length > 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff,
+  },
   {
     type: 'image/png',
     ext: 'png',
-    matches: (d) => d.length > 8 && d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+    matches: (d) =>
+      d.length > 8 && d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
   {
     type: 'image/webp',
     ext: 'webp',
-    matches: (d) => d.length > 12 && d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+    matches: (d) =>
+      d.length > 12 &&
+      d.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      d.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
 function seedAccount(): AccountState {
   const seeds = fixture<Record<string, CustomerExtras>>('customer-accounts.json');
   return {
-    extras: new Map(Object.entries(seeds).map(([id, extras]) => [id, { ...extras, profile: extras.profile ?? {} }])),
+    extras: new Map(
+      Object.entries(seeds).map(([id, extras]) => [id, { ...extras, profile: extras.profile ?? {} }]),
+    ),
     photos: new Map(),
     passwordFailures: new SlidingWindow(PASSWORD_CHANGE_LIMITS.perCustomer, PASSWORD_CHANGE_LIMITS.windowMs),
   };
@@ -163,7 +184,10 @@ export const account: StoreModule<AccountState> = {
         const avatarUrl = profileField(body, 'avatarUrl', String(current.avatarUrl));
         if (email !== '' && !EMAIL.test(email)) fail(422, ACCOUNT_MESSAGES.email, 'invalid_email');
         const lower = email.toLowerCase();
-        if (email !== '' && store.state(auth).accounts.some((a) => a.id !== customer.id && a.email.toLowerCase() === lower)) {
+        if (
+          email !== '' &&
+          store.state(auth).accounts.some((a) => a.id !== customer.id && a.email.toLowerCase() === lower)
+        ) {
           fail(409, ACCOUNT_MESSAGES.emailTaken, 'email_taken');
         }
         // Only the customer's own uploads (or none): a profile never points at another site.
@@ -206,7 +230,10 @@ export const account: StoreModule<AccountState> = {
       .get('/client/balance', (ctx) => ok({ balance: { ...extrasOf(requireCustomer(ctx, store)).balance } }))
       .get('/client/dairy/account', (ctx) => {
         const extras = extrasOf(requireCustomer(ctx, store));
-        return ok({ account: { ...extras.dairyAccount }, payments: extras.dairyPayments.map((p) => ({ ...p })) });
+        return ok({
+          account: { ...extras.dairyAccount },
+          payments: extras.dairyPayments.map((p) => ({ ...p })),
+        });
       })
       .get('/client/laundry/cashback', (ctx) => {
         const { cashback } = extrasOf(requireCustomer(ctx, store));

@@ -10,8 +10,11 @@
   let data = JSON.parse(document.getElementById('map-data').textContent || '{}');
   let bounds = data.bounds;
   let kmPerDegree = 111.32;
-  let aspect = ((bounds.north - bounds.south) * kmPerDegree) /
-    ((bounds.east - bounds.west) * kmPerDegree * Math.cos((((bounds.north + bounds.south) / 2) * Math.PI) / 180));
+  let aspect =
+    ((bounds.north - bounds.south) * kmPerDegree) /
+    ((bounds.east - bounds.west) *
+      kmPerDegree *
+      Math.cos((((bounds.north + bounds.south) / 2) * Math.PI) / 180));
   let HEIGHT = Math.round(WIDTH * aspect);
   let silent = svg.getAttribute('data-silent') === 'true';
   let pin = null;
@@ -52,13 +55,26 @@
     if (area.polygon && area.polygon.length >= 3) {
       node('polygon', {
         class: 'area',
-        points: area.polygon.map(function (corner) { return x(corner[1]) + ',' + y(corner[0]); }).join(' '),
+        points: area.polygon
+          .map(function (corner) {
+            return x(corner[1]) + ',' + y(corner[0]);
+          })
+          .join(' '),
       });
-      let lat = area.polygon.reduce(function (sum, c) { return sum + c[0]; }, 0) / area.polygon.length;
-      let lng = area.polygon.reduce(function (sum, c) { return sum + c[1]; }, 0) / area.polygon.length;
+      let lat =
+        area.polygon.reduce(function (sum, c) {
+          return sum + c[0];
+        }, 0) / area.polygon.length;
+      let lng =
+        area.polygon.reduce(function (sum, c) {
+          return sum + c[1];
+        }, 0) / area.polygon.length;
       label(area.name, x(lng), y(lat), 'area-name');
     } else if (area.centre && area.radiusKm) {
-      let r = (area.radiusKm / ((bounds.east - bounds.west) * kmPerDegree * Math.cos((area.centre.latitude * Math.PI) / 180))) * WIDTH;
+      let r =
+        (area.radiusKm /
+          ((bounds.east - bounds.west) * kmPerDegree * Math.cos((area.centre.latitude * Math.PI) / 180))) *
+        WIDTH;
       node('circle', { class: 'area', cx: x(area.centre.longitude), cy: y(area.centre.latitude), r: r });
       label(area.name, x(area.centre.longitude), y(area.centre.latitude) - r - 8, 'area-name');
     }
@@ -110,7 +126,12 @@
   });
   // The app on another origin posts the pin instead of raising the event itself.
   window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || event.origin !== window.location.origin || typeof event.data !== 'string') return;
+    if (
+      event.source !== window.parent ||
+      event.origin !== window.location.origin ||
+      typeof event.data !== 'string'
+    )
+      return;
     let message;
     try {
       message = JSON.parse(event.data);

@@ -100,7 +100,11 @@ function inBounds(point: { latitude: number; longitude: number }): boolean {
 export function mapData(store: StoreContext) {
   const areas = store
     .state(locations)
-    .areas.filter((area: StoredArea) => (area.polygon?.length ? inBounds({ latitude: area.polygon[0][0], longitude: area.polygon[0][1] }) : area.centre && inBounds(area.centre)))
+    .areas.filter((area: StoredArea) =>
+      area.polygon?.length
+        ? inBounds({ latitude: area.polygon[0][0], longitude: area.polygon[0][1] })
+        : area.centre && inBounds(area.centre),
+    )
     .map((area) => ({
       name: area.name,
       polygon: area.polygon ?? null,
@@ -109,8 +113,18 @@ export function mapData(store: StoreContext) {
     }));
   const places = store
     .state(addresses)
-    .gazetteer.filter((place) => place.country === 'Bangladesh' && inBounds(place) && !place.id.startsWith('place.') && !place.id.startsWith('region.'))
-    .map((place) => ({ name: place.label.split(',')[0], latitude: place.latitude, longitude: place.longitude }));
+    .gazetteer.filter(
+      (place) =>
+        place.country === 'Bangladesh' &&
+        inBounds(place) &&
+        !place.id.startsWith('place.') &&
+        !place.id.startsWith('region.'),
+    )
+    .map((place) => ({
+      name: place.label.split(',')[0],
+      latitude: place.latitude,
+      longitude: place.longitude,
+    }));
   return { bounds: MAP_BOUNDS, areas, places };
 }
 
@@ -143,12 +157,20 @@ function lookalikePage(): string {
  */
 export function serveAddressMap(res: ServerResponse, path: string, store: StoreContext): boolean {
   if (path === MAP_SCRIPT_PATH) {
-    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache', ...BASE_HEADERS });
+    res.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      ...BASE_HEADERS,
+    });
     res.end(mapScript());
     return true;
   }
   if (path === MAP_STYLE_PATH) {
-    res.writeHead(200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache', ...BASE_HEADERS });
+    res.writeHead(200, {
+      'Content-Type': 'text/css; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      ...BASE_HEADERS,
+    });
     res.end(MAP_STYLE);
     return true;
   }
@@ -162,10 +184,16 @@ export function serveAddressMap(res: ServerResponse, path: string, store: StoreC
   switch (mode) {
     case 'fail':
       res.writeHead(500, PAGE_HEADERS);
-      res.end('<!doctype html><html lang="en"><head><title>Map unavailable</title></head><body><main><h1>The map is unavailable.</h1></main></body></html>');
+      res.end(
+        '<!doctype html><html lang="en"><head><title>Map unavailable</title></head><body><main><h1>The map is unavailable.</h1></main></body></html>',
+      );
       return true;
     case 'redirect-origin':
-      res.writeHead(302, { Location: `${OTHER_ORIGIN}/mobile/address-map`, 'Cache-Control': 'no-store', ...BASE_HEADERS });
+      res.writeHead(302, {
+        Location: `${OTHER_ORIGIN}/mobile/address-map`,
+        'Cache-Control': 'no-store',
+        ...BASE_HEADERS,
+      });
       res.end();
       return true;
     case 'redirect-path':

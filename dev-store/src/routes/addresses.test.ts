@@ -1,11 +1,16 @@
-
-import { addressPayload, addressSearchPath, applyAddressMatch, emptyAddress, reverseLookupPath, usableSuggestions } from '@/addresses/rules';
+import {
+  addressPayload,
+  addressSearchPath,
+  applyAddressMatch,
+  emptyAddress,
+  reverseLookupPath,
+  usableSuggestions,
+} from '@/addresses/rules';
 import { hasMapPin } from '@/domain/geography';
 
-import { startStore, type RunningStore } from '../server';
-import { storeCall, type Json } from '../testing';
+import { type RunningStore, startStore } from '../server';
+import { type Json, storeCall } from '../testing';
 import { auth } from './auth';
-
 
 const call = storeCall;
 
@@ -39,7 +44,8 @@ describe('saved addresses', () => {
 
   const signIn = async (credentials: object) =>
     (await call(store, 'POST', '/api/auth/login', { body: credentials })).body.token as string;
-  const list = async (token = ayesha) => (await call(store, 'GET', '/api/account/addresses', { token })).body.addresses as Json[];
+  const list = async (token = ayesha) =>
+    (await call(store, 'GET', '/api/account/addresses', { token })).body.addresses as Json[];
 
   beforeAll(async () => {
     store = await startStore({ testMode: true });
@@ -74,7 +80,9 @@ describe('saved addresses', () => {
       403,
     ],
   ])('refuses the list %s', async (_, token, status) => {
-    expect((await call(store, 'GET', '/api/account/addresses', { token: await token() })).status).toBe(status);
+    expect((await call(store, 'GET', '/api/account/addresses', { token: await token() })).status).toBe(
+      status,
+    );
   });
 
   it('saves a new address as the app sends it and lists it last', async () => {
@@ -83,7 +91,13 @@ describe('saved addresses', () => {
       body: body({ country: ' bangladesh ', label: ' Studio ' }),
     });
     expect(status).toBe(201);
-    expect(answer.address).toMatchObject({ label: 'Studio', country: 'Bangladesh', areaId: 12, areaConfirmed: true, isDefault: false });
+    expect(answer.address).toMatchObject({
+      label: 'Studio',
+      country: 'Bangladesh',
+      areaId: 12,
+      areaConfirmed: true,
+      isDefault: false,
+    });
     const addresses = await list();
     expect(addresses[addresses.length - 1].id).toBe(answer.address.id);
   });
@@ -92,7 +106,10 @@ describe('saved addresses', () => {
     for (const address of await list(other)) {
       await call(store, 'DELETE', `/api/account/addresses/${address.id}`, { token: other });
     }
-    const { body: answer } = await call(store, 'POST', '/api/account/addresses', { token: other, body: body() });
+    const { body: answer } = await call(store, 'POST', '/api/account/addresses', {
+      token: other,
+      body: body(),
+    });
     expect(answer.address.isDefault).toBe(true);
   });
 
@@ -100,10 +117,16 @@ describe('saved addresses', () => {
     const ayeshas = await list();
     await call(store, 'POST', '/__test/addresses', { body: { customerId: 1002 } });
     expect(await list(other)).toEqual([]);
-    const { body: answer } = await call(store, 'POST', '/__test/addresses', { body: { customerId: 1002, addresses: [{ label: 'Old', address: 'Road 3' }] } });
-    expect(await list(other)).toEqual([expect.objectContaining({ id: answer.addresses[0].id, label: 'Old', latitude: null, isDefault: false })]);
+    const { body: answer } = await call(store, 'POST', '/__test/addresses', {
+      body: { customerId: 1002, addresses: [{ label: 'Old', address: 'Road 3' }] },
+    });
+    expect(await list(other)).toEqual([
+      expect.objectContaining({ id: answer.addresses[0].id, label: 'Old', latitude: null, isDefault: false }),
+    ]);
     expect(await list()).toEqual(ayeshas);
-    expect((await call(store, 'POST', '/__test/addresses', { body: { customerId: '1002' } })).status).toBe(400);
+    expect((await call(store, 'POST', '/__test/addresses', { body: { customerId: '1002' } })).status).toBe(
+      400,
+    );
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -119,41 +142,62 @@ describe('saved addresses', () => {
     ['a negative area', { areaId: -1 }, 'invalid_area'],
   ])('refuses a body with %s, saving nothing', async (_, fields, code) => {
     const before = await list();
-    const { status, body: answer } = await call(store, 'POST', '/api/account/addresses', { token: ayesha, body: body(fields) });
+    const { status, body: answer } = await call(store, 'POST', '/api/account/addresses', {
+      token: ayesha,
+      body: body(fields),
+    });
     expect(status).toBe(422);
     expect(answer).toMatchObject({ code, error: expect.any(String) });
     expect(await list()).toEqual(before);
   });
 
   it('accepts 80 Bengali letters of driver instructions (240 bytes)', async () => {
-    const { status } = await call(store, 'POST', '/api/account/addresses', { token: ayesha, body: body({ landmark: 'ক'.repeat(80) }) });
+    const { status } = await call(store, 'POST', '/api/account/addresses', {
+      token: ayesha,
+      body: body({ landmark: 'ক'.repeat(80) }),
+    });
     expect(status).toBe(201);
   });
 
   it('refuses a body that is not a JSON object', async () => {
-    const { status, body: answer } = await call(store, 'POST', '/api/account/addresses', { token: ayesha, body: [1] });
+    const { status, body: answer } = await call(store, 'POST', '/api/account/addresses', {
+      token: ayesha,
+      body: [1],
+    });
     expect(status).toBe(400);
     expect(typeof answer.error).toBe('string');
   });
 
   it('edits an address in place, keeping its default flag', async () => {
     const [first] = await list();
-    const { status } = await call(store, 'PUT', `/api/account/addresses/${first.id}`, { token: ayesha, body: body({ label: 'Renamed' }) });
+    const { status } = await call(store, 'PUT', `/api/account/addresses/${first.id}`, {
+      token: ayesha,
+      body: body({ label: 'Renamed' }),
+    });
     expect(status).toBe(200);
     const [edited] = await list();
-    expect(edited).toMatchObject({ id: first.id, label: 'Renamed', isDefault: first.isDefault, latitude: 23.7502 });
+    expect(edited).toMatchObject({
+      id: first.id,
+      label: 'Renamed',
+      isDefault: first.isDefault,
+      latitude: 23.7502,
+    });
   });
 
   it('moves the default to the chosen address only', async () => {
     const target = (await list()).find((a) => !a.isDefault);
-    expect((await call(store, 'PUT', `/api/account/addresses/${target.id}/default`, { token: ayesha })).status).toBe(200);
+    expect(
+      (await call(store, 'PUT', `/api/account/addresses/${target.id}/default`, { token: ayesha })).status,
+    ).toBe(200);
     expect((await list()).filter((a) => a.isDefault).map((a) => a.id)).toEqual([target.id]);
   });
 
   it('deletes an address; deleting the default passes the default on', async () => {
     const before = await list();
     const defaultId = before.find((a) => a.isDefault).id;
-    expect((await call(store, 'DELETE', `/api/account/addresses/${defaultId}`, { token: ayesha })).status).toBe(200);
+    expect(
+      (await call(store, 'DELETE', `/api/account/addresses/${defaultId}`, { token: ayesha })).status,
+    ).toBe(200);
     const after = await list();
     expect(after.map((a) => a.id)).toEqual(before.map((a) => a.id).filter((id) => id !== defaultId));
     expect(after.filter((a) => a.isDefault)).toHaveLength(1);
@@ -165,10 +209,15 @@ describe('saved addresses', () => {
     ['DELETE', ''],
   ])('answers %s of another customer’s address%s with 404 and leaves it alone', async (method, suffix) => {
     const [theirs] = await list(other);
-    const { status, body: answer } = await call(store, method, `/api/account/addresses/${theirs.id}${suffix}`, {
-      token: ayesha,
-      body: method === 'PUT' && !suffix ? body() : undefined,
-    });
+    const { status, body: answer } = await call(
+      store,
+      method,
+      `/api/account/addresses/${theirs.id}${suffix}`,
+      {
+        token: ayesha,
+        body: method === 'PUT' && !suffix ? body() : undefined,
+      },
+    );
     expect(status).toBe(404);
     expect(typeof answer.error).toBe('string');
     expect(await list(other)).toEqual([theirs]);
@@ -178,7 +227,8 @@ describe('saved addresses', () => {
 describe('address search', () => {
   let store: RunningStore;
   let token: string;
-  const search = (path: string, withToken: string | undefined = token) => call(store, 'GET', `/api${path}`, { token: withToken });
+  const search = (path: string, withToken: string | undefined = token) =>
+    call(store, 'GET', `/api${path}`, { token: withToken });
 
   beforeAll(async () => {
     store = await startStore({ testMode: true });
@@ -219,8 +269,16 @@ describe('address search', () => {
   it('describes a pin with the nearest street-level place first', async () => {
     const { body } = await search(reverseLookupPath({ latitude: 23.74612, longitude: 90.37418 }));
     expect(body.suggestions[0].id).toBe('address.dh-road5-12');
-    const draft = applyAddressMatch(emptyAddress, body.suggestions[0], { latitude: 23.74612, longitude: 90.37418 });
-    expect(draft).toMatchObject({ address: 'House 12, Road 5', city: 'Dhaka', zipCode: '1205', country: 'Bangladesh' });
+    const draft = applyAddressMatch(emptyAddress, body.suggestions[0], {
+      latitude: 23.74612,
+      longitude: 90.37418,
+    });
+    expect(draft).toMatchObject({
+      address: 'House 12, Road 5',
+      city: 'Dhaka',
+      zipCode: '1205',
+      country: 'Bangladesh',
+    });
   });
 
   it.each<[string, { latitude: number; longitude: number }, string | undefined]>([

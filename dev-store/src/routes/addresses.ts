@@ -1,6 +1,6 @@
 import { checkText } from '../fields';
-import { fail, objectBody, ok, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
+import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { requireCustomer } from './auth';
 import { distanceKm, hasJsonPin, locations, queryPin } from './locations';
@@ -84,7 +84,16 @@ const BLANK_ADDRESS: Omit<StoredAddress, 'id' | 'customerId'> = {
 export const MAX_ADDRESSES = 20;
 
 const MAX_LANDMARK_BYTES = 240;
-const TEXT_LIMITS = { label: 80, address: 1000, areaName: 120, city: 120, state: 120, zipCode: 20, country: 80, landmark: 240 } as const;
+const TEXT_LIMITS = {
+  label: 80,
+  address: 1000,
+  areaName: 120,
+  city: 120,
+  state: 120,
+  zipCode: 20,
+  country: 80,
+  landmark: 240,
+} as const;
 type TextField = keyof typeof TEXT_LIMITS;
 /** How each field is named in its error text. */
 const TEXT_LABELS: Record<TextField, string> = {
@@ -112,24 +121,35 @@ function publicAddress(address: StoredAddress): Omit<StoredAddress, 'customerId'
 }
 
 /** The checked fields of a body for POST or PUT; the first problem answers 422. */
-function addressFields(ctx: RequestContext, store: StoreContext): Omit<StoredAddress, 'id' | 'customerId' | 'isDefault'> {
+function addressFields(
+  ctx: RequestContext,
+  store: StoreContext,
+): Omit<StoredAddress, 'id' | 'customerId' | 'isDefault'> {
   const body = objectBody(ctx);
   const texts = {} as Record<TextField, string>;
   for (const field of Object.keys(TEXT_LIMITS) as TextField[]) {
     const value = body[field];
-    if (value !== undefined && value !== null && typeof value !== 'string') fail(422, ADDRESS_MESSAGES.fields, 'invalid_address');
-    texts[field] = checkText(value, { label: TEXT_LABELS[field], max: TEXT_LIMITS[field], multiline: field === 'landmark' });
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      fail(422, ADDRESS_MESSAGES.fields, 'invalid_address');
+    texts[field] = checkText(value, {
+      label: TEXT_LABELS[field],
+      max: TEXT_LIMITS[field],
+      multiline: field === 'landmark',
+    });
   }
 
   const { latitude, longitude } = body;
   if (!hasJsonPin(body)) fail(422, ADDRESS_MESSAGES.pin, 'invalid_pin');
   if (texts.country.toLowerCase() !== 'bangladesh') fail(422, ADDRESS_MESSAGES.country, 'outside_bangladesh');
   if (!texts.address || !texts.city || !texts.zipCode) fail(422, ADDRESS_MESSAGES.missing, 'missing_fields');
-  if (Buffer.byteLength(texts.landmark, 'utf8') > MAX_LANDMARK_BYTES) fail(422, ADDRESS_MESSAGES.landmark, 'landmark_too_long');
+  if (Buffer.byteLength(texts.landmark, 'utf8') > MAX_LANDMARK_BYTES)
+    fail(422, ADDRESS_MESSAGES.landmark, 'landmark_too_long');
 
   const areaId = body.areaId === undefined || body.areaId === null ? 0 : body.areaId;
-  if (typeof areaId !== 'number' || !Number.isInteger(areaId) || areaId < 0) fail(422, ADDRESS_MESSAGES.area, 'invalid_area');
-  if (areaId > 0 && !store.state(locations).areas.some((area) => area.id === areaId)) fail(422, ADDRESS_MESSAGES.area, 'invalid_area');
+  if (typeof areaId !== 'number' || !Number.isInteger(areaId) || areaId < 0)
+    fail(422, ADDRESS_MESSAGES.area, 'invalid_area');
+  if (areaId > 0 && !store.state(locations).areas.some((area) => area.id === areaId))
+    fail(422, ADDRESS_MESSAGES.area, 'invalid_area');
 
   return {
     label: texts.label,
@@ -178,9 +198,22 @@ function search(state: AddressesState, ctx: RequestContext): Place[] {
     const q = raw.trim();
     if ([...q].length < 3) fail(422, ADDRESS_MESSAGES.queryShort, 'query_too_short');
     if ([...q].length > MAX_QUERY) fail(422, ADDRESS_MESSAGES.queryLong, 'query_too_long');
-    const words = fold(q).split(/[\s,]+/).filter(Boolean);
+    const words = fold(q)
+      .split(/[\s,]+/)
+      .filter(Boolean);
     const found = state.gazetteer.filter((place) => {
-      const haystack = fold([place.label, place.address, place.area, place.city, place.district, place.state, place.zipCode, place.country].join(' '));
+      const haystack = fold(
+        [
+          place.label,
+          place.address,
+          place.area,
+          place.city,
+          place.district,
+          place.state,
+          place.zipCode,
+          place.country,
+        ].join(' '),
+      );
       return inScope(place) && words.every((word) => haystack.includes(word));
     });
     if (ctx.query.has('proximityLat') || ctx.query.has('proximityLng')) {
@@ -238,10 +271,16 @@ export const addresses: StoreModule<AddressesState> = {
       .post('/account/addresses', (ctx) => {
         const customer = requireCustomer(ctx, store);
         const fields = addressFields(ctx, store);
-        if (customerAddresses(store, customer.id).length >= MAX_ADDRESSES) fail(422, ADDRESS_MESSAGES.tooMany, 'too_many_addresses');
+        if (customerAddresses(store, customer.id).length >= MAX_ADDRESSES)
+          fail(422, ADDRESS_MESSAGES.tooMany, 'too_many_addresses');
         const current = state();
         const first = !customerAddresses(store, customer.id).some((a) => a.isDefault);
-        const saved: StoredAddress = { id: current.nextId, customerId: customer.id, ...fields, isDefault: first };
+        const saved: StoredAddress = {
+          id: current.nextId,
+          customerId: customer.id,
+          ...fields,
+          isDefault: first,
+        };
         current.nextId += 1;
         current.addresses.push(saved);
         return ok({ address: publicAddress(saved) }, 201);
@@ -299,7 +338,10 @@ export const addresses: StoreModule<AddressesState> = {
         current.nextId += 1;
         return saved;
       });
-      current.addresses = [...current.addresses.filter((a) => String(a.customerId) !== String(customerId)), ...replaced];
+      current.addresses = [
+        ...current.addresses.filter((a) => String(a.customerId) !== String(customerId)),
+        ...replaced,
+      ];
       return ok({ addresses: replaced.map(publicAddress) });
     });
   },

@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'nod
 
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
-import { fail, objectBody, ok, text, tooMany, type RequestContext } from '../http';
+import { fail, objectBody, ok, type RequestContext, text, tooMany } from '../http';
 import { SlidingWindow } from '../limits';
 import type { StoreContext, StoreModule } from '../store';
 
@@ -102,7 +102,8 @@ export const MESSAGES = {
   passwordUpdated: 'Password updated.',
   /** Same words as the app's own refusal of a non-customer session. */
   customersOnly: 'Please use a customer account to sign in.',
-  tooManySignIns: (minutes: number) => `Too many sign-in attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  tooManySignIns: (minutes: number) =>
+    `Too many sign-in attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   codeCooldown: (seconds: number) => `Wait ${seconds} seconds before asking for another code.`,
   tooManyCodes: 'Too many codes were asked for this number today. Try again tomorrow.',
   tooManyWrongCodes: 'Too many wrong codes for this number. Try again tomorrow.',
@@ -136,7 +137,9 @@ async function passwordMatches(password: string, stored: string | undefined): Pr
 }
 
 export function passwordAcceptable(password: string): boolean {
-  return [...password].length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password);
+  return (
+    [...password].length >= 8 && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[0-9]/.test(password)
+  );
 }
 
 /** What the local store prints for a code it "sends" outside test mode. */
@@ -153,7 +156,9 @@ function emailOf(value: unknown): string {
 
 function bearer(ctx: RequestContext): string {
   const header = ctx.headers.authorization;
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
+  return typeof header === 'string' && header.startsWith('Bearer ')
+    ? header.slice('Bearer '.length).trim()
+    : '';
 }
 
 function seedAuth(): AuthState {
@@ -269,7 +274,10 @@ export const auth: StoreModule<AuthState> = {
     function throttleLogin(identifier: string, client: string): () => void {
       const { byNumber, byClient } = state().loginFailures;
       const at = now();
-      const wait = Math.max(byNumber.retryAfterMs(identifier, at), client ? byClient.retryAfterMs(client, at) : 0);
+      const wait = Math.max(
+        byNumber.retryAfterMs(identifier, at),
+        client ? byClient.retryAfterMs(client, at) : 0,
+      );
       if (wait > 0) tooMany(MESSAGES.tooManySignIns(Math.ceil(wait / 60000)), wait);
       // Counted before the password check, so parallel guesses cannot all pass.
       const undoNumber = byNumber.add(identifier, at);
@@ -289,12 +297,17 @@ export const auth: StoreModule<AuthState> = {
         const password = typeof body.password === 'string' ? body.password : '';
         if (!identifier || !password) fail(422, MESSAGES.missingCredentials, 'validation_error');
         const lower = identifier.toLowerCase();
-        const account = state().accounts.find((a) => a.phone === identifier || (a.email !== '' && a.email.toLowerCase() === lower));
+        const account = state().accounts.find(
+          (a) => a.phone === identifier || (a.email !== '' && a.email.toLowerCase() === lower),
+        );
         // One allowance per account, whichever of its names (number or email) is typed.
         const throttleKey = account ? `account:${account.id}` : lower;
         const succeeded = throttleLogin(throttleKey, ctx.clientAddress ?? '');
         // The hash is computed for unknown numbers too, so timing tells nothing.
-        const matches = await passwordMatches(password, account ? state().passwords.get(account.id) : 'scrypt$x$x');
+        const matches = await passwordMatches(
+          password,
+          account ? state().passwords.get(account.id) : 'scrypt$x$x',
+        );
         if (!account || !matches) fail(401, MESSAGES.badCredentials, 'invalid_credentials');
         succeeded();
         state().loginFailures.byNumber.clear(throttleKey);
@@ -404,11 +417,16 @@ export const auth: StoreModule<AuthState> = {
       .get('/otp', (ctx) => {
         const sent = state().lastCodes.get(text(ctx.query.get('phone')));
         if (!sent) fail(404, 'No code was sent to this number.', 'not_found');
-        return ok({ code: sent.code, purpose: sent.purpose, expiresAt: new Date(sent.expiresAt).toISOString() });
+        return ok({
+          code: sent.code,
+          purpose: sent.purpose,
+          expiresAt: new Date(sent.expiresAt).toISOString(),
+        });
       })
       .post('/auth/clock', (ctx) => {
         const advanceMs = Number((ctx.body as { advanceMs?: unknown } | undefined)?.advanceMs);
-        if (!Number.isFinite(advanceMs) || advanceMs < 0) fail(400, 'advanceMs must be a number of milliseconds, 0 or more.');
+        if (!Number.isFinite(advanceMs) || advanceMs < 0)
+          fail(400, 'advanceMs must be a number of milliseconds, 0 or more.');
         state().clockOffsetMs += advanceMs;
         return { status: 204 };
       });
@@ -442,12 +460,19 @@ export function verifyPassword(store: StoreContext, accountId: number, password:
  * that asked for it, every other session of the account ends (its refresh and access tokens),
  * while the session that made the change goes on.
  */
-export async function setPassword(store: StoreContext, accountId: number, password: string, ctx?: RequestContext): Promise<void> {
+export async function setPassword(
+  store: StoreContext,
+  accountId: number,
+  password: string,
+  ctx?: RequestContext,
+): Promise<void> {
   const s = store.state(auth);
   s.passwords.set(accountId, await hashPassword(password));
   if (!ctx) return;
   const token = bearer(ctx);
   const keep = token ? s.access.get(hashToken(token))?.family : undefined;
-  for (const [key, grant] of s.refresh) if (grant.userId === accountId && grant.family !== keep) s.refresh.delete(key);
-  for (const [key, grant] of s.access) if (grant.userId === accountId && grant.family !== keep) s.access.delete(key);
+  for (const [key, grant] of s.refresh)
+    if (grant.userId === accountId && grant.family !== keep) s.refresh.delete(key);
+  for (const [key, grant] of s.access)
+    if (grant.userId === accountId && grant.family !== keep) s.access.delete(key);
 }

@@ -1,23 +1,32 @@
 import { request } from 'node:https';
 
-import { productOptions, stockAvailable } from '@/storefront/productOptions';
-import { productPricing } from '@/storefront/pricing';
 import type { Product } from '@/domain/productTypes';
+import { productPricing } from '@/storefront/pricing';
+import { productOptions, stockAvailable } from '@/storefront/productOptions';
 
 import { fixture } from '../fixtures';
-import { startStore, type RunningStore } from '../server';
+import { type RunningStore, startStore } from '../server';
 import { controlHeaders } from '../testing';
 
 // Answers are read as loosely typed JSON; the assertions check their shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any;
 
-function call(store: RunningStore, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
+function call(
+  store: RunningStore,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: Json }> {
   return new Promise((resolve, reject) => {
     const data = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
     const req = request(
       `${store.origin}${path}`,
-      { method, rejectUnauthorized: false, headers: { ...controlHeaders(store), ...(data ? { 'Content-Type': 'application/json' } : {}) } },
+      {
+        method,
+        rejectUnauthorized: false,
+        headers: { ...controlHeaders(store), ...(data ? { 'Content-Type': 'application/json' } : {}) },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -36,29 +45,67 @@ describe('the catalogue fixture', () => {
   // The seed and the test catalogue the tests can load beside it.
   const products = [...fixture<Product[]>('products.json'), ...fixture<Product[]>('test-catalogue.json')];
   const details = fixture<Record<string, Record<string, unknown>>>('product-details.json');
-  const options = products.flatMap((product) => productOptions(product).map((option) => ({ product, option })));
+  const options = products.flatMap((product) =>
+    productOptions(product).map((option) => ({ product, option })),
+  );
   const some = (test: (product: Product) => boolean) => products.some(test);
 
   // Each card branch needs at least one product in the seed or the test catalogue so that
   // the screens and the tests see it.
   it.each<[string, () => boolean]>([
-    ['a sale', () => some((p) => productPricing(p).price < productPricing(p).compareAt && Number(p.salePrice) > 0)],
-    ['no sale and no reference price', () => some((p) => !p.subscriptionAvailable && productPricing(p).compareAt === 0)],
+    [
+      'a sale',
+      () => some((p) => productPricing(p).price < productPricing(p).compareAt && Number(p.salePrice) > 0),
+    ],
+    [
+      'no sale and no reference price',
+      () => some((p) => !p.subscriptionAvailable && productPricing(p).compareAt === 0),
+    ],
     ['a compareAt reference', () => some((p) => !p.salePrice && Number(p.compareAt) > 0)],
-    ['an originalPrice reference', () => some((p) => !p.salePrice && !p.compareAt && Number(p.originalPrice) > 0)],
+    [
+      'an originalPrice reference',
+      () => some((p) => !p.salePrice && !p.compareAt && Number(p.originalPrice) > 0),
+    ],
     ['a discount under one percent', () => some((p) => productPricing(p).discountPercent === '<1')],
-    ['a variant with its own price', () => options.some(({ option }) => option.key !== '' && Number(option.price) > 0)],
-    ['a variant without prices', () => options.some(({ option }) => option.key !== '' && option.price === undefined && option.salePrice === undefined)],
+    [
+      'a variant with its own price',
+      () => options.some(({ option }) => option.key !== '' && Number(option.price) > 0),
+    ],
+    [
+      'a variant without prices',
+      () =>
+        options.some(
+          ({ option }) => option.key !== '' && option.price === undefined && option.salePrice === undefined,
+        ),
+    ],
     ['an inactive variant', () => some((p) => (p.variants ?? []).some((v) => v.active === false))],
     ['an out-of-stock option', () => options.some(({ option }) => !stockAvailable(option))],
     ['a coming-soon status', () => some((p) => p.status === 'coming-soon')],
     ['a coming-soon flag', () => some((p) => p.comingSoon === true)],
-    ['a subscription product with a one-time price', () => some((p) => p.subscriptionAvailable === true && productPricing(p).price > 0)],
-    ['a subscription product without one', () => some((p) => p.subscriptionAvailable === true && productPricing(p).price === 0)],
-    ['a subscription variant without a one-time price', () => options.some(({ product, option }) => product.subscriptionAvailable === true && option.key !== '' && productPricing(product, option).price === 0)],
+    [
+      'a subscription product with a one-time price',
+      () => some((p) => p.subscriptionAvailable === true && productPricing(p).price > 0),
+    ],
+    [
+      'a subscription product without one',
+      () => some((p) => p.subscriptionAvailable === true && productPricing(p).price === 0),
+    ],
+    [
+      'a subscription variant without a one-time price',
+      () =>
+        options.some(
+          ({ product, option }) =>
+            product.subscriptionAvailable === true &&
+            option.key !== '' &&
+            productPricing(product, option).price === 0,
+        ),
+    ],
     ['several images', () => some((p) => (p.images ?? []).length >= 2)],
     ['no image', () => some((p) => !p.imageUrl && !p.image && !(p.images ?? []).length)],
-    ['ratings and review counts', () => some((p) => Number(p.reviewCount) > 0) && some((p) => p.reviewCount === undefined)],
+    [
+      'ratings and review counts',
+      () => some((p) => Number(p.reviewCount) > 0) && some((p) => p.reviewCount === undefined),
+    ],
     ['no category', () => some((p) => !p.categoryName)],
     ['no slug', () => some((p) => !p.slug)],
   ])('has %s', (_, holds) => {
@@ -67,8 +114,21 @@ describe('the catalogue fixture', () => {
 
   it('has a detail record with every optional section', () => {
     const full = Object.values(details).find((detail) =>
-      ['benefits', 'ingredients', 'nutrition', 'specifications', 'origin', 'farmName', 'processingType',
-        'storageInstructions', 'shelfLife', 'returnPolicy', 'deliveryInfo', 'faq', 'reviews'].every((field) => field in detail),
+      [
+        'benefits',
+        'ingredients',
+        'nutrition',
+        'specifications',
+        'origin',
+        'farmName',
+        'processingType',
+        'storageInstructions',
+        'shelfLife',
+        'returnPolicy',
+        'deliveryInfo',
+        'faq',
+        'reviews',
+      ].every((field) => field in detail),
     );
     expect(full).toBeDefined();
   });
@@ -112,13 +172,20 @@ describe('the catalogue endpoints', () => {
     const answer = await call(store, 'POST', '/__test/catalogue', { products: [], [key]: value });
     expect(answer.status).toBe(400);
     expect(answer.body.code).toBe('invalid_catalogue');
-    expect((await call(store, 'GET', '/api/products')).body.products).toHaveLength(fixture<unknown[]>('products.json').length);
+    expect((await call(store, 'GET', '/api/products')).body.products).toHaveLength(
+      fixture<unknown[]>('products.json').length,
+    );
     expect((await call(store, 'GET', '/api/settings')).body.settings).toEqual(fixture('settings.json'));
   });
 
-  it.each([0, -1, 2.5, '1000', 100000])('refuses a large catalogue of %p and keeps the seed', async (largeCatalogue) => {
-    const answer = await call(store, 'POST', '/__test/catalogue', { largeCatalogue });
-    expect(answer.status).toBe(400);
-    expect((await call(store, 'GET', '/api/products')).body.products).toHaveLength(fixture<unknown[]>('products.json').length);
-  });
+  it.each([0, -1, 2.5, '1000', 100000])(
+    'refuses a large catalogue of %p and keeps the seed',
+    async (largeCatalogue) => {
+      const answer = await call(store, 'POST', '/__test/catalogue', { largeCatalogue });
+      expect(answer.status).toBe(400);
+      expect((await call(store, 'GET', '/api/products')).body.products).toHaveLength(
+        fixture<unknown[]>('products.json').length,
+      );
+    },
+  );
 });

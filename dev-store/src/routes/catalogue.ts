@@ -1,5 +1,5 @@
-import { fail, objectBody, ok } from '../http';
 import { fixture } from '../fixtures';
+import { fail, objectBody, ok } from '../http';
 import type { StoreModule } from '../store';
 
 type Json = Record<string, unknown>;
@@ -35,7 +35,8 @@ export const catalogue: StoreModule<CatalogueState> = {
         const product = products.find((p) => p.slug === ctx.params.slug);
         if (!product) fail(404, 'This product is no longer available.', 'product_not_found');
         // A product of the large catalogue carries the details of the seed product it copies.
-        const { relatedSlugs = [], ...detail } = details[ctx.params.slug] ?? details[String(product.seedSlug)] ?? {};
+        const { relatedSlugs = [], ...detail } =
+          details[ctx.params.slug] ?? details[String(product.seedSlug)] ?? {};
         const relatedProducts = relatedSlugs
           .map((slug) => products.find((p) => p.slug === slug))
           .filter((p): p is Json => Boolean(p));
@@ -45,13 +46,24 @@ export const catalogue: StoreModule<CatalogueState> = {
     // Test control: replace parts of the seeded content (settings, slides, products...), or
     // add the test catalogue's odd products (`testCatalogue: true`) to the seeded ones.
     controls.post('/catalogue', (ctx) => {
-      const patch = (ctx.body === undefined ? {} : objectBody(ctx)) as Partial<CatalogueState> & { largeCatalogue?: unknown; testCatalogue?: unknown };
+      const patch = (ctx.body === undefined ? {} : objectBody(ctx)) as Partial<CatalogueState> & {
+        largeCatalogue?: unknown;
+        testCatalogue?: unknown;
+      };
       const large = patch.largeCatalogue;
-      if (large !== undefined && !(Number.isInteger(large) && (large as number) >= 1 && (large as number) <= MAX_LARGE_CATALOGUE)) {
-        fail(400, `largeCatalogue must be a whole number from 1 to ${MAX_LARGE_CATALOGUE}.`, 'invalid_catalogue');
+      if (
+        large !== undefined &&
+        !(Number.isInteger(large) && (large as number) >= 1 && (large as number) <= MAX_LARGE_CATALOGUE)
+      ) {
+        fail(
+          400,
+          `largeCatalogue must be a whole number from 1 to ${MAX_LARGE_CATALOGUE}.`,
+          'invalid_catalogue',
+        );
       }
       for (const key of ['heroSlides', 'products'] as const) {
-        if (patch[key] !== undefined && !Array.isArray(patch[key])) fail(400, `${key} must be a list.`, 'invalid_catalogue');
+        if (patch[key] !== undefined && !Array.isArray(patch[key]))
+          fail(400, `${key} must be a list.`, 'invalid_catalogue');
       }
       for (const key of ['settings', 'appHome'] as const) {
         const value: unknown = patch[key];

@@ -22,12 +22,18 @@ export const clock: StoreModule<ClockState> = {
         const body = objectBody(ctx);
         const state = store.state(clock);
         if (body.now !== undefined) {
-          const at = typeof body.now === 'number' ? body.now : typeof body.now === 'string' ? Date.parse(body.now) : Number.NaN;
+          const at =
+            typeof body.now === 'number'
+              ? body.now
+              : typeof body.now === 'string'
+                ? Date.parse(body.now)
+                : Number.NaN;
           if (!Number.isFinite(at)) fail(400, 'now must be an ISO timestamp or milliseconds since 1970.');
           state.offsetMs = at - Date.now();
         } else if (body.advanceMs !== undefined) {
           const advance = Number(body.advanceMs);
-          if (typeof body.advanceMs !== 'number' || !Number.isFinite(advance)) fail(400, 'advanceMs must be a number of milliseconds.');
+          if (typeof body.advanceMs !== 'number' || !Number.isFinite(advance))
+            fail(400, 'advanceMs must be a number of milliseconds.');
           state.offsetMs += advance;
         } else {
           fail(400, 'Send now or advanceMs.');

@@ -1,15 +1,21 @@
-import { startStore, type RunningStore } from '../server';
-import { storeCall, type Json } from '../testing';
+import { type RunningStore, startStore } from '../server';
+import { type Json, storeCall } from '../testing';
 import { DAIRY_MESSAGES } from './dairy';
 
 let store: RunningStore;
-const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  storeCall(store, method, path, { body, token });
 
 /** Saturday 2 May 2026, 09:00 in Dhaka: one-time orders from 4 May, subscriptions from 3 May. */
 const NOW = Date.parse('2026-05-02T03:00:00Z');
 
 async function ayesha(): Promise<string> {
-  const answer = await call('POST', '/api/auth/login', { identifier: '+8801712345678', password: 'Kestova2026', role: 'client', rememberMe: true });
+  const answer = await call('POST', '/api/auth/login', {
+    identifier: '+8801712345678',
+    password: 'Kestova2026',
+    role: 'client',
+    rememberMe: true,
+  });
   return answer.body.token as string;
 }
 
@@ -36,7 +42,8 @@ const subscription = (fields: Json = {}, item: Json = {}) => ({
   ...fields,
 });
 
-const saved = async (): Promise<{ orders: Json[]; subscriptions: Json[] }> => (await call('GET', '/__test/dairy/orders')).body;
+const saved = async (): Promise<{ orders: Json[]; subscriptions: Json[] }> =>
+  (await call('GET', '/__test/dairy/orders')).body;
 
 beforeAll(async () => {
   store = await startStore({ testMode: true });
@@ -49,11 +56,20 @@ beforeEach(async () => {
 
 describe('dairy reads', () => {
   it('answers the settings and the rates of an option, zero where none is configured', async () => {
-    expect((await call('GET', '/api/dairy/settings')).body.settings).toMatchObject({ enabled: true, prepaidEnabled: true, currency: 'BDT' });
+    expect((await call('GET', '/api/dairy/settings')).body.settings).toMatchObject({
+      enabled: true,
+      prepaidEnabled: true,
+      currency: 'BDT',
+    });
     const base = await call('GET', '/api/dairy/pricing?productId=201&variantKey=');
     expect(base.body.pricing).toMatchObject({ oneTimePrice: 110, prepaidPrice: 90 });
     const unrated = await call('GET', '/api/dairy/pricing?productId=201&variantKey=MILK-2L');
-    expect(unrated.body.pricing).toMatchObject({ oneTimePrice: 0, prepaidPrice: 0, postpaidPrice: 0, cashOnDeliveryPrice: 0 });
+    expect(unrated.body.pricing).toMatchObject({
+      oneTimePrice: 0,
+      prepaidPrice: 0,
+      postpaidPrice: 0,
+      cashOnDeliveryPrice: 0,
+    });
     expect((await call('GET', '/api/dairy/pricing?productId=201&variantKey=MILK-9L')).status).toBe(404);
     expect((await call('GET', '/api/dairy/pricing?productId=101&variantKey=')).status).toBe(404);
   });
@@ -64,7 +80,13 @@ describe('one-time dairy orders', () => {
     const token = await ayesha();
     const first = await call('POST', '/api/dairy/orders', oneTime({ quantityLitres: 101 }), token);
     expect(first.status).toBe(201);
-    expect(first.body.order).toMatchObject({ kind: 'dairy', status: 'pending_payment', quantityLitres: 101, total: 11110, deliveryFee: 0 });
+    expect(first.body.order).toMatchObject({
+      kind: 'dairy',
+      status: 'pending_payment',
+      quantityLitres: 101,
+      total: 11110,
+      deliveryFee: 0,
+    });
     expect(first.body.order).not.toHaveProperty('customerId');
     const again = await call('POST', '/api/dairy/orders', oneTime({ quantityLitres: 101 }), token);
     expect(again.body.order.id).toBe(first.body.order.id);
@@ -80,8 +102,17 @@ describe('one-time dairy orders', () => {
     ['a product that is not dairy', { productId: 101 }, 'unknown_product'],
     ['an order while prepayment is off', {}, 'prepaid_disabled', { prepaidEnabled: false }],
     ['an order while dairy ordering is off', {}, 'dairy_disabled', { enabled: false }],
-    ['a date before the store’s own minimum', { deliveryDate: '2026-05-06' }, 'invalid_delivery_date', { oneTimeMinimumDate: '2026-05-07' }],
-    ['driver instructions with a direction override', { driverInstructions: 'Gate \u202Eetag' }, 'invalid_characters'],
+    [
+      'a date before the store’s own minimum',
+      { deliveryDate: '2026-05-06' },
+      'invalid_delivery_date',
+      { oneTimeMinimumDate: '2026-05-07' },
+    ],
+    [
+      'driver instructions with a direction override',
+      { driverInstructions: 'Gate \u202Eetag' },
+      'invalid_characters',
+    ],
   ])('refuses %s and saves nothing', async (_case, fields, code, settings: Json | undefined = undefined) => {
     if (settings) await call('POST', '/__test/dairy', { settings });
     const answer = await call('POST', '/api/dairy/orders', oneTime(fields), await ayesha());
@@ -107,14 +138,24 @@ describe('dairy subscriptions', () => {
   });
 
   it('keeps the weekdays in the order picked, and gives a postpaid subscription no weekly payment', async () => {
-    const answer = await call('POST', '/api/dairy/subscriptions', subscription({ scheduleMode: 'weekdays', weekdays: [5, 1, 3], paymentMode: 'postpaid' }), await ayesha());
+    const answer = await call(
+      'POST',
+      '/api/dairy/subscriptions',
+      subscription({ scheduleMode: 'weekdays', weekdays: [5, 1, 3], paymentMode: 'postpaid' }),
+      await ayesha(),
+    );
     expect(answer.body.subscription).toMatchObject({ weekdays: [5, 1, 3], paymentMode: 'postpaid' });
     expect(answer.body.subscription).not.toHaveProperty('weeklyPayment');
   });
 
   it.each<[string, Json, Json, string]>([
     ['101 packs', {}, { quantity: 101 }, 'invalid_quantity'],
-    ['mode "weekdays" without a weekday', { scheduleMode: 'weekdays', weekdays: [] }, {}, 'weekdays_required'],
+    [
+      'mode "weekdays" without a weekday',
+      { scheduleMode: 'weekdays', weekdays: [] },
+      {},
+      'weekdays_required',
+    ],
     ['a weekday twice', { scheduleMode: 'weekdays', weekdays: [1, 1] }, {}, 'invalid_weekdays'],
     ['a one-time mode', { scheduleMode: 'one_time' }, {}, 'invalid_schedule_mode'],
     ['a start today', { startDate: '2026-05-02' }, {}, 'invalid_start_date'],
@@ -122,7 +163,12 @@ describe('dairy subscriptions', () => {
     ['an unknown bottle mode', { containerBillingMode: 'none' }, {}, 'invalid_container_billing'],
     ['an unknown coupon', { couponCode: 'NOPE' }, {}, 'invalid_coupon'],
     ['an unknown option', {}, { variantKey: 'MILK-9L' }, 'unknown_option'],
-    ['driver instructions with a control character', { driverInstructions: 'Ring\u0007' }, {}, 'invalid_characters'],
+    [
+      'driver instructions with a control character',
+      { driverInstructions: 'Ring\u0007' },
+      {},
+      'invalid_characters',
+    ],
     ['a coupon with a zero-width space', { couponCode: 'MILK\u200B' }, {}, 'invalid_characters'],
   ])('refuses %s and saves nothing', async (_case, fields, item, code) => {
     const answer = await call('POST', '/api/dairy/subscriptions', subscription(fields, item), await ayesha());

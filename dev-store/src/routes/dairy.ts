@@ -1,6 +1,6 @@
 import { checkText } from '../fields';
-import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
+import { fail, objectBody, ok, type RequestContext, text } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
@@ -86,7 +86,14 @@ export interface DairySubscription extends Private {
   containerBillingMode: string;
   couponCode: string;
   driverInstructions: string;
-  items: { productId: number | string; productName: string; variantKey: string; variantLabel: string; quantity: number; unitPrice: number }[];
+  items: {
+    productId: number | string;
+    productName: string;
+    variantKey: string;
+    variantLabel: string;
+    quantity: number;
+    unitPrice: number;
+  }[];
   perDelivery: number;
   deposit: number;
   total: number;
@@ -118,7 +125,8 @@ export const DAIRY_MESSAGES = {
   disabled: 'Dairy ordering is temporarily unavailable. Please check again later.',
   oneTimeClosed: 'One-time dairy orders need prepayment, which is not offered at the moment.',
   address: 'Choose a saved delivery address with a map pin.',
-  notServed: 'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
+  notServed:
+    'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
   product: 'This dairy product is no longer available.',
   option: 'This milk option is no longer available. Choose another one.',
   unpriced: 'This option does not have a configured price.',
@@ -140,14 +148,22 @@ export const DAIRY_MESSAGES = {
 const cents = (amount: number): number => Math.round((amount + 2 ** -52) * 100) / 100;
 
 const positive = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
 
 const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
+  (typeof a === 'number' || typeof a === 'string') &&
+  (typeof b === 'number' || typeof b === 'string') &&
+  String(a) === String(b);
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 function addDays(date: string, days: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
@@ -172,14 +188,20 @@ interface Option {
 
 /** The options of a dairy product as the app offers them: the product's own, then active variants. */
 function optionsOf(product: Json): Option[] {
-  const variants = (Array.isArray(product.variants) ? product.variants : []).filter((v: Json) => v && v.active !== false) as Json[];
+  const variants = (Array.isArray(product.variants) ? product.variants : []).filter(
+    (v: Json) => v && v.active !== false,
+  ) as Json[];
   const stockOf = (record: Json) => {
     const status = isSet(record.stockStatus) ? record.stockStatus : product.stockStatus;
     const stock = record.stock ?? product.stock;
     return status === 'out_of_stock' ? false : status === 'in_stock' || positive(stock) > 0;
   };
   const options: Option[] = [];
-  const hasBase = isSet(product.priceLabel) || isSet(product.packSize) || positive(product.price) > 0 || variants.length === 0;
+  const hasBase =
+    isSet(product.priceLabel) ||
+    isSet(product.packSize) ||
+    positive(product.price) > 0 ||
+    variants.length === 0;
   if (hasBase) {
     options.push({
       key: '',
@@ -202,18 +224,25 @@ function optionsOf(product: Json): Option[] {
 }
 
 function dairyProduct(store: StoreContext, productId: unknown): Json {
-  const product = store.state(catalogue).products.find((p) => sameId(p.id, productId) && p.subscriptionAvailable === true);
+  const product = store
+    .state(catalogue)
+    .products.find((p) => sameId(p.id, productId) && p.subscriptionAvailable === true);
   if (!product) fail(422, DAIRY_MESSAGES.product, 'unknown_product');
   return product;
 }
 
 function optionOf(product: Json, variantKey: unknown): Option {
-  const option = typeof variantKey === 'string' ? optionsOf(product).find((o) => o.key === variantKey) : undefined;
+  const option =
+    typeof variantKey === 'string' ? optionsOf(product).find((o) => o.key === variantKey) : undefined;
   if (!option) fail(422, DAIRY_MESSAGES.option, 'unknown_option');
   return option;
 }
 
-function ratesOf(state: DairyState, productId: unknown, variantKey: string): Omit<DairyRates, 'productId' | 'variantKey'> {
+function ratesOf(
+  state: DairyState,
+  productId: unknown,
+  variantKey: string,
+): Omit<DairyRates, 'productId' | 'variantKey'> {
   const found = state.pricing.find((p) => sameId(p.productId, productId) && p.variantKey === variantKey);
   return {
     oneTimePrice: positive(found?.oneTimePrice),
@@ -234,19 +263,34 @@ function deliveryAddress(store: StoreContext, customerId: number | string, addre
 }
 
 function instructionsOf(value: unknown): string {
-  if (value !== undefined && value !== null && typeof value !== 'string') fail(422, DAIRY_MESSAGES.instructions, 'invalid_instructions');
+  if (value !== undefined && value !== null && typeof value !== 'string')
+    fail(422, DAIRY_MESSAGES.instructions, 'invalid_instructions');
   const instructions = typeof value === 'string' ? value.trim() : '';
   if (instructions.length > MAX_INSTRUCTIONS) fail(422, DAIRY_MESSAGES.instructions, 'invalid_instructions');
-  return checkText(instructions, { label: 'Driver instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
+  return checkText(instructions, {
+    label: 'Driver instructions',
+    max: MAX_INSTRUCTIONS,
+    multiline: true,
+    code: 'invalid_instructions',
+  });
 }
 
 function wholeNumber(value: unknown, largest: number): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= largest ? value : undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= largest
+    ? value
+    : undefined;
 }
 
 /** The same customer's record of the same request, saved a moment ago (a POST the browser resent). */
-function resent<R extends Private>(records: R[], customerId: number | string, request: string, now: number): R | undefined {
-  return records.find((r) => sameId(r.customerId, customerId) && r.request === request && now - r.savedAt <= RESEND_WINDOW_MS);
+function resent<R extends Private>(
+  records: R[],
+  customerId: number | string,
+  request: string,
+  now: number,
+): R | undefined {
+  return records.find(
+    (r) => sameId(r.customerId, customerId) && r.request === request && now - r.savedAt <= RESEND_WINDOW_MS,
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -257,7 +301,11 @@ function placeOneTime(ctx: RequestContext, store: StoreContext): { order: DairyO
   const body = objectBody(ctx);
   const state = store.state(dairy);
   const now = storeNow(store);
-  const request = JSON.stringify(['addressId', 'productId', 'variantKey', 'quantityLitres', 'deliveryDate', 'driverInstructions'].map((f) => body[f] ?? null));
+  const request = JSON.stringify(
+    ['addressId', 'productId', 'variantKey', 'quantityLitres', 'deliveryDate', 'driverInstructions'].map(
+      (f) => body[f] ?? null,
+    ),
+  );
   const again = resent(state.orders, customer.id, request, now);
   if (again) return { order: again, replayed: true };
 
@@ -278,7 +326,8 @@ function placeOneTime(ctx: RequestContext, store: StoreContext): { order: DairyO
   const driverInstructions = instructionsOf(body.driverInstructions);
 
   const milk = cents(rate * litres);
-  const deliveryFee = settings.freeDeliveryThreshold > 0 && milk >= settings.freeDeliveryThreshold ? 0 : settings.deliveryFee;
+  const deliveryFee =
+    settings.freeDeliveryThreshold > 0 && milk >= settings.freeDeliveryThreshold ? 0 : settings.deliveryFee;
   const id = state.nextId;
   state.nextId += 1;
   const order: DairyOrder = {
@@ -327,17 +376,35 @@ function deliveriesInFirstWeek(mode: string, startDate: string, weekdays: number
   let count = 0;
   for (let day = 0; day <= 6; day += 1) {
     const weekday = new Date(Date.parse(`${addDays(startDate, day)}T00:00:00Z`)).getUTCDay();
-    if (mode === 'daily' || (mode === 'alternate_days' && day % 2 === 0) || (mode === 'weekdays' && weekdays.includes(weekday))) count += 1;
+    if (
+      mode === 'daily' ||
+      (mode === 'alternate_days' && day % 2 === 0) ||
+      (mode === 'weekdays' && weekdays.includes(weekday))
+    )
+      count += 1;
   }
   return count;
 }
 
-function placeSubscription(ctx: RequestContext, store: StoreContext): { subscription: DairySubscription; replayed: boolean } {
+function placeSubscription(
+  ctx: RequestContext,
+  store: StoreContext,
+): { subscription: DairySubscription; replayed: boolean } {
   const customer = requireCustomer(ctx, store);
   const body = objectBody(ctx);
   const state = store.state(dairy);
   const now = storeNow(store);
-  const fields = ['addressId', 'scheduleMode', 'startDate', 'paymentMode', 'containerBillingMode', 'couponCode', 'driverInstructions', 'weekdays', 'items'];
+  const fields = [
+    'addressId',
+    'scheduleMode',
+    'startDate',
+    'paymentMode',
+    'containerBillingMode',
+    'couponCode',
+    'driverInstructions',
+    'weekdays',
+    'items',
+  ];
   const request = JSON.stringify(fields.map((f) => body[f] ?? null));
   const again = resent(state.subscriptions, customer.id, request, now);
   if (again) return { subscription: again, replayed: true };
@@ -345,7 +412,12 @@ function placeSubscription(ctx: RequestContext, store: StoreContext): { subscrip
   const { settings } = state;
   if (!settings.enabled) fail(422, DAIRY_MESSAGES.disabled, 'dairy_disabled');
   const address = deliveryAddress(store, customer.id, body.addressId);
-  if (!Array.isArray(body.items) || body.items.length !== 1 || !body.items[0] || typeof body.items[0] !== 'object') {
+  if (
+    !Array.isArray(body.items) ||
+    body.items.length !== 1 ||
+    !body.items[0] ||
+    typeof body.items[0] !== 'object'
+  ) {
     fail(422, DAIRY_MESSAGES.items, 'invalid_items');
   }
   const item = body.items[0] as Json;
@@ -357,7 +429,11 @@ function placeSubscription(ctx: RequestContext, store: StoreContext): { subscrip
   const mode = typeof body.scheduleMode === 'string' ? body.scheduleMode : '';
   if (!SCHEDULE_MODES.includes(mode)) fail(422, DAIRY_MESSAGES.scheduleMode, 'invalid_schedule_mode');
   const weekdays = Array.isArray(body.weekdays) ? body.weekdays : null;
-  if (!weekdays || weekdays.some((d) => !Number.isInteger(d) || d < 0 || d > 6) || new Set(weekdays).size !== weekdays.length) {
+  if (
+    !weekdays ||
+    weekdays.some((d) => !Number.isInteger(d) || d < 0 || d > 6) ||
+    new Set(weekdays).size !== weekdays.length
+  ) {
     fail(422, DAIRY_MESSAGES.weekdayValues, 'invalid_weekdays');
   }
   if (mode === 'weekdays' && weekdays.length === 0) fail(422, DAIRY_MESSAGES.weekdays, 'weekdays_required');
@@ -365,15 +441,20 @@ function placeSubscription(ctx: RequestContext, store: StoreContext): { subscrip
   const startDate = calendarDate(body.startDate);
   if (!startDate || startDate < minimum) fail(422, DAIRY_MESSAGES.startDate(minimum), 'invalid_start_date');
   const paymentMode = typeof body.paymentMode === 'string' ? body.paymentMode : '';
-  if (!PAYMENT_FLAGS[paymentMode] || settings[PAYMENT_FLAGS[paymentMode]] !== true) fail(422, DAIRY_MESSAGES.payment, 'invalid_payment_mode');
+  if (!PAYMENT_FLAGS[paymentMode] || settings[PAYMENT_FLAGS[paymentMode]] !== true)
+    fail(422, DAIRY_MESSAGES.payment, 'invalid_payment_mode');
   const bottleMode = typeof body.containerBillingMode === 'string' ? body.containerBillingMode : '';
   if (!BOTTLE_MODES.includes(bottleMode)) fail(422, DAIRY_MESSAGES.bottles, 'invalid_container_billing');
-  if (body.couponCode !== undefined && body.couponCode !== null && typeof body.couponCode !== 'string') fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
+  if (body.couponCode !== undefined && body.couponCode !== null && typeof body.couponCode !== 'string')
+    fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
   const couponCode = text(body.couponCode);
   if (couponCode.length > MAX_COUPON) fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
   checkText(couponCode, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
-  const coupon = couponCode ? state.coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase()) : undefined;
-  if (couponCode && (!coupon || (coupon.expiresAt && !(Date.parse(coupon.expiresAt) > now)))) fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
+  const coupon = couponCode
+    ? state.coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase())
+    : undefined;
+  if (couponCode && (!coupon || (coupon.expiresAt && !(Date.parse(coupon.expiresAt) > now))))
+    fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
   const driverInstructions = instructionsOf(body.driverInstructions);
 
   // The same arithmetic as the app's estimate: the server's figures are the ones that count.
@@ -382,15 +463,23 @@ function placeSubscription(ctx: RequestContext, store: StoreContext): { subscrip
   if (rate <= 0) fail(422, DAIRY_MESSAGES.unpriced, 'unpriced');
   const percent = paymentMode === 'prepaid' ? settings.weeklyPrepayDiscountPercent : 0;
   const milk = cents(cents(rate * (1 - percent / 100)) * packs);
-  const deliveryFee = settings.freeDeliveryThreshold > 0 && milk >= settings.freeDeliveryThreshold ? 0 : settings.deliveryFee;
+  const deliveryFee =
+    settings.freeDeliveryThreshold > 0 && milk >= settings.freeDeliveryThreshold ? 0 : settings.deliveryFee;
   const plans = Array.isArray(product.subscriptionPlans) ? (product.subscriptionPlans as Json[]) : [];
   const planFee = positive(plans[0]?.price);
-  const bottles = settings.reusableContainers && bottleMode === 'pay_per_bottle' ? settings.defaultContainerDeposit * packs : 0;
-  const deposit = settings.reusableContainers && bottleMode === 'security_deposit' ? settings.defaultSecurityDeposit : 0;
+  const bottles =
+    settings.reusableContainers && bottleMode === 'pay_per_bottle'
+      ? settings.defaultContainerDeposit * packs
+      : 0;
+  const deposit =
+    settings.reusableContainers && bottleMode === 'security_deposit' ? settings.defaultSecurityDeposit : 0;
   let perDelivery = cents(milk + deliveryFee + planFee + bottles);
   if (coupon) {
     const off = coupon.kind === 'percent' ? (perDelivery * coupon.value) / 100 : coupon.value;
-    perDelivery = cents(perDelivery - Math.min(perDelivery, coupon.maximumDiscount ? Math.min(off, coupon.maximumDiscount) : off));
+    perDelivery = cents(
+      perDelivery -
+        Math.min(perDelivery, coupon.maximumDiscount ? Math.min(off, coupon.maximumDiscount) : off),
+    );
   }
   const count = deliveriesInFirstWeek(mode, startDate, weekdays as number[]);
   const firstWeek = cents(perDelivery * count + (count > 0 ? deposit : 0));
@@ -411,13 +500,30 @@ function placeSubscription(ctx: RequestContext, store: StoreContext): { subscrip
     containerBillingMode: bottleMode,
     couponCode: coupon ? coupon.code : '',
     driverInstructions,
-    items: [{ productId: product.id as number | string, productName: text(product.name), variantKey: option.key, variantLabel: option.label, quantity: packs, unitPrice: rate }],
+    items: [
+      {
+        productId: product.id as number | string,
+        productName: text(product.name),
+        variantKey: option.key,
+        variantLabel: option.label,
+        quantity: packs,
+        unitPrice: rate,
+      },
+    ],
     perDelivery,
     deposit,
     total: firstWeek,
     currency: settings.currency,
     ...(paymentMode === 'prepaid'
-      ? { weeklyPayment: { amount: firstWeek, currency: settings.currency, periodStart: startDate, periodEnd: addDays(startDate, 6), status: 'due' as const } }
+      ? {
+          weeklyPayment: {
+            amount: firstWeek,
+            currency: settings.currency,
+            periodStart: startDate,
+            periodEnd: addDays(startDate, 6),
+            status: 'due' as const,
+          },
+        }
       : {}),
     createdAt: new Date(now).toISOString(),
     customerId: customer.id,
@@ -440,18 +546,28 @@ export function publicDairyRecord<R extends Private>(record: R): Omit<R, keyof P
  */
 export const dairy: StoreModule<DairyState> = {
   name: 'dairy',
-  seed: () => ({ ...fixture<Pick<DairyState, 'settings' | 'pricing' | 'coupons'>>('dairy.json'), orders: [], subscriptions: [], nextId: 8001 }),
+  seed: () => ({
+    ...fixture<Pick<DairyState, 'settings' | 'pricing' | 'coupons'>>('dairy.json'),
+    orders: [],
+    subscriptions: [],
+    nextId: 8001,
+  }),
   routes(router, store, controls) {
     const state = () => store.state(dairy);
 
     router
       .get('/dairy/settings', () => ok({ settings: state().settings }))
       .get('/dairy/pricing', (ctx) => {
-        const product = store.state(catalogue).products.find((p) => sameId(p.id, ctx.query.get('productId')) && p.subscriptionAvailable === true);
+        const product = store
+          .state(catalogue)
+          .products.find((p) => sameId(p.id, ctx.query.get('productId')) && p.subscriptionAvailable === true);
         if (!product) fail(404, DAIRY_MESSAGES.product, 'product_not_found');
         const key = ctx.query.get('variantKey') ?? '';
-        if (!optionsOf(product).some((o) => o.key === key)) fail(404, DAIRY_MESSAGES.option, 'option_not_found');
-        return ok({ pricing: { productId: product.id, variantKey: key, ...ratesOf(state(), product.id, key) } });
+        if (!optionsOf(product).some((o) => o.key === key))
+          fail(404, DAIRY_MESSAGES.option, 'option_not_found');
+        return ok({
+          pricing: { productId: product.id, variantKey: key, ...ratesOf(state(), product.id, key) },
+        });
       })
       .post('/dairy/orders', (ctx) => {
         const { order, replayed } = placeOneTime(ctx, store);
@@ -468,7 +584,8 @@ export const dairy: StoreModule<DairyState> = {
       .post('/dairy', (ctx) => {
         const patch = objectBody(ctx) as { settings?: Partial<DairySettings>; pricing?: DairyRates[] };
         if (patch.settings !== undefined) {
-          if (typeof patch.settings !== 'object' || patch.settings === null) fail(400, 'settings must be an object.');
+          if (typeof patch.settings !== 'object' || patch.settings === null)
+            fail(400, 'settings must be an object.');
           state().settings = { ...state().settings, ...patch.settings };
         }
         if (patch.pricing !== undefined) {

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { request } from 'node:https';
 
-import { validateUpdateRelease, type UpdateRelease } from '@/updates/release';
+import { type UpdateRelease, validateUpdateRelease } from '@/updates/release';
 
-import { startStore, type RunningStore } from '../server';
+import { type RunningStore, startStore } from '../server';
 import { storeCall } from '../testing';
 
 interface RawAnswer {
@@ -17,7 +17,9 @@ function raw(store: RunningStore, path: string, timeoutMs = 0): Promise<RawAnswe
     const req = request(`${store.origin}${path}`, { rejectUnauthorized: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+      );
     });
     if (timeoutMs > 0) {
       req.setTimeout(timeoutMs, () => {
@@ -115,17 +117,28 @@ describe('the release feed of the local store', () => {
     await storeCall(store, 'POST', '/__test/downloads/faults', { body: { feed: 'hang' } });
     expect(await raw(store, '/api/downloads/android/release', 300)).toBe('no answer');
 
-    expect((await storeCall(store, 'POST', '/__test/downloads/faults', { body: { feed: 'slow' } })).status).toBe(400);
+    expect(
+      (await storeCall(store, 'POST', '/__test/downloads/faults', { body: { feed: 'slow' } })).status,
+    ).toBe(400);
   });
 
   // Build 0 and builds above the largest version code were never releases: they are refused
   // as bad input, not answered as "superseded" (409) or "no such release" (404).
-  it.each(['?build=NaN', '', '?build=', '?build=0', '?build=-2', '?build=2.0', '?build=2100000001', '?build=9999999999'])(
-    'refuses the package request %p as not a build',
-    async (query) => {
-      const answer = (await raw(store, `/api/downloads/android${query}`)) as RawAnswer;
-      expect(answer.status).toBe(422);
-      expect(JSON.parse(answer.bytes.toString('utf8'))).toEqual({ error: 'build must be a whole number from 1 to 2100000000.', code: 'invalid_build' });
-    },
-  );
+  it.each([
+    '?build=NaN',
+    '',
+    '?build=',
+    '?build=0',
+    '?build=-2',
+    '?build=2.0',
+    '?build=2100000001',
+    '?build=9999999999',
+  ])('refuses the package request %p as not a build', async (query) => {
+    const answer = (await raw(store, `/api/downloads/android${query}`)) as RawAnswer;
+    expect(answer.status).toBe(422);
+    expect(JSON.parse(answer.bytes.toString('utf8'))).toEqual({
+      error: 'build must be a whole number from 1 to 2100000000.',
+      code: 'invalid_build',
+    });
+  });
 });

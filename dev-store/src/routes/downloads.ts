@@ -99,8 +99,10 @@ export const downloads: StoreModule<DownloadsState> = {
         const text = ctx.query.get('build') ?? '';
         const build = /^[0-9]{1,10}$/.test(text) ? Number(text) : 0;
         // Only a version code a release can have names a package; anything else is bad input.
-        if (build < 1 || build > MAX_VERSION_CODE) fail(422, `build must be a whole number from 1 to ${MAX_VERSION_CODE}.`, 'invalid_build');
-        if (build < current.versionCode) fail(409, 'A newer release has been published.', 'release_superseded');
+        if (build < 1 || build > MAX_VERSION_CODE)
+          fail(422, `build must be a whole number from 1 to ${MAX_VERSION_CODE}.`, 'invalid_build');
+        if (build < current.versionCode)
+          fail(409, 'A newer release has been published.', 'release_superseded');
         if (build !== current.versionCode) fail(404, 'No such release.', 'release_not_found');
         let bytes = packageFor(build);
         if (current.file === 'truncated') bytes = bytes.subarray(0, bytes.length - 1);
@@ -125,8 +127,17 @@ export const downloads: StoreModule<DownloadsState> = {
       const current = state();
       const versionCode = body.versionCode ?? current.versionCode + 1;
       const version = body.version ?? nextVersion(current.version);
-      if (typeof versionCode !== 'number' || !Number.isInteger(versionCode) || versionCode <= current.versionCode || versionCode > MAX_VERSION_CODE) {
-        fail(400, `versionCode must be a whole number above ${current.versionCode} and at most ${MAX_VERSION_CODE}.`, 'invalid_release');
+      if (
+        typeof versionCode !== 'number' ||
+        !Number.isInteger(versionCode) ||
+        versionCode <= current.versionCode ||
+        versionCode > MAX_VERSION_CODE
+      ) {
+        fail(
+          400,
+          `versionCode must be a whole number above ${current.versionCode} and at most ${MAX_VERSION_CODE}.`,
+          'invalid_release',
+        );
       }
       if (typeof version !== 'string' || !/^[0-9]+\.[0-9]+\.[0-9]+$/.test(version)) {
         fail(400, 'version must be three runs of digits joined by ".".', 'invalid_release');
@@ -139,8 +150,10 @@ export const downloads: StoreModule<DownloadsState> = {
     // Test control: how the feed and the package file misbehave ("normal" to stop).
     controls.post('/downloads/faults', (ctx) => {
       const body = objectBody(ctx);
-      if (body.feed !== undefined && !FEED_MODES.includes(body.feed as FeedMode)) fail(400, `feed must be one of ${FEED_MODES.join(', ')}.`);
-      if (body.file !== undefined && !FILE_MODES.includes(body.file as FileMode)) fail(400, `file must be one of ${FILE_MODES.join(', ')}.`);
+      if (body.feed !== undefined && !FEED_MODES.includes(body.feed as FeedMode))
+        fail(400, `feed must be one of ${FEED_MODES.join(', ')}.`);
+      if (body.file !== undefined && !FILE_MODES.includes(body.file as FileMode))
+        fail(400, `file must be one of ${FILE_MODES.join(', ')}.`);
       const current = state();
       if (body.feed !== undefined) current.feed = body.feed as FeedMode;
       if (body.file !== undefined) current.file = body.file as FileMode;

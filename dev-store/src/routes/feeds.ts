@@ -3,12 +3,12 @@ import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
-import { requireCustomer, type Account } from './auth';
+import { type Account, requireCustomer } from './auth';
 import { storeNow } from './clock';
 import { dairy } from './dairy';
 import { laundry } from './laundry';
 import { hasJsonPin } from './locations';
-import { orders, type Coupon } from './orders';
+import { type Coupon, orders } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -87,10 +87,27 @@ const TEXT_RULES = {
   instructions: { label: 'Care instructions', max: 1000, multiline: true, code: 'invalid_instructions' },
   review: { label: 'Review', max: 2000, multiline: true, code: 'invalid_review' },
   reason: { label: 'Reason', max: 500, multiline: true, code: 'invalid_reason' },
-  driverInstructions: { label: 'Driver instructions', max: 1000, multiline: true, code: 'invalid_driver_instructions' },
+  driverInstructions: {
+    label: 'Driver instructions',
+    max: 1000,
+    multiline: true,
+    code: 'invalid_driver_instructions',
+  },
   subject: { label: 'Subject', max: 190, required: FEED_MESSAGES.subject, code: 'invalid_subject' },
-  message: { label: 'Description', max: 5000, multiline: true, required: FEED_MESSAGES.message, code: 'invalid_message' },
-  reply: { label: 'Reply', max: 5000, multiline: true, required: FEED_MESSAGES.message, code: 'invalid_message' },
+  message: {
+    label: 'Description',
+    max: 5000,
+    multiline: true,
+    required: FEED_MESSAGES.message,
+    code: 'invalid_message',
+  },
+  reply: {
+    label: 'Reply',
+    max: 5000,
+    multiline: true,
+    required: FEED_MESSAGES.message,
+    code: 'invalid_message',
+  },
 } as const satisfies Record<string, TextRule>;
 
 const COMPLAINT_CATEGORIES = ['quality', 'damage', 'missing_item', 'delay', 'payment', 'other'];
@@ -122,13 +139,18 @@ function dhakaWindow(startsAt: unknown, endsAt: unknown): string | undefined {
 }
 
 function validDate(text: unknown): text is string {
-  return typeof text === 'string' && DATE_TEXT.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text;
+  return (
+    typeof text === 'string' &&
+    DATE_TEXT.test(text) &&
+    new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text
+  );
 }
 
 const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const owns = (record: Json, customer: Account) => sameId(record.customerId, customer.id);
-const setValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+const setValue = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /**
  * A seeded laundry order's pickup and return windows follow its history: two-hour windows
@@ -176,17 +198,25 @@ function seedFeeds(): FeedsState {
     return {
       ...rest,
       createdAt: ago(createdHoursAgo),
-      ...(deliveryDayOffset !== undefined ? { deliveryDate: dhakaDate(now + Number(deliveryDayOffset) * DAY_MS) } : {}),
+      ...(deliveryDayOffset !== undefined
+        ? { deliveryDate: dhakaDate(now + Number(deliveryDayOffset) * DAY_MS) }
+        : {}),
       ...(Array.isArray(statusHistory)
         ? {
-            statusHistory: (statusHistory as Json[]).map(({ hoursAgo, ...entry }) => ({ ...entry, createdAt: ago(hoursAgo) })),
+            statusHistory: (statusHistory as Json[]).map(({ hoursAgo, ...entry }) => ({
+              ...entry,
+              createdAt: ago(hoursAgo),
+            })),
           }
         : {}),
     };
   };
   const complaints = (seeds.complaints as Json[]).map((ticket) => ({
     ...ticket,
-    messages: (ticket.messages as Json[]).map(({ hoursAgo, ...message }) => ({ ...message, createdAt: ago(hoursAgo) })),
+    messages: (ticket.messages as Json[]).map(({ hoursAgo, ...message }) => ({
+      ...message,
+      createdAt: ago(hoursAgo),
+    })),
   })) as unknown as ComplaintTicket[];
   return {
     grocery: (seeds.grocery as Json[]).map(stamp),
@@ -208,7 +238,15 @@ function seedFeeds(): FeedsState {
  * line, a subscription's estimate per delivery, a laundry order's first revision).
  */
 function publicRecord(record: Json): Json {
-  const { customerId: _c, checkoutStartedAt: _s, request: _r, kind: _k, type: _t, savedAt: _v, ...visible } = record;
+  const {
+    customerId: _c,
+    checkoutStartedAt: _s,
+    request: _r,
+    kind: _k,
+    type: _t,
+    savedAt: _v,
+    ...visible
+  } = record;
   const kind = placedKind(record);
   if (kind === 'laundry' && visible.revision === undefined) visible.revision = 1;
   if (kind === 'laundry') {
@@ -218,12 +256,20 @@ function publicRecord(record: Json): Json {
     const delivery = dhakaWindow(visible.deliveryStartsAt, visible.deliveryEndsAt);
     if (visible.deliverySlot === undefined && delivery) visible.deliverySlot = delivery;
   }
-  if (kind === 'subscription' && visible.estimatedPerDelivery === undefined && visible.perDelivery !== undefined) {
+  if (
+    kind === 'subscription' &&
+    visible.estimatedPerDelivery === undefined &&
+    visible.perDelivery !== undefined
+  ) {
     visible.estimatedPerDelivery = visible.perDelivery;
   }
   if (kind === 'subscription' && Array.isArray(visible.items)) {
     // Subscription lines count packs, like the seeded ones.
-    visible.items = visible.items.map((item) => (typeof item === 'object' && item !== null && !Array.isArray(item) && (item as Json).unit === undefined ? { ...(item as Json), unit: 'packs' } : item));
+    visible.items = visible.items.map((item) =>
+      typeof item === 'object' && item !== null && !Array.isArray(item) && (item as Json).unit === undefined
+        ? { ...(item as Json), unit: 'packs' }
+        : item,
+    );
   }
   if (
     kind === 'dairy' &&
@@ -250,7 +296,8 @@ function publicRecord(record: Json): Json {
 
 /** The kind a placed order was saved with; orders without one are grocery orders. */
 function placedKind(record: Json): FeedKind | null {
-  const raw = typeof record.kind === 'string' ? record.kind : typeof record.type === 'string' ? record.type : 'grocery';
+  const raw =
+    typeof record.kind === 'string' ? record.kind : typeof record.type === 'string' ? record.type : 'grocery';
   switch (raw) {
     case 'grocery':
     case 'laundry':
@@ -285,7 +332,13 @@ export const feeds: StoreModule<FeedsState> = {
 
     const seededList = (kind: FeedKind): Json[] => {
       const s = state();
-      return kind === 'grocery' ? s.grocery : kind === 'laundry' ? s.laundry : kind === 'dairy' ? s.deliveries : s.subscriptions;
+      return kind === 'grocery'
+        ? s.grocery
+        : kind === 'laundry'
+          ? s.laundry
+          : kind === 'dairy'
+            ? s.deliveries
+            : s.subscriptions;
     };
     /** Orders placed through the app, saved by the ordering routes with their kind. */
     const placedList = (kind: FeedKind): Json[] =>
@@ -319,8 +372,11 @@ export const feeds: StoreModule<FeedsState> = {
         const scope = ctx.query.get('scope') ?? 'upcoming';
         if (!['upcoming', 'history', 'all'].includes(scope)) fail(422, FEED_MESSAGES.scope, 'invalid_scope');
         const today = dhakaDate(now());
-        const upcoming = (d: Json) => String(d.deliveryDate ?? '') >= today && !FINISHED_DELIVERY.has(String(d.status));
-        const chosen = feedOf('dairy', customer).filter((d) => scope === 'all' || (scope === 'upcoming') === upcoming(d));
+        const upcoming = (d: Json) =>
+          String(d.deliveryDate ?? '') >= today && !FINISHED_DELIVERY.has(String(d.status));
+        const chosen = feedOf('dairy', customer).filter(
+          (d) => scope === 'all' || (scope === 'upcoming') === upcoming(d),
+        );
         // Newest first, like every feed; deliveries made together go by their day, latest first.
         chosen.sort(
           (a, b) =>
@@ -338,7 +394,12 @@ export const feeds: StoreModule<FeedsState> = {
         const steps = Math.max(0, Math.floor((now() - s.trackingEpoch) / DRIVER_STEP_MS));
         const [latitude, longitude] = s.driverPath[steps % s.driverPath.length];
         return ok({
-          tracking: { active: true, latitude, longitude, updatedAt: new Date(s.trackingEpoch + steps * DRIVER_STEP_MS).toISOString() },
+          tracking: {
+            active: true,
+            latitude,
+            longitude,
+            updatedAt: new Date(s.trackingEpoch + steps * DRIVER_STEP_MS).toISOString(),
+          },
         });
       })
       .put('/client/laundry/orders/{id}', (ctx) => {
@@ -346,7 +407,8 @@ export const feeds: StoreModule<FeedsState> = {
         const order = findRecord('laundry', customer, ctx.params.id);
         const body = objectBody(ctx);
         if (!laundryEditable(order)) fail(409, FEED_MESSAGES.notEditable, 'not_editable');
-        if (body.revision === undefined || body.revision === null) fail(422, FEED_MESSAGES.revision, 'revision_required');
+        if (body.revision === undefined || body.revision === null)
+          fail(422, FEED_MESSAGES.revision, 'revision_required');
         const revision = order.revision ?? 1;
         if (!sameId(body.revision, revision)) fail(409, FEED_MESSAGES.staleRevision, 'stale_revision');
         const change = laundryChange(store, order, body, now());
@@ -375,7 +437,11 @@ export const feeds: StoreModule<FeedsState> = {
         const change = subscriptionChange(store, customer, subscription, body, now());
         Object.assign(subscription, change.fields);
         for (const delivery of feedOf('dairy', customer)) {
-          if (!sameId(delivery.subscriptionId, subscription.id) || FINISHED_DELIVERY.has(String(delivery.status))) continue;
+          if (
+            !sameId(delivery.subscriptionId, subscription.id) ||
+            FINISHED_DELIVERY.has(String(delivery.status))
+          )
+            continue;
           const status = change.deliveryStatus(String(delivery.deliveryDate ?? ''), String(delivery.status));
           if (status) delivery.status = status;
         }
@@ -400,11 +466,18 @@ export const feeds: StoreModule<FeedsState> = {
         const customer = requireCustomer(ctx, store);
         const body = objectBody(ctx);
         const category = body.category;
-        if (typeof category !== 'string' || !COMPLAINT_CATEGORIES.includes(category)) fail(422, FEED_MESSAGES.category, 'invalid_category');
+        if (typeof category !== 'string' || !COMPLAINT_CATEGORIES.includes(category))
+          fail(422, FEED_MESSAGES.category, 'invalid_category');
         const subject = checkText(body.subject, TEXT_RULES.subject);
         const message = checkText(body.message, TEXT_RULES.message);
         const kind: FeedKind | undefined =
-          body.serviceType === 'shop' ? 'grocery' : body.serviceType === 'laundry' ? 'laundry' : body.serviceType === 'dairy' ? 'dairy' : undefined;
+          body.serviceType === 'shop'
+            ? 'grocery'
+            : body.serviceType === 'laundry'
+              ? 'laundry'
+              : body.serviceType === 'dairy'
+                ? 'dairy'
+                : undefined;
         if (!kind) fail(422, FEED_MESSAGES.serviceType, 'invalid_service_type');
         const order = findRecord(kind, customer, String(body.orderId ?? ''));
         const s = state();
@@ -420,14 +493,24 @@ export const feeds: StoreModule<FeedsState> = {
           serviceType: String(body.serviceType),
           orderId: order.id as number,
           customerId: customer.id,
-          messages: [{ id: s.nextMessageId++, authorName: customer.name, authorRole: 'customer', createdAt: new Date(now()).toISOString(), message }],
+          messages: [
+            {
+              id: s.nextMessageId++,
+              authorName: customer.name,
+              authorRole: 'customer',
+              createdAt: new Date(now()).toISOString(),
+              message,
+            },
+          ],
         };
         s.complaints.push(ticket);
         return ok({ ticket: publicTicket(ticket) }, 201);
       })
       .post('/client/complaints/{id}/messages', (ctx) => {
         const customer = requireCustomer(ctx, store);
-        const ticket = state().complaints.find((t) => sameId(t.id, ctx.params.id) && owns(t as unknown as Json, customer));
+        const ticket = state().complaints.find(
+          (t) => sameId(t.id, ctx.params.id) && owns(t as unknown as Json, customer),
+        );
         if (!ticket) fail(404, FEED_MESSAGES.ticketNotFound, 'not_found');
         const body = objectBody(ctx);
         const message = checkText(body.message, TEXT_RULES.reply);
@@ -447,11 +530,18 @@ export const feeds: StoreModule<FeedsState> = {
     controls
       .get('/feeds', () => {
         const s = state();
-        return ok({ grocery: s.grocery, laundry: s.laundry, deliveries: s.deliveries, subscriptions: s.subscriptions, complaints: s.complaints });
+        return ok({
+          grocery: s.grocery,
+          laundry: s.laundry,
+          deliveries: s.deliveries,
+          subscriptions: s.subscriptions,
+          complaints: s.complaints,
+        });
       })
       .post('/feeds/clock', (ctx) => {
         const advanceMs = Number((ctx.body as { advanceMs?: unknown } | undefined)?.advanceMs);
-        if (!Number.isFinite(advanceMs) || advanceMs < 0) fail(400, 'advanceMs must be a number of milliseconds, 0 or more.');
+        if (!Number.isFinite(advanceMs) || advanceMs < 0)
+          fail(400, 'advanceMs must be a number of milliseconds, 0 or more.');
         state().clockOffsetMs += advanceMs;
         return { status: 204 };
       })
@@ -492,7 +582,9 @@ export const feeds: StoreModule<FeedsState> = {
         store.state(dairy).subscriptions as unknown as Json[],
       ];
       for (const source of sources) {
-        const index = source.findIndex((r) => sameId(r.id, id) && (source === seeded || placedKind(r) === kind));
+        const index = source.findIndex(
+          (r) => sameId(r.id, id) && (source === seeded || placedKind(r) === kind),
+        );
         if (index >= 0) return { list: source, index };
       }
       fail(404, FEED_MESSAGES.notFound, 'not_found');
@@ -531,10 +623,17 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
     if (seen.has(key)) fail(422, FEED_MESSAGES.duplicateItem, 'duplicate_item');
     seen.add(key);
     const price = catalogue.prices.find(
-      (p) => p.status === 'active' && sameId(p.serviceId, item.serviceId) && sameId(p.itemId, item.itemId) && Number(p.price) > 0,
+      (p) =>
+        p.status === 'active' &&
+        sameId(p.serviceId, item.serviceId) &&
+        sameId(p.itemId, item.itemId) &&
+        Number(p.price) > 0,
     );
     const service = catalogue.services.find((x) => sameId(x.id, item.serviceId));
-    const known = catalogue.items.find((x) => sameId(x.id, item.itemId) && (x.status === undefined || x.status === null || x.status === 'active'));
+    const known = catalogue.items.find(
+      (x) =>
+        sameId(x.id, item.itemId) && (x.status === undefined || x.status === null || x.status === 'active'),
+    );
     if (!price || !service || !known) fail(422, FEED_MESSAGES.unknownItem, 'unknown_item');
     const unitPrice = Number(price.price);
     const extras = checkText(item.extras, TEXT_RULES.extras);
@@ -581,7 +680,12 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
     discountTotal,
     total: cents(subtotal - discountTotal + fees),
     serviceGroups: serviceIds.map(
-      (serviceId) => groups.find((g) => sameId(g.serviceId, serviceId)) ?? { serviceId, status: String(order.status), invoiceId: null },
+      (serviceId) =>
+        groups.find((g) => sameId(g.serviceId, serviceId)) ?? {
+          serviceId,
+          status: String(order.status),
+          invoiceId: null,
+        },
     ),
   };
 }
@@ -593,7 +697,13 @@ interface SubscriptionChange {
 }
 
 /** Checks one subscription change completely before anything is written. */
-function subscriptionChange(store: StoreContext, customer: Account, subscription: Json, body: Json, now: number): SubscriptionChange {
+function subscriptionChange(
+  store: StoreContext,
+  customer: Account,
+  subscription: Json,
+  body: Json,
+  now: number,
+): SubscriptionChange {
   const status = String(subscription.status);
   const open = status === 'active' || status === 'paused';
   const reasonOf = () => checkText(body.reason, TEXT_RULES.reason);
@@ -609,7 +719,8 @@ function subscriptionChange(store: StoreContext, customer: Account, subscription
       if (status !== 'active') fail(409, FEED_MESSAGES.notActive, 'not_active');
       const from = body.pauseStartsOn;
       const through = body.pauseEndsOn;
-      if (!validDate(from) || !validDate(through) || from < today || through < from) fail(422, FEED_MESSAGES.pauseDates, 'invalid_pause');
+      if (!validDate(from) || !validDate(through) || from < today || through < from)
+        fail(422, FEED_MESSAGES.pauseDates, 'invalid_pause');
       const reason = reasonOf();
       return {
         fields: { status: 'paused', pauseStartsOn: from, pauseEndsOn: through, pauseReason: reason },
@@ -627,17 +738,23 @@ function subscriptionChange(store: StoreContext, customer: Account, subscription
       const address = customerAddresses(store, customer.id).find((a) => sameId(a.id, body.addressId));
       if (!address || !hasJsonPin(address)) fail(422, FEED_MESSAGES.address, 'invalid_address');
       const mode = body.scheduleMode;
-      if (typeof mode !== 'string' || !SCHEDULE_MODES.has(mode)) fail(422, FEED_MESSAGES.scheduleMode, 'invalid_schedule_mode');
+      if (typeof mode !== 'string' || !SCHEDULE_MODES.has(mode))
+        fail(422, FEED_MESSAGES.scheduleMode, 'invalid_schedule_mode');
       const weekdays = body.weekdays;
-      if (!Array.isArray(weekdays) || !weekdays.every((d) => Number.isInteger(d) && d >= 0 && d <= 6) || new Set(weekdays).size !== weekdays.length) {
+      if (
+        !Array.isArray(weekdays) ||
+        !weekdays.every((d) => Number.isInteger(d) && d >= 0 && d <= 6) ||
+        new Set(weekdays).size !== weekdays.length
+      ) {
         fail(422, FEED_MESSAGES.weekdays, 'invalid_weekdays');
       }
       if (mode === 'weekdays' && weekdays.length === 0) fail(422, FEED_MESSAGES.weekdays, 'invalid_weekdays');
       const quantity = body.quantity;
-      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 100) fail(422, FEED_MESSAGES.packs, 'invalid_quantity');
+      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 100)
+        fail(422, FEED_MESSAGES.packs, 'invalid_quantity');
       const driverInstructions = checkText(body.driverInstructions, TEXT_RULES.driverInstructions);
-      const items = (Array.isArray(subscription.items) ? (subscription.items as Json[]) : []).map((item, index) =>
-        index === 0 ? { ...item, quantity } : item,
+      const items = (Array.isArray(subscription.items) ? (subscription.items as Json[]) : []).map(
+        (item, index) => (index === 0 ? { ...item, quantity } : item),
       );
       const unitPrice = Number((items[0] ?? {}).unitPrice ?? 0);
       return {

@@ -1,9 +1,10 @@
-import { startStore, type RunningStore } from '../server';
-import { signInToken, storeCall, type Json } from '../testing';
+import { type RunningStore, startStore } from '../server';
+import { type Json, signInToken, storeCall } from '../testing';
 
 let store: RunningStore;
 
-const call = (method: string, path: string, body?: unknown, token?: string) => storeCall(store, method, path, { body, token });
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  storeCall(store, method, path, { body, token });
 
 const signIn = (identifier?: string, password?: string) => signInToken(store, identifier, password);
 const ayesha = () => signIn('+8801712345678', 'Kestova2026');
@@ -24,7 +25,10 @@ describe('invoices', () => {
       ['INV-L-3002', 'paid', 300, 0, 'Ayesha Rahman'],
     ]);
     expect(seeded[0]).toMatchObject({ laundryOrderId: 3001, subtotal: 315 });
-    expect(seeded[0].items[0]).toMatchObject({ lineTotal: 90, description: 'Wash & iron (discount 10.00 BDT)' });
+    expect(seeded[0].items[0]).toMatchObject({
+      lineTotal: 90,
+      description: 'Wash & iron (discount 10.00 BDT)',
+    });
     expect(seeded[0]).not.toHaveProperty('customerId');
 
     const placed = await call(
@@ -35,7 +39,9 @@ describe('invoices', () => {
         paymentMethod: 'cash_on_delivery',
         couponCode: 'SAVE50',
         notes: '',
-        items: [{ productId: 101, productSku: 'RICE-MK-5', variantLabel: '5 kg bag', quantity: 2, unit: 'bag' }],
+        items: [
+          { productId: 101, productSku: 'RICE-MK-5', variantLabel: '5 kg bag', quantity: 2, unit: 'bag' },
+        ],
         currency: 'BDT',
         checkoutStartedAt: Date.now() - 60_000,
         orderWebsite: '',
@@ -46,8 +52,17 @@ describe('invoices', () => {
     const order = placed.body.order;
     const list = (await call('GET', '/api/client/invoices', undefined, token)).body.invoices as Json[];
     const invoice = list.find((i) => i.number === `INV-${order.number}`);
-    expect(invoice).toMatchObject({ subtotal: 958, total: 968, paidAmount: 0, balance: 968, status: 'issued', currency: 'BDT' });
-    expect(invoice.items).toEqual([expect.objectContaining({ name: 'Miniket Rice', quantity: 2, unitPrice: 479, lineTotal: 958 })]);
+    expect(invoice).toMatchObject({
+      subtotal: 958,
+      total: 968,
+      paidAmount: 0,
+      balance: 968,
+      status: 'issued',
+      currency: 'BDT',
+    });
+    expect(invoice.items).toEqual([
+      expect.objectContaining({ name: 'Miniket Rice', quantity: 2, unitPrice: 479, lineTotal: 958 }),
+    ]);
     expect(invoice.notes).toContain('coupon SAVE50');
 
     await call('POST', `/__test/invoices/${invoice.id}/payments`, { amount: 1000 });
@@ -58,7 +73,9 @@ describe('invoices', () => {
   it('keeps each customer’s invoices to themselves', async () => {
     const other = await testClient();
     expect((await call('GET', '/api/client/invoices/7001', undefined, other)).status).toBe(404);
-    expect((await call('GET', '/api/client/invoices', undefined, other)).body.invoices.map((i: Json) => i.id)).toEqual([7101]);
+    expect(
+      (await call('GET', '/api/client/invoices', undefined, other)).body.invoices.map((i: Json) => i.id),
+    ).toEqual([7101]);
     expect((await call('GET', '/api/client/invoices')).status).toBe(401);
   });
 });

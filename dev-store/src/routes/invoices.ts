@@ -2,7 +2,7 @@ import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { auth, requireCustomer } from './auth';
-import { orders, type GroceryOrder } from './orders';
+import { type GroceryOrder, orders } from './orders';
 
 /** One line of an invoice. */
 export interface InvoiceLine {
@@ -70,7 +70,8 @@ function groceryInvoice(order: GroceryOrder): StoredInvoice {
   const created = Date.parse(order.createdAt);
   const extras = [`Order ${order.number}`];
   if (order.deliveryFee > 0) extras.push(`delivery ${amountText(order.deliveryFee, order.currency)}`);
-  if (order.discountTotal > 0) extras.push(`coupon ${order.couponCode} −${amountText(order.discountTotal, order.currency)}`);
+  if (order.discountTotal > 0)
+    extras.push(`coupon ${order.couponCode} −${amountText(order.discountTotal, order.currency)}`);
   return {
     id: order.id + GROCERY_INVOICE_OFFSET,
     customerId: Number(order.customerId),
@@ -111,7 +112,10 @@ function customerInvoices(store: StoreContext, customerId: number): StoredInvoic
   const made = invoiceSources.flatMap((source) => source(store, customerId));
   const seeded = state.issued.filter((invoice) => invoice.customerId === customerId);
   return [...made, ...seeded]
-    .map((invoice) => ({ ...invoice, payments: [...invoice.payments, ...(state.payments.get(invoice.id) ?? [])] }))
+    .map((invoice) => ({
+      ...invoice,
+      payments: [...invoice.payments, ...(state.payments.get(invoice.id) ?? [])],
+    }))
     .sort((a, b) => b.issueDate.localeCompare(a.issueDate) || b.id - a.id);
 }
 
@@ -146,14 +150,17 @@ export const invoices: StoreModule<InvoicesState> = {
     router
       .get('/client/invoices', (ctx) => {
         const customer = requireCustomer(ctx, store);
-        return ok({ invoices: customerInvoices(store, customer.id).map((invoice) => publicInvoice(store, invoice)) });
+        return ok({
+          invoices: customerInvoices(store, customer.id).map((invoice) => publicInvoice(store, invoice)),
+        });
       })
       .get('/client/invoices/{id}', (ctx) => ok({ invoice: publicInvoice(store, findInvoice(ctx, store)) }));
 
     // Test control: record a payment against any invoice ({ amount } above 0).
     controls.post('/invoices/{id}/payments', (ctx) => {
       const amount = objectBody(ctx).amount;
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) fail(400, 'amount must be a number above 0.');
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+        fail(400, 'amount must be a number above 0.');
       const id = Number(ctx.params.id);
       const state = store.state(invoices);
       state.payments.set(id, [...(state.payments.get(id) ?? []), amount]);

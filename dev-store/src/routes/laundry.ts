@@ -1,6 +1,6 @@
 import { checkText } from '../fields';
-import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
+import { fail, objectBody, ok, type RequestContext, text } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses, type StoredAddress } from './addresses';
 import { requireCustomer } from './auth';
@@ -116,7 +116,8 @@ export const LAUNDRY_MESSAGES = {
   instructions: 'Instructions can be at most 1000 characters.',
   pickupAddress: 'Choose a saved pickup address with a map pin.',
   deliveryAddress: 'Choose a saved return address with a map pin.',
-  notServed: 'Laundry pickup is not available at this address yet. Select and save the correct delivery area.',
+  notServed:
+    'Laundry pickup is not available at this address yet. Select and save the correct delivery area.',
   pickup: 'This pickup time is no longer available. Choose another one.',
   cutoff: 'This pickup time is too soon. Choose a later one.',
   delivery: 'This delivery time is no longer available. Choose another one.',
@@ -135,12 +136,19 @@ export const LAUNDRY_MESSAGES = {
 const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 const positive = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
 
 const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
+  (typeof a === 'number' || typeof a === 'string') &&
+  (typeof b === 'number' || typeof b === 'string') &&
+  String(a) === String(b);
 
 /** The calendar date in Dhaka of an instant, year-month-day. */
 export function dhakaDate(ms: number): string {
@@ -225,11 +233,18 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
     const item = state.items.find((i) => sameId(i.id, line.itemId));
     if (!service || !item) fail(422, LAUNDRY_MESSAGES.unknownItem, 'unknown_item');
     const price = state.prices.find(
-      (p) => p.status === 'active' && sameId(p.itemId, item.id) && sameId(p.serviceId, service.id) && positive(p.price) > 0,
+      (p) =>
+        p.status === 'active' &&
+        sameId(p.itemId, item.id) &&
+        sameId(p.serviceId, service.id) &&
+        positive(p.price) > 0,
     );
-    const itemActive = item.status === undefined || item.status === null || item.status === '' || item.status === 'active';
-    if (!price || !itemActive) fail(422, LAUNDRY_MESSAGES.unpriced(text(item.name), text(service.name)), 'unpriced');
-    if (line.extras !== undefined && typeof line.extras !== 'string') fail(422, LAUNDRY_MESSAGES.unknownItem, 'invalid_extras');
+    const itemActive =
+      item.status === undefined || item.status === null || item.status === '' || item.status === 'active';
+    if (!price || !itemActive)
+      fail(422, LAUNDRY_MESSAGES.unpriced(text(item.name), text(service.name)), 'unpriced');
+    if (line.extras !== undefined && typeof line.extras !== 'string')
+      fail(422, LAUNDRY_MESSAGES.unknownItem, 'invalid_extras');
     const extras = checkText(line.extras, { label: 'Extras', max: MAX_EXTRAS, code: 'invalid_extras' });
     const unitPrice = positive(price.price);
     return {
@@ -252,10 +267,12 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
   return lines;
 }
 
-type CouponOutcome = { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
+type CouponOutcome =
+  { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
 
 function couponCodeOf(value: unknown): string {
-  if (value !== undefined && value !== null && typeof value !== 'string') fail(422, LAUNDRY_MESSAGES.coupon, 'invalid_coupon');
+  if (value !== undefined && value !== null && typeof value !== 'string')
+    fail(422, LAUNDRY_MESSAGES.coupon, 'invalid_coupon');
   const code = text(value);
   if (code.length > MAX_COUPON) fail(422, LAUNDRY_MESSAGES.couponLength, 'invalid_coupon');
   return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
@@ -271,12 +288,19 @@ function applyCoupon(state: LaundryState, code: string, subtotal: number, now: n
   return { status: 'applied', discount: cents(Math.min(discount, subtotal)), code: coupon.code };
 }
 
-function priceOrder(state: LaundryState, lines: PricedLine[], couponCode: string, customSchedule: boolean, now: number) {
+function priceOrder(
+  state: LaundryState,
+  lines: PricedLine[],
+  couponCode: string,
+  customSchedule: boolean,
+  now: number,
+) {
   const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
   const coupon = applyCoupon(state, couponCode, subtotal, now);
   const discountTotal = coupon.status === 'applied' ? coupon.discount : 0;
   const deliveryFee = state.pricing.deliveryFee;
-  const customScheduleFee = customSchedule && state.settings.customScheduleEnabled ? state.pricing.customScheduleFee : 0;
+  const customScheduleFee =
+    customSchedule && state.settings.customScheduleEnabled ? state.pricing.customScheduleFee : 0;
   return {
     coupon,
     totals: {
@@ -309,12 +333,27 @@ function customTime(startsAt: unknown, endsAt: unknown): ChosenTime {
   if (!start || !end || start[1] !== end[1]) fail(422, LAUNDRY_MESSAGES.customTime, 'invalid_custom_time');
   const from = Date.parse(startsAt as string);
   const to = Date.parse(endsAt as string);
-  if (!Number.isFinite(from) || !(to > from) || dhakaDate(from) !== start[1]) fail(422, LAUNDRY_MESSAGES.customTime, 'invalid_custom_time');
-  return { mode: 'custom', slotId: 0, startsAt: startsAt as string, endsAt: endsAt as string, start: from, end: to };
+  if (!Number.isFinite(from) || !(to > from) || dhakaDate(from) !== start[1])
+    fail(422, LAUNDRY_MESSAGES.customTime, 'invalid_custom_time');
+  return {
+    mode: 'custom',
+    slotId: 0,
+    startsAt: startsAt as string,
+    endsAt: endsAt as string,
+    start: from,
+    end: to,
+  };
 }
 
 /** A listed window: the same window id and start among the windows offered now. */
-function listedTime(slots: GeneratedSlot[], type: 'pickup' | 'delivery', slotId: unknown, startsAt: unknown, message: string, code: string): ChosenTime {
+function listedTime(
+  slots: GeneratedSlot[],
+  type: 'pickup' | 'delivery',
+  slotId: unknown,
+  startsAt: unknown,
+  message: string,
+  code: string,
+): ChosenTime {
   const start = typeof startsAt === 'string' ? Date.parse(startsAt) : Number.NaN;
   const slot = slots.find(
     (s) => s.slotType === type && sameId(s.windowId, slotId) && Date.parse(s.startsAt) === start,
@@ -340,14 +379,30 @@ const scalarText = (value: unknown): string | null =>
  */
 function requestFingerprint(body: Json): string {
   const fields = [
-    'pickupAddressId', 'deliveryAddressId', 'pickupScheduleMode', 'pickupSlotId', 'pickupStartsAt', 'pickupEndsAt',
-    'deliveryScheduleMode', 'deliverySlotId', 'deliveryStartsAt', 'deliveryEndsAt', 'paymentMethod', 'couponCode',
-    'instructions', 'currency',
+    'pickupAddressId',
+    'deliveryAddressId',
+    'pickupScheduleMode',
+    'pickupSlotId',
+    'pickupStartsAt',
+    'pickupEndsAt',
+    'deliveryScheduleMode',
+    'deliverySlotId',
+    'deliveryStartsAt',
+    'deliveryEndsAt',
+    'paymentMethod',
+    'couponCode',
+    'instructions',
+    'currency',
   ];
   const items = Array.isArray(body.items) ? body.items : [];
   const lines = items.map((raw) => {
     const line = (raw && typeof raw === 'object' ? raw : {}) as Json;
-    return [scalarText(line.serviceId), scalarText(line.itemId), line.quantity ?? null, scalarText(line.extras) ?? ''];
+    return [
+      scalarText(line.serviceId),
+      scalarText(line.itemId),
+      line.quantity ?? null,
+      scalarText(line.extras) ?? '',
+    ];
   });
   return JSON.stringify([...fields.map((field) => scalarText(body[field])), lines]);
 }
@@ -357,7 +412,8 @@ function paymentMethodOf(settings: LaundrySettings, value: unknown): string {
     if (settings.paymentMethods.includes(settings.defaultPaymentMethod)) return settings.defaultPaymentMethod;
     fail(422, LAUNDRY_MESSAGES.payment, 'payment_method_required');
   }
-  if (typeof value !== 'string' || !settings.paymentMethods.includes(value)) fail(422, LAUNDRY_MESSAGES.payment, 'invalid_payment_method');
+  if (typeof value !== 'string' || !settings.paymentMethods.includes(value))
+    fail(422, LAUNDRY_MESSAGES.payment, 'invalid_payment_method');
   return value;
 }
 
@@ -374,13 +430,21 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: LaundryO
   const state = store.state(laundry);
   const now = storeNow(store);
 
-  if (body.orderWebsite !== undefined && body.orderWebsite !== '') fail(422, LAUNDRY_MESSAGES.refused, 'refused');
+  if (body.orderWebsite !== undefined && body.orderWebsite !== '')
+    fail(422, LAUNDRY_MESSAGES.refused, 'refused');
   const startedAt = body.checkoutStartedAt;
-  if (typeof startedAt !== 'number' || !Number.isFinite(startedAt) || startedAt <= 0 || startedAt > now + CLOCK_ALLOWANCE_MS) {
+  if (
+    typeof startedAt !== 'number' ||
+    !Number.isFinite(startedAt) ||
+    startedAt <= 0 ||
+    startedAt > now + CLOCK_ALLOWANCE_MS
+  ) {
     fail(422, LAUNDRY_MESSAGES.checkoutStart, 'invalid_checkout_start');
   }
   const request = requestFingerprint(body);
-  const placed = state.orders.find((o) => sameId(o.customerId, customer.id) && o.checkoutStartedAt === startedAt);
+  const placed = state.orders.find(
+    (o) => sameId(o.customerId, customer.id) && o.checkoutStartedAt === startedAt,
+  );
   if (placed) {
     if (placed.request !== request) fail(409, LAUNDRY_MESSAGES.duplicate, 'checkout_already_placed');
     return { order: placed, replayed: true };
@@ -388,43 +452,78 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: LaundryO
 
   const own = customerAddresses(store, customer.id);
   const pickupAddress = own.find((a) => sameId(a.id, body.pickupAddressId));
-  if (!pickupAddress || !hasJsonPin(pickupAddress)) fail(422, LAUNDRY_MESSAGES.pickupAddress, 'invalid_pickup_address');
+  if (!pickupAddress || !hasJsonPin(pickupAddress))
+    fail(422, LAUNDRY_MESSAGES.pickupAddress, 'invalid_pickup_address');
   const deliveryAddress = own.find((a) => sameId(a.id, body.deliveryAddressId));
-  if (!deliveryAddress || !hasJsonPin(deliveryAddress)) fail(422, LAUNDRY_MESSAGES.deliveryAddress, 'invalid_delivery_address');
+  if (!deliveryAddress || !hasJsonPin(deliveryAddress))
+    fail(422, LAUNDRY_MESSAGES.deliveryAddress, 'invalid_delivery_address');
   if (!servesAddress(store, pickupAddress, 'laundry') || !servesAddress(store, deliveryAddress, 'laundry')) {
     fail(422, LAUNDRY_MESSAGES.notServed, 'address_not_served');
   }
 
   const lines = priceLines(state, body.items);
   const couponCode = couponCodeOf(body.couponCode);
-  if (body.instructions !== undefined && body.instructions !== null && typeof body.instructions !== 'string') {
+  if (
+    body.instructions !== undefined &&
+    body.instructions !== null &&
+    typeof body.instructions !== 'string'
+  ) {
     fail(422, LAUNDRY_MESSAGES.instructions, 'invalid_instructions');
   }
   const instructions = typeof body.instructions === 'string' ? body.instructions.trim() : '';
-  if (instructions.length > MAX_INSTRUCTIONS) fail(422, LAUNDRY_MESSAGES.instructions, 'invalid_instructions');
-  checkText(instructions, { label: 'Instructions', max: MAX_INSTRUCTIONS, multiline: true, code: 'invalid_instructions' });
+  if (instructions.length > MAX_INSTRUCTIONS)
+    fail(422, LAUNDRY_MESSAGES.instructions, 'invalid_instructions');
+  checkText(instructions, {
+    label: 'Instructions',
+    max: MAX_INSTRUCTIONS,
+    multiline: true,
+    code: 'invalid_instructions',
+  });
   const paymentMethod = paymentMethodOf(state.settings, body.paymentMethod);
 
   // The pickup: a listed window or a custom time, starting after the cut-off.
   const slots = laundrySlots(state, now);
   const custom = (mode: unknown) => mode === 'custom';
-  if ((custom(body.pickupScheduleMode) || custom(body.deliveryScheduleMode)) && !state.settings.customScheduleEnabled) {
+  if (
+    (custom(body.pickupScheduleMode) || custom(body.deliveryScheduleMode)) &&
+    !state.settings.customScheduleEnabled
+  ) {
     fail(422, LAUNDRY_MESSAGES.customDisabled, 'custom_schedule_disabled');
   }
   const pickup = custom(body.pickupScheduleMode)
     ? customTime(body.pickupStartsAt, body.pickupEndsAt)
-    : listedTime(slots, 'pickup', body.pickupSlotId, body.pickupStartsAt, LAUNDRY_MESSAGES.pickup, 'invalid_pickup_slot');
-  if (!(pickup.start > now + state.settings.orderCutoffMinutes * 60000)) fail(422, LAUNDRY_MESSAGES.cutoff, 'pickup_too_soon');
+    : listedTime(
+        slots,
+        'pickup',
+        body.pickupSlotId,
+        body.pickupStartsAt,
+        LAUNDRY_MESSAGES.pickup,
+        'invalid_pickup_slot',
+      );
+  if (!(pickup.start > now + state.settings.orderCutoffMinutes * 60000))
+    fail(422, LAUNDRY_MESSAGES.cutoff, 'pickup_too_soon');
 
   let delivery: ChosenTime | null = null;
   if (state.settings.deliveryScheduleEnabled) {
-    const none = !custom(body.deliveryScheduleMode) && (body.deliveryStartsAt === '' || body.deliveryStartsAt === undefined);
+    const none =
+      !custom(body.deliveryScheduleMode) &&
+      (body.deliveryStartsAt === '' || body.deliveryStartsAt === undefined);
     if (none) fail(422, LAUNDRY_MESSAGES.deliveryRequired, 'delivery_required');
     delivery = custom(body.deliveryScheduleMode)
       ? customTime(body.deliveryStartsAt, body.deliveryEndsAt)
-      : listedTime(slots, 'delivery', body.deliverySlotId, body.deliveryStartsAt, LAUNDRY_MESSAGES.delivery, 'invalid_delivery_slot');
+      : listedTime(
+          slots,
+          'delivery',
+          body.deliverySlotId,
+          body.deliveryStartsAt,
+          LAUNDRY_MESSAGES.delivery,
+          'invalid_delivery_slot',
+        );
     if (!(delivery.start > pickup.end)) fail(422, LAUNDRY_MESSAGES.deliveryOrder, 'delivery_before_pickup');
-  } else if (custom(body.deliveryScheduleMode) || (body.deliveryStartsAt !== undefined && body.deliveryStartsAt !== '')) {
+  } else if (
+    custom(body.deliveryScheduleMode) ||
+    (body.deliveryStartsAt !== undefined && body.deliveryStartsAt !== '')
+  ) {
     fail(422, LAUNDRY_MESSAGES.noDelivery, 'delivery_not_scheduled');
   }
 
@@ -481,7 +580,9 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: LaundryO
 }
 
 /** What a customer sees of their laundry order. */
-export function publicLaundryOrder(order: LaundryOrder): Omit<LaundryOrder, 'customerId' | 'checkoutStartedAt' | 'request'> {
+export function publicLaundryOrder(
+  order: LaundryOrder,
+): Omit<LaundryOrder, 'customerId' | 'checkoutStartedAt' | 'request'> {
   const { customerId: _customer, checkoutStartedAt: _started, request: _request, ...visible } = order;
   return visible;
 }
@@ -502,13 +603,21 @@ export const laundry: StoreModule<LaundryState> = {
     router
       .get('/laundry/services', () => ok({ services: state().services, settings: state().settings }))
       .get('/laundry/items', () => ok({ items: state().items, prices: state().prices }))
-      .get('/laundry/slots', () => ok({ slots: laundrySlots(state(), storeNow(store)), timezone: state().timezone }))
+      .get('/laundry/slots', () =>
+        ok({ slots: laundrySlots(state(), storeNow(store)), timezone: state().timezone }),
+      )
       .post('/client/laundry/promotions/preview', (ctx) => {
         requireCustomer(ctx, store);
         const body = objectBody(ctx);
         const lines = priceLines(state(), body.items);
         const couponCode = couponCodeOf(body.couponCode);
-        const { coupon, totals } = priceOrder(state(), lines, couponCode, body.usesCustomSchedule === true, storeNow(store));
+        const { coupon, totals } = priceOrder(
+          state(),
+          lines,
+          couponCode,
+          body.usesCustomSchedule === true,
+          storeNow(store),
+        );
         return ok({ ...totals, ...(coupon.status === 'none' ? {} : { couponStatus: coupon.status }) });
       })
       .post('/laundry/orders', (ctx) => {
@@ -523,7 +632,8 @@ export const laundry: StoreModule<LaundryState> = {
         const patch = objectBody(ctx) as Partial<LaundryState>;
         const current = state();
         if (patch.settings !== undefined) {
-          if (typeof patch.settings !== 'object' || patch.settings === null) fail(400, 'settings must be an object.');
+          if (typeof patch.settings !== 'object' || patch.settings === null)
+            fail(400, 'settings must be an object.');
           current.settings = { ...current.settings, ...patch.settings };
         }
         for (const key of ['services', 'items', 'prices'] as const) {

@@ -1,9 +1,7 @@
-
 import { coveragePath } from '@/addresses/rules';
 
-import { startStore, type RunningStore } from '../server';
-import { storeCall, type Json } from '../testing';
-
+import { type RunningStore, startStore } from '../server';
+import { type Json, storeCall } from '../testing';
 
 const call = (store: RunningStore, method: string, path: string, body?: unknown) =>
   storeCall(store, method, path, { body });
@@ -59,7 +57,12 @@ describe('delivery areas and coverage', () => {
       regionName: '',
       postalCode: '',
       availableServices: ['laundry'],
-      polygon: [[23, 90], [23, 91], [24, 91], [24, 90]],
+      polygon: [
+        [23, 90],
+        [23, 91],
+        [24, 91],
+        [24, 90],
+      ],
     });
     await call(store, 'POST', '/__test/locations', { areas: [square(1), square(2)] });
     const path = (areaId: number) => `/api${coveragePath({ ...DHANMONDI, areaId } as never, 'laundry')}`;

@@ -1,5 +1,5 @@
-import { fail, ok, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
+import { fail, ok, type RequestContext } from '../http';
 import type { StoreModule } from '../store';
 
 /** A delivery area with the shape that tells which pins it covers. */
@@ -30,18 +30,32 @@ export const LOCATION_MESSAGES = {
 
 /** A finite coordinate within the globe's range, else undefined. */
 export function coordinate(value: unknown, limit: number): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : Number.NaN;
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
 /** Whether a JSON record carries a pin: `latitude` and `longitude` as numbers within the globe's range. */
 export function hasJsonPin(record: { latitude?: unknown; longitude?: unknown }): boolean {
   const { latitude, longitude } = record;
-  return typeof latitude === 'number' && typeof longitude === 'number' && coordinate(latitude, 90) !== undefined && coordinate(longitude, 180) !== undefined;
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    coordinate(latitude, 90) !== undefined &&
+    coordinate(longitude, 180) !== undefined
+  );
 }
 
 /** The pin given by `latitude` and `longitude` query values; 422 when either is missing or out of range. */
-export function queryPin(ctx: RequestContext, latName = 'latitude', lngName = 'longitude'): { latitude: number; longitude: number } {
+export function queryPin(
+  ctx: RequestContext,
+  latName = 'latitude',
+  lngName = 'longitude',
+): { latitude: number; longitude: number } {
   const latitude = coordinate(ctx.query.get(latName), 90);
   const longitude = coordinate(ctx.query.get(lngName), 180);
   if (latitude === undefined || longitude === undefined) fail(422, LOCATION_MESSAGES.pin, 'invalid_pin');
@@ -51,11 +65,15 @@ export function queryPin(ctx: RequestContext, latName = 'latitude', lngName = 'l
 const EARTH_RADIUS_KM = 6371;
 
 /** Great-circle distance in kilometres. */
-export function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function distanceKm(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const dLat = rad(b.latitude - a.latitude);
   const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -75,7 +93,8 @@ function insidePolygon(point: { latitude: number; longitude: number }, polygon: 
 /** Whether the area covers the pin: inside its polygon, else within its radius of its centre. */
 export function covers(area: StoredArea, point: { latitude: number; longitude: number }): boolean {
   if (area.polygon && area.polygon.length >= 3) return insidePolygon(point, area.polygon);
-  if (area.centre && typeof area.radiusKm === 'number') return distanceKm(area.centre, point) <= area.radiusKm;
+  if (area.centre && typeof area.radiusKm === 'number')
+    return distanceKm(area.centre, point) <= area.radiusKm;
   return false;
 }
 
@@ -103,7 +122,8 @@ export const locations: StoreModule<LocationsState> = {
       .get('/locations/coverage', (ctx) => {
         const pin = queryPin(ctx);
         const service = (ctx.query.get('service') ?? '').trim();
-        if (!(SERVICE_KEYS as readonly string[]).includes(service)) fail(422, LOCATION_MESSAGES.service, 'invalid_service');
+        if (!(SERVICE_KEYS as readonly string[]).includes(service))
+          fail(422, LOCATION_MESSAGES.service, 'invalid_service');
         const wanted = Number(ctx.query.get('areaId') ?? 0);
 
         // The pin decides; among overlapping areas the one the customer chose wins.
@@ -112,7 +132,11 @@ export const locations: StoreModule<LocationsState> = {
         if (!area) return ok({ status: 'unavailable', service, area: null });
 
         const status =
-          area.availableServices.length === 0 ? 'unconfigured' : area.availableServices.includes(service) ? 'available' : 'unavailable';
+          area.availableServices.length === 0
+            ? 'unconfigured'
+            : area.availableServices.includes(service)
+              ? 'available'
+              : 'unavailable';
         return ok({ status, service, area: { id: area.id, name: area.name, cityName: area.cityName } });
       });
 

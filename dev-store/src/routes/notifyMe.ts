@@ -1,6 +1,6 @@
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
-import { auth, requireCustomer, type Account } from './auth';
+import { type Account, auth, requireCustomer } from './auth';
 import { catalogue } from './catalogue';
 
 /** A notify-me request as the store keeps it. */
@@ -66,10 +66,11 @@ function topicTitle(store: StoreContext, topic: unknown): string | null {
     // The app writes the id as text ("service:12" for the id 12).
     const service = custom.find(
       (s: { id?: unknown; deleted?: unknown }) =>
-        s && (typeof s.id === 'string' || typeof s.id === 'number') && String(s.id) === id && s.deleted !== true,
-    ) as
-      | { name?: unknown }
-      | undefined;
+        s &&
+        (typeof s.id === 'string' || typeof s.id === 'number') &&
+        String(s.id) === id &&
+        s.deleted !== true,
+    ) as { name?: unknown } | undefined;
     return service && typeof service.name === 'string' ? service.name : null;
   }
   return Object.prototype.hasOwnProperty.call(BUILT_IN_SERVICES, topic) ? BUILT_IN_SERVICES[topic] : null;
@@ -80,7 +81,8 @@ const sending = (lead: NotifyMeLead) => lead.emailStatus === 'sending' || lead.s
 function overallStatus(lead: NotifyMeLead): string {
   if (lead.cancelled) return 'cancelled';
   if (!lead.enabled) return 'paused';
-  if ((lead.emailEnabled && lead.emailStatus === 'sent') || (lead.smsEnabled && lead.smsStatus === 'sent')) return 'sent';
+  if ((lead.emailEnabled && lead.emailStatus === 'sent') || (lead.smsEnabled && lead.smsStatus === 'sent'))
+    return 'sent';
   return 'pending';
 }
 
@@ -102,7 +104,8 @@ function overview(store: StoreContext, customer: Account) {
 /** The two channel flags of a body: both booleans, at least one on, each with a contact. */
 function channelsOf(body: Record<string, unknown>, customer: Account) {
   const { emailEnabled, smsEnabled } = body;
-  if (typeof emailEnabled !== 'boolean' || typeof smsEnabled !== 'boolean') fail(422, NOTIFY_MESSAGES.flags, 'invalid_channels');
+  if (typeof emailEnabled !== 'boolean' || typeof smsEnabled !== 'boolean')
+    fail(422, NOTIFY_MESSAGES.flags, 'invalid_channels');
   if (!emailEnabled && !smsEnabled) fail(422, NOTIFY_MESSAGES.channels, 'no_channel');
   if (emailEnabled && !customer.email) fail(422, NOTIFY_MESSAGES.noEmail, 'email_missing');
   if (smsEnabled && !customer.phone) fail(422, NOTIFY_MESSAGES.noPhone, 'phone_missing');
@@ -110,7 +113,9 @@ function channelsOf(body: Record<string, unknown>, customer: Account) {
 }
 
 function ownLead(ctx: RequestContext, store: StoreContext, customer: Account): NotifyMeLead {
-  const lead = store.state(notifyMe).leads.find((l) => String(l.id) === ctx.params.id && l.customerId === customer.id);
+  const lead = store
+    .state(notifyMe)
+    .leads.find((l) => String(l.id) === ctx.params.id && l.customerId === customer.id);
   if (!lead) fail(404, NOTIFY_MESSAGES.notFound, 'not_found');
   return lead;
 }

@@ -1,14 +1,12 @@
-import { groceryPreviewBody } from '@/ordering/payloads';
-import { groceryPayload } from '@/ordering/payloads';
-import { productOptions, stockAvailable } from '@/storefront/productOptions';
-import { basketLineFor } from '@/storefront/productCardRules';
 import type { Product } from '@/domain/productTypes';
+import { groceryPayload, groceryPreviewBody } from '@/ordering/payloads';
+import { basketLineFor } from '@/storefront/productCardRules';
+import { productOptions, stockAvailable } from '@/storefront/productOptions';
 
 import { fixture } from '../fixtures';
-import { startStore, type RunningStore } from '../server';
-import { signInToken, storeCall, type Json } from '../testing';
+import { type RunningStore, startStore } from '../server';
+import { type Json, signInToken, storeCall } from '../testing';
 import { ORDER_MESSAGES } from './orders';
-
 
 let store: RunningStore;
 
@@ -50,17 +48,30 @@ describe('the grocery checkout preview', () => {
     const answer = await call('POST', '/api/grocery/checkout/preview', {
       couponCode: '',
       // The base option at its sale price, a variant at its own sale price, a variant without prices at the product's.
-      items: [{ ...rice, quantity: 1 }, { productId: '101', productSku: 'RICE-MK-10', variantLabel: '10 kg bag', quantity: 1 }, { productId: 901, productSku: 'TEST-GHEE-250', variantLabel: '250 g jar', quantity: 3 }],
+      items: [
+        { ...rice, quantity: 1 },
+        { productId: '101', productSku: 'RICE-MK-10', variantLabel: '10 kg bag', quantity: 1 },
+        { productId: 901, productSku: 'TEST-GHEE-250', variantLabel: '250 g jar', quantity: 3 },
+      ],
     });
     expect(answer.status).toBe(200);
-    expect(answer.body.preview).toMatchObject({ subtotal: 479 + 950 + 950 * 3, discountTotal: 0, currency: 'BDT' });
+    expect(answer.body.preview).toMatchObject({
+      subtotal: 479 + 950 + 950 * 3,
+      discountTotal: 0,
+      currency: 'BDT',
+    });
     expect(answer.body.preview).not.toHaveProperty('couponStatus');
   });
 
   it.each<[string, Json[], Json, number]>([
     ['below the free-delivery threshold', [{ ...rice, quantity: 3 }], {}, 60],
     ['from the threshold of the store’s settings on', [rice, { ...lentils, quantity: 4 }], {}, 0],
-    ['when the settings name no threshold', [rice, { ...lentils, quantity: 4 }], { groceryFreeDeliveryThreshold: 0 }, 60],
+    [
+      'when the settings name no threshold',
+      [rice, { ...lentils, quantity: 4 }],
+      { groceryFreeDeliveryThreshold: 0 },
+      60,
+    ],
   ])('charges delivery %s', async (_label, items, settings, deliveryFee) => {
     await call('POST', '/__test/catalogue', { settings });
     const { preview } = (await call('POST', '/api/grocery/checkout/preview', { couponCode: '', items })).body;
@@ -93,9 +104,21 @@ describe('the grocery checkout preview', () => {
     ['a fractional quantity', [{ ...rice, quantity: 2.5 }], ORDER_MESSAGES.quantity],
     ['a quantity as text', [{ ...rice, quantity: '2' }], ORDER_MESSAGES.quantity],
     ['an unknown product', [{ ...rice, productId: 999 }], ORDER_MESSAGES.unknownProduct],
-    ['an unknown option', [{ ...rice, productSku: 'RICE-MK-50', variantLabel: '50 kg' }], expect.stringMatching(/ is no longer sold in this size\./)],
-    ['an inactive variant', [{ productId: 103, productSku: 'OIL-MU-5', variantLabel: '5 litre jar', quantity: 1 }], expect.stringMatching(/ is no longer sold in this size\./)],
-    ['an out-of-stock product', [{ productId: 105, productSku: 'FISH-HIL-1', variantLabel: 'per kg (about 1 fish)', quantity: 1 }], expect.stringMatching(/ is out of stock\.$/)],
+    [
+      'an unknown option',
+      [{ ...rice, productSku: 'RICE-MK-50', variantLabel: '50 kg' }],
+      expect.stringMatching(/ is no longer sold in this size\./),
+    ],
+    [
+      'an inactive variant',
+      [{ productId: 103, productSku: 'OIL-MU-5', variantLabel: '5 litre jar', quantity: 1 }],
+      expect.stringMatching(/ is no longer sold in this size\./),
+    ],
+    [
+      'an out-of-stock product',
+      [{ productId: 105, productSku: 'FISH-HIL-1', variantLabel: 'per kg (about 1 fish)', quantity: 1 }],
+      expect.stringMatching(/ is out of stock\.$/),
+    ],
   ])('refuses %s with 422', async (_case, items, error) => {
     const answer = await call('POST', '/api/grocery/checkout/preview', { couponCode: '', items });
     expect(answer.status).toBe(422);
@@ -112,7 +135,12 @@ describe('placing a grocery order', () => {
 
   it('re-prices the lines, saves the order and answers its record', async () => {
     const token = await ayesha();
-    const answer = await call('POST', '/api/orders', orderBody({ items: [{ ...rice, unitPrice: 1, lineTotal: 2 }, lentils] }), token);
+    const answer = await call(
+      'POST',
+      '/api/orders',
+      orderBody({ items: [{ ...rice, unitPrice: 1, lineTotal: 2 }, lentils] }),
+      token,
+    );
     expect(answer.status).toBe(201);
     const { order } = answer.body;
     expect(order).toMatchObject({
@@ -126,7 +154,13 @@ describe('placing a grocery order', () => {
       addressId: 501,
       notes: 'Ring twice',
       items: [
-        expect.objectContaining({ productId: 101, productName: 'Miniket Rice', quantity: 2, unitPrice: 479, lineTotal: 958 }),
+        expect.objectContaining({
+          productId: 101,
+          productName: 'Miniket Rice',
+          quantity: 2,
+          unitPrice: 479,
+          lineTotal: 958,
+        }),
         expect.objectContaining({ productId: 102, quantity: 1, unitPrice: 145, lineTotal: 145 }),
       ],
     });
@@ -136,9 +170,19 @@ describe('placing a grocery order', () => {
 
   it('applies a valid coupon and marks a prepaid method as awaiting payment', async () => {
     const token = await ayesha();
-    const answer = await call('POST', '/api/orders', orderBody({ couponCode: ' SAVE50 ', paymentMethod: 'bkash' }), token);
+    const answer = await call(
+      'POST',
+      '/api/orders',
+      orderBody({ couponCode: ' SAVE50 ', paymentMethod: 'bkash' }),
+      token,
+    );
     expect(answer.status).toBe(201);
-    expect(answer.body.order).toMatchObject({ couponCode: 'SAVE50', discountTotal: 50, total: 479 * 2 + 145 - 50 + 60, status: 'pending_payment' });
+    expect(answer.body.order).toMatchObject({
+      couponCode: 'SAVE50',
+      discountTotal: 50,
+      total: 479 * 2 + 145 - 50 + 60,
+      status: 'pending_payment',
+    });
   });
 
   it('takes the store’s default payment method when none is sent, and refuses when there is no default', async () => {
@@ -148,7 +192,12 @@ describe('placing a grocery order', () => {
     expect(placed.body.order.paymentMethod).toBe('cash_on_delivery');
 
     await call('POST', '/__test/catalogue', { settings: { groceryDefaultPayment: '' } });
-    const refused = await call('POST', '/api/orders', { ...withoutMethod, checkoutStartedAt: Date.now() }, token);
+    const refused = await call(
+      'POST',
+      '/api/orders',
+      { ...withoutMethod, checkoutStartedAt: Date.now() },
+      token,
+    );
     expect([refused.status, refused.body.error]).toEqual([422, ORDER_MESSAGES.noPayment]);
     expect(await savedOrders()).toHaveLength(1);
   });
@@ -158,7 +207,11 @@ describe('placing a grocery order', () => {
     ['an address without a map pin', { addressId: 503 }, ORDER_MESSAGES.address],
     ['an unknown address', { addressId: 99999 }, ORDER_MESSAGES.address],
     ['no address', { addressId: undefined }, ORDER_MESSAGES.address],
-    ['a checkout started in the future', { checkoutStartedAt: Date.now() + 10 * 60_000 }, ORDER_MESSAGES.checkoutStart],
+    [
+      'a checkout started in the future',
+      { checkoutStartedAt: Date.now() + 10 * 60_000 },
+      ORDER_MESSAGES.checkoutStart,
+    ],
     ['no checkout start', { checkoutStartedAt: undefined }, ORDER_MESSAGES.checkoutStart],
     ['a checkout start as text', { checkoutStartedAt: String(Date.now()) }, ORDER_MESSAGES.checkoutStart],
     ['a payment method the store does not offer', { paymentMethod: 'cheque' }, ORDER_MESSAGES.payment],
@@ -193,7 +246,10 @@ describe('placing a grocery order', () => {
     expect(await savedOrders()).toHaveLength(1);
 
     // Another visit of the checkout, or another customer, is another order.
-    expect((await call('POST', '/api/orders', { ...body, checkoutStartedAt: body.checkoutStartedAt + 1 }, token)).status).toBe(201);
+    expect(
+      (await call('POST', '/api/orders', { ...body, checkoutStartedAt: body.checkoutStartedAt + 1 }, token))
+        .status,
+    ).toBe(201);
     expect((await call('POST', '/api/orders', { ...body, addressId: 601 }, other)).status).toBe(201);
     expect(await savedOrders()).toHaveLength(3);
   });
@@ -235,7 +291,10 @@ describe('the basket, the preview and the saved order agree on every option', ()
   it.each<[string, Product[]]>([
     ['the seeded catalogue', seed],
     ['the seed without variant SKUs', seed.map((p) => ({ ...p, variants: p.variants?.map(withoutSku) }))],
-    ['the seed without any SKU', seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) }))],
+    [
+      'the seed without any SKU',
+      seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) })),
+    ],
     ['the test catalogue', fixture<Product[]>('test-catalogue.json')],
   ])('in %s', async (_label, products) => {
     await call('POST', '/__test/catalogue', { products });
@@ -248,12 +307,30 @@ describe('the basket, the preview and the saved order agree on every option', ()
         const line = basketLineFor(product, option, 1, undefined);
         const preview = await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''));
         startedAt += 1;
-        const body = { ...groceryPayload({ lines: [line], address, paymentMethod: 'cash_on_delivery', couponCode: '', notes: '' }), currency: 'BDT', checkoutStartedAt: startedAt, orderWebsite: '' };
+        const body = {
+          ...groceryPayload({
+            lines: [line],
+            address,
+            paymentMethod: 'cash_on_delivery',
+            couponCode: '',
+            notes: '',
+          }),
+          currency: 'BDT',
+          checkoutStartedAt: startedAt,
+          orderWebsite: '',
+        };
         const order = await call('POST', '/api/orders', body, token);
-        const shown = (answer: Json, key: string) => (answer.status < 300 ? answer.body[key].items.map((i: Json) => [i.variantLabel, i.unitPrice]) : answer.status);
+        const shown = (answer: Json, key: string) =>
+          answer.status < 300
+            ? answer.body[key].items.map((i: Json) => [i.variantLabel, i.unitPrice])
+            : answer.status;
         outcomes.push([product.id, option.label, shown(preview, 'preview'), shown(order, 'order')]);
         // Options the app offers but the store cannot sell today (out of stock, not yet on sale, no price) are refused by both.
-        const sellable = line.unitPrice > 0 && stockAvailable(option) && product.status !== 'coming-soon' && product.comingSoon !== true;
+        const sellable =
+          line.unitPrice > 0 &&
+          stockAvailable(option) &&
+          product.status !== 'coming-soon' &&
+          product.comingSoon !== true;
         const agreed = sellable ? [[option.label, line.unitPrice]] : 422;
         expected.push([product.id, option.label, agreed, agreed]);
       }
@@ -265,8 +342,11 @@ describe('the basket, the preview and the saved order agree on every option', ()
     const rice5 = seed.find((p) => p.id === 101) as Product;
     const line = basketLineFor(rice5, productOptions(rice5)[0], 1, undefined);
     expect(line.unitPrice).toBe(479);
-    await call('POST', '/__test/catalogue', { products: seed.map((p) => (p.id === 101 ? { ...p, salePrice: undefined } : p)) });
-    const { preview } = (await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''))).body;
+    await call('POST', '/__test/catalogue', {
+      products: seed.map((p) => (p.id === 101 ? { ...p, salePrice: undefined } : p)),
+    });
+    const { preview } = (await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], '')))
+      .body;
     expect(preview.items[0].unitPrice).toBe(520);
   });
 });

@@ -1,6 +1,6 @@
 import { checkText } from '../fields';
-import { fail, objectBody, ok, text, type RequestContext } from '../http';
 import { fixture } from '../fixtures';
+import { fail, objectBody, ok, type RequestContext, text } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
@@ -85,7 +85,8 @@ export const ORDER_MESSAGES = {
   unpriced: (name: string) => `${name} is currently unavailable.`,
   notOnSale: (name: string) => `${name} is not on sale yet.`,
   outOfStock: (name: string) => `${name} is out of stock.`,
-  notEnoughStock: (name: string, stock: number) => `Only ${stock} of ${name} are in stock. Lower the quantity and try again.`,
+  notEnoughStock: (name: string, stock: number) =>
+    `Only ${stock} of ${name} are in stock. Lower the quantity and try again.`,
   couponUsed: 'You have already used this coupon. Remove it or enter another code.',
   coupon: 'This coupon is invalid. Remove it or enter another code.',
   couponLength: 'Enter a coupon of at most 80 characters.',
@@ -103,12 +104,22 @@ export const ORDER_MESSAGES = {
 // Reading the catalogue
 
 const positive = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
 
 const isSet = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && !Number.isNaN(value);
+  value !== undefined &&
+  value !== null &&
+  value !== false &&
+  value !== 0 &&
+  value !== '' &&
+  !Number.isNaN(value);
 
 const firstSet = (...values: unknown[]): unknown => values.find(isSet);
 
@@ -147,14 +158,17 @@ function optionOf(product: Json, sku: string, label: string): { variant: Json | 
   // The product's own label is its own option (the app lists no variant of the same size);
   // otherwise only a variant without a SKU of its own (or sharing the product's) is found by label.
   if (label === baseLabel || label === '') return { variant: null, label: baseLabel };
-  const byLabel = variants.find((v) => variantLabel(v) === label && (!sku || !text(v.sku) || text(v.sku) === productSku));
+  const byLabel = variants.find(
+    (v) => variantLabel(v) === label && (!sku || !text(v.sku) || text(v.sku) === productSku),
+  );
   return byLabel ? { variant: byLabel, label: variantLabel(byLabel) } : null;
 }
 
 /** The price charged for one unit: the sale price when there is one, else the regular price. */
 function unitPriceOf(product: Json, variant: Json | null): number {
   if (product.subscriptionAvailable === true) return positive((variant ?? product).oneTimePrice);
-  const source = variant && (positive(variant.salePrice) > 0 || positive(variant.price) > 0) ? variant : product;
+  const source =
+    variant && (positive(variant.salePrice) > 0 || positive(variant.price) > 0) ? variant : product;
   const sale = positive(source.salePrice);
   return sale > 0 ? sale : positive(source.price);
 }
@@ -165,7 +179,9 @@ function stockOf(product: Json, variant: Json | null): unknown {
 
 function inStock(product: Json, variant: Json | null): boolean {
   const stock = stockOf(product, variant);
-  const status = (variant && isSet(variant.stockStatus) ? variant.stockStatus : product.stockStatus) as unknown;
+  const status = (
+    variant && isSet(variant.stockStatus) ? variant.stockStatus : product.stockStatus
+  ) as unknown;
   if (status === 'out_of_stock') return false;
   return status === 'in_stock' || positive(stock) > 0;
 }
@@ -228,17 +244,20 @@ function checkOptionTotals(lines: PricedLine[]): void {
     const name = text(line.product.name) || 'A product';
     if (quantity > MAX_OPTION_QUANTITY) fail(422, ORDER_MESSAGES.quantity, 'invalid_quantity');
     const stock = positive(stockOf(line.product, line.variant));
-    if (stock > 0 && quantity > stock) fail(422, ORDER_MESSAGES.notEnoughStock(name, stock), 'insufficient_stock');
+    if (stock > 0 && quantity > stock)
+      fail(422, ORDER_MESSAGES.notEnoughStock(name, stock), 'insufficient_stock');
   }
 }
 
 // ---------------------------------------------------------------------------------------
 // Coupons and totals
 
-type CouponOutcome = { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
+type CouponOutcome =
+  { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
 
 function couponCodeOf(value: unknown): string {
-  if (value !== undefined && value !== null && typeof value !== 'string') fail(422, ORDER_MESSAGES.coupon, 'invalid_coupon');
+  if (value !== undefined && value !== null && typeof value !== 'string')
+    fail(422, ORDER_MESSAGES.coupon, 'invalid_coupon');
   const code = text(value);
   if (code.length > MAX_COUPON) fail(422, ORDER_MESSAGES.couponLength, 'invalid_coupon');
   return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
@@ -292,7 +311,8 @@ function paymentMethodOf(store: StoreContext, value: unknown): string {
     ? settings.groceryPaymentMethods.filter((m): m is string => typeof m === 'string')
     : [];
   if (value !== undefined && value !== null && value !== '') {
-    if (typeof value !== 'string' || !methods.includes(value)) fail(422, ORDER_MESSAGES.payment, 'invalid_payment_method');
+    if (typeof value !== 'string' || !methods.includes(value))
+      fail(422, ORDER_MESSAGES.payment, 'invalid_payment_method');
     return value;
   }
   const fallback = settings.groceryDefaultPayment;
@@ -303,7 +323,8 @@ function paymentMethodOf(store: StoreContext, value: unknown): string {
 /** Payment methods that are paid before the order is prepared. */
 const PREPAID_METHODS = new Set(['bkash', 'nagad', 'card', 'online']);
 
-const idText = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '');
+const idText = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
 
 /**
  * What an order body asks for, read the way placing reads it: ids as text, trimmed texts,
@@ -315,7 +336,12 @@ function requestFingerprint(body: Json): string {
   const lines = items
     .map((raw) => {
       const item = (raw && typeof raw === 'object' ? raw : {}) as Json;
-      return JSON.stringify([idText(item.productId), text(item.productSku), text(item.variantLabel), item.quantity ?? null]);
+      return JSON.stringify([
+        idText(item.productId),
+        text(item.productSku),
+        text(item.variantLabel),
+        item.quantity ?? null,
+      ]);
     })
     .sort();
   return JSON.stringify([
@@ -339,10 +365,16 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
   const body = objectBody(ctx);
   const now = Date.now();
 
-  if (body.orderWebsite !== undefined && body.orderWebsite !== '') fail(422, ORDER_MESSAGES.refused, 'refused');
+  if (body.orderWebsite !== undefined && body.orderWebsite !== '')
+    fail(422, ORDER_MESSAGES.refused, 'refused');
 
   const startedAt = body.checkoutStartedAt;
-  if (typeof startedAt !== 'number' || !Number.isFinite(startedAt) || startedAt <= 0 || startedAt > now + CLOCK_ALLOWANCE_MS) {
+  if (
+    typeof startedAt !== 'number' ||
+    !Number.isFinite(startedAt) ||
+    startedAt <= 0 ||
+    startedAt > now + CLOCK_ALLOWANCE_MS
+  ) {
     fail(422, ORDER_MESSAGES.checkoutStart, 'invalid_checkout_start');
   }
   const request = requestFingerprint(body);
@@ -361,7 +393,8 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
 
   const lines = priceLines(store, body.items);
   const couponCode = couponCodeOf(body.couponCode);
-  if (body.notes !== undefined && body.notes !== null && typeof body.notes !== 'string') fail(422, ORDER_MESSAGES.notes, 'invalid_notes');
+  if (body.notes !== undefined && body.notes !== null && typeof body.notes !== 'string')
+    fail(422, ORDER_MESSAGES.notes, 'invalid_notes');
   const notes = typeof body.notes === 'string' ? body.notes.trim() : '';
   if (notes.length > MAX_NOTES) fail(422, ORDER_MESSAGES.notes, 'invalid_notes');
   checkText(notes, { label: 'Delivery notes', max: MAX_NOTES, multiline: true, code: 'invalid_notes' });
@@ -373,7 +406,11 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
     const rule = store.state(orders).coupons.find((c) => c.code === coupon.code);
     const used = store
       .state(orders)
-      .orders.some((o) => String(o.customerId) === String(customer.id) && o.couponCode.toUpperCase() === coupon.code.toUpperCase());
+      .orders.some(
+        (o) =>
+          String(o.customerId) === String(customer.id) &&
+          o.couponCode.toUpperCase() === coupon.code.toUpperCase(),
+      );
     if (rule?.oncePerCustomer && used) fail(422, ORDER_MESSAGES.couponUsed, 'coupon_used');
   }
   if (body.currency !== totals.currency) fail(422, ORDER_MESSAGES.currency, 'currency_mismatch');
@@ -415,7 +452,9 @@ function placeOrder(ctx: RequestContext, store: StoreContext): { order: GroceryO
 }
 
 /** What a customer sees of their order. */
-function publicOrder(order: GroceryOrder): Omit<GroceryOrder, 'customerId' | 'checkoutStartedAt' | 'request'> {
+function publicOrder(
+  order: GroceryOrder,
+): Omit<GroceryOrder, 'customerId' | 'checkoutStartedAt' | 'request'> {
   const { customerId: _customer, checkoutStartedAt: _started, request: _request, ...visible } = order;
   return visible;
 }
@@ -459,7 +498,6 @@ export const orders: StoreModule<OrdersState> = {
         return ok({ order: publicOrder(order) }, replayed ? 200 : 201);
       });
     // The customer's grocery list ("/client/orders") is one of the order feeds (feeds.ts).
-
 
     // Test control: every saved grocery order, of all customers.
     controls.get('/orders', () => ok({ orders: store.state(orders).orders }));

@@ -40,13 +40,18 @@ const MAX_PER_WINDOW = 5;
 const WINDOW_MS = 10 * 60_000;
 export const CONTACT_LIMITS = { perEmail: MAX_PER_WINDOW, perClient: 20, windowMs: WINDOW_MS } as const;
 
-
 /** The typed fields of the form, read like every other text a person typed. */
 const RULES = {
   name: { label: 'Your name', max: 160, required: CONTACT_MESSAGES.name, code: 'invalid_name' },
   email: { label: 'Reply email', max: 190, required: CONTACT_MESSAGES.email, code: 'invalid_email' },
   service: { label: 'Service', max: 160, required: CONTACT_MESSAGES.service, code: 'invalid_service' },
-  message: { label: 'Message', max: MAX_MESSAGE, required: CONTACT_MESSAGES.message, multiline: true, code: 'invalid_message' },
+  message: {
+    label: 'Message',
+    max: MAX_MESSAGE,
+    required: CONTACT_MESSAGES.message,
+    multiline: true,
+    code: 'invalid_message',
+  },
 } as const;
 
 /** POST "/contact": the store's public contact form; test control GET "/__test/contact". */
@@ -64,7 +69,12 @@ export const support: StoreModule<SupportState> = {
       const service = textField(body, 'service', RULES.service);
       const message = textField(body, 'message', RULES.message);
       // Absent (or null) means English; anything else must name a supported language.
-      const locale = body.locale === undefined || body.locale === null ? 'en' : typeof body.locale === 'string' ? body.locale.trim() : '';
+      const locale =
+        body.locale === undefined || body.locale === null
+          ? 'en'
+          : typeof body.locale === 'string'
+            ? body.locale.trim()
+            : '';
       if (!LOCALES.has(locale)) fail(422, CONTACT_MESSAGES.locale, 'invalid_locale');
       // The form's hidden field: only robots fill it in.
       if (body.website !== undefined && body.website !== '') fail(422, CONTACT_MESSAGES.refused, 'refused');
@@ -73,13 +83,22 @@ export const support: StoreModule<SupportState> = {
       const recent = state().messages.filter(
         (m) => m.email.toLowerCase() === email.toLowerCase() && now - Date.parse(m.receivedAt) < WINDOW_MS,
       );
-      if (recent.length >= MAX_PER_WINDOW) tooMany(CONTACT_MESSAGES.tooMany, Date.parse(recent[0].receivedAt) + WINDOW_MS - now);
+      if (recent.length >= MAX_PER_WINDOW)
+        tooMany(CONTACT_MESSAGES.tooMany, Date.parse(recent[0].receivedAt) + WINDOW_MS - now);
       const client = ctx.clientAddress ?? '';
       const clientWait = state().byClient.retryAfterMs(client, now);
       if (clientWait > 0) tooMany(CONTACT_MESSAGES.tooManyFromClient, clientWait);
       state().byClient.add(client, now);
 
-      const saved: ContactMessage = { id: state().nextId, name, email, service, message, locale, receivedAt: new Date(now).toISOString() };
+      const saved: ContactMessage = {
+        id: state().nextId,
+        name,
+        email,
+        service,
+        message,
+        locale,
+        receivedAt: new Date(now).toISOString(),
+      };
       state().nextId += 1;
       state().messages.push(saved);
       return ok({ sent: true }, 201);
