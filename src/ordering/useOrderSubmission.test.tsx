@@ -245,9 +245,12 @@ describe('exactly once across checkouts', () => {
       () => ({ subscription: { id: 2 } }),
     ]);
     const stale = jest.spyOn(queryClient, 'invalidateQueries');
-    await act(() => seen.submission.submit('/laundry/orders', body, 'laundry'));
-    expect(stale).toHaveBeenCalledWith();
+    // The outcome is stamped with a clock the test holds, so a busy machine cannot move it.
     const outcomeAt = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(outcomeAt);
+    await act(() => seen.submission.submit('/laundry/orders', body, 'laundry'));
+    clock.mockRestore();
+    expect(stale).toHaveBeenCalledWith();
 
     // Another checkout, of another kind, opened afresh.
     rerender(ui(2));
