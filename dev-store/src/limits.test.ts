@@ -29,6 +29,9 @@ describe('SlidingWindow', () => {
 
   it('takes back only the event an undo belongs to, and an undo after clear is harmless', () => {
     const window = new SlidingWindow(5, 1000);
+    const first = window.add('z', 10);
+    first();
+    expect(window.count('z', 20)).toBe(0);
     window.add('a', 10);
     const undo = window.add('a', 20);
     window.add('a', 30);
@@ -48,15 +51,17 @@ describe('SlidingWindow', () => {
 
   it('keeps at most maxKeys keys: expired ones go first, then those seen longest ago', () => {
     const window = new SlidingWindow(5, 1000, 3);
-    window.add('old', 0);
-    window.add('b', 500);
+    window.add('x', 0);
+    window.add('old', 100);
     window.add('c', 600);
-    // "old" has left the window by 1200, so a fourth key costs nobody else's events.
+    window.add('x', 900);
+    // "old" has left the window by 1200, so a fourth key costs nobody else's events, not even
+    // those of "x", the first key added.
     window.add('d', 1200);
-    expect(['b', 'c', 'd'].map((key) => window.count(key, 1200))).toEqual([1, 1, 1]);
-    // Full of live keys: the next new key pushes out the first one added ("b").
+    expect(['x', 'c', 'd'].map((key) => window.count(key, 1200))).toEqual([1, 1, 1]);
+    // Full of live keys: the next new key pushes out the first one added ("x").
     window.add('e', 1300);
-    expect(['b', 'c', 'd', 'e'].map((key) => window.count(key, 1300))).toEqual([0, 1, 1, 1]);
+    expect(['x', 'c', 'd', 'e'].map((key) => window.count(key, 1300))).toEqual([0, 1, 1, 1]);
     // A key already held adds without forgetting another.
     window.add('c', 1400);
     expect(['c', 'd', 'e'].map((key) => window.count(key, 1400))).toEqual([2, 1, 1]);
