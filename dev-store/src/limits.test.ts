@@ -66,4 +66,12 @@ describe('SlidingWindow', () => {
     window.add('c', 1400);
     expect(['c', 'd', 'e'].map((key) => window.count(key, 1400))).toEqual([2, 1, 1]);
   });
+
+  it('holds no more than maxKeys keys even for a moment', () => {
+    const window = new SlidingWindow(5, 1000, 2);
+    window.add('a', 0);
+    window.add('b', 1);
+    window.add('c', 2);
+    expect(['a', 'b', 'c'].map((key) => window.count(key, 3))).toEqual([0, 1, 1]);
+  });
 });

@@ -252,6 +252,15 @@ describe('run state', () => {
     expect(s.state().biometric.locked).toBe(true);
   });
 
+  it('an unlock asked with biometric unlock off prompts for nothing and calls nothing', async () => {
+    const s = setup(SAVED);
+    await s.app.start();
+    await s.state().unlock();
+    expect(s.fake.prompts).toHaveLength(0);
+    expect(s.fake.calls).toHaveLength(1);
+    expect(s.state()).toMatchObject({ ready: true, user: { id: 1001 } });
+  });
+
   it('returning to the foreground opens one prompt, however many unlocks are asked', async () => {
     const s = await unlockedApp();
     s.app.setRunState('background');
