@@ -7,7 +7,7 @@
 import { money } from '@/domain/money';
 import { colors } from '@/ui/theme';
 
-import { escapeHtml, invoiceBreakdown, shownLines } from './invoices';
+import { chargeAmountText, escapeHtml, invoiceBreakdown, invoiceCharges, shownLines } from './invoices';
 import type { InvoiceRecord } from './invoicesApi';
 
 export const DOCUMENT_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
@@ -44,6 +44,11 @@ export function invoiceDocument(invoice: InvoiceRecord): string {
     ['Subtotal', amount(breakdown.subtotal)],
     ['Discount', `\u2212${amount(breakdown.discount)}`],
     ['Tax', amount(invoice.taxTotal)],
+    // What the total holds beyond the lines (delivery, a coupon), so the summary adds up.
+    ...invoiceCharges(invoice, breakdown).map((charge): [string, string] => [
+      escapeHtml(charge.label),
+      escapeHtml(chargeAmountText(charge, currency)),
+    ]),
     ['Total', amount(invoice.total)],
     ['Payment received', amount(invoice.paidAmount)],
     ['Balance', amount(invoice.balance)],
