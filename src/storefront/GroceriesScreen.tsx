@@ -7,6 +7,7 @@ import { isSet, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
+import { useScrollRest, withScrollRest } from '@/ui/contactScroll';
 import { Field } from '@/ui/Field';
 import { pressOnSpace } from '@/ui/keys';
 import { Screen } from '@/ui/Screen';
@@ -45,6 +46,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const [category, setCategory] = useState(() => textOf(route.params.category) || ALL_CATEGORIES);
   const [drafts, setDrafts] = useState<Record<string, ProductDraft>>({});
   const basket = useStoreBasket(navigation);
+  const scrollRest = useScrollRest();
   const actions = useProductActions(navigation, basket.add, setDrafts);
   const query = useProducts();
 
@@ -112,6 +114,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
     <Screen
       scroll={false}
       quickContact
+      scrollRest={scrollRest}
       notice={basket.notice}
       onDismissNotice={basket.dismissNotice}
       footer={footer}
@@ -135,6 +138,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
         drawDistance={((GRID_WINDOW - 1) / 2) * height}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        {...withScrollRest({}, scrollRest)}
         refreshControl={
           <RefreshControl
             refreshing={query.isRefetching}

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/navigation';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { useStoreSettings } from '@/state/storeSettings';
+import { useScrollRest, withScrollRest } from '@/ui/contactScroll';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
@@ -94,6 +95,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
   const cardWidth = homeCardWidth(width);
   // The shelves below the fold are mounted as the page is scrolled towards them.
   const reveal = useReveal(shelves.shelves.length, FIRST_SHELVES, MORE_SHELVES);
+  const scrollRest = useScrollRest();
   const mountedShelves = useMemo(
     () => shelves.shelves.slice(0, reveal.count),
     [shelves.shelves, reveal.count],
@@ -199,6 +201,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     <Screen
       scroll={false}
       quickContact
+      scrollRest={scrollRest}
       notice={basket.notice}
       onDismissNotice={basket.dismissNotice}
       footer={footer}
@@ -213,7 +216,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           contentContainerStyle={styles.content}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
-          {...reveal.handlers}
+          {...withScrollRest(reveal.handlers, scrollRest)}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
