@@ -12,6 +12,8 @@ import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen
 import { ShoppingBag } from '@/ui/icons';
 import { radius, space } from '@/ui/theme';
 
+import { FreeDeliveryProgress } from './FreeDeliveryProgress';
+
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
 type BasketParams = { lines: BasketLine[] };
@@ -99,6 +101,10 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
           </Card>
         ))
       )}
+      <FreeDeliveryProgress
+        subtotal={ready ? basketSubtotal(lines) : undefined}
+        currency={lines[0]?.currency}
+      />
       <Card>
         <Row
           strong

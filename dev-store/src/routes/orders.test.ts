@@ -1,4 +1,5 @@
 import type { Product } from '@/domain/productTypes';
+import { freeDeliveryProgress, freeDeliveryThreshold } from '@/ordering/freeDelivery';
 import { groceryPayload, groceryPreviewBody } from '@/ordering/payloads';
 import { basketLineFor } from '@/storefront/productCardRules';
 import { productOptions, stockAvailable } from '@/storefront/productOptions';
@@ -79,6 +80,27 @@ describe('the grocery checkout preview', () => {
     expect(preview.total).toBe(preview.subtotal + deliveryFee);
     const placed = await call('POST', '/api/orders', orderBody({ items, notes: '' }), await ayesha());
     expect(placed.body.order).toMatchObject({ deliveryFee, total: preview.total });
+  });
+
+  // The app's free-delivery bar reads the preview's subtotal and the settings' threshold; it
+  // must say "free" exactly when the store waives the fee.
+  const ghee = { productId: 104, productSku: 'GHEE-500', variantLabel: '500 g jar', quantity: 1 };
+  const chicken = { productId: 106, productSku: 'MEAT-BRL-1', variantLabel: '1 kg', quantity: 1 };
+  const chilli = { productId: 108, productSku: 'VEG-CHL-250', variantLabel: '250 g', quantity: 6 };
+  it.each<[string, Json[], string, Json, 'short' | 'free' | 'none']>([
+    ['below the threshold', [rice], '', {}, 'short'],
+    ['exactly at it', [ghee, chicken, chilli], '', {}, 'free'],
+    ['at it with a coupon that takes the total below it', [ghee, chicken, chilli], 'SAVE50', {}, 'free'],
+    ['above it', [{ ...rice, quantity: 4 }], '', {}, 'free'],
+    ['with no threshold', [{ ...rice, quantity: 4 }], '', { groceryFreeDeliveryThreshold: 0 }, 'none'],
+  ])('agrees with the app’s free-delivery progress %s', async (_label, items, couponCode, settings, kind) => {
+    await call('POST', '/__test/catalogue', { settings });
+    const { preview } = (await call('POST', '/api/grocery/checkout/preview', { couponCode, items })).body;
+    const threshold = freeDeliveryThreshold((await call('GET', '/api/settings')).body);
+    const progress = freeDeliveryProgress(threshold, preview.subtotal);
+    expect(progress.kind).toBe(kind);
+    expect(preview.deliveryFee === 0).toBe(kind === 'free');
+    if (couponCode) expect(preview.discountTotal).toBeGreaterThan(0);
   });
 
   it.each([
