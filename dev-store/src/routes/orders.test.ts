@@ -1,6 +1,7 @@
 import type { Product } from '@/domain/productTypes';
 import { freeDeliveryProgress, freeDeliveryThreshold } from '@/ordering/freeDelivery';
 import { groceryPayload, groceryPreviewBody } from '@/ordering/payloads';
+import { orderAgain } from '@/orders/orderAgain';
 import { basketLineFor } from '@/storefront/productCardRules';
 import { productOptions, stockAvailable } from '@/storefront/productOptions';
 
@@ -358,6 +359,33 @@ describe('the basket, the preview and the saved order agree on every option', ()
       }
     }
     expect(outcomes).toEqual(expected);
+  });
+
+  it.each<[string, Product[]]>([
+    ['the seeded catalogue', seed],
+    ['the seed without variant SKUs', seed.map((p) => ({ ...p, variants: p.variants?.map(withoutSku) }))],
+    [
+      'the seed without any SKU',
+      seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) })),
+    ],
+    ['the test catalogue', fixture<Product[]>('test-catalogue.json')],
+  ])('ordering again finds the option of every line the store sold, in %s', async (_label, products) => {
+    await call('POST', '/__test/catalogue', { products });
+    const found: Json[] = [];
+    const expected: Json[] = [];
+    for (const product of products) {
+      for (const option of productOptions(product)) {
+        const line = basketLineFor(product, option, 2, undefined);
+        const answer = await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''));
+        if (answer.status !== 200) continue;
+        // The lines as the store records them, read back against the same catalogue.
+        const again = orderAgain({ items: answer.body.preview.items }, products, []);
+        found.push(again.lines.map((l) => [l.key, l.quantity]));
+        expected.push([[line.key, 2]]);
+      }
+    }
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toEqual(expected);
   });
 
   it('re-prices a line whose sale ended after it went into the basket: the store’s price is the one charged', async () => {
