@@ -1,8 +1,9 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listOf } from '@/lib/values';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { Button, ErrorMessage, StoreNotice } from '@/ui';
+import { space } from '@/ui/theme';
 
 import type { OrderRecord } from './api';
 import { RotateCcw } from './icons';
@@ -29,7 +30,7 @@ export function OrderAgainButton({
   if (listOf(order.items).length === 0) return null;
   const again = () => void run(order);
   return (
-    <View>
+    <View style={local.block}>
       <Button
         secondary
         compact
@@ -51,3 +52,7 @@ export function OrderAgainNotice({ text }: { text?: string }) {
   if (!text) return null;
   return <StoreNotice inline notice={{ type: 'notify', title: CHECK_YOUR_BASKET, text }} />;
 }
+
+const local = StyleSheet.create({
+  block: { gap: space.sm },
+});
