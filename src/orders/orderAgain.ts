@@ -6,11 +6,11 @@
  * left out; a line with less stock than ordered is added with what there is. Nothing is
  * placed: the customer goes on through the basket and the checkout.
  */
+import { mergeLines } from '@/domain/lines';
 import type { BasketLine, ProductOption } from '@/domain/orderTypes';
 import type { Product } from '@/domain/productTypes';
 import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
 import { listOf, numericValue, positiveValue, recordOf, trimmedText } from '@/lib/values';
-import { mergeLines } from '@/ordering/payloads';
 import { productPricing } from '@/storefront/pricing';
 import { basketLineFor, compactImagePath, isComingSoon } from '@/storefront/productCardRules';
 import { productOptions, stockAvailable } from '@/storefront/productOptions';
