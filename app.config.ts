@@ -54,7 +54,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_BIOMETRIC',
       ...(edition === 'preview' ? ['android.permission.REQUEST_INSTALL_PACKAGES'] : []),
     ],
+    // Declared by libraries for features the app does not use: the photo is picked from the
+    // library, never taken with the camera (image picker), and reachability needs no Wi-Fi
+    // details (netinfo).
     blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
