@@ -14,19 +14,13 @@ import { connect } from 'node:tls';
 import { isServerLeaf, loadCertificate } from './cert';
 import { SlidingWindow } from './limits';
 import { MAX_RECORDED, REDACTED } from './recording';
-import { ACCOUNT_MESSAGES, EMAIL_CHANGE_LIMITS } from './routes/account';
+import { EMAIL_CHANGE_LIMITS } from './routes/account';
 import { ADDRESS_MESSAGES, MAX_ADDRESSES } from './routes/addresses';
 import { auth, LOGIN_LIMITS, MESSAGES, OTP_LIMITS } from './routes/auth';
 import { laundry } from './routes/laundry';
-import { NOTIFY_LIMITS, NOTIFY_MESSAGES } from './routes/notifyMe';
+import { NOTIFY_LIMITS } from './routes/notifyMe';
 import { ORDER_MESSAGES } from './routes/orders';
-import {
-  CONTROL_MESSAGES,
-  REQUEST_MESSAGES,
-  type RunningStore,
-  startStore,
-  TEST_SECRET_HEADER,
-} from './server';
+import { CONTROL_MESSAGES, type RunningStore, startStore, TEST_SECRET_HEADER } from './server';
 import { type CallOptions, type Json, storeCall, storeExchange } from './testing';
 
 const AYESHA = { identifier: '+8801712345678', password: 'Kestova2026' };
@@ -233,7 +227,10 @@ describe('3. one-time codes', () => {
     const answers = await Promise.all(numbers.map((phone) => ask(phone)));
     expect(answers.filter((a) => a.status === 200)).toHaveLength(OTP_LIMITS.perClient);
     const refused = answers.find((a) => a.status === 429);
-    expect(refused?.body).toEqual({ error: MESSAGES.tooManyCodesFromClient(60), code: 'rate_limited' });
+    expect(refused?.body).toEqual({
+      error: 'Too many codes were asked from this connection. Try again in 60 minutes.',
+      code: 'rate_limited',
+    });
     expect(Number(refused?.headers['retry-after'])).toBe(3600);
     // Password resets draw on the same allowance.
     expect((await post('/auth/password/forgot', { email: AYESHA.identifier, role: 'client' })).status).toBe(
@@ -798,7 +795,7 @@ describe('11. writes take JSON only', () => {
     const answer = await plain(path, raw, type);
     expect(answer).toEqual({
       status: 415,
-      body: { error: REQUEST_MESSAGES.json, code: 'unsupported_media_type' },
+      body: { error: 'Send the request body as application/json.', code: 'unsupported_media_type' },
     });
     expect((await call('GET', `/__test/otp?phone=${encodeURIComponent(NEW_NUMBER)}`)).status).toBe(404);
     expect((await call('GET', '/__test/contact')).body.messages).toEqual([]);
@@ -860,19 +857,26 @@ describe('13. notify-me channels', () => {
       token,
     });
 
-  it('throttles channel changes with 429 and Retry-After', async () => {
+  it('throttles new requests and channel changes together, with 429 and Retry-After', async () => {
     const { token } = await signIn();
     const { id } = (await create(token)).body.lead;
-    for (let i = 0; i < NOTIFY_LIMITS.channelChangesPerCustomer; i += 1)
-      expect((await switchTo(token, id, i % 2 === 1)).status).toBe(200);
+    // The request made counts: nine changes are left in the hour.
+    for (let i = 1; i < NOTIFY_LIMITS.channelChangesPerCustomer; i += 1)
+      expect((await switchTo(token, id, i % 2 === 0)).status).toBe(200);
     const refused = await switchTo(token, id, false);
     expect(refused.status).toBe(429);
-    expect(refused.body).toEqual({ error: NOTIFY_MESSAGES.tooManyChanges(60), code: 'rate_limited' });
+    expect(refused.body).toEqual({
+      error: 'Too many notification changes. Try again in 60 minutes.',
+      code: 'rate_limited',
+    });
     expect(Number(refused.headers['retry-after'])).toBe(3600);
     const [lead] = (await call('GET', '/__test/notify-me')).body.leads;
-    expect(lead).toMatchObject({ emailEnabled: true, smsEnabled: false });
+    expect(lead).toMatchObject({ emailEnabled: false, smsEnabled: true });
+    // Deleting the request and making it again would queue its message again: refused too.
+    expect((await call('DELETE', `/api/client/notify-me/${id}`, { token })).status).toBe(200);
+    expect((await create(token)).status).toBe(429);
     await advance(NOTIFY_LIMITS.windowMs);
-    expect((await switchTo((await signIn()).token, id, false)).status).toBe(200);
+    expect((await create((await signIn()).token)).status).toBe(201);
   });
 
   it('uses a new profile e-mail only once it is verified', async () => {
@@ -886,7 +890,10 @@ describe('13. notify-me channels', () => {
       ).status,
     ).toBe(200);
     expect((await call('GET', '/api/client/notify-me', { token })).body.email).toBe('');
-    expect((await create(token)).body).toEqual({ error: NOTIFY_MESSAGES.noEmail, code: 'email_missing' });
+    expect((await create(token)).body).toEqual({
+      error: 'Add an email address in your profile first.',
+      code: 'email_missing',
+    });
     expect((await call('POST', '/__test/accounts/1002/verify-email')).status).toBe(204);
     expect((await create(token)).body.lead).toMatchObject({ email: 'test@example.com', emailEnabled: true });
   });
@@ -982,7 +989,10 @@ describe('15. request targets, transport security, e-mail changes and sign-out',
         token,
       });
       expect(refused.status).toBe(429);
-      expect(refused.body).toEqual({ error: ACCOUNT_MESSAGES.tooManyEmailChanges(24), code: 'rate_limited' });
+      expect(refused.body).toEqual({
+        error: 'Too many e-mail address changes. Try again in 24 hours.',
+        code: 'rate_limited',
+      });
       expect(Number(refused.headers['retry-after'])).toBe(86400);
       // Saving the other fields with the current address is no change and goes on.
       const current = (await call('GET', '/api/account/profile', { token })).body.user.email;

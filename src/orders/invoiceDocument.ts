@@ -29,7 +29,7 @@ const PAGE_STYLE = [
 
 /** The invoice as an HTML page (UTF-8), ready for the printer; any answer makes a page. */
 export function invoiceDocument(answer: InvoiceRecord): string {
-  const invoice = (recordOf(answer) ?? {}) as InvoiceRecord;
+  const invoice = (recordOf(answer) ?? {}) as unknown as InvoiceRecord;
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
   const amount = (value: unknown) => escapeHtml(money(value, currency));

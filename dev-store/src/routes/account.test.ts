@@ -298,7 +298,7 @@ describe('the profile photo', () => {
     );
     expect([refused.status, refused.body]).toEqual([
       507,
-      { error: ACCOUNT_MESSAGES.photosFull, code: 'storage_full' },
+      { error: 'Photos cannot be stored right now. Try again later.', code: 'storage_full' },
     ]);
   });
 

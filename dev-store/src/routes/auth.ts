@@ -226,9 +226,10 @@ function seedAuth(): AuthState {
       byNumber: new SlidingWindow(LOGIN_LIMITS.perNumber, LOGIN_LIMITS.windowMs),
       byClient: new SlidingWindow(LOGIN_LIMITS.perClient, LOGIN_LIMITS.windowMs),
     },
-    codesSent: new SlidingWindow(OTP_LIMITS.perDay, DAY_MS),
+    // A day's numbers: room for many, since a full window holds new numbers back.
+    codesSent: new SlidingWindow(OTP_LIMITS.perDay, DAY_MS, 100_000),
     codesByClient: new SlidingWindow(OTP_LIMITS.perClient, OTP_LIMITS.clientWindowMs),
-    wrongCodes: new SlidingWindow(OTP_LIMITS.wrongPerDay, DAY_MS),
+    wrongCodes: new SlidingWindow(OTP_LIMITS.wrongPerDay, DAY_MS, 100_000),
     lastCodes: new Map(),
     clockOffsetMs: 0,
   };

@@ -29,11 +29,14 @@ export interface NotifyMeState {
   /** Customers who paused all notify-me messages. */
   paused: Set<number>;
   nextId: number;
-  /** Channel changes per customer: each one may queue a message again. */
+  /** New requests and channel changes per customer: each one may queue a message again. */
   channelChanges: SlidingWindow;
 }
 
-/** Channel changes a customer may make to their requests in an hour. */
+/**
+ * New requests and channel changes a customer may make in an hour, together (deleting a
+ * request and making it again queues its message again too).
+ */
 export const NOTIFY_LIMITS = { channelChangesPerCustomer: 10, windowMs: 3600 * 1000 } as const;
 
 export const NOTIFY_MESSAGES = {
@@ -49,7 +52,7 @@ export const NOTIFY_MESSAGES = {
   switchedOff: 'This request was switched off by Kestova and cannot be resumed.',
   notFound: 'This notification request is no longer available.',
   tooManyChanges: (minutes: number) =>
-    `Too many channel changes. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+    `Too many notification changes. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
 } as const;
 
 const BUILT_IN_SERVICES: Record<string, string> = {
@@ -139,6 +142,14 @@ export const notifyMe: StoreModule<NotifyMeState> = {
   }),
   routes(router, store, controls) {
     const state = () => store.state(notifyMe);
+    /** Refuses with 429 once the customer has made too many changes; else answers how to count one. */
+    const allowChange = (customer: Account) => {
+      const key = String(customer.id);
+      const at = Date.now() + store.state(auth).clockOffsetMs;
+      const wait = state().channelChanges.retryAfterMs(key, at);
+      if (wait > 0) tooMany(NOTIFY_MESSAGES.tooManyChanges(Math.ceil(wait / 60000)), wait);
+      return () => state().channelChanges.add(key, at);
+    };
 
     router
       .get('/client/notify-me', (ctx) => ok(overview(store, requireCustomer(ctx, store))))
@@ -158,9 +169,11 @@ export const notifyMe: StoreModule<NotifyMeState> = {
         const topic = body.topic as string;
         const existing = state().leads.find((l) => l.customerId === customer.id && l.topic === topic);
         if (existing) return ok({ lead: publicLead(existing), existing: true });
+        const count = allowChange(customer);
         const email = verifiedEmail(store, customer);
         const channels = channelsOf(body, customer, email);
         if (state().paused.has(customer.id)) fail(409, NOTIFY_MESSAGES.paused, 'notify_me_paused');
+        count();
         const lead: NotifyMeLead = {
           id: state().nextId,
           customerId: customer.id,
@@ -186,13 +199,10 @@ export const notifyMe: StoreModule<NotifyMeState> = {
         switch (body.action) {
           case 'edit': {
             if (sending(lead)) fail(409, NOTIFY_MESSAGES.sending, 'lead_sending');
-            const key = String(customer.id);
-            const at = Date.now() + store.state(auth).clockOffsetMs;
-            const wait = state().channelChanges.retryAfterMs(key, at);
-            if (wait > 0) tooMany(NOTIFY_MESSAGES.tooManyChanges(Math.ceil(wait / 60000)), wait);
+            const count = allowChange(customer);
             const email = verifiedEmail(store, customer);
             const channels = channelsOf(body, customer, email);
-            state().channelChanges.add(key, at);
+            count();
             Object.assign(lead, channels, {
               email,
               phone: customer.phone ?? '',
