@@ -1,8 +1,10 @@
 /**
  * The store under hostile use, over real HTTPS: what it records, how it throttles sign-ins
  * and one-time codes, how sessions end, which accounts get one, which texts and baskets it
- * accepts, deep bodies and resent orders, its test controls, and its web headers and
- * certificate. One table per area.
+ * accepts, deep bodies and resent orders, its test controls, its web headers and
+ * certificate, the body types writes take, laundry edit coupons, notify-me channels, how
+ * grants are pruned, and odd request targets, transport security, e-mail changes and
+ * sign-out. One table per area.
  */
 import { execFile, execFileSync } from 'node:child_process';
 import { createHash, createPrivateKey, X509Certificate as Certificate } from 'node:crypto';
