@@ -16,7 +16,14 @@ import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
 
 import { requestPasswordReset, requestRegistrationCode, resetPassword } from './api';
-import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
+import {
+  CODE_INPUT_MAX,
+  codeFromInput,
+  normalizeLoginPhone,
+  normalizePhone,
+  validatePassword,
+} from './credentials';
+import { resendWaitMs, ResendWaitNote, useResendWait } from './ResendWait';
 
 export type AuthMode = 'login' | 'register' | 'reset';
 
@@ -78,6 +85,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
+  // The number as typed when the last code was asked for, so the customer can go back to it.
+  const [codeSentTo, setCodeSentTo] = useState('');
+  const resend = useResendWait(form.phone);
   const submitting = useRef(false);
   // Raised by every change of mode, so a submission that was overtaken changes nothing.
   const modeEpoch = useRef(0);
@@ -91,12 +101,21 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
     setError('');
     setNotice('');
     setCodeSent(false);
+    setCodeSentTo('');
+    resend.clear();
     setForm((current) => ({ ...current, password: '', confirm: '', otp: '' }));
   }
 
   function changeDetails() {
     setCodeSent(false);
     setForm((current) => ({ ...current, otp: '' }));
+  }
+
+  /** Back to the code fields for the number the last code was asked for, without a new request. */
+  function backToCode() {
+    setError('');
+    setForm((current) => ({ ...current, phone: codeSentTo }));
+    setCodeSent(true);
   }
 
   async function submit() {
@@ -155,9 +174,14 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
       }
       if (!still()) return;
       setCodeSent(true);
+      setCodeSentTo(current.form.phone);
       setNotice(AUTH_MESSAGES.codeSent);
     } catch (failure) {
-      if (still()) setError(messageOf(failure));
+      if (!still()) return;
+      // A refused request for another code shows the time left as it runs down instead.
+      const wait = current.mode !== 'login' && !current.codeSent ? resendWaitMs(failure) : 0;
+      if (wait > 0) resend.start(current.form.phone, wait);
+      else setError(messageOf(failure));
     } finally {
       submitting.current = false;
       setLoading(false);
@@ -221,11 +245,11 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
             <Field
               label="Verification code"
               keyboardType="number-pad"
-              maxLength={6}
+              maxLength={CODE_INPUT_MAX}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               value={form.otp}
-              onChangeText={edit('otp')}
+              onChangeText={(text) => edit('otp')(codeFromInput(text))}
               editable={editable}
             />
             {mode === 'register' ? (
@@ -273,12 +297,22 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
           <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} />
         ) : null}
         <ErrorMessage>{error}</ErrorMessage>
-        <Button onPress={() => void submit()} loading={loading} disabled={!online}>
+        {codeSent ? null : <ResendWaitNote seconds={resend.seconds} />}
+        <Button
+          onPress={() => void submit()}
+          loading={loading}
+          disabled={!online || (!codeSent && resend.seconds > 0)}
+        >
           {mainLabel(mode, codeSent)}
         </Button>
         {codeSent ? (
           <Button secondary onPress={changeDetails} disabled={loading}>
             Change details / request another code
+          </Button>
+        ) : null}
+        {!codeSent && codeSentTo !== '' && mode !== 'login' ? (
+          <Button secondary onPress={backToCode} disabled={loading}>
+            Enter the code already sent
           </Button>
         ) : null}
       </Card>
