@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './a11y';
+import { expectAccessible, ruleViolations } from './a11y';
 import { useE2E } from './harness';
 
 interface Box {
@@ -61,7 +61,7 @@ describe('the header of inner screens', () => {
       ],
     ],
   ])(
-    'at %i points: the title on the left takes the free room, the actions stand at the right edge',
+    'at %i points: the title takes the free room on the left, in a landmark; the actions stand at the right edge',
     async (width, screens) => {
       await e2e.page.setViewportSize({ width, height: 760 });
       const page = await e2e.open('/');
@@ -85,6 +85,9 @@ describe('the header of inner screens', () => {
         expect(Math.abs(right(menu) - (boxes.viewport - 4))).toBeLessThanOrEqual(1);
         expect(pill.width).toBeGreaterThanOrEqual(56);
       }
+      // The title stands in a landmark like the rest of the screen (axe's "region" rule).
+      const outside = (await ruleViolations(page, ['region'])).flatMap((v) => v.nodes.map((n) => n.html));
+      expect(outside).toEqual([]);
       await e2e.screenshot(`header ${width} ${screens[screens.length - 1][1]}`);
       if (width === 320) await expectAccessible(page, 'inner screen header at 320 points');
     },

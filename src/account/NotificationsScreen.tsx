@@ -17,6 +17,7 @@ import {
   space,
   Status,
   StoreNotice,
+  switchColors,
   useAppColors,
 } from '@/ui';
 
@@ -152,8 +153,7 @@ function Notifications({
               disabled={working}
               aria-disabled={working}
               onValueChange={(on) => void mutate('/preferences', 'PUT', { enabled: on })}
-              trackColor={{ true: c.primary, false: c.border }}
-              thumbColor={c.surface}
+              {...switchColors(c)}
             />
             <Label style={styles.switchLabel}>{NOTIFY_TEXTS.master}</Label>
           </View>

@@ -10,6 +10,7 @@ import { AppUpdateNotice } from '@/updates/AppUpdateNotice';
 
 import { HeaderActions } from './HeaderActions';
 import { headerLayout } from './headerLayout';
+import { headerTitle } from './headerTitle';
 import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 import { StackBackButton } from './StackBackButton';
@@ -47,6 +48,7 @@ function baseOptions(c: Palette, signedIn: boolean): StackOptions {
     headerTitleStyle: { ...storefrontFont(700), color: c.ink },
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
+    ...(headerTitle ? { headerTitle } : {}),
     contentStyle: { backgroundColor: c.background },
     // Read by the web build's header, which this stack's option type does not list.
     ...(headerLayout(signedIn) as StackOptions),

@@ -168,7 +168,7 @@ const catalogueStyles = (c: Palette) =>
       paddingHorizontal: 14,
       borderRadius: radius.pill,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       backgroundColor: c.surface,
     },
     chipSelected: { borderColor: c.primary, backgroundColor: c.tint },

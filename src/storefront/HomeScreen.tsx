@@ -425,7 +425,7 @@ const homeStyles = (c: Palette) =>
       paddingHorizontal: 14,
       borderRadius: radius.lg,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       backgroundColor: c.surface,
     },
     searchInput: { flex: 1, minHeight: 48, fontSize: 16, color: c.ink },
