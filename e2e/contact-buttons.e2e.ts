@@ -24,12 +24,16 @@ describe('the floating contact buttons', () => {
     await page.getByTestId('contact-buttons').waitFor({ state: 'attached' });
     const adds = page.getByRole('button', { name: /^Add .+ to basket$/ });
     await adds.first().waitFor();
-    const count = await adds.count();
-    expect(count).toBeGreaterThan(3);
+    // By name: the grid draws only the cards near the window, so positions in it shift.
+    const labels = (await adds.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).filter(
+      (label): label is string => label !== null,
+    );
+    expect(labels.length).toBeGreaterThan(3);
 
     let tapped = 0;
-    for (let i = 0; i < count; i += 1) {
-      const add = adds.nth(i);
+    // A product on two shelves is tapped once: once in the basket, its cards show its quantity.
+    for (const name of new Set(labels)) {
+      const add = page.getByRole('button', { name, exact: true }).first();
       await add.scrollIntoViewIfNeeded();
       await page.waitForTimeout(REST_MS);
       // An out-of-stock card's button takes no taps at all.
