@@ -12,7 +12,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './api';
-import { LAUNDRY_CHECKOUT_MESSAGES, LaundryCheckoutScreen } from './LaundryCheckoutScreen';
+import { LAUNDRY_CHECKOUT_MESSAGES } from './laundryCheckout';
+import { LaundryCheckoutScreen } from './LaundryCheckoutScreen';
 import { slotLabel } from './rules';
 
 /** Saturday 2 May 2026, 09:00 in Dhaka. */
