@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MISSING_AMOUNT, money } from '@/domain/money';
-import type { BasketLine } from '@/domain/orderTypes';
 import { quantityValid } from '@/domain/quantity';
 import { basketSubtotal } from '@/domain/totals';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
@@ -16,7 +16,7 @@ import { basketLineEdits, basketReady, basketSubtitle } from './basket';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
-type BasketParams = { lines: BasketLine[] };
+type BasketParams = ParamsOf<'Basket'>;
 
 /** The shared grocery basket: quantities, removal, an estimated subtotal, and the way to checkout. */
 export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {

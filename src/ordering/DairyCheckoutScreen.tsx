@@ -10,6 +10,7 @@ import { quantityValid } from '@/domain/quantity';
 import { titleCase } from '@/domain/text';
 import { listOf, numericValue, recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { productOptions, stockAvailable } from '@/storefront/productOptions';
 import {
   AddressPicker,
@@ -63,7 +64,7 @@ export const INSTRUCTIONS_MAX_LENGTH = 1000;
 /** Often enough that the first date follows midnight in Dhaka while the screen stays open. */
 const CLOCK_TICK_MS = 60000;
 
-type CheckoutParams = { product: Product; mode: DairyScheduleMode };
+type CheckoutParams = ParamsOf<'DairyCheckout'>;
 
 /** The dairy checkout, behind the sign-in gate. */
 export function DairyCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {

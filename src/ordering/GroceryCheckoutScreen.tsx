@@ -7,6 +7,7 @@ import type { BasketLine, CheckoutPreview, GroceryOrderBody } from '@/domain/ord
 import { titleCase } from '@/domain/text';
 import { recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { useBasket } from '@/state/basket';
 import {
   AddressPicker,
@@ -37,7 +38,7 @@ import { useOrderSubmission } from './useOrderSubmission';
 
 export const NOTES_MAX_LENGTH = 1000;
 
-type CheckoutParams = { lines: BasketLine[] };
+type CheckoutParams = ParamsOf<'GroceryCheckout'>;
 
 /** The grocery checkout, behind the sign-in gate. */
 export function GroceryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {

@@ -7,6 +7,7 @@ import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody } from '@/d
 import { titleCase } from '@/domain/text';
 import { businessDate } from '@/domain/time';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import {
   AddressPicker,
   Body,
@@ -56,7 +57,7 @@ export const INSTRUCTIONS_MAX_LENGTH = 1000;
 /** How often the window lists follow the clock while nothing else redraws the screen. */
 const CLOCK_TICK_MS = 30000;
 
-type CheckoutParams = { lines: LaundryLine[] };
+type CheckoutParams = ParamsOf<'LaundryCheckout'>;
 
 /** The laundry checkout, behind the sign-in gate. */
 export function LaundryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
