@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CustomScheduleValue } from '@/domain/orderTypes';
 import { businessDate } from '@/domain/time';
-import { Body, DateField, Field, space } from '@/ui';
+import { Body, DateField, ErrorMessage, Field, space } from '@/ui';
 
 export const CUSTOM_SCHEDULE_NOTE =
   'All times are in Bangladesh (Asia/Dhaka). A custom schedule fee applies once per order.';
@@ -12,10 +13,16 @@ export interface CustomScheduleProps {
   label: string;
   value: CustomScheduleValue;
   onChange: (value: CustomScheduleValue) => void;
+  /** Why the value cannot be used, shown under the times once both are typed in full. */
+  message?: string;
 }
 
 /** A custom pickup or return time: a date from today (in Dhaka) and two 24-hour times. */
-export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) {
+export function CustomSchedule({ label, value, onChange, message }: CustomScheduleProps) {
+  // A time is typed in full at its five characters, or when the customer leaves its field.
+  const [left, setLeft] = useState({ from: false, to: false });
+  const complete = (text: string, wasLeft: boolean) => wasLeft || text.length >= CUSTOM_HOUR_MAX_LENGTH;
+  const entered = complete(value.from, left.from) && complete(value.to, left.to);
   return (
     <View style={local.schedule}>
       <Body>{CUSTOM_SCHEDULE_NOTE}</Body>
@@ -32,6 +39,7 @@ export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) 
         keyboardType="numbers-and-punctuation"
         value={value.from}
         onChangeText={(from) => onChange({ ...value, from })}
+        onBlur={() => setLeft((current) => ({ ...current, from: true }))}
       />
       <Field
         label={`${label} until (24-hour HH:mm)`}
@@ -40,7 +48,9 @@ export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) 
         keyboardType="numbers-and-punctuation"
         value={value.to}
         onChangeText={(to) => onChange({ ...value, to })}
+        onBlur={() => setLeft((current) => ({ ...current, to: true }))}
       />
+      <ErrorMessage>{entered ? message : null}</ErrorMessage>
     </View>
   );
 }

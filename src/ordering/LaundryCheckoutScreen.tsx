@@ -14,6 +14,7 @@ import {
   Button,
   Card,
   Choice,
+  ErrorMessage,
   Field,
   Heading,
   Label,
@@ -45,6 +46,7 @@ import {
   type LaundryCheckoutState,
   laundryRefusal,
   laundrySchedule,
+  RETURN_WINDOW_GONE,
   type ScheduleMode,
   WINDOWS_STEP,
 } from './laundryCheckout';
@@ -112,19 +114,29 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
   const returnsScheduled = settings.deliveryScheduleEnabled;
 
   // Recomputed at every redraw: the clock moves on, and windows inside the cut-off drop out.
-  const { pickupCustom, returnCustom, pickupWindows, pickup, returnWindows, returnTime, usesCustomSchedule } =
-    laundrySchedule({
-      slots,
-      settings,
-      pickupMode,
-      returnMode,
-      customPickup,
-      customReturn,
-      chosenPickupWindow,
-      chosenReturnWindow,
-      // eslint-disable-next-line react-hooks/purity -- the time of this redraw is the point
-      now: Date.now(),
-    });
+  const {
+    pickupCustom,
+    returnCustom,
+    pickupWindows,
+    pickup,
+    returnWindows,
+    returnTime,
+    usesCustomSchedule,
+    pickupMessage,
+    returnMessage,
+    returnWindowGone,
+  } = laundrySchedule({
+    slots,
+    settings,
+    pickupMode,
+    returnMode,
+    customPickup,
+    customReturn,
+    chosenPickupWindow,
+    chosenReturnWindow,
+    // eslint-disable-next-line react-hooks/purity -- the time of this redraw is the point
+    now: Date.now(),
+  });
 
   const linesReady = laundryLinesReady(lines);
   // Each body is a query of its own, keyed by its value.
@@ -264,12 +276,15 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
             </View>
           ) : null}
           {pickupCustom ? (
-            <CustomSchedule label="Pickup" value={customPickup} onChange={setCustomPickup} />
+            <CustomSchedule
+              label="Pickup"
+              value={customPickup}
+              onChange={setCustomPickup}
+              message={pickupMessage}
+            />
           ) : pickupWindows.length > 0 ? (
-            windowChoices(pickupWindows, chosenPickupWindow, (key) => {
-              setChosenPickupWindow(key);
-              setChosenReturnWindow('');
-            })
+            // A return chosen before stays while it still follows the new pickup.
+            windowChoices(pickupWindows, chosenPickupWindow, setChosenPickupWindow)
           ) : (
             <Body>{LAUNDRY_CHECKOUT_MESSAGES.noPickup}</Body>
           )}
@@ -295,8 +310,14 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
                   />
                 </View>
               ) : null}
+              {returnWindowGone ? <ErrorMessage>{RETURN_WINDOW_GONE}</ErrorMessage> : null}
               {returnCustom ? (
-                <CustomSchedule label="Return delivery" value={customReturn} onChange={setCustomReturn} />
+                <CustomSchedule
+                  label="Return delivery"
+                  value={customReturn}
+                  onChange={setCustomReturn}
+                  message={returnMessage}
+                />
               ) : returnWindows.length > 0 ? (
                 windowChoices(returnWindows, chosenReturnWindow, setChosenReturnWindow)
               ) : (

@@ -3,6 +3,7 @@ import type { CheckoutPreview, ScheduleChoice } from '@/domain/orderTypes';
 import type { LaundrySlot } from './api';
 import type { PreviewState } from './checkout';
 import {
+  CUSTOM_TIME_MESSAGES,
   LAUNDRY_CHECKOUT_MESSAGES as M,
   laundryCanPlace,
   type LaundryCheckoutState,
@@ -98,6 +99,41 @@ describe('laundrySchedule', () => {
     });
     expect(off).toMatchObject({ pickupCustom: false, returnCustom: false, usesCustomSchedule: false });
     expect(off.pickup).toBe(slots[1]);
+  });
+
+  it('says why a custom time cannot be used, with the moment it must start after', () => {
+    const today = (from: string, to: string) => ({ date: '2026-05-02', from, to });
+    // The cut-off is 120 minutes: at 09:00 in Dhaka a pickup must start after 11:00.
+    expect(
+      laundrySchedule(input({ pickupMode: 'custom', customPickup: today('10:30', '12:00') })),
+    ).toMatchObject({
+      pickup: undefined,
+      pickupMessage: 'Choose a pickup time that starts after Sat 2 May, 11:00.',
+    });
+    // After pickup window 2 (12:00 to 14:00), a return must start after 14:00.
+    const late = laundrySchedule(input({ returnMode: 'custom', customReturn: today('13:00', '15:00') }));
+    expect(late).toMatchObject({
+      returnTime: undefined,
+      returnMessage: 'Choose a return time that starts after Sat 2 May, 14:00.',
+    });
+    expect(
+      laundrySchedule(input({ pickupMode: 'custom', customPickup: today('25:00', '26:00') })).pickupMessage,
+    ).toBe(CUSTOM_TIME_MESSAGES.format);
+    // Windows in use, or a usable custom time: nothing to say.
+    expect(laundrySchedule(input({ customPickup: today('25:00', '26:00') })).pickupMessage).toBeUndefined();
+    expect(laundrySchedule(input({ pickupMode: 'custom', returnMode: 'custom' }))).toMatchObject({
+      pickupMessage: undefined,
+      returnMessage: undefined,
+    });
+  });
+
+  it.each<[string, Partial<LaundryScheduleInput>, boolean]>([
+    ['a return that still follows the pickup', {}, false],
+    ['a return starting when the pickup ends', { chosenReturnWindow: slotKey(slots[2]) }, true],
+    ['no return chosen', { chosenReturnWindow: '' }, false],
+    ['a custom return', { returnMode: 'custom', chosenReturnWindow: slotKey(slots[2]) }, false],
+  ])('tells of a chosen return window that no longer follows the pickup: %s', (_, fields, gone) => {
+    expect(laundrySchedule(input(fields)).returnWindowGone).toBe(gone);
   });
 
   it('has no return, and no custom return fee, when the laundry arranges returns', () => {

@@ -3,8 +3,8 @@ import { instantOf } from '@/lib/values';
 
 import type { LaundrySettings, LaundrySlot } from './api';
 import { checkoutTiming, previewRefused, previewSettled, type PreviewState } from './checkout';
-import { customScheduleRange } from './payloads';
-import { slotKey } from './rules';
+import { type CustomScheduleProblem, customScheduleProblem, customScheduleRange } from './payloads';
+import { slotKey, slotLabel } from './rules';
 
 /** Windows shown at first, and added by each "More … times". */
 export const WINDOWS_STEP = 12;
@@ -22,7 +22,38 @@ export const LAUNDRY_CHECKOUT_MESSAGES = {
     'By placing this order, you agree to Kestova\u2019s service terms. Availability and prices are checked again when your order is saved.',
 } as const;
 
+/** Under a custom time the customer finished typing, when it cannot be used. */
+export const CUSTOM_TIME_MESSAGES = {
+  digits: 'Type the times with the digits 0–9, such as 09:00.',
+  format: 'Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.',
+  date: 'Choose a valid date.',
+  order: 'The until time must be later than the from time, on the same day.',
+  earlyPickup: (after: string) => `Choose a pickup time that starts after ${after}.`,
+  earlyReturn: (after: string) => `Choose a return time that starts after ${after}.`,
+} as const;
+
+/** Under the delivery times, when the window chosen no longer follows the pickup. */
+export const RETURN_WINDOW_GONE =
+  'The delivery time you chose is no longer offered for this pickup. Choose another one.';
+
 export type ScheduleMode = 'fixed' | 'custom';
+
+/**
+ * What to tell the customer about a custom pickup or return: nothing when it is usable, else
+ * the reason, with the moment it must start after (in Dhaka, as the windows are written).
+ */
+export function customTimeMessage(
+  problem: CustomScheduleProblem | undefined,
+  kind: 'pickup' | 'return',
+  floor: number,
+): string | undefined {
+  if (!problem) return undefined;
+  if (problem !== 'early') return CUSTOM_TIME_MESSAGES[problem];
+  const after = slotLabel({ startsAt: new Date(floor).toISOString(), endsAt: '' });
+  return kind === 'pickup'
+    ? CUSTOM_TIME_MESSAGES.earlyPickup(after)
+    : CUSTOM_TIME_MESSAGES.earlyReturn(after);
+}
 
 /** Windows of one type that are open and start strictly after `floor`, in the answer's order. */
 export function windowsAfter(
@@ -61,6 +92,14 @@ export interface LaundrySchedule {
   /** Nothing when returns are not scheduled, or none is chosen or usable. */
   returnTime: ScheduleChoice | undefined;
   usesCustomSchedule: boolean;
+  /** Why the custom pickup or return in use cannot be used; nothing when it can or is not in use. */
+  pickupMessage: string | undefined;
+  returnMessage: string | undefined;
+  /**
+   * A return window was chosen but no longer follows the pickup (a later pickup was chosen,
+   * or the window went): the return is unchosen until the customer picks another.
+   */
+  returnWindowGone: boolean;
 }
 
 /**
@@ -95,6 +134,14 @@ export function laundrySchedule(input: LaundryScheduleInput): LaundrySchedule {
     returnWindows,
     returnTime,
     usesCustomSchedule: pickupCustom || (returnsScheduled && returnCustom),
+    pickupMessage: pickupCustom
+      ? customTimeMessage(customScheduleProblem(input.customPickup, earliestPickup), 'pickup', earliestPickup)
+      : undefined,
+    returnMessage:
+      returnsScheduled && returnCustom
+        ? customTimeMessage(customScheduleProblem(input.customReturn, returnFloor), 'return', returnFloor)
+        : undefined,
+    returnWindowGone: returnsScheduled && !returnCustom && input.chosenReturnWindow !== '' && !returnTime,
   };
 }
 
