@@ -13,16 +13,15 @@ export interface CustomScheduleProps {
   label: string;
   value: CustomScheduleValue;
   onChange: (value: CustomScheduleValue) => void;
-  /** Why the value cannot be used, shown under the times once both are typed in full. */
+  /** Why the value cannot be used, shown under the times unless one is still being typed. */
   message?: string;
 }
 
 /** A custom pickup or return time: a date from today (in Dhaka) and two 24-hour times. */
 export function CustomSchedule({ label, value, onChange, message }: CustomScheduleProps) {
-  // A time is typed in full at its five characters, or when the customer leaves its field.
-  const [left, setLeft] = useState({ from: false, to: false });
-  const complete = (text: string, wasLeft: boolean) => wasLeft || text.length >= CUSTOM_HOUR_MAX_LENGTH;
-  const entered = complete(value.from, left.from) && complete(value.to, left.to);
+  // A time still being typed (its field has the focus and not yet five characters) is not judged.
+  const [typing, setTyping] = useState<'from' | 'to' | null>(null);
+  const entered = typing === null || value[typing].length >= CUSTOM_HOUR_MAX_LENGTH;
   return (
     <View style={local.schedule}>
       <Body>{CUSTOM_SCHEDULE_NOTE}</Body>
@@ -39,7 +38,8 @@ export function CustomSchedule({ label, value, onChange, message }: CustomSchedu
         keyboardType="numbers-and-punctuation"
         value={value.from}
         onChangeText={(from) => onChange({ ...value, from })}
-        onBlur={() => setLeft((current) => ({ ...current, from: true }))}
+        onFocus={() => setTyping('from')}
+        onBlur={() => setTyping(null)}
       />
       <Field
         label={`${label} until (24-hour HH:mm)`}
@@ -48,7 +48,8 @@ export function CustomSchedule({ label, value, onChange, message }: CustomSchedu
         keyboardType="numbers-and-punctuation"
         value={value.to}
         onChangeText={(to) => onChange({ ...value, to })}
-        onBlur={() => setLeft((current) => ({ ...current, to: true }))}
+        onFocus={() => setTyping('to')}
+        onBlur={() => setTyping(null)}
       />
       <ErrorMessage>{entered ? message : null}</ErrorMessage>
     </View>

@@ -252,11 +252,12 @@ describe('LaundryCheckoutScreen custom times', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  it('waits for a time to be typed in full, or its field left, before saying it is malformed', async () => {
+  it('waits while a time is still being typed, until it has five characters or its field is left', async () => {
     renderCheckout();
     await ready();
     fireEvent.press(screen.getByRole('radio', { name: 'Custom pickup time' }));
     const from = screen.getByLabelText('Pickup from (24-hour HH:mm)');
+    fireEvent(from, 'focus');
     fireEvent.changeText(from, '9');
     expect(screen.queryByText(CUSTOM_TIME_MESSAGES.format)).toBeNull();
     fireEvent(from, 'blur');
