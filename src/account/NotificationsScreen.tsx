@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { confirmAction } from '@/platform/confirm';
 import {
   Body,
@@ -51,7 +52,7 @@ export const NOTIFY_TEXTS = {
     'Turn this off to pause requested product and service updates. Order and account messages are unaffected. Messages already being sent may still arrive.',
 } as const;
 
-type NotificationsParams = { topic: string; title: string };
+type NotificationsParams = ParamsOf<'Notifications'>;
 
 /** Notify-me requests: the master switch, the request the customer came for, and the list. */
 export function NotificationsScreen({ navigation, route }: ScreenProps<NotificationsParams>) {

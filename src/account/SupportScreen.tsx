@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 
 import { recordOf, textOf, trimmedText } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import {
@@ -49,7 +50,7 @@ const chatChannels = [
 ] as const;
 
 /** Help & support: the contact form, the call button and the chat buttons; works signed out. */
-export function SupportScreen({ route }: ScreenProps<{ topic: string }>) {
+export function SupportScreen({ route }: ScreenProps<ParamsOf<'Support'>>) {
   const { user, online } = useApp();
   const service = trimmedText(route.params.topic) || SUPPORT_TEXTS.service;
   const settings = useSupportSettings();

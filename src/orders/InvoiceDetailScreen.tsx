@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { money } from '@/domain/money';
 import { numberOrZero, recordOf, textForm, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { shareDocument } from '@/platform/documentShare';
 import {
   Body,
@@ -27,7 +28,7 @@ import { type InvoiceRecord, useInvoice } from './invoicesApi';
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
 const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
-type InvoiceDetailParams = { id: string | number };
+type InvoiceDetailParams = ParamsOf<'InvoiceDetail'>;
 
 /** One invoice line by line with its totals, and its PDF for the share sheet. */
 export function InvoiceDetailScreen({ navigation, route }: ScreenProps<InvoiceDetailParams>) {

@@ -8,6 +8,7 @@ import { titleCase } from '@/domain/text';
 import { businessDate } from '@/domain/time';
 import { isSet, numberOrZero, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { confirmAction } from '@/platform/confirm';
 import { mapViewAvailable, MarkerMap } from '@/platform/maps';
 import { useApp } from '@/state/app';
@@ -61,7 +62,7 @@ import { OrderAgainButton } from './OrderAgainButton';
 import { dateTimeText, OrderComplaints } from './OrderComplaints';
 import { SubscriptionEditor } from './SubscriptionEditor';
 
-type DetailParams = { kind: OrderKind; id: Id };
+type DetailParams = ParamsOf<'OrderDetail'>;
 
 export const GONE_TEXT = 'This order is no longer available.';
 export const NOT_LIVE_TEXT =

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { money } from '@/domain/money';
 import type { OrderKind } from '@/domain/orderTypes';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { useShownInterval } from '@/state/screenFocus';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import {
@@ -35,9 +36,9 @@ import {
 } from './api';
 import { orderFeeds } from './feeds';
 import { ArrowLeft } from './icons';
-import { OrdersChooser } from './OrdersScreen';
+import { OrdersChooser } from './OrdersChooser';
 
-type ListParams = { initialKind: string };
+type ListParams = ParamsOf<'OrderList'>;
 
 const SCOPE_CHOICES: Record<DairyScope, { label: string; spoken: string }> = {
   upcoming: { label: 'Upcoming', spoken: 'Upcoming deliveries' },
