@@ -7,8 +7,8 @@
  */
 import { useCallback } from 'react';
 
-import { ApiError } from '@/api/errors';
-import { outcomeUnconfirmed } from '@/api/outcome';
+import type { ApiError } from '@/api/errors';
+import { writeFailure } from '@/api/outcome';
 import type { SessionClient } from '@/api/session';
 import { recordOf } from '@/lib/values';
 import { photoForm, type PickedImage } from '@/platform/imagePicker';
@@ -98,16 +98,9 @@ export function useDairyAccount() {
   return useApiQuery<unknown>('/client/dairy/account');
 }
 
-/** A failure as it is shown: an unconfirmed outcome says so instead of the bare failure. */
+/** A failed account write as it is shown: an unconfirmed outcome says so instead of the bare failure. */
 export function accountFailure(failure: unknown): ApiError {
-  if (outcomeUnconfirmed(failure)) {
-    return new ApiError(
-      ACCOUNT_UNCONFIRMED_MESSAGE,
-      failure instanceof ApiError ? failure.status : 0,
-      'connection_uncertain',
-    );
-  }
-  return failure as ApiError;
+  return writeFailure(failure, ACCOUNT_UNCONFIRMED_MESSAGE);
 }
 
 /** The profile, password and photo writes, through the session client. */

@@ -7,8 +7,7 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { ApiError } from '@/api/errors';
-import { outcomeUnconfirmed } from '@/api/outcome';
+import { isUnconfirmedWrite, writeFailure } from '@/api/outcome';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import type { Id, OrderKind } from '@/domain/orderTypes';
 import { isFiniteValue, listOf, numericValue, recordOf } from '@/lib/values';
@@ -269,20 +268,6 @@ export function refetchFeed(queryClient: QueryClient, owner: QueryOwner, kind: O
   return queryClient.invalidateQueries({ predicate: matchesPaths(owner, prefixes) });
 }
 
-/** The error a write ends with: an unconfirmed outcome says so rather than inviting a second try. */
-export function writeFailure(failure: unknown): ApiError {
-  if (outcomeUnconfirmed(failure)) {
-    const status = failure instanceof ApiError ? failure.status : 0;
-    const code = failure instanceof ApiError ? failure.code : '';
-    return Object.assign(new ApiError(UNCONFIRMED_MESSAGE, status, code), { unconfirmed: true });
-  }
-  return failure as ApiError;
-}
-
-export function isUnconfirmedWrite(error: unknown): boolean {
-  return (error as { unconfirmed?: boolean } | null)?.unconfirmed === true;
-}
-
 /** Asks every cached list of `kind` again; resolves when the shown ones have answered. */
 export function useFeedRefresh(kind: OrderKind): () => Promise<void> {
   const { user } = useApp();
@@ -314,7 +299,7 @@ export function useOrderWrite() {
       try {
         answer = await client.request(path, { method, body });
       } catch (failure) {
-        const error = writeFailure(failure);
+        const error = writeFailure(failure, UNCONFIRMED_MESSAGE);
         if (isUnconfirmedWrite(error)) await refresh().catch(() => undefined);
         throw error;
       }
