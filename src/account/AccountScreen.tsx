@@ -29,9 +29,9 @@ import { space } from '@/ui/theme';
 
 import {
   accountFailure,
-  balanceOf,
   type DairyPayment,
-  profileOf,
+  NO_BALANCE,
+  NO_DAIRY_ACCOUNT,
   type ProfileRecord,
   useAccountWrites,
   useCustomerBalance,
@@ -97,11 +97,13 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
 
-  const loaded = profileOf(profile.data);
-  const { amount, currency } = balanceOf(balance.data);
-  const dairyRecord = recordOf(dairy.data);
-  const dairyAccount = recordOf(dairyRecord?.account) ?? {};
-  const dairyCurrency = typeof dairyAccount.currency === 'string' ? dairyAccount.currency : undefined;
+  const loaded = profile.data;
+  const { amount, currency } = balance.data ?? NO_BALANCE;
+  const {
+    account: dairyAccount,
+    currency: dairyCurrency,
+    payments: dairyPayments,
+  } = dairy.data ?? NO_DAIRY_ACCOUNT;
   const website = new URL(config.websiteUrl).origin;
 
   const editProfile = () => {
@@ -258,7 +260,7 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
           <Row label="Refundable deposit" value={money(dairyAccount.refundableDeposit, dairyCurrency)} />
           <Row label="Bottles held" value={String(Math.trunc(numberOrZero(dairyAccount.containersHeld)))} />
           <Row label="Dairy cashback" value={money(dairyAccount.cashbackBalance, dairyCurrency)} />
-          {openPayments(dairyRecord?.payments).map((payment) => (
+          {openPayments(dairyPayments).map((payment) => (
             <Row key={payment.key} label={payment.label} value={payment.value} />
           ))}
         </Card>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { listOf, recordOf, textOf } from '@/lib/values';
+import { recordOf, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { confirmAction } from '@/platform/confirm';
 import {
@@ -25,9 +25,9 @@ import { Channels } from './Channels';
 import {
   type ChannelChoice,
   leadSuffix,
+  NO_NOTIFY_ME,
   type NotifyMeLead,
   type NotifyMeMethod,
-  type NotifyMeOverview,
   useNotifyMeChange,
   useNotifyMeOverview,
 } from './notificationsApi';
@@ -91,10 +91,7 @@ function Notifications({
   const [confirmation, setConfirmation] = useState('');
   const [closed, setClosed] = useState(false);
 
-  const data: NotifyMeOverview = recordOf(overview.data) ?? {};
-  const leads = listOf(data.leads).filter((lead): lead is NotifyMeLead => recordOf(lead) !== undefined);
-  const account = { email: textOf(data.email), phone: textOf(data.phone) };
-  const enabled = data.enabled === true;
+  const { leads, account, enabled } = overview.data ?? NO_NOTIFY_ME;
 
   /** One change at a time: sends it, confirms it, and reads the overview again. */
   const mutate = (suffix: string, method: NotifyMeMethod, body?: unknown, followUp?: () => void) =>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { money } from '@/domain/money';
-import { numberOrZero, recordOf, textOf } from '@/lib/values';
+import { numberOrZero, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { shareDocument } from '@/platform/documentShare';
 import {
@@ -41,7 +41,7 @@ export function InvoiceDetailScreen({ navigation, route }: ScreenProps<InvoiceDe
 
 function InvoiceDetail({ id }: { id: string | number }) {
   const query = useInvoice(id);
-  const invoice = recordOf(recordOf(query.data)?.invoice) as InvoiceRecord | undefined;
+  const invoice = query.data;
   const share = useAction();
 
   return (

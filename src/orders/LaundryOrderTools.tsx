@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LaundryItem, LaundryPrice, LaundryService } from '@/domain/orderTypes';
 import { MAX_QUANTITY } from '@/domain/quantity';
-import { listOf, recordOf } from '@/lib/values';
 import { laundrySelection } from '@/ordering/rules';
 import { useApp } from '@/state/app';
 import {
@@ -59,11 +57,8 @@ export function LaundryOrderTools({
   const action = useAction();
   const saving = action.busy;
   const catalogue = useLaundryCatalogue(edit !== null);
-  const services = listOf(recordOf(catalogue.services.data)?.services).filter(
-    (service): service is LaundryService => recordOf(service)?.id !== undefined,
-  );
-  const items = listOf(recordOf(catalogue.items.data)?.items) as LaundryItem[];
-  const prices = listOf(recordOf(catalogue.items.data)?.prices) as LaundryPrice[];
+  const services = catalogue.services.data ?? [];
+  const { items, prices } = catalogue.items.data ?? { items: [], prices: [] };
   const chosen = services.find((service) => String(service.id) === serviceId) ?? services[0];
   const offered = laundrySelection(items, prices, chosen);
   const editable = canEditLaundry(order);

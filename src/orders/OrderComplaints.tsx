@@ -24,7 +24,6 @@ import {
   COMPLAINTS_PATH,
   complaintServiceType,
   type ComplaintTicket,
-  complaintTickets,
   type OrderKind,
   type OrderRecord,
   useComplaints,
@@ -54,7 +53,7 @@ export function OrderComplaints({ kind, order }: { kind: OrderKind; order: Order
   const action = useAction();
   const sending = action.busy;
   const [success, setSuccess] = useState('');
-  const list = complaintTickets(tickets.data);
+  const list = tickets.data ?? [];
 
   const run = (path: string, body: unknown, done: () => void, message: string) =>
     action.run(async () => {

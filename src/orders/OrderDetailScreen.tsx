@@ -33,15 +33,14 @@ import {
 import { space } from '@/ui/theme';
 
 import {
-  feedRecords,
   isOrderKind,
+  NO_TRACKING,
   ORDER_DETAIL_REFRESH_MS,
   type OrderKind,
   type OrderRecord,
   orderTitle,
   subscriptionPath,
   TRACKING_REFRESH_MS,
-  trackingOf,
   useFeedRefresh,
   useLaundryTracking,
   useOrderFeed,
@@ -139,7 +138,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<DetailParam
 function OrderDetail({ navigation, kind, id }: { navigation: CustomerNavigation; kind: OrderKind; id: Id }) {
   const feed = useOrderFeed(kind, { refetchInterval: useShownInterval(ORDER_DETAIL_REFRESH_MS) });
   const refresh = useFeedRefresh(kind);
-  const order = feedRecords(feed.data, kind).find((record) => String(record.id) === String(id));
+  const order = (feed.data ?? []).find((record) => String(record.id) === String(id));
 
   if (feed.isPending || feed.error) {
     return (
@@ -330,7 +329,7 @@ function OrderProgress({ order }: { order: OrderRecord }) {
     enabled: true,
     refetchInterval: useShownInterval(TRACKING_REFRESH_MS),
   });
-  const driver = trackingOf(tracking.data);
+  const driver = tracking.data ?? NO_TRACKING;
   return (
     <Card>
       <Label>Order progress</Label>

@@ -26,7 +26,6 @@ import { space } from '@/ui/theme';
 import {
   type DairyScope,
   dairyScopes,
-  feedRecords,
   isOrderKind,
   ORDER_LIST_REFRESH_MS,
   type OrderRecord,
@@ -91,7 +90,7 @@ function OrderList({ navigation, kind }: { navigation: CustomerNavigation; kind:
   });
   // A fresh answer tells the checkouts the customer has seen their orders again.
   useOrderListsReadAgain(feed.isSuccess ? feed.dataUpdatedAt : null);
-  const records = feedRecords(feed.data, kind);
+  const records = feed.data ?? [];
   const label = orderFeeds[kind].label;
   const shortcut = shortcuts[kind];
 
