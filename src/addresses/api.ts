@@ -8,6 +8,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { listOf, recordOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import type { QueryOwner } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
@@ -49,8 +50,23 @@ export function addressPath(id: Id): string {
   return `${ADDRESSES_PATH}/${encodeURIComponent(String(id))}`;
 }
 
-/** The signed-in customer's saved addresses. */
+/** The saved addresses of a list answer (the entries with an id), in the server's order. */
+export function savedAddresses(answer: AddressListAnswer): Address[] {
+  return listOf(recordOf(answer)?.addresses).filter(
+    (entry): entry is Address => typeof entry === 'object' && entry !== null && 'id' in entry,
+  );
+}
+
+/** The signed-in customer's saved addresses (`savedAddresses`). */
 export function useAddresses() {
+  return useApiQuery<AddressListAnswer, Address[]>(ADDRESSES_PATH, { select: savedAddresses });
+}
+
+/**
+ * The list answer as the service sent it, for the delivery choice: the checkouts read more
+ * of it than the saved addresses.
+ */
+export function useAddressListAnswer() {
   return useApiQuery<AddressListAnswer>(ADDRESSES_PATH);
 }
 
