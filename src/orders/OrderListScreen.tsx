@@ -34,7 +34,7 @@ import {
 } from './api';
 import { orderFeeds } from './feeds';
 import { ArrowLeft } from './icons';
-import { OrdersChooser } from './OrdersScreen';
+import { OrdersChooser } from './OrdersChooser';
 
 type ListParams = { initialKind: string };
 
