@@ -28,6 +28,7 @@ import {
   SessionGate,
   Small,
   Status,
+  useAction,
   useUIStyles,
 } from '@/ui';
 import { space } from '@/ui/theme';
@@ -173,27 +174,21 @@ function OrderView({
   const styles = useUIStyles();
   const { online } = useApp();
   const send = useOrderWrite();
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One subscription change at a time; its failure in the manage card's error slot.
+  const changing = useAction();
+  const { busy, error } = changing;
   const [editorOpen, setEditorOpen] = useState(false);
   const [pauseOpen, setPauseOpen] = useState(false);
   const [pause, setPause] = useState(() => ({ ...pauseDefaults(), reason: '' }));
   const currency = order.currency;
   const address = [order.pickupAddress, order.deliveryAddress, order.address].find((text) => isSet(text));
 
-  const change = async (body: unknown) => {
-    setBusy(true);
-    setError('');
-    try {
+  const change = (body: unknown) =>
+    changing.run(async () => {
       await send(subscriptionPath(order.id), 'PUT', body, refresh);
       setPauseOpen(false);
       setEditorOpen(false);
-    } catch (failure) {
-      setError((failure as Error).message);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const cancel = async () => {
     const confirmed = await confirmAction({
