@@ -1,5 +1,5 @@
+import { addressEditor, type EditorEvent, type EditorState, initialEditorState } from './addressEditor';
 import { draft, savedAddress, suggestion } from './testing';
-import { addressEditor, type EditorEvent, type EditorState, initialEditorState } from './useAddressEditor';
 
 const NO_MATCHES = 'No matches found. Try a nearby street or place a map pin.';
 const ROAD_27 = suggestion();
