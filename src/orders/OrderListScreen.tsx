@@ -27,7 +27,6 @@ import { space } from '@/ui/theme';
 import {
   type DairyScope,
   dairyScopes,
-  feedRecords,
   isOrderKind,
   ORDER_LIST_REFRESH_MS,
   type OrderRecord,
@@ -92,7 +91,7 @@ function OrderList({ navigation, kind }: { navigation: CustomerNavigation; kind:
   });
   // A fresh answer tells the checkouts the customer has seen their orders again.
   useOrderListsReadAgain(feed.isSuccess ? feed.dataUpdatedAt : null);
-  const records = feedRecords(feed.data, kind);
+  const records = feed.data ?? [];
   const label = orderFeeds[kind].label;
   const shortcut = shortcuts[kind];
 
