@@ -13,6 +13,7 @@ import { ScrollRestContext } from './contactScroll';
 import { shadows } from './fixedColors';
 import { useStoreSettings } from './kitState';
 import { space } from './theme';
+import { useAction } from './useAction';
 
 export const CONTACT_FAILED_MESSAGE =
   'Please try again, or open Help & support from the menu to contact Kestova.';
@@ -65,8 +66,8 @@ function useSteppingAside(buttons: RefObject<(View | null)[]>, shown: boolean) {
 export function FloatingContactButtons() {
   const settings = useStoreSettings();
   const keyboard = useKeyboardShown();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const opening = useAction();
+  const busy = opening.busy;
   const buttons = useRef<(View | null)[]>([]);
 
   const available = !settings.isPending && !settings.error;
@@ -84,19 +85,10 @@ export function FloatingContactButtons() {
   const { aside, opacity, onLayout } = useSteppingAside(buttons, shown);
   if (!shown) return null;
 
-  const open = (name: string, url: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    void openLink(url)
-      .then((opened) => {
-        if (!opened) showAlert(`Could not open ${name}`, CONTACT_FAILED_MESSAGE);
-      })
-      .finally(() => {
-        busyRef.current = false;
-        setBusy(false);
-      });
-  };
+  const open = (name: string, url: string) =>
+    void opening.run(async () => {
+      if (!(await openLink(url))) showAlert(`Could not open ${name}`, CONTACT_FAILED_MESSAGE);
+    });
 
   return (
     <Animated.View

@@ -52,3 +52,4 @@ export {
   useAppStyles,
 } from './theme';
 export { Totals } from './Totals';
+export { type Action, useAction } from './useAction';
