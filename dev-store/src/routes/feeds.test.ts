@@ -494,6 +494,7 @@ describe('changing a subscription', () => {
       error:
         'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
     });
+    expect(await subscription(token, 7002)).toEqual(before);
   });
 
   it('updates rhythm, packs, address and instructions, and the estimate per delivery', async () => {

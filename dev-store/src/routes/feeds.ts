@@ -5,7 +5,7 @@ import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
 import { storeNow } from './clock';
-import { DAIRY_MESSAGES, dairy } from './dairy';
+import { dairy, DAIRY_MESSAGES } from './dairy';
 import { laundry, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
 import { type Coupon, orders } from './orders';
