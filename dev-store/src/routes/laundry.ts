@@ -88,7 +88,6 @@ export interface LaundryState {
   nextId: number;
 }
 
-/** Bangladesh keeps UTC+06:00 all year. */
 const CLOCK_ALLOWANCE_MS = 60_000;
 const MAX_LINES = 100;
 const MAX_INSTRUCTIONS = 1000;
