@@ -173,6 +173,55 @@ describe('the laundry road', () => {
     expect((await savedOrders(e2e))[0]).toMatchObject({ customScheduleFee: 100 });
   });
 
+  it('says under the custom times why they cannot be used, as soon as they are typed in full', async () => {
+    const page = await signedInCheckout(e2e);
+    await page.getByRole('radio', { name: 'Custom pickup time' }).click();
+    const from = page.getByLabel('Pickup from (24-hour HH:mm)');
+    const until = page.getByLabel('Pickup until (24-hour HH:mm)');
+    const says = (text: string) => page.getByText(text, { exact: true });
+    for (const [fromText, untilText, message] of [
+      ['25:00', '26:00', 'Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.'],
+      ['০৯:০০', '১১:০০', 'Type the times with the digits 0–9, such as 09:00.'],
+      ['11:00', '09:00', 'The until time must be later than the from time, on the same day.'],
+    ]) {
+      await from.fill(fromText);
+      await until.fill(untilText);
+      await says(message).waitFor();
+      await expect(placeButton(page).isDisabled()).resolves.toBe(true);
+    }
+    await says('The until time must be later than the from time, on the same day.').scrollIntoViewIfNeeded();
+    await e2e.screenshot('laundry-custom-time-message');
+    await expectAccessible(page, 'laundry checkout, custom time refused');
+    // "9" is not yet a whole time while it is typed; leaving the field makes it one.
+    await until.fill('11:00');
+    await from.focus();
+    await from.fill('9');
+    expect(await page.getByText('Please check').count()).toBe(0);
+    await from.blur();
+    await says('Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.').waitFor();
+    // A half-hour window tomorrow is a usable custom time.
+    await from.fill('09:00');
+    await until.fill('09:30');
+    await page.getByText('Custom schedule', { exact: true }).waitFor();
+    expect(await page.getByText('Please check').count()).toBe(0);
+  });
+
+  it('keeps a chosen return window when a later pickup still ends before it', async () => {
+    const page = await signedInCheckout(e2e);
+    // The first pickup (14:00 to 16:00), a return on Tuesday morning, then the next pickup
+    // (16:00 to 18:00), which still ends before that return.
+    await page.getByRole('radio', { name: PICKUP.label }).first().click();
+    await page.getByRole('radio', { name: 'Tue 5 May, 10:00 – 12:00' }).click();
+    await page.getByRole('radio', { name: 'Mon 4 May, 16:00 – 18:00' }).click();
+    const returnChoice = page.getByRole('radio', { name: 'Tue 5 May, 10:00 – 12:00' });
+    await expect(returnChoice.isChecked()).resolves.toBe(true);
+    await afterReview(page);
+    await placeButton(page).click();
+    await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
+    const [post] = await orderPosts(e2e);
+    expect(post.body).toMatchObject({ pickupSlotId: 4, deliverySlotId: 11 });
+  });
+
   it('places one order for a rapid double click', async () => {
     const page = await signedInCheckout(e2e);
     await readyToPlace(page);

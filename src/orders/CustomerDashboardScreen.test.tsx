@@ -5,13 +5,8 @@ import { money } from '@/domain/money';
 import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
-import { invoiceSummary } from './api';
-import {
-  activeLaundryCount,
-  cashbackRows,
-  CustomerDashboardScreen,
-  greeting,
-} from './CustomerDashboardScreen';
+import { cashbackRows, invoiceSummary } from './api';
+import { activeLaundryCount, CustomerDashboardScreen, greeting } from './CustomerDashboardScreen';
 import { orderRecord } from './testing';
 
 describe('the dashboard’s figures', () => {

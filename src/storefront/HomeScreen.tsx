@@ -6,6 +6,7 @@ import { config } from '@/api/config';
 import type { Product } from '@/domain/productTypes';
 import { useLatest } from '@/lib/useLatest';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { useStoreSettings } from '@/state/storeSettings';
@@ -16,6 +17,7 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 
 import { useAppHome, useHeroSlides, useProducts } from './api';
 import { basketFooter } from './basketFooter';
+import { BuyAgainShelf } from './BuyAgainShelf';
 import { homepageDestination } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 import {
@@ -41,10 +43,7 @@ import { useHomepageAnchor } from './useHomepageAnchor';
 import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';
 
-export interface HomeParams extends Record<string, unknown> {
-  section?: string;
-  sectionRequest?: string;
-}
+export type HomeParams = ParamsOf<'Home'>;
 
 /** Category shelves mounted at once, and how many more join as the page nears its end. */
 export const FIRST_SHELVES = 2;
@@ -274,6 +273,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               )}
             </QueryState>
           </View>
+
+          {!searching ? (
+            <BuyAgainShelf products={products} cardWidth={cardWidth} renderProduct={renderProduct} />
+          ) : null}
 
           {!searching ? (
             <HomepageHero
