@@ -197,7 +197,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev-store/**', 'scripts/**', 'e2e/**', 'tests/**'],
+    files: ['dev-store/**', 'scripts/**', 'e2e/**', 'tests/**', 'jest.guards.ts'],
     rules: { 'no-console': 'off' },
   },
   ...layerBoundaries,
