@@ -15,7 +15,7 @@ const InsideScreen = createContext(false);
 
 export const OFFLINE_TEXT = 'You\u2019re offline. Reconnect to refresh or place an order.';
 
-export interface ScreenProps {
+export interface ScreenFrameProps {
   children?: ReactNode;
   /** Shows the pull-to-refresh indicator. */
   refreshing?: boolean;
@@ -50,8 +50,7 @@ export function Screen({
   onDismissNotice,
   quickContact = false,
   scrollRest,
-}: ScreenProps) {
-  const { online } = useApp();
+}: ScreenFrameProps) {  const { online } = useApp();
   const c = useAppColors();
   const styles = useUIStyles();
   const insets = useSafeAreaInsets();
