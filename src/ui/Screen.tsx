@@ -50,7 +50,8 @@ export function Screen({
   onDismissNotice,
   quickContact = false,
   scrollRest,
-}: ScreenFrameProps) {  const { online } = useApp();
+}: ScreenFrameProps) {
+  const { online } = useApp();
   const c = useAppColors();
   const styles = useUIStyles();
   const insets = useSafeAreaInsets();
