@@ -43,19 +43,24 @@ function useSteppingAside(buttons: RefObject<(View | null)[]>, shown: boolean) {
   const aside = moving || covering;
 
   useEffect(() => {
-    if (!shown || moving) return;
+    // Where nothing can tell what lies under the buttons, only scrolling moves them aside.
+    if (!canFindControlUnder || !shown || moving) return;
     const look = () => setCovering(controlUnder(buttons.current ?? []));
     // After the frame that lays the content out at its resting place, and then now and
     // then: content also changes under the buttons without a scroll (pictures, late answers).
     const frame = requestAnimationFrame(look);
-    const every = canFindControlUnder ? setInterval(look, RECHECK_MS) : undefined;
+    const every = setInterval(look, RECHECK_MS);
     return () => {
       cancelAnimationFrame(frame);
-      if (every) clearInterval(every);
+      clearInterval(every);
     };
   }, [buttons, shown, moving, layout, placed]);
 
+  // Fades only on a change: the buttons first appear as they are.
+  const wasAside = useRef(aside);
   useEffect(() => {
+    if (wasAside.current === aside) return;
+    wasAside.current = aside;
     Animated.timing(opacity, { toValue: aside ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity, aside]);
 
