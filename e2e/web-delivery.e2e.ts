@@ -60,6 +60,27 @@ describe('the web export as the store delivers it', () => {
     expect((await get(e2e, font!)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
+  it('loads the home with no failed request, and answers /favicon.ico with the app’s icon', async () => {
+    const failures: string[] = [];
+    e2e.page.on('response', (r) => {
+      if (r.status() >= 400) failures.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    e2e.page.on('console', (m) => {
+      if (m.type() === 'error') failures.push(m.text());
+    });
+    const page = await e2e.open('/');
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(failures).toEqual([]);
+
+    const icon = await get(e2e, '/favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers['content-type']).toBe('image/x-icon');
+    // An ICO directory: reserved 0, type 1 (icon), at least one image.
+    expect([icon.body.readUInt16LE(0), icon.body.readUInt16LE(2)]).toEqual([0, 1]);
+    expect(icon.body.readUInt16LE(4)).toBeGreaterThan(0);
+  });
+
   it('paints the brand splash with the page, before any of its code has run', async () => {
     await e2e.page.route('**/_expo/static/js/**', (route) => route.abort());
     const page = await e2e.open('/');
@@ -97,7 +118,9 @@ describe('the web export as the store delivers it', () => {
 
     const fonts = () => events.filter((e) => e.startsWith('font '));
     expect(fonts().length).toBeGreaterThan(0);
-    expect(fonts().filter((e) => !/^font \/fonts\/Geist(-[A-Za-z]+)?\.[0-9a-f]+\.woff2$/.test(e))).toEqual([]);
+    expect(fonts().filter((e) => !/^font \/fonts\/Geist(-[A-Za-z]+)?\.[0-9a-f]+\.woff2$/.test(e))).toEqual(
+      [],
+    );
     expect(fonts().some((e) => e.includes('-Bengali.'))).toBe(false);
     const firstFont = events.findIndex((e) => e.startsWith('font '));
     for (const path of ['/api/settings', '/api/hero-slides', '/api/app-home', '/api/products']) {

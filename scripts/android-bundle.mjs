@@ -19,7 +19,7 @@ function files(dir) {
 
 /** Exports the Android bundle into `out`; answers the bytes of its Hermes bytecode. */
 export function buildAndroidBundle(out = resolve('.artifacts/android')) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
   });
