@@ -34,8 +34,8 @@ describe('the web export as the store delivers it', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(page.headers.vary).toBe('Accept-Encoding');
     const html = brotliDecompressSync(page.body).toString('utf8');
-    const script = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-    expect(script).toMatch(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/);
+    const script = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeDefined();
     expect(
       (await get(e2e, '/', { 'accept-encoding': 'br', 'if-none-match': String(page.headers.etag) })).status,
     ).toBe(304);
@@ -96,6 +96,28 @@ describe('the web export as the store delivers it', () => {
     for (const path of ['/settings', '/hero-slides', '/app-home', '/products']) {
       expect({ path, count: (await e2e.received(path, 'GET')).length }).toEqual({ path, count: 1 });
     }
+  });
+
+  it('starts with the page’s own scripts, and fetches another screen’s code when it is first opened', async () => {
+    const code: string[] = [];
+    e2e.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) code.push(path);
+    });
+    const page = await e2e.open('/');
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const html = await page.evaluate(() => fetch('/').then((r) => r.text()));
+    const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(startScripts.some((s) => /\/entry-[0-9a-f]+\.js$/.test(s))).toBe(true);
+    // All in the page, so none waits for another: no chain of chunk requests.
+    expect(code).toEqual(startScripts);
+
+    await page.getByRole('button', { name: 'Show All: Rice & grains' }).click();
+    await page.getByRole('button', { name: 'Product details: Miniket Rice', exact: true }).first().waitFor();
+    expect(code.slice(startScripts.length)).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/GroceriesScreen-[0-9a-f]+\.js$/),
+    ]);
   });
 
   it('fetches the faces only after the home’s reads, and the Bengali face only for Bengali text', async () => {
