@@ -29,7 +29,7 @@ export function buildAndroidBundle(out = resolve('.artifacts/android')) {
   return bytecode.reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const i = process.argv.indexOf('--out');

@@ -1,6 +1,5 @@
-import type { HttpRequest, HttpResponse } from './http';
-
 import { adoptEarlyRead, EARLY_READ_FRESH_MS, earlyReadsSettled } from './earlyReads.web';
+import type { HttpRequest, HttpResponse } from './http';
 
 const URL = 'https://store.example/api/products';
 const answer = { status: 200, text: () => Promise.resolve('{"products":[]}') } as HttpResponse;

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { earlyReadsSettled } from '@/platform/earlyReads';
+import { afterFirstReads } from '@/state/afterFirstReads';
 
 /**
  * Named after each face, so that text draws in the system font until the face is there:
@@ -11,8 +11,6 @@ export const FACE_FALLBACK = ', system-ui, sans-serif';
 
 /** The page's inert copy of the faces' rules (scripts/web-assets.mjs). */
 const TEMPLATE_ID = 'storefront-faces';
-/** A read that hangs does not keep the faces away longer than this. */
-export const FACES_AT_THE_LATEST_MS = 20000;
 
 /** Makes the page's @font-face rules live, once; the browser then fetches the faces text uses. */
 export function applyStorefrontFaces(): void {
@@ -29,33 +27,6 @@ export function applyStorefrontFaces(): void {
  */
 export function StorefrontFaces(): null {
   const queryClient = useQueryClient();
-  useEffect(() => {
-    let done = false;
-    let unsubscribe: (() => void) | undefined;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      unsubscribe?.();
-      clearTimeout(latest);
-      applyStorefrontFaces();
-    };
-    const latest = setTimeout(finish, FACES_AT_THE_LATEST_MS);
-    void earlyReadsSettled().then(() => {
-      if (done) return;
-      // Answers adopted from the page settle their queries a moment later: look after them.
-      setTimeout(() => {
-        if (done) return;
-        if (queryClient.isFetching() === 0) return finish();
-        unsubscribe = queryClient.getQueryCache().subscribe(() => {
-          if (queryClient.isFetching() === 0) finish();
-        });
-      }, 0);
-    });
-    return () => {
-      done = true;
-      unsubscribe?.();
-      clearTimeout(latest);
-    };
-  }, [queryClient]);
+  useEffect(() => afterFirstReads(queryClient, applyStorefrontFaces), [queryClient]);
   return null;
 }
