@@ -6,15 +6,18 @@ import { quantityValid } from '@/domain/quantity';
 import { basketCount, basketSubtotal } from '@/domain/totals';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import { OrderAgainNotice } from '@/orders/OrderAgainButton';
 import { type BasketPair, useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
 import { ShoppingBag } from '@/ui/icons';
 import { radius, space } from '@/ui/theme';
 
+import { FreeDeliveryProgress } from './FreeDeliveryProgress';
+
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
-type BasketParams = { lines: BasketLine[] };
+type BasketParams = { lines: BasketLine[]; notice?: string };
 
 /** Every line valid, and at least one line. */
 export function basketReady(lines: readonly BasketLine[]): boolean {
@@ -54,6 +57,7 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
       }
     >
       <Heading subtitle={basketSubtitle(lines)}>Your basket</Heading>
+      <OrderAgainNotice text={route.params.notice} />
       {lines.length === 0 ? (
         <Card style={styles.empty}>
           <ShoppingBag size={44} color={c.primary} strokeWidth={1.6} />
@@ -99,6 +103,10 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
           </Card>
         ))
       )}
+      <FreeDeliveryProgress
+        subtotal={ready ? basketSubtotal(lines) : undefined}
+        currency={lines[0]?.currency}
+      />
       <Card>
         <Row
           strong

@@ -30,6 +30,7 @@ import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } fro
 import { basketLineEdits, basketReady } from './BasketScreen';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
+import { FreeDeliveryProgress } from './FreeDeliveryProgress';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { useOrderSubmission } from './useOrderSubmission';
 
@@ -184,6 +185,7 @@ function GroceryCheckout({
         </Card>
       </QueryState>
       {valid ? <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState> : null}
+      <FreeDeliveryProgress subtotal={priced?.subtotal} currency={priced?.currency} />
       <Body>
         Prices, discounts, stock, and delivery availability are checked by Kestova when your order is saved.
       </Body>

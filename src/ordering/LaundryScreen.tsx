@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mergeLines } from '@/domain/lines';
 import { money } from '@/domain/money';
 import type { Id, LaundryLine } from '@/domain/orderTypes';
 import { quantityValid } from '@/domain/quantity';
@@ -23,7 +24,6 @@ import {
 
 import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
 import { Shirt } from './icons';
-import { mergeLines } from './payloads';
 import { laundrySelection } from './rules';
 
 export const LAUNDRY_TEXTS = {

@@ -30,6 +30,7 @@ import {
   useLaundryCashback,
   useOrderFeed,
 } from './api';
+import { OrderAgainButton } from './OrderAgainButton';
 
 export const BALANCE_NOTE = 'Positive amounts are customer credit. Negative amounts are outstanding charges.';
 
@@ -183,6 +184,13 @@ function RecentOrders({
             onPress={() => navigation.navigate('OrderDetail', { id: order.id, kind })}
           />
           <Status value={order.status} />
+          {kind === 'grocery' ? (
+            <OrderAgainButton
+              navigation={navigation}
+              order={order}
+              accessibilityLabel={`Order again: ${orderTitle(order)}`}
+            />
+          ) : null}
         </View>
       ))}
       <Button secondary onPress={() => navigation.navigate('OrderList', { initialKind: kind })}>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { money } from '@/domain/money';
-import { numberOrZero, recordOf, textOf } from '@/lib/values';
+import { numberOrZero, recordOf, textForm, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import { shareDocument } from '@/platform/documentShare';
 import {
@@ -25,7 +25,7 @@ import { invoiceBreakdown, shownLines } from './invoices';
 import { type InvoiceRecord, useInvoice } from './invoicesApi';
 
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 type InvoiceDetailParams = { id: string | number };
 
@@ -96,7 +96,7 @@ function InvoiceView({
         <Body>{textOf(invoice.clientAddress)}</Body>
       </Card>
       {shownLines(breakdown).map((item, index) => (
-        <Card key={`${String(item.id ?? '')}:${index}`}>
+        <Card key={`${shown(item.id)}:${index}`}>
           <Label>{textOf(item.name)}</Label>
           {textOf(item.description) ? <Body>{textOf(item.description)}</Body> : null}
           <Row label={`${shown(item.quantity)} × ${amount(item.unitPrice)}`} value={amount(item.lineTotal)} />

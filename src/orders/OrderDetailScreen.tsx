@@ -57,6 +57,7 @@ import {
   resumeChange,
 } from './followUp';
 import { LaundryOrderTools } from './LaundryOrderTools';
+import { OrderAgainButton } from './OrderAgainButton';
 import { dateTimeText, OrderComplaints } from './OrderComplaints';
 import { SubscriptionEditor } from './SubscriptionEditor';
 
@@ -240,6 +241,7 @@ function OrderView({
           <Row label="Payment status" value={titleCase(order.paymentStatus)} />
         ) : null}
       </Card>
+      {kind === 'grocery' ? <OrderAgainButton navigation={navigation} order={order} /> : null}
       <Card>
         <Label>Address & schedule</Label>
         {address ? <Body>{String(address)}</Body> : null}

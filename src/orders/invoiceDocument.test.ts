@@ -56,4 +56,28 @@ describe('the invoice document', () => {
     expect(html).not.toMatch(/<(script|img|link|iframe)\b/);
     expect(summary(invoiceDocument({ ...invoice, laundryOrderId: undefined })).Discount).toBe('−BDT 0.00');
   });
+
+  const odd = JSON.parse('{"toString":1}');
+  it.each<[string, unknown]>([
+    ['texts without a text form', { ...invoice, number: odd, clientName: odd, notes: [odd], currency: odd }],
+    [
+      'lines whose fields have no text form',
+      { ...invoice, items: [{ name: odd, description: odd, quantity: odd }] },
+    ],
+    [
+      'lines that are not records, and amounts that are objects',
+      { ...invoice, items: [odd, null, 7], total: odd },
+    ],
+    ['items that are not a list', { ...invoice, items: odd }],
+    [
+      'a laundry line with an odd description',
+      { ...invoice, items: [{ ...invoice.items?.[0], description: odd }] },
+    ],
+    ['no invoice at all', null],
+    ['a list instead of an invoice', [invoice]],
+  ])('makes a page from %s, the odd values printed as nothing', (_case, answer) => {
+    const html = invoiceDocument(answer as InvoiceRecord);
+    expect(html).toMatch(/^<!DOCTYPE html>.*<h1>Kestova · Invoice<\/h1>.*<\/html>$/s);
+    expect(html).not.toContain('[object');
+  });
 });

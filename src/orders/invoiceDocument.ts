@@ -5,6 +5,7 @@
  * hostile text can only ever read as text.
  */
 import { money } from '@/domain/money';
+import { recordOf } from '@/lib/values';
 import { colors } from '@/ui/theme';
 
 import { escapeHtml, invoiceBreakdown, shownLines } from './invoices';
@@ -26,8 +27,9 @@ const PAGE_STYLE = [
   '.notes{margin-top:24px;white-space:pre-wrap}',
 ].join('');
 
-/** The invoice as an HTML page (UTF-8), ready for the printer. */
-export function invoiceDocument(invoice: InvoiceRecord): string {
+/** The invoice as an HTML page (UTF-8), ready for the printer; any answer makes a page. */
+export function invoiceDocument(answer: InvoiceRecord): string {
+  const invoice = (recordOf(answer) ?? {}) as unknown as InvoiceRecord;
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
   const amount = (value: unknown) => escapeHtml(money(value, currency));

@@ -136,6 +136,13 @@ describe('escapeHtml', () => {
     ['a`b=c/d\\e', 'a`b=c/d\\e'],
     ['مرحبا 😀 \u202e', 'مرحبا 😀 \u202e'],
     [12.5, '12.5'],
+    // Whatever else JSON can carry: never a throw.
+    [JSON.parse('{"toString":1}'), ''],
+    [JSON.parse('{"toString":"x","valueOf":{}}'), ''],
+    [JSON.parse('[{"toString":1},"<a>"]'), ''],
+    [JSON.parse('{"a":"<b>"}'), '[object Object]'],
+    [JSON.parse('[1,"<a>",null]'), '1,&lt;a&gt;,'],
+    [Object.create(null), ''],
   ])('writes %j as %j', (value, escaped) => {
     expect(escapeHtml(value)).toBe(escaped);
   });

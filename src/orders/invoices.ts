@@ -2,7 +2,7 @@
  * Invoice rules: the breakdown that shows laundry lines at full price with the discount
  * apart, and the HTML escaping every text of the printed invoice goes through. Pure.
  */
-import { isSet, numericValue, recordOf, roundCents } from '@/lib/values';
+import { isSet, numericValue, recordOf, roundCents, textForm } from '@/lib/values';
 
 import type { InvoiceItem, InvoiceRecord } from './invoicesApi';
 
@@ -17,10 +17,13 @@ export interface InvoiceBreakdown {
 /** A discount note the store appends to a discounted laundry line: " (discount 10.00 BDT)". */
 const DISCOUNT_NOTE = /\s*\(discount [0-9]+\.[0-9]{2} [A-Z]{3}\)$/;
 
-/** The value as text with &, <, >, " and ' written as entities; "" for absent and null. */
+/**
+ * The value as text with &, <, >, " and ' written as entities; "" for absent and null, and
+ * for a value without a text form. Never throws, whatever the service sent.
+ */
 export function escapeHtml(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return String(value)
+  return textForm(value)
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -34,7 +37,7 @@ function amountOrZero(value: unknown): number {
 }
 
 function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 function finiteNonNegative(value: unknown): boolean {

@@ -16,6 +16,7 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 
 import { useAppHome, useHeroSlides, useProducts } from './api';
 import { basketFooter } from './basketFooter';
+import { BuyAgainShelf } from './BuyAgainShelf';
 import { homepageDestination } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 import {
@@ -279,6 +280,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               )}
             </QueryState>
           </View>
+
+          {!searching ? (
+            <BuyAgainShelf products={products} cardWidth={cardWidth} renderProduct={renderProduct} />
+          ) : null}
 
           {!searching ? (
             <HomepageHero

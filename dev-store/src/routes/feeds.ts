@@ -61,6 +61,7 @@ export const FEED_MESSAGES = {
   unknownItem: 'An item is not offered for this service. Remove it and try again.',
   duplicateItem: 'List each item once per service.',
   coupon: 'This coupon is invalid. Remove it or enter another code.',
+  couponUsed: 'You have already used this coupon. Remove it or enter another code.',
   notDelivered: 'You can rate this order once it has been delivered.',
   alreadyRated: 'This order has already been rated.',
   rating: 'Choose a rating from 1 to 5 stars.',
@@ -411,7 +412,8 @@ export const feeds: StoreModule<FeedsState> = {
           fail(422, FEED_MESSAGES.revision, 'revision_required');
         const revision = order.revision ?? 1;
         if (!sameId(body.revision, revision)) fail(409, FEED_MESSAGES.staleRevision, 'stale_revision');
-        const change = laundryChange(store, order, body, now());
+        const others = feedOf('laundry', customer).filter((other) => other !== order);
+        const change = laundryChange(store, order, body, now(), others);
         // Every check has passed: the whole edit is written at once.
         Object.assign(order, change, { revision: Number(revision) + 1 });
         return ok({ order: publicRecord(order) });
@@ -605,7 +607,7 @@ export function laundryEditable(order: Json): boolean {
 }
 
 /** The checked, repriced fields of a laundry edit; throws before anything is changed. */
-function laundryChange(store: StoreContext, order: Json, body: Json, now: number): Json {
+function laundryChange(store: StoreContext, order: Json, body: Json, now: number, others: Json[]): Json {
   // The laundry catalogue (services, items and their prices) is the laundry area's.
   const catalogue = store.state(laundry);
   const items = body.items;
@@ -658,11 +660,16 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
   let discountTotal = 0;
   let appliedCode = '';
   if (couponCode) {
-    const coupons = [...(catalogue.coupons as unknown as Coupon[]), ...store.state(orders).coupons];
-    const coupon = coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase());
+    // Laundry coupons only, as the laundry preview and checkout take them.
+    const coupons = catalogue.coupons as unknown as Coupon[];
+    const upper = couponCode.toUpperCase();
+    const coupon = coupons.find((c) => c.code.toUpperCase() === upper);
     const expired = coupon?.expiresAt !== undefined && !(Date.parse(coupon.expiresAt) > now);
     if (!coupon || expired || (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal)) {
       fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
+    }
+    if (coupon.oncePerCustomer && others.some((o) => String(o.couponCode ?? '').toUpperCase() === upper)) {
+      fail(422, FEED_MESSAGES.couponUsed, 'coupon_used');
     }
     let discount = coupon.kind === 'percent' ? (subtotal * coupon.value) / 100 : coupon.value;
     if (coupon.maximumDiscount) discount = Math.min(discount, coupon.maximumDiscount);
