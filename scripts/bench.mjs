@@ -4,17 +4,16 @@
 // viewport. Prints one table of medians over alternated runs with their spread (min–max), and
 // the ratio app ÷ template.
 //
-//   npm run bench [-- --runs 5] [--weak-runs 5] [--grid-runs 5] [--lighthouse 5] [--skip-build] [--floor]
+//   npm run bench [-- --runs 5] [--weak-runs 5] [--grid-runs 5] [--skip-build] [--floor]
 //
 // "Weak" is 500 ms latency, 250 kbit/s down, 100 kbit/s up and a 4x CPU slowdown (Chrome
 // DevTools protocol emulation). `--floor` adds a column for a plain one-route expo-router app
-// of the same SDK: the least such an app costs. `--lighthouse N` adds N alternated Lighthouse
-// runs (mobile, performance only), installed on first use into .artifacts/bench/lighthouse. Other work on the machine moves the absolute
+// of the same SDK: the least such an app costs. Other work on the machine moves the absolute
 // figures from run to run; the ratios of alternated runs within one bench run are what count.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -30,8 +29,6 @@ const arg = (name, fallback) => {
 const RUNS = Number(arg('runs', 5));
 const WEAK_RUNS = Number(arg('weak-runs', 5));
 const GRID_RUNS = Number(arg('grid-runs', 5));
-const LIGHTHOUSE_RUNS = Number(arg('lighthouse', 0));
-const LIGHTHOUSE = 'lighthouse@12.2.3';
 const SKIP_BUILD = process.argv.includes('--skip-build');
 const WITH_FLOOR = process.argv.includes('--floor');
 const ROOT = resolve('.artifacts/bench');
@@ -238,46 +235,6 @@ async function gridFramesDropped(browser) {
   return Math.max(0, 1 - frames / (elapsed / (1000 / 60))) * 100;
 }
 
-/** The Lighthouse CLI of the bench's own folder, installed there the first time. */
-function lighthouseBin() {
-  const dir = join(ROOT, 'lighthouse');
-  const bin = join(dir, 'node_modules/.bin/lighthouse');
-  if (!existsSync(bin)) {
-    mkdirSync(dir, { recursive: true });
-    if (!existsSync(join(dir, 'package.json')))
-      writeFileSync(join(dir, 'package.json'), '{"private":true}\n');
-    const r = spawnSync('npm', ['install', '-E', LIGHTHOUSE, '--no-audit', '--no-fund'], {
-      cwd: dir,
-      stdio: 'inherit',
-    });
-    if (r.status !== 0) throw new Error(`Installing ${LIGHTHOUSE} failed.`);
-  }
-  return bin;
-}
-
-/** One Lighthouse run (mobile, performance only): the score out of 100. */
-function lighthouseScore(target, hostRules) {
-  const report = join(ROOT, 'lighthouse-report.json');
-  const r = spawnSync(
-    lighthouseBin(),
-    [
-      `${target.origin}/`,
-      '--quiet',
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      '--output=json',
-      `--output-path=${report}`,
-      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --ignore-certificate-errors --no-first-run --disable-background-networking --host-resolver-rules=${hostRules}`,
-    ],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
-    },
-  );
-  if (r.status !== 0) return NaN;
-  return (JSON.parse(readFileSync(report, 'utf8')).categories.performance.score ?? NaN) * 100;
-}
-
 async function main() {
   const outs = { app: APP_OUT };
   let android = NaN;
@@ -336,12 +293,6 @@ async function main() {
       record('app', 'grid', await gridFramesDropped(browser));
       process.stderr.write('#');
     }
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-      for (const who of WHO) {
-        record(who, 'lighthouse', lighthouseScore(TARGETS[who], hostRules));
-        process.stderr.write('L');
-      }
-    }
   } finally {
     await browser.close();
     for (const store of stores) store.kill('SIGTERM');
@@ -382,7 +333,6 @@ async function main() {
     row('Bytes received at ready, weak link', 'weakBytes', kb),
     row('Requests at ready, weak link', 'weakRequests', int),
     row('DOM nodes at ready', 'nodes', int),
-    row('Lighthouse mobile, performance', 'lighthouse', int),
     `| Grid of 1000 products at ${CPU_SLOWDOWN}x CPU, frames dropped | ${cell(values('app', 'grid'), pct)} | — | — |${WITH_FLOOR ? ' — |' : ''}`,
     '',
     Number.isFinite(android)

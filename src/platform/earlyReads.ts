@@ -12,3 +12,8 @@ export function adoptEarlyRead(_url: string, _request: HttpRequest): Promise<Htt
 export function earlyReadsSettled(): Promise<void> {
   return Promise.resolve();
 }
+
+/** The paths under `baseUrl` of the reads the page started and nobody has taken yet. */
+export function earlyReadPaths(_baseUrl: string): string[] {
+  return [];
+}

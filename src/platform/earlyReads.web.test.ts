@@ -1,4 +1,4 @@
-import { adoptEarlyRead, EARLY_READ_FRESH_MS, earlyReadsSettled } from './earlyReads.web';
+import { adoptEarlyRead, EARLY_READ_FRESH_MS, earlyReadPaths, earlyReadsSettled } from './earlyReads.web';
 import type { HttpRequest, HttpResponse } from './http';
 
 const URL = 'https://store.example/api/products';
@@ -22,8 +22,11 @@ afterEach(() => {
 describe('adopting the reads the page started', () => {
   it('hands the answer to the same public read once; the next one goes to the network', async () => {
     pageStarted();
+    expect(earlyReadPaths('https://store.example/api')).toEqual(['/products']);
+    expect(earlyReadPaths('https://store.example/ap')).toEqual([]);
     await expect(adoptEarlyRead(URL, get())).resolves.toBe(answer);
     expect(adoptEarlyRead(URL, get())).toBeUndefined();
+    expect(earlyReadPaths('https://store.example/api')).toEqual([]);
   });
 
   it.each<[string, string, Partial<HttpRequest>]>([

@@ -43,3 +43,10 @@ export function adoptEarlyRead(url: string, request: HttpRequest): Promise<HttpR
 export function earlyReadsSettled(): Promise<void> {
   return Promise.allSettled(Object.values(reads()).map((read) => read.answer)).then(() => undefined);
 }
+
+/** The paths under `baseUrl` of the reads the page started and nobody has taken yet. */
+export function earlyReadPaths(baseUrl: string): string[] {
+  return Object.entries(reads())
+    .filter(([url, read]) => !read.taken && url.startsWith(`${baseUrl}/`))
+    .map(([url]) => url.slice(baseUrl.length));
+}
