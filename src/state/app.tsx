@@ -11,7 +11,6 @@ import { secureStorage } from '@/platform/secureStorage';
 import { type AppServices, type AppStateController, type AppStateRecord, createAppState } from './appState';
 import { BasketProvider } from './basket';
 import { DeliveryAddressProvider } from './deliverySelection';
-import { takePageReads } from './pageReads';
 import { UnconfirmedOrdersProvider } from './unconfirmedOrders';
 
 export type { AppStateRecord } from './appState';
@@ -64,12 +63,6 @@ export function AppProvider({
       stopRunState();
     };
   }, [controller, platform]);
-
-  // The page's own reads (web) go into the cache once the lock has reported, before any screen asks.
-  const unlocked = app.biometric.initialized && !app.biometric.locked;
-  useEffect(() => {
-    if (unlocked) takePageReads(controller.queryClient, controller.getSnapshot().client);
-  }, [unlocked, controller]);
 
   return (
     <AppStateProviders app={app} queryClient={controller.queryClient} basketStorage={platform.appStorage}>

@@ -7,10 +7,9 @@ import { earlyReadPaths } from '@/platform/earlyReads';
 import { apiQueryKey, PUBLIC_OWNER } from './queryKeys';
 
 /**
- * Takes the answers of the public reads the page started (web) into the query cache as soon
- * as the lock has reported, under the keys `useApiQuery` reads them by: the first screen then
- * draws with its data at once, and no read is sent twice. A failed one is left for the screen
- * to ask again.
+ * Takes the answers of the public reads the page started (web) into the query cache as the
+ * app starts, under the keys `useApiQuery` reads them by: the first screen then draws with its
+ * data at once, and no read is sent twice. A failed one is left for the screen to ask again.
  */
 export function takePageReads(queryClient: QueryClient, client: SessionClient): void {
   for (const path of earlyReadPaths(config.apiUrl)) {
