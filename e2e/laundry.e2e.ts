@@ -196,6 +196,63 @@ describe('the laundry road', () => {
     expect((await savedOrders(e2e))[0]).toMatchObject({ customScheduleFee: 100 });
   });
 
+  it('says under the custom times why they cannot be used, as soon as they are typed in full', async () => {
+    const { page } = await signedInCheckout(e2e);
+    await page.getByRole('radio', { name: 'Custom pickup time' }).click();
+    const from = page.getByLabel('Pickup from (24-hour HH:mm)');
+    const until = page.getByLabel('Pickup until (24-hour HH:mm)');
+    const says = (text: string) => page.getByText(text, { exact: true });
+    for (const [fromText, untilText, message] of [
+      ['25:00', '26:00', 'Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.'],
+      ['০৯:০০', '১১:০০', 'Type the times with the digits 0–9, such as 09:00.'],
+      ['11:00', '09:00', 'The until time must be later than the from time, on the same day.'],
+    ]) {
+      await from.fill(fromText);
+      await until.fill(untilText);
+      await says(message).waitFor();
+      await expect(placeButton(page).isDisabled()).resolves.toBe(true);
+    }
+    await says('The until time must be later than the from time, on the same day.').scrollIntoViewIfNeeded();
+    await e2e.screenshot('laundry-custom-time-message');
+    await expectAccessible(page, 'laundry checkout, custom time refused');
+    // "9" is not yet a whole time while it is typed; leaving the field makes it one.
+    await until.fill('11:00');
+    await from.focus();
+    await from.fill('9');
+    expect(await page.getByText('Please check').count()).toBe(0);
+    await from.blur();
+    await says('Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.').waitFor();
+    // A half-hour window tomorrow is a usable custom time.
+    await from.fill('09:00');
+    await until.fill('09:30');
+    await page.getByText('Custom schedule', { exact: true }).waitFor();
+    expect(await page.getByText('Please check').count()).toBe(0);
+  });
+
+  it('keeps a chosen return window when a later pickup still ends before it', async () => {
+    const { page, shown } = await signedInCheckout(e2e);
+    const { body } = await storeCall(e2e.store, 'GET', '/api/laundry/slots');
+    const slots = body.slots as Slot[];
+    const floor = Date.now() + CUTOFF_MS + MARGIN_MS;
+    const pickups = slots.filter(
+      (s) => s.slotType === 'pickup' && s.available && Date.parse(s.startsAt) > floor,
+    );
+    const [first, later] = pickups;
+    const delivery = slots.find(
+      (s) => s.slotType === 'delivery' && s.available && Date.parse(s.startsAt) > Date.parse(later.endsAt),
+    )!;
+    await chooseWindow(page, first);
+    await chooseWindow(page, delivery);
+    await chooseWindow(page, later);
+    const returnChoice = page.getByRole('radio', { name: slotLabel(delivery, 'Asia/Dhaka') }).last();
+    await expect(returnChoice.isChecked()).resolves.toBe(true);
+    await afterReview(page, shown);
+    await placeButton(page).click();
+    await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
+    const [post] = await orderPosts(e2e);
+    expect(post.body).toMatchObject({ pickupSlotId: later.windowId, deliverySlotId: delivery.windowId });
+  });
+
   it('places one order for a rapid double click', async () => {
     const { page, shown } = await signedInCheckout(e2e);
     await readyToPlace(e2e, page, shown);

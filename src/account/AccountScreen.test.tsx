@@ -77,6 +77,18 @@ describe('the account screen', () => {
     expect(screen.queryByLabelText('Full name')).toBeNull();
   });
 
+  it('sends one profile save for two taps before the screen redraws', async () => {
+    const { sent } = renderAccount({ 'PUT /account/profile': { user: profile } });
+    fireEvent.press(await screen.findByText('Edit profile'));
+    const saveButton = screen.getByText('Save details');
+    act(() => {
+      fireEvent.press(saveButton);
+      fireEvent.press(saveButton);
+    });
+    await screen.findByText('Profile updated');
+    expect(sent('PUT', '/account/profile')).toHaveLength(1);
+  });
+
   it.each([
     [
       'a weak new password',

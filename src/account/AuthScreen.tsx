@@ -14,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { ErrorMessage } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
+import { useAction } from '@/ui/useAction';
 
 import { requestPasswordReset, requestRegistrationCode, resetPassword } from './api';
 import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
@@ -60,10 +61,6 @@ function mainLabel(mode: AuthMode, codeSent: boolean): string {
   return mode === 'register' ? 'Create account' : 'Save new password';
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Sign-in, registration with an SMS code, and password reset, on one screen. Used as the
  * `Login` modal and as the password sign-in gate; `goBack` closes either.
@@ -75,10 +72,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   const [codeSent, setCodeSent] = useState(false);
   const [form, setForm] = useState<AuthForm>(emptyForm);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  const action = useAction();
+  const loading = action.busy;
   const [notice, setNotice] = useState('');
-  const submitting = useRef(false);
   // Raised by every change of mode, so a submission that was overtaken changes nothing.
   const modeEpoch = useRef(0);
 
@@ -88,7 +84,7 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   function changeMode(next: AuthMode) {
     modeEpoch.current += 1;
     setMode(next);
-    setError('');
+    action.setError('');
     setNotice('');
     setCodeSent(false);
     setForm((current) => ({ ...current, password: '', confirm: '', otp: '' }));
@@ -99,69 +95,65 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
     setForm((current) => ({ ...current, otp: '' }));
   }
 
-  async function submit() {
-    if (submitting.current) return;
-    submitting.current = true;
+  function submit() {
     const epoch = modeEpoch.current;
     const current = { mode, codeSent, form, termsAccepted };
     const still = () => epoch === modeEpoch.current;
-    setError('');
-    setNotice('');
-    setLoading(true);
-    try {
-      const phone =
-        current.mode === 'login'
-          ? normalizeLoginPhone(current.form.phone)
-          : normalizePhone(current.form.phone);
-      if (current.mode === 'login') {
-        if (current.form.password === '') throw new Error(AUTH_MESSAGES.enterPassword);
-        await client.login({ identifier: phone, password: current.form.password });
-        navigation.goBack();
-        return;
-      }
-      if (current.codeSent) {
-        if (!/^[0-9]{6}$/.test(current.form.otp)) throw new Error(AUTH_MESSAGES.enterCode);
-        validatePassword(current.form.password);
-        if (current.form.confirm !== current.form.password) throw new Error(AUTH_MESSAGES.mismatch);
-        if (current.mode === 'register') {
-          const name = current.form.name.trim();
-          if (name === '') throw new Error(AUTH_MESSAGES.enterName);
-          await client.register({
-            phone,
-            email: current.form.email.trim(),
-            name,
-            otp: current.form.otp,
-            password: current.form.password,
-          });
+    return action.run(async () => {
+      setNotice('');
+      try {
+        const phone =
+          current.mode === 'login'
+            ? normalizeLoginPhone(current.form.phone)
+            : normalizePhone(current.form.phone);
+        if (current.mode === 'login') {
+          if (current.form.password === '') throw new Error(AUTH_MESSAGES.enterPassword);
+          await client.login({ identifier: phone, password: current.form.password });
           navigation.goBack();
           return;
         }
-        await resetPassword(client, {
-          email: phone,
-          role: 'client',
-          otp: current.form.otp,
-          password: current.form.password,
-        });
+        if (current.codeSent) {
+          if (!/^[0-9]{6}$/.test(current.form.otp)) throw new Error(AUTH_MESSAGES.enterCode);
+          validatePassword(current.form.password);
+          if (current.form.confirm !== current.form.password) throw new Error(AUTH_MESSAGES.mismatch);
+          if (current.mode === 'register') {
+            const name = current.form.name.trim();
+            if (name === '') throw new Error(AUTH_MESSAGES.enterName);
+            await client.register({
+              phone,
+              email: current.form.email.trim(),
+              name,
+              otp: current.form.otp,
+              password: current.form.password,
+            });
+            navigation.goBack();
+            return;
+          }
+          await resetPassword(client, {
+            email: phone,
+            role: 'client',
+            otp: current.form.otp,
+            password: current.form.password,
+          });
+          if (!still()) return;
+          changeMode('login');
+          setNotice(AUTH_MESSAGES.passwordUpdated);
+          return;
+        }
+        if (current.mode === 'register') {
+          if (!current.termsAccepted) throw new Error(AUTH_MESSAGES.acceptTerms);
+          await requestRegistrationCode(client, { phone, email: current.form.email.trim(), locale: 'en' });
+        } else {
+          await requestPasswordReset(client, { email: phone, role: 'client', locale: 'en' });
+        }
         if (!still()) return;
-        changeMode('login');
-        setNotice(AUTH_MESSAGES.passwordUpdated);
-        return;
+        setCodeSent(true);
+        setNotice(AUTH_MESSAGES.codeSent);
+      } catch (failure) {
+        // A submission overtaken by a change of mode shows nothing.
+        if (still()) throw failure;
       }
-      if (current.mode === 'register') {
-        if (!current.termsAccepted) throw new Error(AUTH_MESSAGES.acceptTerms);
-        await requestRegistrationCode(client, { phone, email: current.form.email.trim(), locale: 'en' });
-      } else {
-        await requestPasswordReset(client, { email: phone, role: 'client', locale: 'en' });
-      }
-      if (!still()) return;
-      setCodeSent(true);
-      setNotice(AUTH_MESSAGES.codeSent);
-    } catch (failure) {
-      if (still()) setError(messageOf(failure));
-    } finally {
-      submitting.current = false;
-      setLoading(false);
-    }
+    });
   }
 
   const editable = !loading;
@@ -272,7 +264,7 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
         {notice ? (
           <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} />
         ) : null}
-        <ErrorMessage>{error}</ErrorMessage>
+        <ErrorMessage>{action.error}</ErrorMessage>
         <Button onPress={() => void submit()} loading={loading} disabled={!online}>
           {mainLabel(mode, codeSent)}
         </Button>

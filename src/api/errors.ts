@@ -36,6 +36,25 @@ export class LockedAfterSendError extends ApiError {
   }
 }
 
+/**
+ * A write whose outcome is unknown: it may or may not have taken effect, so it is never sent
+ * again blindly. Keeps the status and code of the failure it stands for (`cause`); a failure
+ * that was not the service's reads as no answer (status 0, "connection_uncertain").
+ */
+export class UnconfirmedWriteError extends ApiError {
+  readonly cause: unknown;
+
+  constructor(message: string, cause?: unknown) {
+    super(
+      message,
+      cause instanceof ApiError ? cause.status : 0,
+      cause instanceof ApiError ? cause.code : CONNECTION_UNCERTAIN,
+    );
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.cause = cause;
+  }
+}
+
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }

@@ -26,8 +26,8 @@ export interface RequestOptions {
 
 export type Transport = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
 
-/** Thrown inside the transport for an answer that was a redirect; converted like a lost connection. */
-class RedirectRefused extends Error {}
+/** Thrown for an answer that was a redirect; the caller reports it like a lost connection. */
+export class RedirectRefused extends Error {}
 
 function isMultipart(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -53,7 +53,7 @@ export function wasRedirected(response: HttpResponse, asked: string): boolean {
 }
 
 /** Rejects as soon as `signal` fires, whether or not the HTTP client reacts to it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const onAbort = () => reject(signal.reason);
     if (signal.aborted) onAbort();

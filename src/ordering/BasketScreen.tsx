@@ -1,43 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MISSING_AMOUNT, money } from '@/domain/money';
-import type { BasketLine } from '@/domain/orderTypes';
 import { quantityValid } from '@/domain/quantity';
-import { basketCount, basketSubtotal } from '@/domain/totals';
+import { basketSubtotal } from '@/domain/totals';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { OrderAgainNotice } from '@/orders/OrderAgainButton';
-import { type BasketPair, useBasket } from '@/state/basket';
+import { useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
 import { ShoppingBag } from '@/ui/icons';
 import { radius, space } from '@/ui/theme';
 
+import { basketLineEdits, basketReady, basketSubtitle } from './basket';
 import { FreeDeliveryProgress } from './FreeDeliveryProgress';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
-type BasketParams = { lines: BasketLine[]; notice?: string };
-
-/** Every line valid, and at least one line. */
-export function basketReady(lines: readonly BasketLine[]): boolean {
-  return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
-}
-
-/** Edits of a basket's lines by key: a new quantity as typed, or removal. */
-export function basketLineEdits(setLines: BasketPair[1]) {
-  return {
-    setQuantity: (key: string, quantity: string) =>
-      setLines((current) => current.map((line) => (line.key === key ? { ...line, quantity } : line))),
-    remove: (key: string) => setLines((current) => current.filter((line) => line.key !== key)),
-  };
-}
-
-/** "1 item in your basket", "3 items in your basket". */
-export function basketSubtitle(lines: readonly BasketLine[]): string {
-  const count = basketCount(lines);
-  return `${count} ${count === 1 ? 'item' : 'items'} in your basket`;
-}
+type BasketParams = ParamsOf<'Basket'>;
 
 /** The shared grocery basket: quantities, removal, an estimated subtotal, and the way to checkout. */
 export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {

@@ -9,6 +9,8 @@ import type {
 import { basketLine, deepFreeze, laundryLine, product } from '@/domain/testing';
 
 import {
+  type CustomScheduleProblem,
+  customScheduleProblem,
   customScheduleRange,
   dairyEstimate,
   dairyPayload,
@@ -345,25 +347,31 @@ describe('customScheduleRange', () => {
       endsAt: '2024-05-02T11:00:00+06:00',
     });
     expect(range('2024-05-02', '23:00', '23:59')).toMatchObject({ endsAt: '2024-05-02T23:59:00+06:00' });
+    expect(
+      customScheduleProblem({ date: '2024-05-02', from: '09:00', to: '11:00' }, earliest),
+    ).toBeUndefined();
   });
 
-  it.each<[string, string, string, string, number]>([
-    ['an end before the start', '2024-05-02', '11:00', '09:00', earliest],
-    ['an end equal to the start', '2024-05-02', '11:00', '11:00', earliest],
-    ['a one-digit hour', '2024-05-02', '9:00', '11:00', earliest],
-    ['hour 24', '2024-05-02', '09:00', '24:00', earliest],
-    ['minute 60', '2024-05-02', '09:60', '11:00', earliest],
-    ['seconds', '2024-05-02', '09:00:00', '11:00', earliest],
-    ['a start exactly at the earliest start', '2024-05-02', '09:00', '11:00', earliest + 1],
-    ['a start before the earliest start', '2024-05-02', '09:00', '11:00', earliest + 60_000],
-    ['the 30th of February', '2024-02-30', '09:00', '11:00', 0],
-    ['the 31st of April', '2024-04-31', '09:00', '11:00', 0],
-    ['month 13', '2024-13-01', '09:00', '11:00', 0],
-    ['a short date', '2024-5-02', '09:00', '11:00', 0],
-    ['a date with time', '2024-05-02T00', '09:00', '11:00', 0],
-    ['non-ASCII digits', '2024-05-02', '٠٩:00', '11:00', 0],
-  ])('gives nothing for %s', (_, date, from, to, start) => {
+  it.each<[string, string, string, string, number, CustomScheduleProblem]>([
+    ['an end before the start', '2024-05-02', '11:00', '09:00', earliest, 'order'],
+    ['an end equal to the start', '2024-05-02', '11:00', '11:00', earliest, 'order'],
+    ['a one-digit hour', '2024-05-02', '9:00', '11:00', earliest, 'format'],
+    ['hour 24', '2024-05-02', '09:00', '24:00', earliest, 'format'],
+    ['minute 60', '2024-05-02', '09:60', '11:00', earliest, 'format'],
+    ['seconds', '2024-05-02', '09:00:00', '11:00', earliest, 'format'],
+    ['a start exactly at the earliest start', '2024-05-02', '09:00', '11:00', earliest + 1, 'early'],
+    ['a start before the earliest start', '2024-05-02', '09:00', '11:00', earliest + 60_000, 'early'],
+    ['the 30th of February', '2024-02-30', '09:00', '11:00', 0, 'date'],
+    ['the 31st of April', '2024-04-31', '09:00', '11:00', 0, 'date'],
+    ['month 13', '2024-13-01', '09:00', '11:00', 0, 'date'],
+    ['a short date', '2024-5-02', '09:00', '11:00', 0, 'date'],
+    ['a date with time', '2024-05-02T00', '09:00', '11:00', 0, 'date'],
+    ['non-ASCII digits', '2024-05-02', '٠٩:00', '11:00', 0, 'digits'],
+    ['Bangla digits', '2024-05-02', '০৯:০০', '১১:০০', 0, 'digits'],
+    ['an hour past 23', '2024-05-02', '25:00', '26:00', 0, 'format'],
+  ])('gives nothing for %s, and says why', (_, date, from, to, start, problem) => {
     expect(range(date, from, to, start)).toBeUndefined();
+    expect(customScheduleProblem(deepFreeze({ date, from, to }), start)).toBe(problem);
   });
 
   it('accepts the 29th of February in a leap year only', () => {

@@ -4,13 +4,8 @@ import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
-import { invoiceSummary } from './api';
-import {
-  activeLaundryCount,
-  cashbackRows,
-  CustomerDashboardScreen,
-  greeting,
-} from './CustomerDashboardScreen';
+import { cashbackRows, invoiceSummary } from './api';
+import { activeLaundryCount, CustomerDashboardScreen, greeting } from './CustomerDashboardScreen';
 import { fakeNavigation, orderRecord } from './testing';
 
 describe('the dashboard’s figures', () => {

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { balanceOf, useCustomerBalance } from '@/account/api';
+import { NO_BALANCE, useCustomerBalance } from '@/account/api';
 import { CustomerMenu } from '@/account/CustomerMenu';
 import { money } from '@/domain/money';
-import { listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
+import { trimmedText } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
@@ -22,8 +22,8 @@ import {
 } from '@/ui';
 
 import {
-  feedRecords,
-  invoiceSummary,
+  NO_CASHBACK,
+  NO_INVOICES,
   type OrderRecord,
   orderTitle,
   useInvoiceList,
@@ -43,35 +43,6 @@ export function greeting(name: unknown): string {
 /** Laundry orders that are neither completed nor cancelled. */
 export function activeLaundryCount(orders: readonly OrderRecord[]): number {
   return orders.filter((order) => order.status !== 'completed' && order.status !== 'cancelled').length;
-}
-
-export interface CashbackRow {
-  key: string;
-  label: string;
-  value: string;
-}
-
-/** The cashback card: one row per available balance, then the first 10 entries, debits and expiries negated. */
-export function cashbackRows(answer: unknown): { balances: CashbackRow[]; entries: CashbackRow[] } {
-  const record = recordOf(answer);
-  const balances = Object.entries(recordOf(record?.balances) ?? {}).map(([currency, amount]) => ({
-    key: currency,
-    label: 'Available cashback',
-    value: money(amount, currency),
-  }));
-  const entries = listOf(record?.entries)
-    .slice(0, 10)
-    .map((raw, index) => {
-      const entry = recordOf(raw) ?? {};
-      const negate = entry.entryType === 'debit' || entry.entryType === 'expiry';
-      const amount = numericValue(entry.amount);
-      return {
-        key: String(entry.id ?? index),
-        label: trimmedText(entry.description) || trimmedText(entry.entryType),
-        value: money(negate ? -amount : amount, entry.currency),
-      };
-    });
-  return { balances, entries };
 }
 
 export function CustomerDashboardScreen({ navigation }: ScreenProps) {
@@ -95,10 +66,10 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
     laundry.isSuccess && grocery.isSuccess ? Math.min(laundry.dataUpdatedAt, grocery.dataUpdatedAt) : null,
   );
 
-  const { amount, currency } = balanceOf(balance.data);
-  const summary = invoiceSummary(invoices.data);
-  const rows = cashbackRows(cashback.data);
-  const laundryOrders = feedRecords(laundry.data, 'laundry');
+  const { amount, currency } = balance.data ?? NO_BALANCE;
+  const summary = invoices.data ?? NO_INVOICES;
+  const rows = cashback.data ?? NO_CASHBACK;
+  const laundryOrders = laundry.data ?? [];
 
   return (
     <Screen
@@ -147,7 +118,7 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
           navigation={navigation}
           kind="grocery"
           title="Recent online orders"
-          orders={feedRecords(grocery.data, 'grocery')}
+          orders={grocery.data ?? []}
         />
       </QueryState>
       <Button onPress={() => navigation.navigate('Groceries')}>Shop online</Button>

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { money } from '@/domain/money';
-import { numberOrZero, recordOf, textForm, textOf } from '@/lib/values';
+import { numberOrZero, textForm, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { shareDocument } from '@/platform/documentShare';
 import {
+  type Action,
   Body,
   Button,
   Card,
@@ -17,6 +18,7 @@ import {
   Screen,
   SessionGate,
   Status,
+  useAction,
   useUIStyles,
 } from '@/ui';
 
@@ -27,7 +29,7 @@ import { type InvoiceRecord, useInvoice } from './invoicesApi';
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
 const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
-type InvoiceDetailParams = { id: string | number };
+type InvoiceDetailParams = ParamsOf<'InvoiceDetail'>;
 
 /** One invoice line by line with its totals, and its PDF for the share sheet. */
 export function InvoiceDetailScreen({ navigation, route }: ScreenProps<InvoiceDetailParams>) {
@@ -40,8 +42,8 @@ export function InvoiceDetailScreen({ navigation, route }: ScreenProps<InvoiceDe
 
 function InvoiceDetail({ id }: { id: string | number }) {
   const query = useInvoice(id);
-  const invoice = recordOf(recordOf(query.data)?.invoice) as InvoiceRecord | undefined;
-  const share = useInvoiceShare();
+  const invoice = query.data;
+  const share = useAction();
 
   return (
     <Screen refreshing={query.isRefetching} onRefresh={() => void query.refetch()}>
@@ -52,35 +54,7 @@ function InvoiceDetail({ id }: { id: string | number }) {
   );
 }
 
-/** The share's busy state and error; a second tap while one is under way does nothing. */
-function useInvoiceShare() {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const running = useRef(false);
-  const start = async (invoice: InvoiceRecord) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await shareDocument(invoiceDocument(invoice), textOf(invoice.number));
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, error, start };
-}
-
-function InvoiceView({
-  invoice,
-  share,
-}: {
-  invoice: InvoiceRecord;
-  share: ReturnType<typeof useInvoiceShare>;
-}) {
+function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: Action }) {
   const styles = useUIStyles();
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
@@ -115,7 +89,10 @@ function InvoiceView({
         ) : null}
       </Card>
       <ErrorMessage>{share.error}</ErrorMessage>
-      <Button loading={share.busy} onPress={() => void share.start(invoice)}>
+      <Button
+        loading={share.busy}
+        onPress={() => void share.run(() => shareDocument(invoiceDocument(invoice), textOf(invoice.number)))}
+      >
         Share invoice PDF
       </Button>
     </>

@@ -217,6 +217,19 @@ describe('managing a subscription', () => {
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({ action: 'resume' });
   });
 
+  it('sends one subscription change for two taps before the screen redraws', async () => {
+    const { sent } = renderDetail('subscription', [subscription({ status: 'paused' })], {
+      'PUT /client/dairy/subscriptions/7': { subscription: {} },
+    });
+    const resume = await screen.findByText('Resume deliveries');
+    act(() => {
+      fireEvent.press(resume);
+      fireEvent.press(resume);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Resume deliveries' })).toBeEnabled());
+    expect(sent('/client/dairy/subscriptions/7', 'PUT')).toHaveLength(1);
+  });
+
   it('pauses with the form’s dates, disabling it for an end before the start, sending the default reason, and keeping the dates when closed', async () => {
     jest.spyOn(Date, 'now').mockImplementation(() => Date.UTC(2026, 11, 24, 6));
     const { sent } = renderDetail('subscription', [subscription()], {

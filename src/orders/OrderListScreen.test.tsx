@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
+import type { OrderKind } from '@/domain/orderTypes';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { createdDate, OrderListScreen } from './OrderListScreen';
@@ -12,7 +13,7 @@ function renderList(initialKind: unknown, answers: Record<string, FakeAnswer> = 
   const rendered = renderWithApp(
     <OrderListScreen
       navigation={navigation}
-      route={{ name: 'OrderList', params: { initialKind } as { initialKind: string } }}
+      route={{ name: 'OrderList', params: { initialKind } as { initialKind: OrderKind } }}
     />,
     { user: testUser(), answers },
   );

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddresses } from '@/addresses/api';
-import type { Address } from '@/addresses/types';
 import { hasMapPin } from '@/domain/geography';
 import { titleCase } from '@/domain/text';
-import { listOf, recordOf } from '@/lib/values';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { AddressPicker, Body, Button, Card, Choice, Field, Label, Quantity, QueryState } from '@/ui';
 import { space } from '@/ui/theme';
@@ -41,9 +39,7 @@ export function SubscriptionEditor({
 }) {
   const [edit, setEdit] = useState<SubscriptionEdit>(() => subscriptionEditOf(order));
   const addressesQuery = useAddresses();
-  const addresses = listOf(recordOf(addressesQuery.data)?.addresses).filter(
-    (address): address is Address => recordOf(address) !== undefined && hasMapPin(address as Address),
-  );
+  const addresses = (addressesQuery.data ?? []).filter(hasMapPin);
   const change = (patch: Partial<SubscriptionEdit>) => setEdit((current) => ({ ...current, ...patch }));
 
   return (

@@ -8,6 +8,7 @@ import { config } from '@/api/config';
 import { isApiError } from '@/api/errors';
 import { createSessionClient, type SessionClient, type User, type UserId } from '@/api/session';
 import { createTransport, SERVICE_UNAVAILABLE_MESSAGE, type Transport } from '@/api/transport';
+import { errorMessage } from '@/lib/errorMessage';
 import type { Biometrics } from '@/platform/biometrics';
 import type { ReachabilityReport } from '@/platform/reachability';
 import type { RunState } from '@/platform/runState';
@@ -72,10 +73,6 @@ export interface AppStateController {
   start(): Promise<void>;
   setReachability(report: ReachabilityReport): void;
   setRunState(state: RunState): void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : SERVICE_UNAVAILABLE_MESSAGE;
 }
 
 /**
@@ -154,7 +151,7 @@ export function createAppState(
       set({ ready: true });
     } catch (error) {
       if (isApiError(error) && (error.status === 401 || error.status === 403)) set({ ready: true });
-      else set({ restoreError: messageOf(error) });
+      else set({ restoreError: errorMessage(error, SERVICE_UNAVAILABLE_MESSAGE) });
     }
   }
 

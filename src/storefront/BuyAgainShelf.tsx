@@ -2,7 +2,7 @@ import { memo, type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/domain/productTypes';
-import { feedRecords, useOrderFeed } from '@/orders/api';
+import { useOrderFeed } from '@/orders/api';
 import { useApp } from '@/state/app';
 import { ErrorMessage, Small } from '@/ui';
 import { Text } from '@/ui/Text';
@@ -32,7 +32,7 @@ export const BuyAgainShelf = memo(function BuyAgainShelf({
   const styles = useAppStyles(shelfStyles);
   const signedIn = useApp().user !== null;
   const feed = useOrderFeed('grocery', { enabled: signedIn });
-  const orders = useMemo(() => feedRecords(feed.data, 'grocery'), [feed.data]);
+  const orders = useMemo(() => feed.data ?? [], [feed.data]);
   const shelf = useMemo(() => buyAgainProducts(orders, products ?? []), [orders, products]);
   if (!signedIn) return null;
   if (feed.error && orders.length === 0) {

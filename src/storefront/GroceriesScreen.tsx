@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import type { Product } from '@/domain/productTypes';
 import { isSet, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -21,11 +22,7 @@ import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
 import { useStoreBasket } from './useStoreBasket';
 
-export interface GroceriesParams extends Record<string, unknown> {
-  search?: string;
-  offersOnly?: boolean;
-  category?: string;
-}
+export type GroceriesParams = ParamsOf<'Groceries'>;
 
 /** Cards drawn at first (three rows of two). */
 export const GRID_INITIAL_CARDS = 6;

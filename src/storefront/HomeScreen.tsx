@@ -6,6 +6,7 @@ import { config } from '@/api/config';
 import type { Product } from '@/domain/productTypes';
 import { useLatest } from '@/lib/useLatest';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { useStoreSettings } from '@/state/storeSettings';
@@ -43,10 +44,7 @@ import { useHomepageAnchor } from './useHomepageAnchor';
 import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';
 
-export interface HomeParams extends Record<string, unknown> {
-  section?: string;
-  sectionRequest?: string;
-}
+export type HomeParams = ParamsOf<'Home'>;
 
 /** Category shelves mounted at once, and how many more join as the page nears its end. */
 export const FIRST_SHELVES = 2;

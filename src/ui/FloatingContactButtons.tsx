@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { recordOf, trimmedText } from '@/lib/values';
@@ -11,6 +11,7 @@ import { contactChannels, ContactGlyph } from './contactGlyphs';
 import { shadows } from './fixedColors';
 import { useStoreSettings } from './kitState';
 import { space } from './theme';
+import { useAction } from './useAction';
 
 export const CONTACT_FAILED_MESSAGE =
   'Please try again, or open Help & support from the menu to contact Kestova.';
@@ -26,8 +27,8 @@ function useKeyboardShown(): boolean {
 export function FloatingContactButtons() {
   const settings = useStoreSettings();
   const keyboard = useKeyboardShown();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const opening = useAction();
+  const busy = opening.busy;
 
   const available = !settings.isPending && !settings.error;
   const widgets = chatWidgetSettings(available ? recordOf(settings.data?.settings)?.chatWidgets : undefined);
@@ -42,19 +43,10 @@ export function FloatingContactButtons() {
 
   if (keyboard || channels.length === 0) return null;
 
-  const open = (name: string, url: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    void openLink(url)
-      .then((opened) => {
-        if (!opened) showAlert(`Could not open ${name}`, CONTACT_FAILED_MESSAGE);
-      })
-      .finally(() => {
-        busyRef.current = false;
-        setBusy(false);
-      });
-  };
+  const open = (name: string, url: string) =>
+    void opening.run(async () => {
+      if (!(await openLink(url))) showAlert(`Could not open ${name}`, CONTACT_FAILED_MESSAGE);
+    });
 
   return (
     <View

@@ -51,3 +51,4 @@ export {
   useAppStyles,
 } from './theme';
 export { Totals } from './Totals';
+export { type Action, useAction } from './useAction';
