@@ -5,11 +5,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { signInFromHome } from './checkout';
+import { afterReview, checkoutShown, signInFromHome } from './checkout';
 import { type E2E, useE2E } from './harness';
-
-/** The checkout refuses to place within 3 s of opening; the test waits a little longer. */
-const REVIEW_WAIT_MS = 3300;
 
 /**
  * Before the app loads: every document handed to a frame's print() is kept in
@@ -148,15 +145,15 @@ describe('invoices', () => {
   });
 
   it('prints the same Subtotal, Discount, Total and Balance as the invoice screen for an order placed in the browser', async () => {
+    await e2e.page.clock.install();
     const page = await signInFromHome(e2e);
     await recordPrints(page);
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
     await page.getByTestId('store-notice').getByRole('button', { name: 'View basket' }).click();
     await page.getByRole('button', { name: 'Continue to checkout' }).click();
-    await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
-    await page.getByText('Total', { exact: true }).waitFor();
-    await page.waitForTimeout(REVIEW_WAIT_MS);
+    await checkoutShown(page);
+    await afterReview(page);
     await page.getByRole('button', { name: 'Place grocery order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
     const { orders } = await e2e.control<{ orders: { number: string; subtotal: number; total: number }[] }>(

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
-import { fakeNavigation } from '@/orders/testing';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { ACCOUNT_TEXTS, AccountScreen, openPayments } from './AccountScreen';

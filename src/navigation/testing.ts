@@ -2,6 +2,17 @@ import type { CustomerNavigation } from './navigation';
 import type { RouteName } from './routes';
 import type { RouteParams } from './routeState';
 
+/** A navigation whose operations are mocks, for screens rendered on their own. */
+export function fakeNavigation(): jest.Mocked<CustomerNavigation> {
+  return {
+    navigate: jest.fn(),
+    dismissTo: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    popToTop: jest.fn(),
+  };
+}
+
 /** The customer navigation without the route map's parameter types. */
 export interface AnyParamsNavigation extends Omit<CustomerNavigation, 'navigate' | 'dismissTo' | 'reset'> {
   navigate(name: RouteName, params?: RouteParams): void;

@@ -6,7 +6,6 @@ import { basketSubtotal } from '@/domain/totals';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
-import { OrderAgainNotice } from '@/orders/OrderAgainButton';
 import { useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
@@ -15,6 +14,7 @@ import { radius, space } from '@/ui/theme';
 
 import { basketLineEdits, basketReady, basketSubtitle } from './basket';
 import { FreeDeliveryProgress } from './FreeDeliveryProgress';
+import { OrderAgainNotice } from './OrderAgainNotice';
 
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 

@@ -3,11 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/api/errors';
 import { basketLine, product } from '@/domain/testing';
 import { deferred } from '@/lib/testing';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { CustomerDashboardScreen } from './CustomerDashboardScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { orderRecord } from './testing';
 
 const rice = product({
   id: 101,

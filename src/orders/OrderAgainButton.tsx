@@ -11,7 +11,6 @@ import { useOrderAgain } from './useOrderAgain';
 
 export const ORDER_AGAIN = 'Order again';
 export const NOTHING_ADDED = 'Nothing was added';
-export const CHECK_YOUR_BASKET = 'Check your basket';
 
 /**
  * "Order again" for a grocery order with lines: busy while today's catalogue is read; its
@@ -45,12 +44,6 @@ export function OrderAgainButton({
       {notice ? <StoreNotice inline notice={{ type: 'error', title: NOTHING_ADDED, text: notice }} /> : null}
     </View>
   );
-}
-
-/** On the basket, after "Order again": what could not go in as ordered. */
-export function OrderAgainNotice({ text }: { text?: string }) {
-  if (!text) return null;
-  return <StoreNotice inline notice={{ type: 'notify', title: CHECK_YOUR_BASKET, text }} />;
 }
 
 const local = StyleSheet.create({

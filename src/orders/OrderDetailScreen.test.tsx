@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { ApiError } from '@/api/errors';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { money } from '@/domain/money';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import type { OrderKind, OrderRecord } from './api';
@@ -17,7 +18,7 @@ import {
   NOT_LIVE_TEXT,
   OrderDetailScreen,
 } from './OrderDetailScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { orderRecord } from './testing';
 
 const FEEDS: Record<OrderKind, [string, string]> = {
   grocery: ['/client/orders', 'orders'],

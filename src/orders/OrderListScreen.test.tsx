@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
 import type { OrderKind } from '@/domain/orderTypes';
-import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
+import { fakeNavigation } from '@/navigation/testing';
+import { type FakeAnswer, renderWithApp, settleLists, testUser } from '@/state/testing';
 
 import { createdDate, OrderListScreen } from './OrderListScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { orderRecord } from './testing';
 
 function renderList(initialKind: unknown, answers: Record<string, FakeAnswer> = {}) {
   const navigation = fakeNavigation();
@@ -21,6 +22,8 @@ function renderList(initialKind: unknown, answers: Record<string, FakeAnswer> = 
 }
 
 describe('the order list', () => {
+  afterEach(settleLists);
+
   it.each([
     ['grocery', '/client/orders', 'orders', 'Online orders'],
     ['laundry', '/client/laundry/orders', 'orders', 'Laundry orders'],

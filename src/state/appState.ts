@@ -47,7 +47,10 @@ export interface AppStateRecord {
   biometricLock: BiometricLock;
   /** Runs the unlock prompt, then the restore. */
   unlock(): Promise<void>;
-  /** Clears the saved sign-in and switches to password sign-in. */
+  /**
+   * Clears the saved sign-in and switches to password sign-in. An operation despite its
+   * name, not a hook: call it through the record (`app.usePassword()`), never destructured.
+   */
   usePassword(): Promise<void>;
   /** The sign-in screen is to be shown as a gate. */
   passwordSignIn: boolean;
@@ -168,7 +171,7 @@ export function createAppState(
     else set({ ready: true });
   }
 
-  async function usePassword(): Promise<void> {
+  async function switchToPasswordSignIn(): Promise<void> {
     set({ restoreError: '', ready: false });
     try {
       await client.logout();
@@ -189,7 +192,7 @@ export function createAppState(
     biometric: INITIAL_BIOMETRIC_STATE,
     biometricLock: lock,
     unlock,
-    usePassword,
+    usePassword: switchToPasswordSignIn,
     passwordSignIn: false,
     finishPasswordSignIn: () => set({ passwordSignIn: false }),
   };

@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ApiError } from '@/api/errors';
 import type { User } from '@/api/session';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { BUY_AGAIN_LOADING } from './BuyAgainShelf';
 import { HomeScreen } from './HomeScreen';
-import { fakeNavigation, homeAnswers, storeProduct } from './testing';
+import { homeAnswers, storeProduct } from './testing';
 
 const products = [
   storeProduct({ id: 1, name: 'Miniket Rice', categoryName: 'Rice', price: 479, stock: 40 }),

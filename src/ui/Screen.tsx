@@ -14,7 +14,7 @@ const InsideScreen = createContext(false);
 
 export const OFFLINE_TEXT = 'You\u2019re offline. Reconnect to refresh or place an order.';
 
-export interface ScreenProps {
+export interface ScreenFrameProps {
   children?: ReactNode;
   /** Shows the pull-to-refresh indicator. */
   refreshing?: boolean;
@@ -43,7 +43,7 @@ export function Screen({
   notice,
   onDismissNotice,
   quickContact = false,
-}: ScreenProps) {
+}: ScreenFrameProps) {
   const { online } = useApp();
   const c = useAppColors();
   const styles = useUIStyles();

@@ -1,8 +1,8 @@
 import { fieldMessages } from '../fields';
 import { type RunningStore, startStore } from '../server';
 import { type Json, signInToken, storeCall } from '../testing';
+import { dhakaDate } from './clock';
 import { dairy } from './dairy';
-import { dhakaDate } from './feeds';
 import { laundry } from './laundry';
 import { orders } from './orders';
 

@@ -4,11 +4,12 @@ import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
-import { storeNow } from './clock';
+import { DHAKA_OFFSET_MS, dhakaDate, storeNow } from './clock';
+import type { Coupon } from './coupons';
 import { dairy } from './dairy';
 import { laundry } from './laundry';
 import { hasJsonPin } from './locations';
-import { type Coupon, orders } from './orders';
+import { orders } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +48,6 @@ export interface FeedsState {
 export const DRIVER_STEP_MS = 15000;
 const HOUR_MS = 3600000;
 const DAY_MS = 86400000;
-const DHAKA_OFFSET_MS = 6 * HOUR_MS;
 
 export const FEED_MESSAGES = {
   notFound: 'This order was not found.',
@@ -118,11 +118,6 @@ const DRIVER_ACTIVE = new Set(['assigned', 'out_for_delivery']);
 const FINISHED_DELIVERY = new Set(['delivered', 'skipped', 'cancelled', 'failed']);
 const SCHEDULE_MODES = new Set(['daily', 'alternate_days', 'weekdays']);
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The calendar date of an instant in Dhaka (UTC+06:00 all year), year-month-day. */
-export function dhakaDate(instant: number): string {
-  return new Date(instant + DHAKA_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
