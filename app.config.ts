@@ -73,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The brand mark (the splash's logo), written into the export as favicon.ico.
+    favicon: './assets/favicon.png',
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],

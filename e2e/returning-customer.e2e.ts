@@ -96,6 +96,9 @@ describe('a returning customer', () => {
     await e2e.control('POST', '/catalogue/products/103', { stock: 2 });
 
     await page.getByRole('button', { name: 'View orders' }).click();
+    // The list may first show the answer it had before the order was placed: wait for the new
+    // order at its top before opening it.
+    await page.getByText(`KG-${placed.id}`).filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'View details' }).first().click();
     await page.getByRole('heading', { name: `KG-${placed.id}` }).waitFor();
     const orderAgain = page.getByRole('button', { name: 'Order again' });

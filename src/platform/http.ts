@@ -1,3 +1,5 @@
+import { adoptEarlyRead } from './earlyReads';
+
 /**
  * The HTTP client the transport sends through: the platform's `fetch`.
  *
@@ -30,5 +32,9 @@ export interface HttpResponse {
 
 export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
 
-/** Looked up on every call, so the platform's (or a test's) global `fetch` is the one used. */
-export const platformHttpClient: HttpClient = (url, request) => fetch(url, request);
+/**
+ * Looked up on every call, so the platform's (or a test's) global `fetch` is the one used. A
+ * public read the web page already started (earlyReads.web.ts) is answered from that request.
+ */
+export const platformHttpClient: HttpClient = (url, request) =>
+  adoptEarlyRead(url, request) ?? fetch(url, request);

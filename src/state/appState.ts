@@ -21,6 +21,7 @@ import {
   INITIAL_BIOMETRIC_STATE,
   PREFERENCE_VALUE,
 } from './biometricLock';
+import { takePageReads } from './pageReads';
 import { createAppQueryClient } from './queryClient';
 
 export const REFRESH_TOKEN_KEY = 'kestova.customer.refresh.v1';
@@ -195,6 +196,9 @@ export function createAppState(
     passwordSignIn: false,
     finishPasswordSignIn: () => set({ passwordSignIn: false }),
   };
+  // Answers the web page asked for before the code ran: taking them sends nothing, so it need
+  // not wait for the lock (a lock that reports locked clears the cache, and them with it).
+  takePageReads(queryClient, client);
 
   let started: Promise<void> | null = null;
 

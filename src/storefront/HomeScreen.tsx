@@ -23,6 +23,7 @@ import { homepageDestination } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 import {
   CATERING_NOTIFY,
+  homeCardsInView,
   homeCardWidth,
   homeMoreTile,
   homeQuery,
@@ -92,6 +93,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     [searching, shortcuts, query],
   );
   const cardWidth = homeCardWidth(width);
+  const initialCards = homeCardsInView(width);
   // The shelves below the fold are mounted as the page is scrolled towards them.
   const reveal = useReveal(shelves.shelves.length, FIRST_SHELVES, MORE_SHELVES);
   const scrollRest = useScrollRest();
@@ -250,14 +252,17 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
             ) : null}
           </View>
 
-          {!searching ? (
+          {searching ? null : slidesQuery.error ? (
             <View style={styles.block}>
               <ErrorMessage onRetry={() => void slidesQuery.refetch()}>
-                {slidesQuery.error?.message}
+                {slidesQuery.error.message}
               </ErrorMessage>
               <HomepageHero slides={slides.heroSlides} onOpen={open} />
             </View>
-          ) : null}
+          ) : (
+            // No wrapper while there is no error to show above the hero.
+            <HomepageHero slides={slides.heroSlides} onOpen={open} />
+          )}
 
           <View style={styles.block} onLayout={mark('services', 'categories')}>
             <Text role="heading" aria-level={2} style={styles.heading}>
@@ -298,6 +303,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               shelves={mountedShelves}
               query={productsStatus}
               cardWidth={cardWidth}
+              initialCards={initialCards}
               renderProduct={renderProduct}
               onSeeOffers={seeOffers}
               onSeeCategory={seeCategory}
@@ -331,6 +337,7 @@ interface ProductsBlockProps {
   shelves: HomeShelf[];
   query: QueryStatus;
   cardWidth: number;
+  initialCards: number;
   renderProduct: (product: Product, card: ShelfCardSettings) => ReactElement;
   onSeeOffers: () => void;
   onSeeCategory: (title: string) => void;
@@ -343,6 +350,7 @@ const ProductsBlock = memo(function ProductsBlock({
   shelves,
   query,
   cardWidth,
+  initialCards,
   renderProduct,
   onSeeOffers,
   onSeeCategory,
@@ -356,6 +364,7 @@ const ProductsBlock = memo(function ProductsBlock({
           tone={toneAt(0)}
           products={offers}
           cardWidth={cardWidth}
+          initialCards={initialCards}
           renderProduct={renderProduct}
           onShowAll={onSeeOffers}
         />
@@ -371,6 +380,7 @@ const ProductsBlock = memo(function ProductsBlock({
             shelf={shelf}
             index={i}
             cardWidth={cardWidth}
+            initialCards={initialCards}
             renderProduct={renderProduct}
             onSeeCategory={onSeeCategory}
           />
@@ -384,12 +394,14 @@ const CategoryShelf = memo(function CategoryShelf({
   shelf,
   index,
   cardWidth,
+  initialCards,
   renderProduct,
   onSeeCategory,
 }: {
   shelf: HomeShelf;
   index: number;
   cardWidth: number;
+  initialCards: number;
   renderProduct: ProductsBlockProps['renderProduct'];
   onSeeCategory: (title: string) => void;
 }) {
@@ -401,6 +413,7 @@ const CategoryShelf = memo(function CategoryShelf({
       tone={toneAt(index)}
       products={shelf.products}
       cardWidth={cardWidth}
+      initialCards={initialCards}
       renderProduct={renderProduct}
       onShowAll={onShowAll}
     />
