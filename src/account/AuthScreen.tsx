@@ -17,7 +17,14 @@ import { space, useAppColors } from '@/ui/theme';
 import { useAction } from '@/ui/useAction';
 
 import { requestPasswordReset, requestRegistrationCode, resetPassword } from './api';
-import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
+import {
+  CODE_INPUT_MAX,
+  codeFromInput,
+  normalizeLoginPhone,
+  normalizePhone,
+  validatePassword,
+} from './credentials';
+import { resendWaitMs, ResendWaitNote, useResendWait } from './ResendWait';
 
 export type AuthMode = 'login' | 'register' | 'reset';
 
@@ -75,6 +82,9 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   const action = useAction();
   const loading = action.busy;
   const [notice, setNotice] = useState('');
+  // The number as typed when the last code was asked for, so the customer can go back to it.
+  const [codeSentTo, setCodeSentTo] = useState('');
+  const resend = useResendWait(form.phone);
   // Raised by every change of mode, so a submission that was overtaken changes nothing.
   const modeEpoch = useRef(0);
 
@@ -87,12 +97,21 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
     action.setError('');
     setNotice('');
     setCodeSent(false);
+    setCodeSentTo('');
+    resend.clear();
     setForm((current) => ({ ...current, password: '', confirm: '', otp: '' }));
   }
 
   function changeDetails() {
     setCodeSent(false);
     setForm((current) => ({ ...current, otp: '' }));
+  }
+
+  /** Back to the code fields for the number the last code was asked for, without a new request. */
+  function backToCode() {
+    action.setError('');
+    setForm((current) => ({ ...current, phone: codeSentTo }));
+    setCodeSent(true);
   }
 
   function submit() {
@@ -148,10 +167,15 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
         }
         if (!still()) return;
         setCodeSent(true);
+        setCodeSentTo(current.form.phone);
         setNotice(AUTH_MESSAGES.codeSent);
       } catch (failure) {
         // A submission overtaken by a change of mode shows nothing.
-        if (still()) throw failure;
+        if (!still()) return;
+        // A refused request for another code shows the time left as it runs down instead.
+        const wait = current.mode !== 'login' && !current.codeSent ? resendWaitMs(failure) : 0;
+        if (wait > 0) resend.start(current.form.phone, wait);
+        else throw failure;
       }
     });
   }
@@ -213,11 +237,11 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
             <Field
               label="Verification code"
               keyboardType="number-pad"
-              maxLength={6}
+              maxLength={CODE_INPUT_MAX}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               value={form.otp}
-              onChangeText={edit('otp')}
+              onChangeText={(text) => edit('otp')(codeFromInput(text))}
               editable={editable}
             />
             {mode === 'register' ? (
@@ -265,12 +289,22 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
           <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} />
         ) : null}
         <ErrorMessage>{action.error}</ErrorMessage>
-        <Button onPress={() => void submit()} loading={loading} disabled={!online}>
+        {codeSent ? null : <ResendWaitNote seconds={resend.seconds} />}
+        <Button
+          onPress={() => void submit()}
+          loading={loading}
+          disabled={!online || (!codeSent && resend.seconds > 0)}
+        >
           {mainLabel(mode, codeSent)}
         </Button>
         {codeSent ? (
           <Button secondary onPress={changeDetails} disabled={loading}>
             Change details / request another code
+          </Button>
+        ) : null}
+        {!codeSent && codeSentTo !== '' && mode !== 'login' ? (
+          <Button secondary onPress={backToCode} disabled={loading}>
+            Enter the code already sent
           </Button>
         ) : null}
       </Card>

@@ -18,6 +18,7 @@ import {
   space,
   Status,
   StoreNotice,
+  switchColors,
   useAction,
   useAppColors,
 } from '@/ui';
@@ -140,8 +141,7 @@ function Notifications({
               disabled={working}
               aria-disabled={working}
               onValueChange={(on) => void mutate('/preferences', 'PUT', { enabled: on })}
-              trackColor={{ true: c.primary, false: c.border }}
-              thumbColor={c.surface}
+              {...switchColors(c)}
             />
             <Label style={styles.switchLabel}>{NOTIFY_TEXTS.master}</Label>
           </View>

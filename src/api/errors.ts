@@ -13,14 +13,17 @@ export const APP_LOCKED = 'app_locked';
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string;
+  /** How long the service asks to wait before trying again (its Retry-After), 0 when it does not say. */
+  readonly retryAfterMs: number;
 
-  constructor(message: string, status = 0, code = '') {
+  constructor(message: string, status = 0, code = '', retryAfterMs = 0) {
     super(message);
     // Keeps `instanceof` working whatever the class transform does with built-in bases.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    this.retryAfterMs = retryAfterMs;
   }
 }
 

@@ -77,6 +77,11 @@ function field(body: unknown, key: string): unknown {
     : undefined;
 }
 
+/** A Retry-After of whole seconds in milliseconds; 0 when absent or not a number of seconds. */
+function retryAfterMs(header: string | null): number {
+  return header !== null && /^[0-9]{1,6}$/.test(header.trim()) ? Number(header.trim()) * 1000 : 0;
+}
+
 /**
  * Makes the transport: one JSON request per call against `baseUrl`, with its own
  * cancellation source, a time-out covering the connection, the answer and the body, no
@@ -125,7 +130,11 @@ export function createTransport(
             redirect: 'error',
           });
           if (wasRedirected(response, url)) throw new RedirectRefused();
-          return { status: response.status, body: parseJson(await response.text()) };
+          return {
+            status: response.status,
+            retryAfter: response.headers?.get('Retry-After') ?? null,
+            body: parseJson(await response.text()),
+          };
         })(),
         call.signal,
       );
@@ -137,6 +146,7 @@ export function createTransport(
           typeof error === 'string' && error !== '' ? error : SERVICE_UNAVAILABLE_MESSAGE,
           answer.status,
           typeof code === 'string' ? code : '',
+          retryAfterMs(answer.retryAfter),
         );
       }
       if (answer.body === null) throw new ApiError(UNREADABLE_RESPONSE_MESSAGE, 502);

@@ -23,7 +23,7 @@ import {
 } from '@/ui';
 
 import { invoiceDocument } from './invoiceDocument';
-import { invoiceBreakdown, shownLines } from './invoices';
+import { chargeAmountText, invoiceBreakdown, invoiceCharges, shownLines } from './invoices';
 import { type InvoiceRecord, useInvoice } from './invoicesApi';
 
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
@@ -80,6 +80,13 @@ function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: Action
         <Row label="Subtotal" value={amount(breakdown.subtotal)} />
         <Row label="Discount" value={`\u2212${amount(breakdown.discount)}`} />
         <Row label="Tax" value={amount(invoice.taxTotal)} />
+        {invoiceCharges(invoice, breakdown).map((charge, index) => (
+          <Row
+            key={`${charge.label}:${index}`}
+            label={charge.label}
+            value={chargeAmountText(charge, currency)}
+          />
+        ))}
         <View style={styles.divider} />
         <Row label="Total" value={amount(invoice.total)} strong />
         <Row label="Payment received" value={amount(invoice.paidAmount)} />
@@ -88,6 +95,11 @@ function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: Action
           <Row label="Customer credit" value={amount(breakdown.credit)} />
         ) : null}
       </Card>
+      {textOf(invoice.notes) ? (
+        <Card>
+          <Body>{textOf(invoice.notes)}</Body>
+        </Card>
+      ) : null}
       <ErrorMessage>{share.error}</ErrorMessage>
       <Button
         loading={share.busy}

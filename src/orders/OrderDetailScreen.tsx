@@ -259,8 +259,12 @@ function OrderView({
           order={order}
           navigation={navigation}
           busy={busy}
+          error={error}
           onSave={(update) => void change(update)}
-          onClose={() => setEditorOpen(false)}
+          onClose={() => {
+            setEditorOpen(false);
+            changing.setError('');
+          }}
         />
       ) : null}
       {kind === 'subscription' && (order.status === 'active' || order.status === 'paused') ? (
@@ -269,7 +273,8 @@ function OrderView({
           <Button secondary disabled={busy} onPress={() => setEditorOpen(true)}>
             Edit subscription
           </Button>
-          <ErrorMessage>{error}</ErrorMessage>
+          {/* While the editor is open its own card shows why a save was refused. */}
+          <ErrorMessage>{editorOpen ? '' : error}</ErrorMessage>
           {order.status === 'paused' ? (
             <Button loading={busy} disabled={!online} onPress={() => void change(resumeChange())}>
               Resume deliveries

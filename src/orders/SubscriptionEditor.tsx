@@ -5,7 +5,18 @@ import { useAddresses } from '@/addresses/api';
 import { hasMapPin } from '@/domain/geography';
 import { titleCase } from '@/domain/text';
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { AddressPicker, Body, Button, Card, Choice, Field, Label, Quantity, QueryState } from '@/ui';
+import {
+  AddressPicker,
+  Body,
+  Button,
+  Card,
+  Choice,
+  ErrorMessage,
+  Field,
+  Label,
+  Quantity,
+  QueryState,
+} from '@/ui';
 import { space } from '@/ui/theme';
 
 import type { OrderRecord } from './api';
@@ -28,12 +39,15 @@ export function SubscriptionEditor({
   order,
   navigation,
   busy,
+  error = '',
   onSave,
   onClose,
 }: {
   order: OrderRecord;
   navigation: Pick<CustomerNavigation, 'navigate'>;
   busy: boolean;
+  /** Why the last save was refused, shown beside the save button. */
+  error?: string;
   onSave: (update: SubscriptionUpdate) => void;
   onClose: () => void;
 }) {
@@ -91,6 +105,7 @@ export function SubscriptionEditor({
         maxLength={LIMITS.instructions}
         multiline
       />
+      <ErrorMessage>{error}</ErrorMessage>
       <Button
         loading={busy}
         disabled={!subscriptionSaveEnabled(edit, addresses)}

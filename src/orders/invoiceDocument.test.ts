@@ -38,6 +38,8 @@ describe('the invoice document', () => {
       Subtotal: 'BDT 100.00',
       Discount: '−BDT 10.00',
       Tax: 'BDT 0.00',
+      // 100 − 10 + 0 leaves 410 of the total unexplained: its own row, so the summary adds up.
+      'Other charges': 'BDT 410.00',
       Total: 'BDT 500.00',
       'Payment received': `BDT ${paidAmount}.00`,
       Balance: 'BDT 0.00',

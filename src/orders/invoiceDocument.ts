@@ -8,7 +8,7 @@ import { money } from '@/domain/money';
 import { recordOf } from '@/lib/values';
 import { colors } from '@/ui/theme';
 
-import { escapeHtml, invoiceBreakdown, shownLines } from './invoices';
+import { chargeAmountText, escapeHtml, invoiceBreakdown, invoiceCharges, shownLines } from './invoices';
 import type { InvoiceRecord } from './invoicesApi';
 
 export const DOCUMENT_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
@@ -46,6 +46,11 @@ export function invoiceDocument(answer: InvoiceRecord): string {
     ['Subtotal', amount(breakdown.subtotal)],
     ['Discount', `\u2212${amount(breakdown.discount)}`],
     ['Tax', amount(invoice.taxTotal)],
+    // What the total holds beyond the lines (delivery, a coupon), so the summary adds up.
+    ...invoiceCharges(invoice, breakdown).map((charge): [string, string] => [
+      escapeHtml(charge.label),
+      escapeHtml(chargeAmountText(charge, currency)),
+    ]),
     ['Total', amount(invoice.total)],
     ['Payment received', amount(invoice.paidAmount)],
     ['Balance', amount(invoice.balance)],

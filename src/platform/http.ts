@@ -25,6 +25,8 @@ export interface HttpResponse {
   /** The final URL after any redirect; "" or absent when the client does not say. */
   url?: string;
   redirected?: boolean;
+  /** Absent when the client gives no headers. */
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 

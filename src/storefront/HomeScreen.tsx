@@ -10,6 +10,7 @@ import type { ParamsOf } from '@/navigation/routeParams';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { useStoreSettings } from '@/state/storeSettings';
+import { useScrollRest, withScrollRest } from '@/ui/contactScroll';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
@@ -95,6 +96,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
   const initialCards = homeCardsInView(width);
   // The shelves below the fold are mounted as the page is scrolled towards them.
   const reveal = useReveal(shelves.shelves.length, FIRST_SHELVES, MORE_SHELVES);
+  const scrollRest = useScrollRest();
   const mountedShelves = useMemo(
     () => shelves.shelves.slice(0, reveal.count),
     [shelves.shelves, reveal.count],
@@ -200,6 +202,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     <Screen
       scroll={false}
       quickContact
+      scrollRest={scrollRest}
       notice={basket.notice}
       onDismissNotice={basket.dismissNotice}
       footer={footer}
@@ -214,7 +217,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           contentContainerStyle={styles.content}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
-          {...reveal.handlers}
+          {...withScrollRest(reveal.handlers, scrollRest)}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -433,7 +436,7 @@ const homeStyles = (c: Palette) =>
       paddingHorizontal: 14,
       borderRadius: radius.lg,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       backgroundColor: c.surface,
     },
     searchInput: { flex: 1, minHeight: 48, fontSize: 16, color: c.ink },

@@ -38,6 +38,7 @@ export { Screen, type ScreenFrameProps } from './Screen';
 export { SessionGate } from './SessionGate';
 export { ErrorMessage, Loading, QueryState, type QueryStateProps, type QueryStatus, Status } from './states';
 export { touch, type UIStyles, uiStyles, useUIStyles } from './styles';
+export { switchColors } from './switchColors';
 export { Text, TextInput } from './Text';
 export {
   colors,

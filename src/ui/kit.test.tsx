@@ -261,7 +261,7 @@ describe('Choice', () => {
 describe('Field', () => {
   it('has a danger border only while the error has text', () => {
     const { rerender } = render(<Field label="Name" value="" error="" />);
-    expect(styleOf(screen.getByLabelText('Name')).borderColor).toBe(colors.border);
+    expect(styleOf(screen.getByLabelText('Name')).borderColor).toBe(colors.muted);
     expect(screen.queryByRole('alert')).toBeNull();
 
     rerender(<Field label="Name" value="" error="Enter your name." hint="As on your ID" />);

@@ -6,8 +6,8 @@ import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
 import { DHAKA_OFFSET_MS, dhakaDate, storeNow } from './clock';
 import type { Coupon } from './coupons';
-import { dairy } from './dairy';
-import { laundry } from './laundry';
+import { dairy, DAIRY_MESSAGES } from './dairy';
+import { laundry, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
 import { orders } from './orders';
 
@@ -739,6 +739,8 @@ function subscriptionChange(
       if (!open) fail(409, FEED_MESSAGES.closed, 'subscription_closed');
       const address = customerAddresses(store, customer.id).find((a) => sameId(a.id, body.addressId));
       if (!address || !hasJsonPin(address)) fail(422, FEED_MESSAGES.address, 'invalid_address');
+      // The same coverage rule as a new subscription: a change cannot carry one out of the dairy areas.
+      if (!servesAddress(store, address, 'dairy')) fail(422, DAIRY_MESSAGES.notServed, 'address_not_served');
       const mode = body.scheduleMode;
       if (typeof mode !== 'string' || !SCHEDULE_MODES.has(mode))
         fail(422, FEED_MESSAGES.scheduleMode, 'invalid_schedule_mode');
