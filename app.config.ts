@@ -6,9 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * KESTOVA_EDITION   "preview" (default; self-updating, id com.kestova.customer.preview)
  *                   or "production" (store edition, id com.kestova.customer)
  * KESTOVA_API_URL     customer API base URL (HTTPS); defaults to the local store, except
- *                     that a production build without it fails instead
+ *                     that a production build or any EAS build (EAS_BUILD set) fails instead
  * KESTOVA_WEBSITE_URL storefront website origin (HTTPS); defaults to the local store, and
- *                     in a production build to the app's built-in origin
+ *                     in a production or EAS build to the app's built-in origin
  * KESTOVA_MAPS_ENABLED "true" to enable the map view
  * KESTOVA_VERSION_NAME / KESTOVA_VERSION_CODE  Android version name and code
  * KESTOVA_TEST_BUILD  "1" only for the browser-test build (scripted platform fakes)
@@ -22,10 +22,16 @@ const versionCode = Number.parseInt(process.env.KESTOVA_VERSION_CODE ?? '', 10) 
 
 const configuredApiUrl = process.env.KESTOVA_API_URL?.trim() || undefined;
 const configuredWebsiteUrl = process.env.KESTOVA_WEBSITE_URL?.trim() || undefined;
-if (edition === 'production' && !configuredApiUrl) {
-  // A store build must never fall back to a developer's local store.
-  throw new Error('A production build needs KESTOVA_API_URL: set it to the HTTPS customer API URL.');
+/** Built by EAS for phones (either edition): the local store's loopback would be the phone's own. */
+const easBuild = Boolean(process.env.EAS_BUILD?.trim());
+if ((edition === 'production' || easBuild) && !configuredApiUrl) {
+  // A build for phones must never fall back to a developer's local store.
+  throw new Error(
+    `${easBuild ? 'An EAS' : 'A production'} build needs KESTOVA_API_URL: set it to the HTTPS customer API URL.`,
+  );
 }
+/** Local runs (the browser build, a developer's own prebuild) talk to the local store by default. */
+const localDefaults = edition === 'preview' && !easBuild;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -48,7 +54,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_BIOMETRIC',
       ...(edition === 'preview' ? ['android.permission.REQUEST_INSTALL_PACKAGES'] : []),
     ],
+    // Declared by libraries for features the app does not use: the photo is picked from the
+    // library, never taken with the camera (image picker), and reachability needs no Wi-Fi
+    // details (netinfo).
     blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -62,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The brand mark (the splash's logo), written into the export as favicon.ico.
+    favicon: './assets/favicon.png',
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
@@ -101,7 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     edition,
     apiUrl: configuredApiUrl ?? `${LOCAL_STORE_ORIGIN}/api`,
     // Left out, the app uses its built-in website origin.
-    websiteUrl: configuredWebsiteUrl ?? (edition === 'production' ? undefined : LOCAL_STORE_ORIGIN),
+    websiteUrl: configuredWebsiteUrl ?? (localDefaults ? LOCAL_STORE_ORIGIN : undefined),
     mapsEnabled: process.env.KESTOVA_MAPS_ENABLED === 'true',
     testBuild: process.env.KESTOVA_TEST_BUILD === '1',
   },

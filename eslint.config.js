@@ -29,6 +29,20 @@ function otherFeatureScreens(feature) {
   };
 }
 
+// Between features the imports run one way too, with one arrow back, named here: orders builds
+// on the storefront's product rules (ordering again prices lines from the catalogue), and the
+// storefront's home reads one thing of orders, the customer's order feed for the buy-again
+// shelf, through the data module.
+const FEATURE_LIMITS = {
+  storefront: [
+    {
+      regex: '^@/orders/(?!api$)',
+      message:
+        'The storefront reads only the order feed of orders (orders/api); orders builds on the storefront.',
+    },
+  ],
+};
+
 const layerBoundaries = [
   {
     files: ['src/lib/**'],
@@ -102,6 +116,7 @@ const layerBoundaries = [
         'The shell draws the features; a feature opens screens by route name (src/navigation).',
       ),
       routesOnTop,
+      ...(FEATURE_LIMITS[feature] ?? []),
     ]),
   })),
   {
@@ -197,7 +212,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev-store/**', 'scripts/**', 'e2e/**', 'tests/**'],
+    files: ['dev-store/**', 'scripts/**', 'e2e/**', 'tests/**', 'jest.guards.ts'],
     rules: { 'no-console': 'off' },
   },
   ...layerBoundaries,

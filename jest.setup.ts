@@ -1,10 +1,36 @@
 // Native modules are mocked once here, never in individual tests.
-export {};
+import { notifyManager, timeoutManager } from '@tanstack/react-query';
+import { act } from 'react';
 
 // On a fresh clone nothing is in the transform cache yet, and a screen test's first render
 // pulls in (and transforms) most of the app while the other workers do the same: allow for
 // that rather than fail a test that takes half a second on a warm cache.
 jest.setTimeout(30000);
+
+// --- state: TanStack Query's notifications ----------------------------------------------
+// The query cache tells its subscribers of a new answer in a later task (setTimeout 0), so a
+// screen's redraw after an answer would fall outside any act() of the test. Each notification
+// runs inside act() instead, as TanStack Query advises for tests, and React applies it at once.
+// While the testing library's waitFor polls it switches the act environment off, and a
+// notification then runs as it is.
+notifyManager.setNotifyFunction((notify) => {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(notify);
+  else notify();
+});
+// The cache's own timers (a query's collection five minutes after its last screen, a retry's
+// wait) do not hold the test process open: a test that ends with real query clients alive
+// (the app state's tests) would otherwise keep its worker waiting until it is killed.
+const unref = <T>(timer: T): T => {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer),
+});
+// --- end state --------------------------------------------------------------------------
 
 // --- api/config: build-time values (expo-constants) -------------------------------------
 // The configuration the app is built with in the browser-test edition; tests that need

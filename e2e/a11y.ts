@@ -38,6 +38,11 @@ async function allViolations(page: Page): Promise<AxeViolation[]> {
   )) as AxeViolation[];
 }
 
+/** The findings of some axe rules alone (any impact), for a test that holds a screen to them. */
+export async function ruleViolations(page: Page, ids: string[]): Promise<AxeViolation[]> {
+  return (await allViolations(page)).filter((v) => ids.includes(v.id));
+}
+
 /** Runs axe-core on the page as it stands and answers the serious and critical findings. */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   return (await allViolations(page)).filter((v) => v.impact !== null && FAILING_IMPACTS.has(v.impact));

@@ -118,4 +118,42 @@ describe('registration and password reset', () => {
     await expect(page.getByLabel('Mobile number').isEditable()).resolves.toBe(true);
     await page.getByRole('button', { name: 'Send verification code' }).waitFor();
   });
+
+  it('registering a number that has an account: the resend wait counts down, the code fields come back, a pasted code is read as digits', async () => {
+    const page = await e2e.open('/');
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Create a customer account' }).click();
+    await page.getByLabel('Mobile number').fill('01712 345678');
+    await page.getByRole('checkbox', { name: /I accept the terms and privacy policy\./ }).click();
+    await page.getByRole('button', { name: 'Send verification code' }).click();
+    await page.getByLabel('Verification code').waitFor();
+
+    await page.getByRole('button', { name: 'Change details / request another code' }).click();
+    await page.getByRole('button', { name: 'Send verification code' }).click();
+    // One code a minute per number: the refusal shows the time left, and it runs down.
+    const wait = page.getByText(/^You can ask for another code in \d+ seconds?\.$/);
+    await wait.waitFor();
+    const secondsLeft = async () => Number((await wait.innerText()).match(/\d+/)![0]);
+    const first = await secondsLeft();
+    expect(first).toBeGreaterThan(50);
+    expect(first).toBeLessThanOrEqual(60);
+    await expect(page.getByRole('button', { name: 'Send verification code' }).isDisabled()).resolves.toBe(
+      true,
+    );
+    await page.waitForTimeout(2200);
+    expect(await secondsLeft()).toBeLessThanOrEqual(first - 2);
+    await expectAccessible(page, 'register, waiting to ask for another code');
+
+    // Back to the code fields for the number the code was asked for, without a new request.
+    await page.getByLabel('Mobile number').fill('01712 345679');
+    await page.getByRole('button', { name: 'Enter the code already sent' }).click();
+    const code = page.getByLabel('Verification code');
+    await code.waitFor();
+    await expect(page.getByLabel('Mobile number').inputValue()).resolves.toBe('01712 345678');
+    expect(await e2e.received('/auth/mobile/request-otp', 'POST')).toHaveLength(2);
+
+    await code.focus();
+    await page.keyboard.insertText('123 456');
+    await expect(code.inputValue()).resolves.toBe('123456');
+  });
 });

@@ -16,6 +16,7 @@ import {
 import { useE2E } from './harness';
 
 const INVALID_COUPON = 'This coupon is invalid. Remove it or enter another code.';
+const OFFLINE_TOTALS = 'Waiting for a connection. This loads by itself once you’re back online.';
 
 const totalRow = (page: Page, amount: string) => page.getByText(amount, { exact: true });
 
@@ -75,6 +76,21 @@ describe('the grocery road', () => {
     await page.getByRole('button', { name: 'View orders' }).click();
     await page.waitForURL(/\/order-list\?state=/);
     expect(await orderPosts(e2e)).toHaveLength(1);
+  });
+
+  it('shows the offline state in place of the totals while offline, and prices by itself once back', async () => {
+    const page = await signedInCheckout(e2e);
+    await e2e.context.setOffline(true);
+    await page.getByRole('alert').filter({ hasText: 'You’re offline.' }).first().waitFor();
+    // A new coupon is a new body to price, which cannot be asked while offline.
+    await page.getByLabel('Coupon (optional)').fill('SAVE50');
+    await page.getByText(OFFLINE_TOTALS).waitFor();
+    expect(await page.getByText('Loading…').count()).toBe(0);
+    await expect(placeButton(page).isDisabled()).resolves.toBe(true);
+    await e2e.screenshot('checkout-grocery-offline');
+    await e2e.context.setOffline(false);
+    await totalRow(page, 'BDT 968.00').waitFor();
+    expect(await page.getByText(OFFLINE_TOTALS).count()).toBe(0);
   });
 
   it('places one order for a rapid double click', async () => {

@@ -55,13 +55,13 @@ export async function openWithClock(e2e: E2E, path = '/'): Promise<Page> {
   return e2e.open(path);
 }
 
-/** Waits for the checkout and its priced preview. */
-export async function checkoutShown(page: Page) {
-  await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
+/** Waits for the checkout (the grocery one unless another heading is given) and its priced preview. */
+export async function checkoutShown(page: Page, heading = 'Your grocery order') {
+  await page.getByRole('heading', { name: heading }).waitFor();
   await page.getByText('Total', { exact: true }).waitFor();
 }
 
-/** Moves the page's clock past the checkout's review wait. */
+/** Moves the page's clock (installed before the checkout opened) past the checkout's review wait. */
 export async function afterReview(page: Page) {
   await page.clock.fastForward(REVIEW_WAIT_MS);
 }

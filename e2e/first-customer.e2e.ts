@@ -88,15 +88,37 @@ describe('what a first-time customer meets', () => {
   });
 
   // Every stack screen with a header, opened first (directly, as after a reload): a back
-  // button that leads home. The confirmation alone has none.
-  // Taken from the navigator's own table, so a stack screen added later is covered too.
-  const firstScreens: [string, string][] = stackScreens
+  // button that leads home. The confirmation alone has none. The screens are taken from the
+  // navigator's own table, so a stack screen added later is covered too (and fails until its
+  // title is written here).
+  const HEADER_TITLES: Record<string, string> = {
+    'order-list': 'My orders',
+    'app-updates': 'App updates',
+    basket: 'Your basket',
+    'customer-dashboard': 'Customer account',
+    notifications: 'My notifications',
+    login: 'Customer account',
+    laundry: 'Laundry',
+    'laundry-checkout': 'Review laundry order',
+    'product-detail': 'Product details',
+    groceries: 'Groceries',
+    'grocery-checkout': 'Review basket',
+    dairy: 'Dairy',
+    'dairy-checkout': 'Dairy delivery',
+    'order-detail': 'Order details',
+    invoices: 'Invoices',
+    'invoice-detail': 'Invoice details',
+    addresses: 'Saved addresses',
+    support: 'Help & support',
+  };
+  const firstScreens: [string, string | undefined][] = stackScreens
     .filter((screen) => screen.header !== 'none' && !screen.noBack)
-    .map((screen) => [`/${screen.entry}`, screen.title]);
+    .map((screen) => [`/${screen.entry}`, HEADER_TITLES[screen.entry]]);
 
   it.each(firstScreens)(
     '%s opened first has a back button that replaces it with home',
     async (path, title) => {
+      if (title === undefined) throw new Error(`Write the header title of ${path} in HEADER_TITLES.`);
       const page = await e2e.open(path);
       await page.getByText(title, { exact: true }).last().waitFor();
       if (path === '/support')

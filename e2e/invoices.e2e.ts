@@ -5,11 +5,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { signInFromHome } from './checkout';
+import { afterReview, checkoutShown, signInFromHome } from './checkout';
 import { type E2E, useE2E } from './harness';
-
-/** The checkout refuses to place within 3 s of opening; the test waits a little longer. */
-const REVIEW_WAIT_MS = 3300;
 
 /**
  * Before the app loads: every document handed to a frame's print() is kept in
@@ -111,19 +108,39 @@ describe('invoices', () => {
     expect(await screenValue(page, '2 × BDT 50.00')).toBe('BDT 100.00');
     expect(await screenValue(page, 'Subtotal')).toBe('BDT 350.00');
     expect(await screenValue(page, 'Discount')).toBe('−BDT 35.00');
+    // 350 − 35 + 0 is 315: the rest of the total of 375 is the charge the notes name.
+    expect(await screenValue(page, 'Pickup and delivery')).toBe('BDT 60.00');
+    expect(await screenValue(page, 'Total')).toBe('BDT 375.00');
     expect(await screenValue(page, 'Payment received')).toBe('BDT 200.00');
     expect(await screenValue(page, 'Balance due')).toBe('BDT 175.00');
     expect(await page.getByText('Customer credit').count()).toBe(0);
+    await page.getByText('Laundry order KL-3001 · pickup and delivery BDT 60.00 · coupon FRESH10').waitFor();
     await expectAccessible(page, 'invoice detail');
 
     await page.getByRole('button', { name: 'Share invoice PDF' }).click();
     await waitForPrints(page, 1);
     const text = await pdfText(e2e, (await printedDocuments(page))[0].html);
     expect(
-      ['Subtotal', 'Discount', 'Tax', 'Total', 'Payment received', 'Balance', 'Customer credit'].map(
-        (label) => pdfValue(text, label),
-      ),
-    ).toEqual(['BDT 350.00', '−BDT 35.00', 'BDT 0.00', 'BDT 375.00', 'BDT 200.00', 'BDT 175.00', 'BDT 0.00']);
+      [
+        'Subtotal',
+        'Discount',
+        'Tax',
+        'Pickup and delivery',
+        'Total',
+        'Payment received',
+        'Balance',
+        'Customer credit',
+      ].map((label) => pdfValue(text, label)),
+    ).toEqual([
+      'BDT 350.00',
+      '−BDT 35.00',
+      'BDT 0.00',
+      'BDT 60.00',
+      'BDT 375.00',
+      'BDT 200.00',
+      'BDT 175.00',
+      'BDT 0.00',
+    ]);
     // The lines at full price, their descriptions without the store's discount notes.
     expect(text).toMatch(/Wash & iron\s/);
     expect(text).not.toContain('(discount');
@@ -148,15 +165,15 @@ describe('invoices', () => {
   });
 
   it('prints the same Subtotal, Discount, Total and Balance as the invoice screen for an order placed in the browser', async () => {
+    await e2e.page.clock.install();
     const page = await signInFromHome(e2e);
     await recordPrints(page);
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
     await page.getByTestId('store-notice').getByRole('button', { name: 'View basket' }).click();
     await page.getByRole('button', { name: 'Continue to checkout' }).click();
-    await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
-    await page.getByText('Total', { exact: true }).waitFor();
-    await page.waitForTimeout(REVIEW_WAIT_MS);
+    await checkoutShown(page);
+    await afterReview(page);
     await page.getByRole('button', { name: 'Place grocery order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
     const { orders } = await e2e.control<{ orders: { number: string; subtotal: number; total: number }[] }>(
@@ -172,6 +189,7 @@ describe('invoices', () => {
     const shown = {
       Subtotal: await screenValue(page, 'Subtotal'),
       Discount: await screenValue(page, 'Discount'),
+      Delivery: await screenValue(page, 'Delivery'),
       Total: await screenValue(page, 'Total'),
       Balance: await screenValue(page, 'Balance due'),
     };
@@ -179,6 +197,7 @@ describe('invoices', () => {
     expect(shown).toEqual({
       Subtotal: 'BDT 958.00',
       Discount: '−BDT 0.00',
+      Delivery: 'BDT 60.00',
       Total: 'BDT 1,018.00',
       Balance: 'BDT 1,018.00',
     });
@@ -196,6 +215,7 @@ describe('invoices', () => {
     expect({
       Subtotal: pdfValue(text, 'Subtotal'),
       Discount: pdfValue(text, 'Discount'),
+      Delivery: pdfValue(text, 'Delivery'),
       Total: pdfValue(text, 'Total'),
       Balance: pdfValue(text, 'Balance'),
     }).toEqual(shown);

@@ -18,6 +18,8 @@ module.exports = {
     ],
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Build outputs and the benchmark's installed apps are not part of the tests.
+  modulePathIgnorePatterns: ['<rootDir>/.artifacts/', '<rootDir>/.stryker-tmp/'],
   testTimeout: 60000,
   maxWorkers: 4,
 };

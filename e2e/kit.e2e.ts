@@ -17,7 +17,8 @@ describe('the screen kit in the web build', () => {
     it(`draws every component in the ${colorScheme} palette`, async () => {
       const page = await e2e.open('/kit-gallery', { colorScheme });
       await page.getByRole('heading', { name: 'Screen kit' }).waitFor();
-      await page.getByRole('button', { name: 'Contact Kestova on WhatsApp' }).waitFor();
+      // Drawn, though stepped aside while a control of the gallery lies under them.
+      await page.getByTestId('contact-buttons').waitFor({ state: 'attached' });
       await expectDrawnIn(page.getByRole('heading', { name: 'Screen kit' }), colorScheme);
       await e2e.screenshot(`kit-${colorScheme}-top`);
       await expectAccessible(page, `kit gallery (${colorScheme} first)`);
@@ -39,6 +40,10 @@ describe('the screen kit in the web build', () => {
 
   it('replaces the contact buttons with a floating notice while it shows', async () => {
     const page = await e2e.open('/kit-gallery');
+    // At the end of the gallery nothing lies under the buttons (the room below its last part).
+    await page.getByRole('heading', { name: 'Screen kit' }).waitFor();
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 3000);
     const messenger = page.getByRole('button', { name: 'Contact Kestova on Messenger' });
     const whatsapp = page.getByRole('button', { name: 'Contact Kestova on WhatsApp' });
     await whatsapp.waitFor();

@@ -1,55 +1,42 @@
 import type { Page } from 'playwright-core';
 
-import { slotLabel } from '@/ordering/rules';
-
-import { storeCall } from '../dev-store/src/testing';
 import { expectAccessible } from './a11y';
+import { afterReview, checkoutShown, signInWith } from './checkout';
 import { type E2E, useE2E } from './harness';
 
 const UNCONFIRMED = 'The result could not be confirmed. Check your orders before trying again.';
-/** The checkout refuses to place within 3 s of opening; the tests wait a little longer. */
-const REVIEW_WAIT_MS = 3300;
-/** The seeded cut-off, and a margin so a window chosen now is still offered when placing. */
-const CUTOFF_MS = 120 * 60000;
-const MARGIN_MS = 10 * 60000;
 
-interface Slot {
-  occurrenceId: string;
-  windowId: number;
-  slotType: string;
-  startsAt: string;
-  endsAt: string;
-  available: boolean;
+/**
+ * Every test runs on Monday 4 May 2026 from 09:30 in Dhaka, on the page's clock and the
+ * store's (both run on from there), so the windows offered are known. With the seeded
+ * two-hour cut-off the first pickup window is 14:00 to 16:00 that day, and the first return
+ * window after it 17:00 to 19:00.
+ */
+const MONDAY_MORNING = '2026-05-04T03:30:00Z';
+const PICKUP = {
+  label: 'Mon 4 May, 14:00 – 16:00',
+  windowId: 3,
+  startsAt: '2026-05-04T08:00:00.000Z',
+  endsAt: '2026-05-04T10:00:00.000Z',
+};
+const RETURN = {
+  label: 'Mon 4 May, 17:00 – 19:00',
+  windowId: 13,
+  startsAt: '2026-05-04T11:00:00.000Z',
+  endsAt: '2026-05-04T13:00:00.000Z',
+};
+
+/** Sets both clocks to Monday morning and opens `path`. */
+async function openOnMondayMorning(e2e: E2E, path: string): Promise<Page> {
+  await e2e.control('POST', '/clock', { now: MONDAY_MORNING });
+  await e2e.page.clock.install({ time: MONDAY_MORNING });
+  return e2e.open(path);
 }
 
 const savedOrders = async (e2e: E2E) =>
   (await e2e.control<{ orders: Record<string, unknown>[] }>('GET', '/laundry/orders')).orders;
 const orderPosts = (e2e: E2E) => e2e.received('/laundry/orders', 'POST');
 const placeButton = (page: Page) => page.getByRole('button', { name: 'Place laundry order' });
-
-async function signInWith(page: Page) {
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-/** The first open pickup window well after the cut-off, and the first return window after it. */
-async function windows(e2e: E2E): Promise<{ pickup: Slot; delivery: Slot }> {
-  const { body } = await storeCall(e2e.store, 'GET', '/api/laundry/slots');
-  const slots = body.slots as Slot[];
-  const floor = Date.now() + CUTOFF_MS + MARGIN_MS;
-  const pickup = slots.find((s) => s.slotType === 'pickup' && s.available && Date.parse(s.startsAt) > floor)!;
-  const delivery = slots.find(
-    (s) => s.slotType === 'delivery' && s.available && Date.parse(s.startsAt) > Date.parse(pickup.endsAt),
-  )!;
-  return { pickup, delivery };
-}
-
-/** Pickup windows are listed above return windows, and the two lists can share a label. */
-const chooseWindow = (page: Page, slot: Slot) => {
-  const choices = page.getByRole('radio', { name: slotLabel(slot, 'Asia/Dhaka') });
-  return (slot.slotType === 'pickup' ? choices.first() : choices.last()).click();
-};
 
 /** On the laundry screen: 2 shirts and 1 trousers to wash and fold, 3 shirts to iron. */
 async function buildOrder(page: Page) {
@@ -64,41 +51,33 @@ async function buildOrder(page: Page) {
   await page.getByText('3 pieces · Ironing').waitFor();
 }
 
-/** From the laundry screen through the checkout's sign-in to a priced checkout; resolves with the moment it showed. */
-async function signedInCheckout(e2e: E2E): Promise<{ page: Page; shown: number }> {
-  const page = await e2e.open('/laundry');
+/** From the laundry screen through the checkout's sign-in to a priced checkout. */
+async function signedInCheckout(e2e: E2E): Promise<Page> {
+  const page = await openOnMondayMorning(e2e, '/laundry');
   await buildOrder(page);
   await page.getByRole('button', { name: 'Review order & choose pickup' }).click();
   await page.getByRole('button', { name: 'Sign in or create an account' }).click();
   await signInWith(page);
   await page.waitForURL((url) => url.pathname === '/laundry-checkout');
-  return { page, shown: await checkoutShown(page) };
+  await checkoutShown(page, 'Your laundry order');
+  return page;
 }
 
-async function checkoutShown(page: Page): Promise<number> {
-  await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();
-  const shown = Date.now();
-  await page.getByText('Total', { exact: true }).waitFor();
-  return shown;
-}
-
-async function afterReview(page: Page, shown: number) {
-  await page.waitForTimeout(Math.max(0, REVIEW_WAIT_MS - (Date.now() - shown)));
-}
-
-async function readyToPlace(e2e: E2E, page: Page, shown: number) {
-  const { pickup, delivery } = await windows(e2e);
-  await chooseWindow(page, pickup);
-  await chooseWindow(page, delivery);
-  await afterReview(page, shown);
-  return { pickup, delivery };
+/**
+ * Chooses the pickup and the return window, and moves past the review wait. Until a pickup
+ * is chosen the return list also offers 14:00 to 16:00: pickup windows are listed first.
+ */
+async function readyToPlace(page: Page) {
+  await page.getByRole('radio', { name: PICKUP.label }).first().click();
+  await page.getByRole('radio', { name: RETURN.label }).click();
+  await afterReview(page);
 }
 
 describe('the laundry road', () => {
   const e2e = useE2E();
 
   it('takes a guest from two services through the summary, sign-in, addresses and windows to one saved order', async () => {
-    const page = await e2e.open('/laundry');
+    const page = await openOnMondayMorning(e2e, '/laundry');
     await buildOrder(page);
     await expectAccessible(page, 'laundry booking with a summary');
     // The summary: one more pair of trousers, and the ironed shirts down to 2.
@@ -112,12 +91,12 @@ describe('the laundry road', () => {
     await page.getByText('Your account, connected.').waitFor();
     await page.getByRole('button', { name: 'Sign in or create an account' }).click();
     await signInWith(page);
-    const shown = await checkoutShown(page);
+    await checkoutShown(page, 'Your laundry order');
     await page.getByText('2 × Trousers').waitFor();
     // The default address (Office) picks up; Home gets the clothes back.
     await page.getByRole('radio', { name: /^Home/ }).nth(1).click();
     await page.getByText('Laundry is available in this area.').first().waitFor();
-    const { pickup, delivery } = await readyToPlace(e2e, page, shown);
+    await readyToPlace(page);
     await page.getByRole('radio', { name: 'Bkash' }).click();
     await page.getByLabel('Care and driver instructions (optional)').fill('Gentle wash, please');
     await page.getByText('BDT 260.00').waitFor();
@@ -133,13 +112,13 @@ describe('the laundry road', () => {
       pickupAddressId: 502,
       deliveryAddressId: 501,
       pickupScheduleMode: 'fixed',
-      pickupSlotId: pickup.windowId,
-      pickupStartsAt: pickup.startsAt,
-      pickupEndsAt: pickup.endsAt,
+      pickupSlotId: PICKUP.windowId,
+      pickupStartsAt: PICKUP.startsAt,
+      pickupEndsAt: PICKUP.endsAt,
       deliveryScheduleMode: 'fixed',
-      deliverySlotId: delivery.windowId,
-      deliveryStartsAt: delivery.startsAt,
-      deliveryEndsAt: delivery.endsAt,
+      deliverySlotId: RETURN.windowId,
+      deliveryStartsAt: RETURN.startsAt,
+      deliveryEndsAt: RETURN.endsAt,
       paymentMethod: 'bkash',
       couponCode: '',
       instructions: 'Gentle wash, please',
@@ -164,14 +143,12 @@ describe('the laundry road', () => {
   });
 
   it('sends a custom pickup as mode "custom" with Dhaka times and shows the custom schedule fee', async () => {
-    const { page, shown } = await signedInCheckout(e2e);
+    const page = await signedInCheckout(e2e);
     await page.getByRole('radio', { name: 'Custom pickup time' }).click();
-    const dateButton = page.getByRole('button', { name: /^Pickup date, / });
-    const tomorrow = (await dateButton.textContent())!.trim();
-    const dayAfter = new Date(Date.parse(`${tomorrow}T12:00:00+06:00`) + 86400000).toISOString().slice(0, 10);
-    await dateButton.click();
-    await page.getByLabel('Pickup date', { exact: true }).fill(dayAfter);
-    await page.getByRole('button', { name: `Pickup date, ${dayAfter}` }).waitFor();
+    // Proposed for tomorrow; the test asks for the day after.
+    await page.getByRole('button', { name: 'Pickup date, 2026-05-05' }).click();
+    await page.getByLabel('Pickup date', { exact: true }).fill('2026-05-06');
+    await page.getByRole('button', { name: 'Pickup date, 2026-05-06' }).waitFor();
     await page.getByLabel('Pickup from (24-hour HH:mm)').fill('10:00');
     await page.getByLabel('Pickup until (24-hour HH:mm)').fill('12:30');
     await page.getByRole('radio', { name: 'Custom return time' }).click();
@@ -181,24 +158,73 @@ describe('the laundry road', () => {
 
     const previews = await e2e.received('/client/laundry/promotions/preview', 'POST');
     expect(previews.at(-1)?.body).toMatchObject({ usesCustomSchedule: true });
-    await afterReview(page, shown);
+    await afterReview(page);
     await placeButton(page).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
     const [post] = await orderPosts(e2e);
     expect(post.body).toMatchObject({
       pickupScheduleMode: 'custom',
       pickupSlotId: 0,
-      pickupStartsAt: `${dayAfter}T10:00:00+06:00`,
-      pickupEndsAt: `${dayAfter}T12:30:00+06:00`,
+      pickupStartsAt: '2026-05-06T10:00:00+06:00',
+      pickupEndsAt: '2026-05-06T12:30:00+06:00',
       deliveryScheduleMode: 'custom',
       deliverySlotId: 0,
     });
     expect((await savedOrders(e2e))[0]).toMatchObject({ customScheduleFee: 100 });
   });
 
+  it('says under the custom times why they cannot be used, as soon as they are typed in full', async () => {
+    const page = await signedInCheckout(e2e);
+    await page.getByRole('radio', { name: 'Custom pickup time' }).click();
+    const from = page.getByLabel('Pickup from (24-hour HH:mm)');
+    const until = page.getByLabel('Pickup until (24-hour HH:mm)');
+    const says = (text: string) => page.getByText(text, { exact: true });
+    for (const [fromText, untilText, message] of [
+      ['25:00', '26:00', 'Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.'],
+      ['০৯:০০', '১১:০০', 'Type the times with the digits 0–9, such as 09:00.'],
+      ['11:00', '09:00', 'The until time must be later than the from time, on the same day.'],
+    ]) {
+      await from.fill(fromText);
+      await until.fill(untilText);
+      await says(message).waitFor();
+      await expect(placeButton(page).isDisabled()).resolves.toBe(true);
+    }
+    await says('The until time must be later than the from time, on the same day.').scrollIntoViewIfNeeded();
+    await e2e.screenshot('laundry-custom-time-message');
+    await expectAccessible(page, 'laundry checkout, custom time refused');
+    // "9" is not yet a whole time while it is typed; leaving the field makes it one.
+    await until.fill('11:00');
+    await from.focus();
+    await from.fill('9');
+    expect(await page.getByText('Please check').count()).toBe(0);
+    await from.blur();
+    await says('Enter both times on the 24-hour clock as HH:mm, such as 09:00 or 17:30.').waitFor();
+    // A half-hour window tomorrow is a usable custom time.
+    await from.fill('09:00');
+    await until.fill('09:30');
+    await page.getByText('Custom schedule', { exact: true }).waitFor();
+    expect(await page.getByText('Please check').count()).toBe(0);
+  });
+
+  it('keeps a chosen return window when a later pickup still ends before it', async () => {
+    const page = await signedInCheckout(e2e);
+    // The first pickup (14:00 to 16:00), a return on Tuesday morning, then the next pickup
+    // (16:00 to 18:00), which still ends before that return.
+    await page.getByRole('radio', { name: PICKUP.label }).first().click();
+    await page.getByRole('radio', { name: 'Tue 5 May, 10:00 – 12:00' }).click();
+    await page.getByRole('radio', { name: 'Mon 4 May, 16:00 – 18:00' }).click();
+    const returnChoice = page.getByRole('radio', { name: 'Tue 5 May, 10:00 – 12:00' });
+    await expect(returnChoice.isChecked()).resolves.toBe(true);
+    await afterReview(page);
+    await placeButton(page).click();
+    await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
+    const [post] = await orderPosts(e2e);
+    expect(post.body).toMatchObject({ pickupSlotId: 4, deliverySlotId: 11 });
+  });
+
   it('places one order for a rapid double click', async () => {
-    const { page, shown } = await signedInCheckout(e2e);
-    await readyToPlace(e2e, page, shown);
+    const page = await signedInCheckout(e2e);
+    await readyToPlace(page);
     await placeButton(page).evaluate((button) => {
       (button as HTMLElement).click();
       (button as HTMLElement).click();
@@ -209,8 +235,8 @@ describe('the laundry road', () => {
   });
 
   it('shows a refusal (422) and places the order when tapped again', async () => {
-    const { page, shown } = await signedInCheckout(e2e);
-    await readyToPlace(e2e, page, shown);
+    const page = await signedInCheckout(e2e);
+    await readyToPlace(page);
     await e2e.fault({
       kind: 'status',
       path: '/laundry/orders',
@@ -243,8 +269,8 @@ describe('a laundry order whose outcome is not confirmed', () => {
   }
 
   it('locks the checkout after a server error', async () => {
-    const { page, shown } = await signedInCheckout(e2e);
-    await readyToPlace(e2e, page, shown);
+    const page = await signedInCheckout(e2e);
+    await readyToPlace(page);
     await e2e.fault({
       kind: 'status',
       path: '/laundry/orders',
@@ -261,8 +287,8 @@ describe('a laundry order whose outcome is not confirmed', () => {
   });
 
   it('after a drop once saved, stays locked, and every checkout opened again leads to the order history', async () => {
-    const { page, shown } = await signedInCheckout(e2e);
-    await readyToPlace(e2e, page, shown);
+    const page = await signedInCheckout(e2e);
+    await readyToPlace(page);
     await e2e.fault({ kind: 'drop-after', path: '/laundry/orders', method: 'POST' });
     await placeButton(page).click();
     await expectLocked(page);
@@ -296,8 +322,8 @@ describe('a laundry order whose outcome is not confirmed', () => {
   }, 45000);
 
   it('cannot be left by the header’s back button while the order is on its way', async () => {
-    const { page, shown } = await signedInCheckout(e2e);
-    await readyToPlace(e2e, page, shown);
+    const page = await signedInCheckout(e2e);
+    await readyToPlace(page);
     await e2e.fault({ kind: 'delay', path: '/laundry/orders', method: 'POST', ms: 4000 });
     await placeButton(page).click();
     const busy = page.locator('[aria-busy="true"]', { hasText: 'Place laundry order' });

@@ -153,6 +153,31 @@ describe('the order detail', () => {
     ]);
   });
 
+  it('keeps a subscription in the dairy area: a move to an address outside it is refused in the editor', async () => {
+    const page = await clockedPage(e2e);
+    await openDetail(page, 'My subscriptions', 'KS-7002');
+    await page.getByRole('button', { name: 'Edit subscription' }).click();
+    await page.getByRole('radio', { name: /^Office/ }).click();
+    await page.getByRole('button', { name: 'Save subscription' }).click();
+    const refusal = page.getByText(
+      'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
+    );
+    await refusal.waitFor();
+    // Shown once, inside the still open editor, above its save button.
+    expect(await refusal.count()).toBe(1);
+    const top = async (locator: ReturnType<Page['getByText']>) => (await locator.boundingBox())?.y ?? NaN;
+    const saveTop = await top(page.getByRole('button', { name: 'Save subscription' }));
+    const refusalTop = await top(refusal);
+    expect(refusalTop).toBeGreaterThan(await top(page.getByLabel('Driver instructions')));
+    expect(refusalTop).toBeLessThan(saveTop);
+    await expectAccessible(page, 'subscription editor, move refused');
+    const { subscriptions } = await e2e.control<{ subscriptions: { id: number; addressId: number }[] }>(
+      'GET',
+      '/feeds',
+    );
+    expect(subscriptions.find((s) => s.id === 7002)?.addressId).toBe(501);
+  });
+
   it('shows the driver moving between two tracking refreshes', async () => {
     const page = await clockedPage(e2e);
     await openDetail(page, 'Laundry orders', 'KL-3006');

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { slotLabel } from '@/ordering/rules';
-
-import { storeCall } from '../dev-store/src/testing';
 import { expectAccessible } from './a11y';
+import { afterReview, checkoutShown } from './checkout';
 import { type E2E, useE2E } from './harness';
 
 const ORIGIN = 'https://store.kestova.test';
@@ -92,13 +90,13 @@ describe('the order lists', () => {
   });
 
   it('shows a grocery order placed through the app at the top of its list, with the same total as its confirmation', async () => {
+    await e2e.page.clock.install();
     const page = await signIn(e2e);
     await page.getByRole('button', { name: 'Add Miniket Rice to basket' }).first().click();
     await page.getByTestId('store-notice').getByRole('button', { name: 'View basket' }).click();
     await page.getByRole('button', { name: 'Continue to checkout' }).click();
-    await page.getByRole('heading', { name: 'Your grocery order' }).waitFor();
-    await page.getByText('Total', { exact: true }).waitFor();
-    await page.waitForTimeout(3300);
+    await checkoutShown(page);
+    await afterReview(page);
     await page.getByRole('button', { name: 'Place grocery order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
     const confirmed = await page
@@ -117,33 +115,20 @@ describe('the order lists', () => {
   });
 
   it('lists the orders placed through the laundry and dairy roads at the top of their lists', async () => {
+    await e2e.page.clock.install();
     const page = await signIn(e2e);
-    // Laundry: two shirts to wash and fold, any open pickup window.
+    // Laundry: two shirts to wash and fold, picked up and returned at the custom times the
+    // checkout proposes (tomorrow and three days on, 09:00 to 11:00), which no cut-off reaches.
     await page.goto(`${ORIGIN}/laundry`);
     await page.getByRole('heading', { name: 'Laundry, made simple.' }).waitFor();
     await page.getByLabel('Quantity for Shirt', { exact: true }).fill('2');
     await page.getByRole('button', { name: 'Add to Order · 2 pieces' }).click();
     await page.getByRole('button', { name: 'Review order & choose pickup' }).click();
-    await page.getByRole('heading', { name: 'Your laundry order' }).waitFor();
-    await page.getByText('Total', { exact: true }).waitFor();
-    // The first open pickup window well after the laundry's cut-off, and a return after it.
-    const { body } = await storeCall(e2e.store, 'GET', '/api/laundry/slots');
-    const slots = body.slots as { slotType: string; available: boolean; startsAt: string; endsAt: string }[];
-    const pickup = slots.find(
-      (w) => w.slotType === 'pickup' && w.available && Date.parse(w.startsAt) > Date.now() + 130 * 60000,
-    )!;
-    const delivery = slots.find(
-      (w) => w.slotType === 'delivery' && w.available && Date.parse(w.startsAt) > Date.parse(pickup.endsAt),
-    )!;
-    await page
-      .getByRole('radio', { name: slotLabel(pickup, 'Asia/Dhaka') })
-      .first()
-      .click();
-    await page
-      .getByRole('radio', { name: slotLabel(delivery, 'Asia/Dhaka') })
-      .last()
-      .click();
-    await page.waitForTimeout(3300);
+    await checkoutShown(page, 'Your laundry order');
+    await page.getByRole('radio', { name: 'Custom pickup time' }).click();
+    await page.getByRole('radio', { name: 'Custom return time' }).click();
+    await page.getByText('Custom schedule', { exact: true }).waitFor();
+    await afterReview(page);
     await page.getByRole('button', { name: 'Place laundry order' }).click();
     await page.getByRole('heading', { name: 'Your order is received.' }).waitFor();
     const laundryNumber = (

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { fixture } from '../dev-store/src/fixtures';
-import { chatWidgetLinks } from '../src/ui/chatWidgets';
 import { expectAccessible } from './a11y';
 import { signInFromHome } from './checkout';
 import { type E2E, useE2E } from './harness';
@@ -96,10 +94,8 @@ describe('help & support', () => {
   });
 
   it('calls and chats with the store’s own number and links', async () => {
-    const { storePhone, chatWidgets } = fixture<{ storePhone: string; chatWidgets: unknown }>(
-      'settings.json',
-    );
-    const expected = chatWidgetLinks(chatWidgets);
+    // The seeded settings: phone "+8809612345678", WhatsApp "+880 1711-000111" with the message
+    // "Hello Kestova, I need help with an order.", Messenger page "kestova.store".
     const page = await e2e.open('/');
     const links = await recordLinks(page);
     // Each button on a freshly opened screen. The dialler link goes last: headless Chromium's
@@ -111,11 +107,11 @@ describe('help & support', () => {
       for (let i = 0; i < 500 && links.length === before; i += 1) await page.waitForTimeout(20);
       return links.slice(before);
     };
-    await expect(opens('Contact Kestova on Messenger')).resolves.toEqual([expected.messenger]);
-    await expect(opens('Contact Kestova on WhatsApp')).resolves.toEqual([expected.whatsapp]);
-    await expect(opens('Call Kestova')).resolves.toEqual([`tel:${storePhone.replace(/[^+0-9]/g, '')}`]);
-    expect(links[2]).toBe('tel:+8809612345678');
-    expect(expected.whatsapp).toMatch(/^https:\/\/wa\.me\/8801711000111\?text=/);
+    await expect(opens('Contact Kestova on Messenger')).resolves.toEqual(['https://m.me/kestova.store']);
+    await expect(opens('Contact Kestova on WhatsApp')).resolves.toEqual([
+      'https://wa.me/8801711000111?text=Hello%20Kestova%2C%20I%20need%20help%20with%20an%20order.',
+    ]);
+    await expect(opens('Call Kestova')).resolves.toEqual(['tel:+8809612345678']);
   });
 
   it('shows a retry when the contact options cannot be loaded, and the form still works', async () => {

@@ -34,8 +34,8 @@ describe('the web export as the store delivers it', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(page.headers.vary).toBe('Accept-Encoding');
     const html = brotliDecompressSync(page.body).toString('utf8');
-    const script = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-    expect(script).toMatch(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/);
+    const script = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeDefined();
     expect(
       (await get(e2e, '/', { 'accept-encoding': 'br', 'if-none-match': String(page.headers.etag) })).status,
     ).toBe(304);
@@ -49,11 +49,36 @@ describe('the web export as the store delivers it', () => {
     // Compressed to well under a third.
     expect(code.body.length).toBeLessThan(plain.body.length / 3);
 
-    // The regular face is preloaded under a hashed name; the faces swap in when they arrive.
-    const font = /<link rel="preload" href="(\/fonts\/Geist\.[0-9a-f]+\.ttf)" as="font"/.exec(html)?.[1];
+    // The faces are hashed WOFF2 files, declared inert in the page (nothing is preloaded).
+    expect(html).not.toContain('rel="preload"');
+    const faces = /<template id="storefront-faces"><style>(.*?)<\/style><\/template>/.exec(html)?.[1] ?? '';
+    const font =
+      /url\((\/fonts\/Geist\.[0-9a-f]+\.woff2)\) format\("woff2"\);font-display:swap;unicode-range:U\+0000-00FF/.exec(
+        faces,
+      )?.[1];
     expect(font).toBeDefined();
-    expect(html).toContain('font-display:swap');
     expect((await get(e2e, font!)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('loads the home with no failed request, and answers /favicon.ico with the app’s icon', async () => {
+    const failures: string[] = [];
+    e2e.page.on('response', (r) => {
+      if (r.status() >= 400) failures.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    e2e.page.on('console', (m) => {
+      if (m.type() === 'error') failures.push(m.text());
+    });
+    const page = await e2e.open('/');
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(failures).toEqual([]);
+
+    const icon = await get(e2e, '/favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers['content-type']).toBe('image/x-icon');
+    // An ICO directory: reserved 0, type 1 (icon), at least one image.
+    expect([icon.body.readUInt16LE(0), icon.body.readUInt16LE(2)]).toEqual([0, 1]);
+    expect(icon.body.readUInt16LE(4)).toBeGreaterThan(0);
   });
 
   it('paints the brand splash with the page, before any of its code has run', async () => {
@@ -64,17 +89,85 @@ describe('the web export as the store delivers it', () => {
     await expectAccessible(page, 'the page before its code');
   });
 
-  it('draws the first screen in the storefront faces without waiting for them', async () => {
+  it('starts the home’s four reads from the page, and the app takes their answers instead of asking again', async () => {
+    const page = await e2e.open('/');
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    for (const path of ['/settings', '/hero-slides', '/app-home', '/products']) {
+      expect({ path, count: (await e2e.received(path, 'GET')).length }).toEqual({ path, count: 1 });
+    }
+  });
+
+  it('starts with the page’s own scripts, and fetches another screen’s code when it is first opened', async () => {
+    const code: string[] = [];
+    e2e.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.js')) code.push(path);
+    });
+    const page = await e2e.open('/');
+    await page.locator('[data-testid^="product-card-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const html = await page.evaluate(() => fetch('/').then((r) => r.text()));
+    const startScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(startScripts.some((s) => /\/entry-[0-9a-f]+\.js$/.test(s))).toBe(true);
+    // All in the page, so none waits for another: no chain of chunk requests.
+    expect(code).toEqual(startScripts);
+
+    await page.getByRole('button', { name: 'Show All: Rice & grains' }).click();
+    await page.getByRole('button', { name: 'Product details: Miniket Rice', exact: true }).first().waitFor();
+    expect(code.slice(startScripts.length)).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/GroceriesScreen-[0-9a-f]+\.js$/),
+    ]);
+  });
+
+  it('fetches the faces only after the home’s reads, and the Bengali face only for Bengali text', async () => {
+    const events: string[] = [];
+    e2e.page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/fonts/')) events.push(`font ${new URL(r.url()).pathname}`);
+    });
+    e2e.page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) events.push(`read ${new URL(r.url()).pathname}`);
+    });
     const page = await e2e.open('/');
     await page.getByRole('heading', { name: 'Rice & grains' }).waitFor();
+    // The first draw names the system font after each face.
+    const family = await page
+      .getByRole('heading', { name: 'Rice & grains' })
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toBe('Geist-Heavy, system-ui, sans-serif');
+    await page.waitForFunction(() => document.getElementById('storefront-faces')?.dataset.applied === 'true');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const faces = await page.evaluate(() => {
-      const loaded: string[] = [];
+
+    const fonts = () => events.filter((e) => e.startsWith('font '));
+    expect(fonts().length).toBeGreaterThan(0);
+    expect(fonts().filter((e) => !/^font \/fonts\/Geist(-[A-Za-z]+)?\.[0-9a-f]+\.woff2$/.test(e))).toEqual(
+      [],
+    );
+    expect(fonts().some((e) => e.includes('-Bengali.'))).toBe(false);
+    const firstFont = events.findIndex((e) => e.startsWith('font '));
+    for (const path of ['/api/settings', '/api/hero-slides', '/api/app-home', '/api/products']) {
+      const read = events.indexOf(`read ${path}`);
+      expect({ path, beforeTheFaces: read >= 0 && read < firstFont }).toEqual({ path, beforeTheFaces: true });
+    }
+    const loaded = await page.evaluate(() => {
+      const names: string[] = [];
       document.fonts.forEach((f) => {
-        if (f.status === 'loaded') loaded.push(f.family.replace(/"/g, ''));
+        if (f.status === 'loaded') names.push(f.family.replace(/"/g, ''));
       });
-      return loaded;
+      return names;
     });
-    expect(faces).toContain('Geist');
+    expect(loaded).toContain('Geist');
+
+    await page.evaluate(() => {
+      const text = document.createElement('p');
+      text.style.fontFamily = 'Geist-Medium, system-ui, sans-serif';
+      text.textContent = 'চাল ও ডাল';
+      document.body.appendChild(text);
+    });
+    await page.waitForFunction(() => document.fonts.check('16px Geist-Medium', 'চাল'));
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(fonts().filter((e) => e.includes('-Bengali.'))).toEqual([
+      expect.stringMatching(/^font \/fonts\/Geist-Medium-Bengali\.[0-9a-f]+\.woff2$/),
+    ]);
   });
 });

@@ -1,21 +1,78 @@
-// The baseline of the benchmark: a plain one-route expo-router app of the same SDK, written
-// into .artifacts/bench/template and exported for the web (client-rendered, like the app).
-// It lives inside the project, so it resolves the project's own node_modules.
+// The apps the benchmark measures the app against, built under .artifacts/bench:
+//
+// - the default Expo app: the published template of the same SDK (`npm pack`ed at an exact
+//   version), installed in its own folder and exported client-rendered as the app is
+//   (`web.output` "single");
+// - the floor: a plain one-route expo-router app that resolves the project's own
+//   node_modules, the least an expo-router app of this SDK costs.
+//
+// Both exports get the same precompressed copies as the app's (scripts/web-assets.mjs).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const FILES = {
-  'package.json': JSON.stringify(
-    { name: 'bench-template', private: true, main: 'expo-router/entry' },
-    null,
-    2,
-  ),
+import { precompress } from './web-assets.mjs';
+
+export const TEMPLATE_PACKAGE = 'expo-template-default@57.0.28';
+
+const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
+
+function run(cmd, args, cwd, what) {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: EXPORT_ENV });
+  if (r.status !== 0) throw new Error(`${what} failed (${r.status}).`);
+}
+
+function exportWeb(root, expoBin) {
+  const out = join(root, 'dist');
+  run(expoBin, ['export', '--platform', 'web', '--output-dir', out, '--clear'], root, `Exporting ${root}`);
+  precompress(out);
+  return out;
+}
+
+/**
+ * Unpacks and installs the default template into `root` (once; the install is kept while its
+ * package.json is the same) and exports it for the web; answers the folder of the export.
+ */
+export function buildTemplate(root = resolve('.artifacts/bench/template')) {
+  const packs = join(root, '..', 'packs');
+  mkdirSync(packs, { recursive: true });
+  const tarball = join(packs, `${TEMPLATE_PACKAGE.replace('@', '-')}.tgz`);
+  if (!existsSync(tarball))
+    run('npm', ['pack', TEMPLATE_PACKAGE, '--pack-destination', packs], packs, 'npm pack');
+  const fresh = join(packs, 'unpacked');
+  rmSync(fresh, { recursive: true, force: true });
+  mkdirSync(fresh, { recursive: true });
+  run('tar', ['xzf', tarball, '-C', fresh], packs, 'Unpacking the template');
+  const source = join(fresh, 'package');
+
+  const installed =
+    existsSync(join(root, 'node_modules/.bin/expo')) &&
+    existsSync(join(root, 'package.json')) &&
+    readFileSync(join(root, 'package.json'), 'utf8') === readFileSync(join(source, 'package.json'), 'utf8');
+  if (!installed) rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  for (const entry of readdirSync(root))
+    if (entry !== 'node_modules') rmSync(join(root, entry), { recursive: true, force: true });
+  run('cp', ['-R', `${source}/.`, root], root, 'Copying the template');
+  rmSync(fresh, { recursive: true, force: true });
+
+  // Client-rendered, as the app's web export is; everything else as published.
+  const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  appJson.expo.web = { ...appJson.expo.web, output: 'single' };
+  writeFileSync(join(root, 'app.json'), `${JSON.stringify(appJson, null, 2)}\n`);
+
+  if (!installed)
+    run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], root, 'Installing the template');
+  return exportWeb(root, join(root, 'node_modules/.bin/expo'));
+}
+
+const FLOOR_FILES = {
+  'package.json': JSON.stringify({ name: 'bench-floor', private: true, main: 'expo-router/entry' }, null, 2),
   'app.json': JSON.stringify(
     {
       expo: {
-        name: 'Template',
-        slug: 'bench-template',
+        name: 'Floor',
+        slug: 'bench-floor',
         platforms: ['web'],
         web: { bundler: 'metro', output: 'single' },
         plugins: ['expo-router'],
@@ -62,25 +119,14 @@ const FILES = {
   ].join('\n'),
 };
 
-/** Writes and exports the baseline app; answers the folder of its web export. */
-export function buildTemplate(root = resolve('.artifacts/bench/template')) {
+/** Writes and exports the one-route floor app; answers the folder of its web export. */
+export function buildFloor(root = resolve('.artifacts/bench/floor')) {
   rmSync(root, { recursive: true, force: true });
-  for (const [name, text] of Object.entries(FILES)) {
+  for (const [name, text] of Object.entries(FLOOR_FILES)) {
     mkdirSync(join(root, name, '..'), { recursive: true });
     writeFileSync(join(root, name), text);
   }
-  const out = join(root, 'dist');
-  const r = spawnSync(
-    join(resolve('node_modules/.bin/expo')),
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-    },
-  );
-  if (r.status !== 0) throw new Error('The baseline app did not build.');
-  return out;
+  return exportWeb(root, resolve('node_modules/.bin/expo'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) console.log(buildTemplate());

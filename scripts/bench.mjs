@@ -1,46 +1,58 @@
-// npm run bench: the app's web export against a plain one-route expo-router app of the same
-// SDK, both built in this run and served by the local store, in headless Chromium at a phone
-// viewport. Prints one table of medians over alternated runs, as ratios app / baseline.
+// npm run bench: the app's web export against the default Expo app of the same SDK (the
+// published template, exported client-rendered as the app is), both built in this run,
+// precompressed alike and served by the local store, in headless Chromium at a phone
+// viewport. Prints one table of medians over alternated runs with their spread (min–max), and
+// the ratio app ÷ template.
 //
-//   npm run bench [-- --runs 5] [--weak-runs 3] [--skip-build]
+//   npm run bench [-- --runs 5] [--weak-runs 5] [--grid-runs 5] [--skip-build] [--floor]
 //
 // "Weak" is 500 ms latency, 250 kbit/s down, 100 kbit/s up and a 4x CPU slowdown (Chrome
-// DevTools protocol emulation). "Uncompressed" asks for identity encoding; "compressed" lets
-// the browser take the precompressed variants (the baseline gets gzip variants made here).
+// DevTools protocol emulation). `--floor` adds a column for a plain one-route expo-router app
+// of the same SDK: the least such an app costs. Other work on the machine moves the absolute
+// figures from run to run; the ratios of alternated runs within one bench run are what count.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { buildTemplate } from './bench-template.mjs';
+import { ANDROID_BUNDLE_BUDGET, buildAndroidBundle, mb } from './android-bundle.mjs';
+import { buildFloor, buildTemplate, TEMPLATE_PACKAGE } from './bench-template.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : fallback;
 };
 const RUNS = Number(arg('runs', 5));
-const WEAK_RUNS = Number(arg('weak-runs', 3));
+const WEAK_RUNS = Number(arg('weak-runs', 5));
+const GRID_RUNS = Number(arg('grid-runs', 5));
 const SKIP_BUILD = process.argv.includes('--skip-build');
-const APP_ORIGIN = 'https://store.kestova.test';
-const BASE_ORIGIN = 'https://template.kestova.test';
+const WITH_FLOOR = process.argv.includes('--floor');
 const ROOT = resolve('.artifacts/bench');
 const APP_OUT = join(ROOT, 'app');
 const WEAK = { latency: 500, downloadThroughput: (250 * 1000) / 8, uploadThroughput: (100 * 1000) / 8 };
 const CPU_SLOWDOWN = 4;
-const APP_PORT = 9443;
-const BASE_PORT = 9444;
 /** The test controls' secret for the stores of this run. */
 const SECRET = randomBytes(16).toString('hex');
 
-/** What "ready" means: the home shows product cards; the baseline shows its list. */
+/** What "ready" means for each: the home shows product cards; the template its welcome. */
 const TARGETS = {
-  app: { origin: APP_ORIGIN, ready: '[data-testid^="product-card-"]' },
-  baseline: { origin: BASE_ORIGIN, ready: '[data-testid="template-card"]' },
+  app: {
+    origin: 'https://store.kestova.test',
+    port: 9443,
+    ready: { selector: '[data-testid^="product-card-"]' },
+  },
+  template: { origin: 'https://template.kestova.test', port: 9444, ready: { text: 'Welcome to' } },
+  floor: {
+    origin: 'https://floor.kestova.test',
+    port: 9445,
+    ready: { selector: '[data-testid="template-card"]' },
+  },
 };
+const WHO = WITH_FLOOR ? ['app', 'template', 'floor'] : ['app', 'template'];
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -48,28 +60,22 @@ function files(dir) {
   );
 }
 
-/** Gzip variants for every text-like file that has none yet, as a plain host would serve them. */
-function ensureGzip(dir) {
-  for (const file of files(dir)) {
-    if (!/\.(js|html|css|json|svg|ttf|map)$/.test(file) || existsSync(`${file}.gz`)) continue;
-    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
-  }
-}
-
-const jsGzipKB = (dir) =>
+/** Brotli bytes of all the JS of an export, as the store serves it. */
+const jsBrotliKB = (dir) =>
   files(dir)
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024;
+    .reduce(
+      (sum, f) =>
+        sum + (existsSync(`${f}.br`) ? statSync(`${f}.br`).size : brotliCompressSync(readFileSync(f)).length),
+      0,
+    ) / 1024;
 
 function startStore(webRoot, port) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       resolve('node_modules/.bin/tsx'),
       ['dev-store/main.ts', '--port', String(port), '--web', webRoot, '--test'],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-        env: { ...process.env, KESTOVA_TEST_SECRET: SECRET },
-      },
+      { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, KESTOVA_TEST_SECRET: SECRET } },
     );
     child.stdout.on('data', (chunk) => {
       if (String(chunk).includes('Kestova local store on')) resolvePromise(child);
@@ -84,15 +90,47 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Before any script of the page: the moment the ready element first appears. */
-function watchReady(selector) {
+/**
+ * Before any script of the page: the moment the ready element (or text) first appears, with
+ * the requests completed and the bytes received by then.
+ */
+function watchReady({ selector, text }) {
   const w = window;
-  new MutationObserver(() => {
-    if (w.__readyAt === undefined && document.querySelector(selector)) w.__readyAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+  const isReady = () =>
+    selector ? document.querySelector(selector) !== null : (document.body?.textContent ?? '').includes(text);
+  const observer = new MutationObserver(() => {
+    if (w.__readyAt !== undefined || !isReady()) return;
+    w.__readyAt = performance.now();
+    const resources = performance.getEntriesByType('resource');
+    const nav = performance.getEntriesByType('navigation')[0];
+    w.__atReady = {
+      requests: resources.length + 1,
+      bytes: resources.reduce((s, r) => s + r.transferSize, nav?.transferSize ?? 0),
+      nodes: document.querySelectorAll('*').length,
+    };
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function openOnce(browser, target, { weak = false, identity = false } = {}) {
+/** The page's paint timings (buffered, so entries before this call count). */
+function paintTimings() {
+  return new Promise((resolvePromise) => {
+    const found = {};
+    const done = () => resolvePromise(found);
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) found[entry.name] = entry.startTime;
+      if (found['first-contentful-paint'] !== undefined) {
+        observer.disconnect();
+        done();
+      }
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(done, 5000);
+  });
+}
+
+async function openOnce(browser, target, { weak = false } = {}) {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
@@ -101,10 +139,13 @@ async function openOnce(browser, target, { weak = false, identity = false } = {}
     hasTouch: true,
   });
   const page = await context.newPage();
+  const failed = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (identity) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
   if (weak) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...WEAK });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -114,16 +155,20 @@ async function openOnce(browser, target, { weak = false, identity = false } = {}
   await page.goto(`${target.origin}/`, { waitUntil: 'commit', timeout: 300000 });
   await page.waitForFunction(() => window.__readyAt !== undefined, undefined, {
     timeout: 300000,
-    polling: 100,
+    polling: 'raf',
   });
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const figures = await page.evaluate(() => ({
-    ready: window.__readyAt,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    nodes: document.querySelectorAll('*').length,
-  }));
+  const ready = await page.evaluate(() => ({ ready: window.__readyAt, ...window.__atReady }));
+  const paints = await page.evaluate(paintTimings);
+  // Let the load settle, so requests that fail just after the ready moment count too.
+  await page.waitForTimeout(weak ? 0 : 500);
   await context.close();
-  return { ...figures, script: (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000 };
+  return {
+    ...ready,
+    fcp: paints['first-contentful-paint'] ?? NaN,
+    script: (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000,
+    failed,
+  };
 }
 
 /** Calls a test control of the app's store. */
@@ -131,7 +176,7 @@ function control(path, body = {}) {
   return new Promise((resolvePromise, reject) => {
     const data = Buffer.from(JSON.stringify(body));
     const req = request(
-      `https://127.0.0.1:${APP_PORT}/__test${path}`,
+      `https://127.0.0.1:${TARGETS.app.port}/__test${path}`,
       {
         method: 'POST',
         rejectUnauthorized: false,
@@ -161,7 +206,7 @@ async function gridFramesDropped(browser) {
   });
   const page = await context.newPage();
   await control('/catalogue', { largeCatalogue: 1000 });
-  await page.goto(`${APP_ORIGIN}/groceries`);
+  await page.goto(`${TARGETS.app.origin}/groceries`);
   await page
     .getByRole('button', { name: 'Product details: Miniket Rice 1', exact: true })
     .waitFor({ timeout: 60000 });
@@ -191,87 +236,112 @@ async function gridFramesDropped(browser) {
 }
 
 async function main() {
+  const outs = { app: APP_OUT };
+  let android = NaN;
   if (!SKIP_BUILD) {
-    const r = spawnSync('node', ['scripts/build-web.mjs', '--origin', APP_ORIGIN, '--out', APP_OUT], {
+    const r = spawnSync('node', ['scripts/build-web.mjs', '--origin', TARGETS.app.origin, '--out', APP_OUT], {
       stdio: 'inherit',
     });
     if (r.status !== 0) process.exit(r.status ?? 1);
+    android = buildAndroidBundle(join(ROOT, 'android'));
   }
-  const baseOut =
-    SKIP_BUILD && existsSync(join(ROOT, 'template/dist/index.html'))
-      ? join(ROOT, 'template/dist')
-      : buildTemplate(join(ROOT, 'template'));
-  ensureGzip(APP_OUT);
-  ensureGzip(baseOut);
+  const reuse = (dir, build) =>
+    SKIP_BUILD && existsSync(join(dir, 'dist/index.html')) ? join(dir, 'dist') : build(dir);
+  outs.template = reuse(join(ROOT, 'template'), buildTemplate);
+  if (WITH_FLOOR) outs.floor = reuse(join(ROOT, 'floor'), buildFloor);
 
-  const appStore = await startStore(APP_OUT, APP_PORT);
-  const baseStore = await startStore(baseOut, BASE_PORT);
+  const stores = [];
+  for (const who of WHO) stores.push(await startStore(outs[who], TARGETS[who].port));
+  const hostRules = WHO.map(
+    (w) => `MAP ${new URL(TARGETS[w].origin).host}:443 127.0.0.1:${TARGETS[w].port}`,
+  ).join(', ');
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       '--disable-gpu',
       '--no-first-run',
-      `--host-resolver-rules=MAP store.kestova.test:443 127.0.0.1:${APP_PORT}, MAP template.kestova.test:443 127.0.0.1:${BASE_PORT}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--host-resolver-rules=${hostRules}`,
     ],
   });
-  const results = { app: {}, baseline: {} };
+  const results = Object.fromEntries(WHO.map((w) => [w, {}]));
   const record = (who, key, value) => (results[who][key] ??= []).push(value);
+  const failures = new Set();
   try {
-    // Alternated: app, baseline, app, baseline... so drift of the machine hits both alike.
+    // Alternated: app, template, app, template... so drift of the machine hits both alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const who of ['app', 'baseline']) {
+      for (const who of WHO) {
         const r = await openOnce(browser, TARGETS[who]);
-        record(who, 'ready', r.ready);
-        record(who, 'script', r.script);
-        record(who, 'nodes', r.nodes);
+        for (const key of ['ready', 'script', 'nodes', 'requests', 'bytes']) record(who, key, r[key]);
+        for (const f of r.failed) failures.add(`${who}: ${f}`);
+        process.stderr.write('.');
       }
     }
-    for (const [key, identity] of [
-      ['weakCompressed', false],
-      ['weakIdentity', true],
-    ]) {
-      for (let run = 0; run < WEAK_RUNS; run += 1) {
-        for (const who of ['app', 'baseline']) {
-          const r = await openOnce(browser, TARGETS[who], { weak: true, identity });
-          record(who, key, r.ready);
-          if (!identity) record(who, 'fcp', r.fcp);
-          process.stderr.write('.');
-        }
+    for (let run = 0; run < WEAK_RUNS; run += 1) {
+      for (const who of WHO) {
+        const r = await openOnce(browser, TARGETS[who], { weak: true });
+        record(who, 'weak', r.ready);
+        record(who, 'fcp', r.fcp);
+        record(who, 'weakRequests', r.requests);
+        record(who, 'weakBytes', r.bytes);
+        process.stderr.write(':');
       }
     }
-    record('app', 'grid', await gridFramesDropped(browser));
+    for (let run = 0; run < GRID_RUNS; run += 1) {
+      record('app', 'grid', await gridFramesDropped(browser));
+      process.stderr.write('#');
+    }
   } finally {
     await browser.close();
-    appStore.kill('SIGTERM');
-    baseStore.kill('SIGTERM');
+    for (const store of stores) store.kill('SIGTERM');
   }
 
-  const m = (who, key) => (results[who][key] ? median(results[who][key]) : NaN);
+  const values = (who, key) => results[who]?.[key] ?? [];
   const ms = (v) => (v >= 10000 ? `${(v / 1000).toFixed(1)} s` : `${Math.round(v)} ms`);
-  const row = (name, a, b, fmt) =>
-    `| ${name} | ${fmt(a)} | ${fmt(b)} | ${Number.isFinite(a / b) ? (a / b).toFixed(2) : '—'} |`;
-  const kb = (v) => `${Math.round(v)} KB`;
+  const int = (v) => String(Math.round(v));
+  const kb = (v) => `${Math.round(v / 1024)} KB`;
+  const pct = (v) => `${v.toFixed(1)} %`;
+  const cell = (list, fmt) => {
+    const finite = list.filter(Number.isFinite);
+    if (finite.length === 0) return '—';
+    const mid = fmt(median(finite));
+    return finite.length === 1 ? mid : `${mid} (${fmt(Math.min(...finite))}–${fmt(Math.max(...finite))})`;
+  };
+  const ratio = (a, b) => {
+    const x = median(a.filter(Number.isFinite));
+    const y = median(b.filter(Number.isFinite));
+    return Number.isFinite(x / y) ? (x / y).toFixed(2) : '—';
+  };
+  const row = (name, key, fmt) =>
+    `| ${name} | ${cell(values('app', key), fmt)} | ${cell(values('template', key), fmt)} | ${ratio(values('app', key), values('template', key))} |${WITH_FLOOR ? ` ${cell(values('floor', key), fmt)} |` : ''}`;
+  const single = (name, app, template, fmt) =>
+    `| ${name} | ${fmt(app)} | ${fmt(template)} | ${Number.isFinite(app / template) ? (app / template).toFixed(2) : '—'} |${WITH_FLOOR ? ` ${fmt(jsBrotliKB(outs.floor) * 1024)} |` : ''}`;
   const lines = [
-    `Runs: ${RUNS} unthrottled, ${WEAK_RUNS} weak (500 ms, 250/100 kbit/s, ${CPU_SLOWDOWN}x CPU); medians of alternated runs.`,
+    `${RUNS} unthrottled and ${WEAK_RUNS} weak runs of each (weak: 500 ms, 250/100 kbit/s, ${CPU_SLOWDOWN}x CPU), alternated; ` +
+      `medians with (min–max). Template: ${TEMPLATE_PACKAGE}, web.output "single".`,
+    'The machine is shared: compare the ratios of this run, not absolute figures across runs.',
     '',
-    '| Figure | App | Baseline (one-route expo-router, client-rendered) | Ratio |',
-    '|---|---|---|---|',
-    row('JS, gzip -9', jsGzipKB(APP_OUT), jsGzipKB(baseOut), kb),
-    row('Home showing products, unthrottled', m('app', 'ready'), m('baseline', 'ready'), ms),
-    row('Main-thread script until ready, unthrottled', m('app', 'script'), m('baseline', 'script'), ms),
-    row('DOM nodes when ready', m('app', 'nodes'), m('baseline', 'nodes'), (v) => String(Math.round(v))),
-    row('Weak link, uncompressed (identity)', m('app', 'weakIdentity'), m('baseline', 'weakIdentity'), ms),
-    row(
-      'Weak link, compressed (app: br/gzip, baseline: gzip)',
-      m('app', 'weakCompressed'),
-      m('baseline', 'weakCompressed'),
-      ms,
-    ),
-    row('First contentful paint, weak link, compressed', m('app', 'fcp'), m('baseline', 'fcp'), ms),
-    `| Scrolling the 1000-product grid at ${CPU_SLOWDOWN}x CPU, frames dropped | ${m('app', 'grid').toFixed(1)}% | — | — |`,
+    `| Figure | App | Template | App ÷ template |${WITH_FLOOR ? ' One-route floor |' : ''}`,
+    `|---|---|---|---|${WITH_FLOOR ? '---|' : ''}`,
+    single('JS, brotli (whole export)', jsBrotliKB(outs.app) * 1024, jsBrotliKB(outs.template) * 1024, kb),
+    row('Ready, unthrottled', 'ready', ms),
+    row('Main-thread script until ready, unthrottled', 'script', ms),
+    row('Ready, weak link', 'weak', ms),
+    row('First contentful paint, weak link', 'fcp', ms),
+    row('Bytes received at ready, weak link', 'weakBytes', kb),
+    row('Requests at ready, weak link', 'weakRequests', int),
+    row('DOM nodes at ready', 'nodes', int),
+    `| Grid of 1000 products at ${CPU_SLOWDOWN}x CPU, frames dropped | ${cell(values('app', 'grid'), pct)} | — | — |${WITH_FLOOR ? ' — |' : ''}`,
+    '',
+    Number.isFinite(android)
+      ? `Android Hermes bytecode: ${mb(android)} (budget ${mb(ANDROID_BUNDLE_BUDGET)}).`
+      : 'Android bundle: not built (--skip-build).',
+    failures.size ? `Failed loads: ${[...failures].join(', ')}` : 'No load answered 400 or above.',
   ];
   console.log(`\n${lines.join('\n')}`);
-  writeFileSync(join(ROOT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join(ROOT, 'results.json'), `${JSON.stringify({ android, results }, null, 2)}\n`);
 }
 
 main().catch((error) => {

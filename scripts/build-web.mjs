@@ -1,9 +1,9 @@
-// Builds the web export of the app for a given store origin, then adds the fonts and the
-// precompressed copies (scripts/web-assets.mjs).
+// Builds the web export of the app for a given store origin, then adds the fonts, the early
+// start of the home's reads and the precompressed copies (scripts/web-assets.mjs).
 //   node scripts/build-web.mjs --origin https://127.0.0.1:8443 --out dist [--test-build]
 import { spawnSync } from 'node:child_process';
 
-import { addFonts, precompress } from './web-assets.mjs';
+import { addEarlyReads, addFonts, precompress } from './web-assets.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -28,6 +28,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 addFonts(out);
+addEarlyReads(out, `${origin}/api`);
 const { plain, brotli } = precompress(out);
 console.log(
   `Precompressed the export: ${Math.round(plain / 1024)} KB of text, ${Math.round(brotli / 1024)} KB as brotli.`,

@@ -7,6 +7,8 @@ const steps = [
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['format', 'npm', ['run', '-s', 'format']],
   ['unit', 'npm', ['run', '-s', 'test:unit']],
+  // The Android app's Hermes bytecode, built as a release would be and held under its budget.
+  ['android bundle', 'node', ['scripts/android-bundle.mjs']],
   ['e2e', 'npm', ['run', '-s', 'e2e']],
 ];
 const started = Date.now();

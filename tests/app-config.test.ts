@@ -6,7 +6,8 @@ import type { ExpoConfig } from 'expo/config';
 
 function configWith(env: Record<string, string | undefined>): ExpoConfig {
   const saved = { ...process.env };
-  for (const key of ['KESTOVA_EDITION', 'KESTOVA_API_URL', 'KESTOVA_WEBSITE_URL']) delete process.env[key];
+  for (const key of ['KESTOVA_EDITION', 'KESTOVA_API_URL', 'KESTOVA_WEBSITE_URL', 'EAS_BUILD'])
+    delete process.env[key];
   for (const [key, value] of Object.entries(env)) if (value !== undefined) process.env[key] = value;
   try {
     let config: ExpoConfig | undefined;
@@ -32,6 +33,21 @@ describe('app.config', () => {
       );
     },
   );
+
+  it.each(['preview', 'production'])(
+    'fails an EAS build of the %s edition without an API URL, instead of the phone’s own loopback',
+    (edition) => {
+      expect(() => configWith({ KESTOVA_EDITION: edition, EAS_BUILD: 'true' })).toThrow(
+        'An EAS build needs KESTOVA_API_URL: set it to the HTTPS customer API URL.',
+      );
+    },
+  );
+
+  it('builds an EAS preview against the configured API and, without a website URL, the built-in origin', () => {
+    const extra = configWith({ EAS_BUILD: 'true', KESTOVA_API_URL: 'https://api.kestova.com.bd/v1' }).extra;
+    expect(extra).toMatchObject({ edition: 'preview', apiUrl: 'https://api.kestova.com.bd/v1' });
+    expect(extra?.websiteUrl).toBeUndefined();
+  });
 
   it('builds production against the configured API and the built-in website origin', () => {
     const extra = configWith({

@@ -86,6 +86,15 @@ function memoryStorage(): TokenStorage & { value: string | null } {
   return storage;
 }
 
+/** Waits (up to two seconds) until `check` holds. */
+async function until(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
     await promise;
@@ -231,6 +240,38 @@ describe('the transport and session client against the local store', () => {
     const restored = createSessionClient(transport(), storage);
     expect(await failure(restored.restore())).toMatchObject({ status: 401, code: 'session_expired' });
     expect(storage.value).toBeNull();
+  });
+
+  it('signing out ends the session at the store: its refresh and access tokens are refused afterwards', async () => {
+    const storage = memoryStorage();
+    const client = createSessionClient(transport(), storage);
+    const session = await client.login({ identifier: '+8801712345678', password: 'Kestova2026' });
+    await client.logout();
+    expect(storage.value).toBeNull();
+    await until(() => received('/auth/logout').length === 1);
+    expect(
+      await failure(transport()('/auth/refresh', { method: 'POST', token: session.refreshToken })),
+    ).toMatchObject({
+      status: 401,
+      code: 'session_expired',
+    });
+    expect(await failure(transport()('/probe/me', { token: session.token }))).toMatchObject({ status: 401 });
+  });
+
+  it.each([
+    ['a 404 of a service without the call', { kind: 'status', status: 404 }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an answer that never comes in time', { kind: 'delay', ms: 5 * TIMEOUT_MS }],
+  ])('signing out meets %s and still signs out at once', async (_label, fault) => {
+    await control('POST', '/faults', { ...fault, path: '/auth/logout' });
+    const storage = memoryStorage();
+    const client = createSessionClient(transport(), storage);
+    await client.login({ identifier: '+8801712345678', password: 'Kestova2026' });
+    const started = Date.now();
+    await client.logout();
+    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS);
+    expect(storage.value).toBeNull();
+    await until(() => received('/auth/logout').length === 1);
   });
 
   it('the seeded rider is refused as a customer and nothing is stored', async () => {

@@ -1,8 +1,10 @@
 /**
  * The store under hostile use, over real HTTPS: what it records, how it throttles sign-ins
  * and one-time codes, how sessions end, which accounts get one, which texts and baskets it
- * accepts, deep bodies and resent orders, its test controls, and its web headers and
- * certificate. One table per area.
+ * accepts, deep bodies and resent orders, its test controls, its web headers and
+ * certificate, the body types writes take, laundry edit coupons, notify-me channels, how
+ * grants are pruned, and odd request targets, transport security, e-mail changes and
+ * sign-out. One table per area.
  */
 import { execFile, execFileSync } from 'node:child_process';
 import { createHash, createPrivateKey, X509Certificate as Certificate } from 'node:crypto';
@@ -12,9 +14,13 @@ import { join } from 'node:path';
 import { connect } from 'node:tls';
 
 import { isServerLeaf, loadCertificate } from './cert';
+import { SlidingWindow } from './limits';
 import { MAX_RECORDED, REDACTED } from './recording';
+import { EMAIL_CHANGE_LIMITS } from './routes/account';
 import { ADDRESS_MESSAGES, MAX_ADDRESSES } from './routes/addresses';
 import { auth, LOGIN_LIMITS, MESSAGES, OTP_LIMITS } from './routes/auth';
+import { laundry } from './routes/laundry';
+import { NOTIFY_LIMITS } from './routes/notifyMe';
 import { ORDER_MESSAGES } from './routes/orders';
 import { CONTROL_MESSAGES, type RunningStore, startStore, TEST_SECRET_HEADER } from './server';
 import { type CallOptions, type Json, storeCall, storeExchange } from './testing';
@@ -216,6 +222,35 @@ describe('3. one-time codes', () => {
     expect((await ask()).body).toEqual({ error: MESSAGES.tooManyCodes, code: 'rate_limited' });
     await advance(24 * 3600 * 1000);
     expect((await ask()).status).toBe(200);
+  });
+
+  it('limits the codes one client address gets across numbers', async () => {
+    const numbers = Array.from({ length: 30 }, (_, i) => `+88019${String(i).padStart(8, '0')}`);
+    const answers = await Promise.all(numbers.map((phone) => ask(phone)));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(OTP_LIMITS.perClient);
+    const refused = answers.find((a) => a.status === 429);
+    expect(refused?.body).toEqual({
+      error: 'Too many codes were asked from this connection. Try again in 60 minutes.',
+      code: 'rate_limited',
+    });
+    expect(Number(refused?.headers['retry-after'])).toBe(3600);
+    // Password resets draw on the same allowance.
+    expect((await post('/auth/password/forgot', { email: AYESHA.identifier, role: 'client' })).status).toBe(
+      429,
+    );
+    await advance(OTP_LIMITS.clientWindowMs);
+    expect((await ask(numbers[29])).status).toBe(200);
+  });
+
+  it('keeps a throttled key throttled through a flood of new keys: new ones wait instead', () => {
+    const window = new SlidingWindow(1, 60_000, 100);
+    window.add('victim', 0);
+    for (let i = 0; i < 5000; i += 1)
+      if (window.retryAfterMs(`flood-${i}`, 1000) === 0) window.add(`flood-${i}`, 1000);
+    expect(window.retryAfterMs('victim', 2000)).toBe(58_000);
+    expect(window.retryAfterMs('newcomer', 2000)).toBe(58_000);
+    expect(window.retryAfterMs('newcomer', 59_999)).toBe(1);
+    expect(window.retryAfterMs('newcomer', 60_000)).toBe(0);
   });
 
   it('counts wrong guesses per number across new codes: a resend does not reset them', async () => {
@@ -724,5 +759,258 @@ describe('10. web headers and the certificate', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('11. writes take JSON only', () => {
+  const plain = (path: string, raw: string, type: string) =>
+    call('POST', `/api${path}`, { raw, headers: { 'Content-Type': type } });
+
+  it.each<[string, string, string, string]>([
+    [
+      'a code request as text/plain',
+      '/auth/mobile/request-otp',
+      `{"phone":"${NEW_NUMBER}","email":""}`,
+      'text/plain',
+    ],
+    [
+      'a code request as a form',
+      '/auth/mobile/request-otp',
+      `phone=${encodeURIComponent(NEW_NUMBER)}`,
+      'application/x-www-form-urlencoded',
+    ],
+    [
+      'a reset as text/plain',
+      '/auth/password/forgot',
+      `{"email":"${AYESHA.identifier}","role":"client"}`,
+      'text/plain',
+    ],
+    [
+      'a contact message as a form',
+      '/contact',
+      'name=Nadia&message=hello',
+      'application/x-www-form-urlencoded',
+    ],
+    ['a sign-in as multipart', '/auth/login', '--b\r\n\r\n--b--', 'multipart/form-data; boundary=b'],
+    ['a body without a type', '/auth/mobile/request-otp', `{"phone":"${NEW_NUMBER}","email":""}`, ''],
+  ])('%s answers 415 and nothing is acted on', async (_label, path, raw, type) => {
+    const answer = await plain(path, raw, type);
+    expect(answer).toEqual({
+      status: 415,
+      body: { error: 'Send the request body as application/json.', code: 'unsupported_media_type' },
+    });
+    expect((await call('GET', `/__test/otp?phone=${encodeURIComponent(NEW_NUMBER)}`)).status).toBe(404);
+    expect((await call('GET', '/__test/contact')).body.messages).toEqual([]);
+    // The same request as JSON is not held back by a cooldown the refused one started.
+    expect((await post('/auth/mobile/request-otp', { phone: NEW_NUMBER, email: '' })).status).toBe(200);
+  });
+
+  it('a text/plain sign-in counts as no failure', async () => {
+    const body = JSON.stringify({ identifier: AYESHA.identifier, password: 'Wrong2026x' });
+    for (let i = 0; i < LOGIN_LIMITS.perNumber + 1; i += 1)
+      expect((await plain('/auth/login', body, 'text/plain')).status).toBe(415);
+    expect((await post('/auth/login', AYESHA)).status).toBe(200);
+  });
+});
+
+describe('12. laundry edits take laundry coupons', () => {
+  const edit = (couponCode: string) => ({
+    revision: 1,
+    couponCode,
+    instructions: '',
+    // Shirts washed at 40: a subtotal of 1200, above every coupon's minimum.
+    items: [{ serviceId: 1, itemId: 11, quantity: 30 }],
+  });
+  const save = async (couponCode: string) =>
+    call('PUT', '/api/client/laundry/orders/3007', { body: edit(couponCode), token: (await signIn()).token });
+
+  it.each<[string, string, number, string]>([
+    ['a grocery coupon', 'WELCOME100', 422, 'invalid_coupon'],
+    ['another grocery coupon', 'FRESH10', 422, 'invalid_coupon'],
+    ['a laundry coupon', 'wash20', 200, ''],
+  ])('%s (%s) on an edit answers %i', async (_label, couponCode, status, code) => {
+    const answer = await save(couponCode);
+    expect(answer.status).toBe(status);
+    if (code) expect(answer.body.code).toBe(code);
+    else expect(answer.body.order).toMatchObject({ couponCode: 'WASH20', discountTotal: 200 });
+  });
+
+  it('a once-per-customer laundry coupon used on another order is refused', async () => {
+    store.state
+      .state(laundry)
+      .coupons.push({ code: 'FIRSTWASH', kind: 'fixed', value: 50, oncePerCustomer: true } as never);
+    expect((await save('FIRSTWASH')).status).toBe(200);
+    await call('POST', '/__test/reset');
+    store.state
+      .state(laundry)
+      .coupons.push({ code: 'FIRSTWASH', kind: 'fixed', value: 50, oncePerCustomer: true } as never);
+    await call('POST', '/__test/feeds/laundry/3005', { body: { couponCode: 'FIRSTWASH' } });
+    const answer = await save('FIRSTWASH');
+    expect([answer.status, answer.body.code]).toEqual([422, 'coupon_used']);
+  });
+});
+
+describe('13. notify-me channels', () => {
+  const create = (token: string) =>
+    post('/client/notify-me', { topic: 'product:105', emailEnabled: true, smsEnabled: false }, token);
+  const switchTo = (token: string, id: number, emailEnabled: boolean) =>
+    storeExchange(store, 'PUT', `/api/client/notify-me/${id}`, {
+      body: { action: 'edit', emailEnabled, smsEnabled: !emailEnabled },
+      token,
+    });
+
+  it('throttles new requests and channel changes together, with 429 and Retry-After', async () => {
+    const { token } = await signIn();
+    const { id } = (await create(token)).body.lead;
+    // The request made counts: nine changes are left in the hour.
+    for (let i = 1; i < NOTIFY_LIMITS.channelChangesPerCustomer; i += 1)
+      expect((await switchTo(token, id, i % 2 === 0)).status).toBe(200);
+    const refused = await switchTo(token, id, false);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({
+      error: 'Too many notification changes. Try again in 60 minutes.',
+      code: 'rate_limited',
+    });
+    expect(Number(refused.headers['retry-after'])).toBe(3600);
+    const [lead] = (await call('GET', '/__test/notify-me')).body.leads;
+    expect(lead).toMatchObject({ emailEnabled: false, smsEnabled: true });
+    // Deleting the request and making it again would queue its message again: refused too.
+    expect((await call('DELETE', `/api/client/notify-me/${id}`, { token })).status).toBe(200);
+    expect((await create(token)).status).toBe(429);
+    await advance(NOTIFY_LIMITS.windowMs);
+    expect((await create((await signIn()).token)).status).toBe(201);
+  });
+
+  it('uses a new profile e-mail only once it is verified', async () => {
+    const { token } = await signIn(TEST_CLIENT);
+    expect(
+      (
+        await call('PUT', '/api/account/profile', {
+          body: { name: 'Test Client', email: 'test@example.com' },
+          token,
+        })
+      ).status,
+    ).toBe(200);
+    expect((await call('GET', '/api/client/notify-me', { token })).body.email).toBe('');
+    expect((await create(token)).body).toEqual({
+      error: 'Add an email address in your profile first.',
+      code: 'email_missing',
+    });
+    expect((await call('POST', '/__test/accounts/1002/verify-email')).status).toBe(204);
+    expect((await create(token)).body.lead).toMatchObject({ email: 'test@example.com', emailEnabled: true });
+  });
+
+  it('a verified e-mail replaced in the profile is no longer used, until the new one is verified', async () => {
+    const { token } = await signIn();
+    await call('PUT', '/api/account/profile', {
+      body: { name: 'Ayesha Rahman', email: 'new@example.com' },
+      token,
+    });
+    expect((await call('GET', '/api/client/notify-me', { token })).body.email).toBe('');
+    await call('PUT', '/api/account/profile', {
+      body: { name: 'Ayesha Rahman', email: 'Ayesha@Example.com' },
+      token,
+    });
+    expect((await call('GET', '/api/client/notify-me', { token })).body.email).toBe('Ayesha@Example.com');
+  });
+});
+
+describe('14. grants are pruned', () => {
+  it('keeps one refresh grant and two access grants per session however often it rotates, and still ends it on reuse', async () => {
+    let session = await signIn();
+    const first = session;
+    for (let i = 0; i < 60; i += 1)
+      session = (await post('/auth/refresh', undefined, session.refreshToken)).body;
+    const s = store.state.state(auth);
+    expect([s.refresh.size, s.access.size]).toEqual([1, 2]);
+    expect((await call('GET', '/api/account/profile', { token: session.token })).status).toBe(200);
+    expect((await call('GET', '/api/account/profile', { token: first.token })).status).toBe(401);
+    // The first token of the chain comes back: the whole session ends.
+    expect((await post('/auth/refresh', undefined, first.refreshToken)).status).toBe(401);
+    expect((await call('GET', '/api/account/profile', { token: session.token })).status).toBe(401);
+    expect((await post('/auth/refresh', undefined, session.refreshToken)).status).toBe(401);
+  });
+
+  it('forgets expired access grants', async () => {
+    const sessions = [];
+    for (let i = 0; i < 5; i += 1) sessions.push(await signIn());
+    expect(store.state.state(auth).access.size).toBe(5);
+    await advance(2 * 3600 * 1000);
+    await signIn(TEST_CLIENT);
+    expect(store.state.state(auth).access.size).toBe(1);
+    expect((await post('/auth/refresh', undefined, sessions[0].refreshToken)).status).toBe(200);
+  });
+});
+
+describe('15. request targets, transport security, e-mail changes and sign-out', () => {
+  const raw = (target: string) =>
+    new Promise<number>((resolve, reject) => {
+      const socket = connect({ host: '127.0.0.1', port: store.port, rejectUnauthorized: false }, () => {
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+      socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+      socket.on('error', reject);
+    });
+
+  it.each(['//', '//evil.example/x', '/\\evil.example', '*', 'https://evil.example/', 'api/settings'])(
+    'GET %s answers 400',
+    async (target) => {
+      expect(await raw(target)).toBe(400);
+    },
+  );
+
+  it.each([
+    ['an API answer', 'GET', '/api/settings'],
+    ['an error', 'POST', '/api/auth/login'],
+    ['the app page', 'GET', '/'],
+    ['an unknown path', 'GET', '/nothing.js'],
+    ['a refused target', 'GET', '//'],
+  ])('%s carries Strict-Transport-Security', async (_label, method, path) => {
+    expect((await storeExchange(store, method, path)).headers['strict-transport-security']).toBe(
+      'max-age=86400',
+    );
+  });
+
+  it.each([
+    ['taken', 'ayesha@example.com'],
+    ['free', 'nobody@example.com'],
+  ])(
+    'throttles profile e-mail changes, to a %s address included, so they cannot list accounts',
+    async (_label, email) => {
+      const { token } = await signIn(TEST_CLIENT);
+      for (let i = 0; i < EMAIL_CHANGE_LIMITS.perCustomer; i += 1) {
+        await call('PUT', '/api/account/profile', {
+          body: { name: 'Test Client', email: `try${i}@example.com` },
+          token,
+        });
+      }
+      const refused = await storeExchange(store, 'PUT', '/api/account/profile', {
+        body: { name: 'Test Client', email },
+        token,
+      });
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({
+        error: 'Too many e-mail address changes. Try again in 24 hours.',
+        code: 'rate_limited',
+      });
+      expect(Number(refused.headers['retry-after'])).toBe(86400);
+      // Saving the other fields with the current address is no change and goes on.
+      const current = (await call('GET', '/api/account/profile', { token })).body.user.email;
+      expect(
+        (await call('PUT', '/api/account/profile', { body: { name: 'T. Client', email: current }, token }))
+          .status,
+      ).toBe(200);
+    },
+  );
+
+  it('a sign-out with the access token ends that session, and no other', async () => {
+    const session = await signIn();
+    const other = await signIn();
+    expect((await post('/auth/logout', undefined, session.token)).status).toBe(200);
+    expect((await call('GET', '/api/account/profile', { token: session.token })).status).toBe(401);
+    expect((await post('/auth/refresh', undefined, session.refreshToken)).status).toBe(401);
+    expect((await call('GET', '/api/account/profile', { token: other.token })).status).toBe(200);
   });
 });

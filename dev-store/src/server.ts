@@ -58,6 +58,15 @@ export interface RunningStore {
 }
 
 const API_PREFIX = '/api';
+/** One day: long enough to hold, short enough not to pin a developer's other local servers. */
+const HSTS = 'max-age=86400';
+/** The one write that takes a multipart form (the profile photo). */
+const MULTIPART_PATHS = new Set(['/account/avatar']);
+
+export const REQUEST_MESSAGES = {
+  target: 'The request target is not a path.',
+  json: 'Send the request body as application/json.',
+} as const;
 
 export async function startStore(options: StartOptions = {}): Promise<RunningStore> {
   const storeOptions: StoreOptions = {
@@ -117,7 +126,12 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'https://store.invalid');
+    // Every answer is HTTPS only: browsers keep to it for this host from the first one on.
+    res.setHeader('Strict-Transport-Security', HSTS);
+    const url = targetOf(req.url);
+    if (!url) {
+      return sendJson(res, { status: 400, body: { error: REQUEST_MESSAGES.target, code: 'bad_request' } });
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname;
 
@@ -153,6 +167,13 @@ export async function startStore(options: StartOptions = {}): Promise<RunningSto
         raw = await readBody(req);
       } catch (error) {
         return sendError(res, error);
+      }
+      // A write any web page could send (a form, text/plain) is refused before anything reads it.
+      if (!acceptedWriteBody(req, method, apiPath, raw)) {
+        return sendJson(res, {
+          status: 415,
+          body: { error: REQUEST_MESSAGES.json, code: 'unsupported_media_type' },
+        });
       }
       const ctx = contextFor(req, method, apiPath, url, raw);
       if (tooDeep(res, ctx)) return;
@@ -326,10 +347,37 @@ function contextFor(
   };
 }
 
-function isJson(req: IncomingMessage): boolean {
-  const type = String(req.headers['content-type'] ?? '')
+function mediaType(req: IncomingMessage): string {
+  return String(req.headers['content-type'] ?? '')
     .split(';')[0]
     .trim()
     .toLowerCase();
-  return type === 'application/json';
+}
+
+function isJson(req: IncomingMessage): boolean {
+  return mediaType(req) === 'application/json';
+}
+
+/**
+ * A write carries JSON (or, for the photo upload, a multipart form), or nothing at all
+ * without a declared type; reads are not checked.
+ */
+function acceptedWriteBody(req: IncomingMessage, method: string, path: string, raw: Buffer): boolean {
+  if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return true;
+  const type = mediaType(req);
+  if (type === '') return raw.length === 0;
+  if (type === 'application/json') return true;
+  return type === 'multipart/form-data' && method === 'POST' && MULTIPART_PATHS.has(path);
+}
+
+/** The request target as a URL: only an origin-form path ("/…", not "//…") is one. */
+function targetOf(target: string | undefined): URL | null {
+  if (!target || !target.startsWith('/') || target.startsWith('//')) return null;
+  try {
+    const url = new URL(target, 'https://store.invalid');
+    // "/\\host" reads as "//host" to the URL parser: still not a path of this store.
+    return url.host === 'store.invalid' ? url : null;
+  } catch {
+    return null;
+  }
 }

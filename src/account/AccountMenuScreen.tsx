@@ -60,7 +60,7 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
             key={option.label}
             label={option.label}
             icon={option.icon}
-            onPress={() => leaveMenu(navigation, option.route, option.params)}
+            onPress={() => leaveMenu(navigation, option)}
           />
         ))}
         <Small style={local.caption}>YOUR ACCOUNT</Small>
@@ -69,7 +69,7 @@ function AccountMenu({ navigation }: Pick<ScreenProps, 'navigation'>) {
             key={option.label}
             label={option.label}
             icon={option.icon}
-            onPress={() => leaveMenu(navigation, option.route, option.params)}
+            onPress={() => leaveMenu(navigation, option)}
           />
         ))}
         <LinkRow label="Help & support" icon={CircleHelp} onPress={() => navigation.dismissTo('Support')} />

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
-import { fakeNavigation } from '@/orders/testing';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { ACCOUNT_TEXTS, AccountScreen, openPayments } from './AccountScreen';
@@ -75,6 +75,18 @@ describe('the account screen', () => {
     });
     expect(sent('GET', '/account/profile')).toHaveLength(2);
     expect(screen.queryByLabelText('Full name')).toBeNull();
+  });
+
+  it('sends one profile save for two taps before the screen redraws', async () => {
+    const { sent } = renderAccount({ 'PUT /account/profile': { user: profile } });
+    fireEvent.press(await screen.findByText('Edit profile'));
+    const saveButton = screen.getByText('Save details');
+    act(() => {
+      fireEvent.press(saveButton);
+      fireEvent.press(saveButton);
+    });
+    await screen.findByText('Profile updated');
+    expect(sent('PUT', '/account/profile')).toHaveLength(1);
   });
 
   it.each([

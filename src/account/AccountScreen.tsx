@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/api/config';
-import { outcomeUnconfirmed } from '@/api/outcome';
+import { isUnconfirmedWrite } from '@/api/outcome';
 import { money } from '@/domain/money';
 import { listOf, numberOrZero, numericValue, recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
@@ -22,6 +22,7 @@ import {
   Row,
   Screen,
   SessionGate,
+  useAction,
   useAppColors,
   useStoreNotice,
 } from '@/ui';
@@ -29,9 +30,9 @@ import { space } from '@/ui/theme';
 
 import {
   accountFailure,
-  balanceOf,
   type DairyPayment,
-  profileOf,
+  NO_BALANCE,
+  NO_DAIRY_ACCOUNT,
   type ProfileRecord,
   useAccountWrites,
   useCustomerBalance,
@@ -94,14 +95,16 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
 
   const [draft, setDraft] = useState<ProfileRecord | null>(null);
   const [password, setPassword] = useState<PasswordChange | null>(null);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useAction();
+  const { busy, error } = saving;
 
-  const loaded = profileOf(profile.data);
-  const { amount, currency } = balanceOf(balance.data);
-  const dairyRecord = recordOf(dairy.data);
-  const dairyAccount = recordOf(dairyRecord?.account) ?? {};
-  const dairyCurrency = typeof dairyAccount.currency === 'string' ? dairyAccount.currency : undefined;
+  const loaded = profile.data;
+  const { amount, currency } = balance.data ?? NO_BALANCE;
+  const {
+    account: dairyAccount,
+    currency: dairyCurrency,
+    payments: dairyPayments,
+  } = dairy.data ?? NO_DAIRY_ACCOUNT;
   const website = new URL(config.websiteUrl).origin;
 
   const editProfile = () => {
@@ -113,40 +116,37 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
     setPassword({ current: '', next: '', confirm: '' });
   };
 
-  const save = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError('');
-    try {
-      if (password) {
-        validatePassword(password.next);
-        if (password.next !== password.confirm) throw new Error(ACCOUNT_TEXTS.mismatch);
-        await changePassword(password.current, password.next);
-        setPassword(null);
-        showNotice({
-          type: 'success',
-          title: 'Password updated',
-          text: 'Use your new password the next time you sign in.',
-        });
-      } else if (draft) {
-        await saveProfile(draft);
-        setDraft(null);
-        await profile.refetch();
-        showNotice({
-          type: 'success',
-          title: 'Profile updated',
-          text: 'Your account details have been saved.',
-        });
+  const save = () =>
+    saving.run(async () => {
+      try {
+        if (password) {
+          validatePassword(password.next);
+          if (password.next !== password.confirm) throw new Error(ACCOUNT_TEXTS.mismatch);
+          await changePassword(password.current, password.next);
+          setPassword(null);
+          showNotice({
+            type: 'success',
+            title: 'Password updated',
+            text: 'Use your new password the next time you sign in.',
+          });
+        } else if (draft) {
+          await saveProfile(draft);
+          setDraft(null);
+          await profile.refetch();
+          showNotice({
+            type: 'success',
+            title: 'Profile updated',
+            text: 'Your account details have been saved.',
+          });
+        }
+      } catch (failure) {
+        if (failure instanceof Error && !('status' in failure)) throw failure;
+        const error = accountFailure(failure);
+        // The change may have been saved: read the profile again rather than invite a second try.
+        if (isUnconfirmedWrite(error) && draft) void profile.refetch();
+        throw error;
       }
-    } catch (failure) {
-      const isLocal = failure instanceof Error && !('status' in failure);
-      setError(isLocal ? (failure as Error).message : accountFailure(failure).message);
-      // The change may have been saved: read the profile again rather than invite a second try.
-      if (!isLocal && outcomeUnconfirmed(failure) && draft) void profile.refetch();
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const signOut = async () => {
     const confirmed = await confirmAction({
@@ -160,7 +160,7 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
       await client.logout();
       navigation.reset({ routes: [{ name: 'Main' }] });
     } catch {
-      setError(ACCOUNT_TEXTS.signOutFailed);
+      saving.setError(ACCOUNT_TEXTS.signOutFailed);
     }
   };
 
@@ -258,7 +258,7 @@ function Account({ navigation }: { navigation: CustomerNavigation }) {
           <Row label="Refundable deposit" value={money(dairyAccount.refundableDeposit, dairyCurrency)} />
           <Row label="Bottles held" value={String(Math.trunc(numberOrZero(dairyAccount.containersHeld)))} />
           <Row label="Dairy cashback" value={money(dairyAccount.cashbackBalance, dairyCurrency)} />
-          {openPayments(dairyRecord?.payments).map((payment) => (
+          {openPayments(dairyPayments).map((payment) => (
             <Row key={payment.key} label={payment.label} value={payment.value} />
           ))}
         </Card>

@@ -14,9 +14,17 @@ import { Screen } from '@/ui/Screen';
 import { ErrorMessage } from '@/ui/states';
 import { Text } from '@/ui/Text';
 import { space, useAppColors } from '@/ui/theme';
+import { useAction } from '@/ui/useAction';
 
 import { requestPasswordReset, requestRegistrationCode, resetPassword } from './api';
-import { normalizeLoginPhone, normalizePhone, validatePassword } from './credentials';
+import {
+  CODE_INPUT_MAX,
+  codeFromInput,
+  normalizeLoginPhone,
+  normalizePhone,
+  validatePassword,
+} from './credentials';
+import { resendWaitMs, ResendWaitNote, useResendWait } from './ResendWait';
 
 export type AuthMode = 'login' | 'register' | 'reset';
 
@@ -60,10 +68,6 @@ function mainLabel(mode: AuthMode, codeSent: boolean): string {
   return mode === 'register' ? 'Create account' : 'Save new password';
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Sign-in, registration with an SMS code, and password reset, on one screen. Used as the
  * `Login` modal and as the password sign-in gate; `goBack` closes either.
@@ -75,10 +79,12 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   const [codeSent, setCodeSent] = useState(false);
   const [form, setForm] = useState<AuthForm>(emptyForm);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  const action = useAction();
+  const loading = action.busy;
   const [notice, setNotice] = useState('');
-  const submitting = useRef(false);
+  // The number as typed when the last code was asked for, so the customer can go back to it.
+  const [codeSentTo, setCodeSentTo] = useState('');
+  const resend = useResendWait(form.phone);
   // Raised by every change of mode, so a submission that was overtaken changes nothing.
   const modeEpoch = useRef(0);
 
@@ -88,9 +94,11 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
   function changeMode(next: AuthMode) {
     modeEpoch.current += 1;
     setMode(next);
-    setError('');
+    action.setError('');
     setNotice('');
     setCodeSent(false);
+    setCodeSentTo('');
+    resend.clear();
     setForm((current) => ({ ...current, password: '', confirm: '', otp: '' }));
   }
 
@@ -99,69 +107,77 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
     setForm((current) => ({ ...current, otp: '' }));
   }
 
-  async function submit() {
-    if (submitting.current) return;
-    submitting.current = true;
+  /** Back to the code fields for the number the last code was asked for, without a new request. */
+  function backToCode() {
+    action.setError('');
+    setForm((current) => ({ ...current, phone: codeSentTo }));
+    setCodeSent(true);
+  }
+
+  function submit() {
     const epoch = modeEpoch.current;
     const current = { mode, codeSent, form, termsAccepted };
     const still = () => epoch === modeEpoch.current;
-    setError('');
-    setNotice('');
-    setLoading(true);
-    try {
-      const phone =
-        current.mode === 'login'
-          ? normalizeLoginPhone(current.form.phone)
-          : normalizePhone(current.form.phone);
-      if (current.mode === 'login') {
-        if (current.form.password === '') throw new Error(AUTH_MESSAGES.enterPassword);
-        await client.login({ identifier: phone, password: current.form.password });
-        navigation.goBack();
-        return;
-      }
-      if (current.codeSent) {
-        if (!/^[0-9]{6}$/.test(current.form.otp)) throw new Error(AUTH_MESSAGES.enterCode);
-        validatePassword(current.form.password);
-        if (current.form.confirm !== current.form.password) throw new Error(AUTH_MESSAGES.mismatch);
-        if (current.mode === 'register') {
-          const name = current.form.name.trim();
-          if (name === '') throw new Error(AUTH_MESSAGES.enterName);
-          await client.register({
-            phone,
-            email: current.form.email.trim(),
-            name,
-            otp: current.form.otp,
-            password: current.form.password,
-          });
+    return action.run(async () => {
+      setNotice('');
+      try {
+        const phone =
+          current.mode === 'login'
+            ? normalizeLoginPhone(current.form.phone)
+            : normalizePhone(current.form.phone);
+        if (current.mode === 'login') {
+          if (current.form.password === '') throw new Error(AUTH_MESSAGES.enterPassword);
+          await client.login({ identifier: phone, password: current.form.password });
           navigation.goBack();
           return;
         }
-        await resetPassword(client, {
-          email: phone,
-          role: 'client',
-          otp: current.form.otp,
-          password: current.form.password,
-        });
+        if (current.codeSent) {
+          if (!/^[0-9]{6}$/.test(current.form.otp)) throw new Error(AUTH_MESSAGES.enterCode);
+          validatePassword(current.form.password);
+          if (current.form.confirm !== current.form.password) throw new Error(AUTH_MESSAGES.mismatch);
+          if (current.mode === 'register') {
+            const name = current.form.name.trim();
+            if (name === '') throw new Error(AUTH_MESSAGES.enterName);
+            await client.register({
+              phone,
+              email: current.form.email.trim(),
+              name,
+              otp: current.form.otp,
+              password: current.form.password,
+            });
+            navigation.goBack();
+            return;
+          }
+          await resetPassword(client, {
+            email: phone,
+            role: 'client',
+            otp: current.form.otp,
+            password: current.form.password,
+          });
+          if (!still()) return;
+          changeMode('login');
+          setNotice(AUTH_MESSAGES.passwordUpdated);
+          return;
+        }
+        if (current.mode === 'register') {
+          if (!current.termsAccepted) throw new Error(AUTH_MESSAGES.acceptTerms);
+          await requestRegistrationCode(client, { phone, email: current.form.email.trim(), locale: 'en' });
+        } else {
+          await requestPasswordReset(client, { email: phone, role: 'client', locale: 'en' });
+        }
         if (!still()) return;
-        changeMode('login');
-        setNotice(AUTH_MESSAGES.passwordUpdated);
-        return;
+        setCodeSent(true);
+        setCodeSentTo(current.form.phone);
+        setNotice(AUTH_MESSAGES.codeSent);
+      } catch (failure) {
+        // A submission overtaken by a change of mode shows nothing.
+        if (!still()) return;
+        // A refused request for another code shows the time left as it runs down instead.
+        const wait = current.mode !== 'login' && !current.codeSent ? resendWaitMs(failure) : 0;
+        if (wait > 0) resend.start(current.form.phone, wait);
+        else throw failure;
       }
-      if (current.mode === 'register') {
-        if (!current.termsAccepted) throw new Error(AUTH_MESSAGES.acceptTerms);
-        await requestRegistrationCode(client, { phone, email: current.form.email.trim(), locale: 'en' });
-      } else {
-        await requestPasswordReset(client, { email: phone, role: 'client', locale: 'en' });
-      }
-      if (!still()) return;
-      setCodeSent(true);
-      setNotice(AUTH_MESSAGES.codeSent);
-    } catch (failure) {
-      if (still()) setError(messageOf(failure));
-    } finally {
-      submitting.current = false;
-      setLoading(false);
-    }
+    });
   }
 
   const editable = !loading;
@@ -221,11 +237,11 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
             <Field
               label="Verification code"
               keyboardType="number-pad"
-              maxLength={6}
+              maxLength={CODE_INPUT_MAX}
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               value={form.otp}
-              onChangeText={edit('otp')}
+              onChangeText={(text) => edit('otp')(codeFromInput(text))}
               editable={editable}
             />
             {mode === 'register' ? (
@@ -272,13 +288,23 @@ export function AuthScreen({ navigation }: { navigation: Pick<CustomerNavigation
         {notice ? (
           <StoreNotice inline notice={{ type: 'success', title: 'Account update', text: notice }} />
         ) : null}
-        <ErrorMessage>{error}</ErrorMessage>
-        <Button onPress={() => void submit()} loading={loading} disabled={!online}>
+        <ErrorMessage>{action.error}</ErrorMessage>
+        {codeSent ? null : <ResendWaitNote seconds={resend.seconds} />}
+        <Button
+          onPress={() => void submit()}
+          loading={loading}
+          disabled={!online || (!codeSent && resend.seconds > 0)}
+        >
           {mainLabel(mode, codeSent)}
         </Button>
         {codeSent ? (
           <Button secondary onPress={changeDetails} disabled={loading}>
             Change details / request another code
+          </Button>
+        ) : null}
+        {!codeSent && codeSentTo !== '' && mode !== 'login' ? (
+          <Button secondary onPress={backToCode} disabled={loading}>
+            Enter the code already sent
           </Button>
         ) : null}
       </Card>

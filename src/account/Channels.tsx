@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { Body, Label, space, useAppColors } from '@/ui';
+import { Body, Label, space, switchColors, useAppColors } from '@/ui';
 
 import type { ChannelChoice } from './notificationsApi';
 
@@ -33,8 +33,7 @@ export function Channels({ account, value, onChange, disabled = false }: Channel
               disabled={off}
               aria-disabled={off}
               onValueChange={(on) => onChange({ ...value, [row.key]: on })}
-              trackColor={{ true: c.primary, false: c.border }}
-              thumbColor={c.surface}
+              {...switchColors(c)}
             />
             <View style={styles.texts}>
               <Label>{row.name}</Label>

@@ -7,7 +7,7 @@ import { Button, LinkRow, Text, touch, useAppColors } from '@/ui';
 import { radius, space } from '@/ui/theme';
 
 import { RefreshCw, X } from './icons';
-import { leaveMenu, storefrontLinks, storefrontParams } from './menus';
+import { leaveMenu, storefrontLinks, storefrontTarget } from './menus';
 
 /**
  * The store's sections, full screen over the app, open to everybody. The route gives it the
@@ -29,7 +29,7 @@ export function MobileMenuScreen({
       <View style={local.header}>
         <View style={local.brand}>
           {Brand ? (
-            <Brand onPress={() => leaveMenu(navigation, 'Home', storefrontParams(storefrontLinks[0]))} />
+            <Brand onPress={() => leaveMenu(navigation, storefrontTarget(storefrontLinks[0]))} />
           ) : null}
         </View>
         <Pressable
@@ -46,7 +46,7 @@ export function MobileMenuScreen({
           <Pressable
             key={link.label}
             role="button"
-            onPress={() => leaveMenu(navigation, link.route, storefrontParams(link))}
+            onPress={() => leaveMenu(navigation, storefrontTarget(link))}
             style={({ pressed }) => [local.entry, pressed && { backgroundColor: c.tint }]}
           >
             <Text style={[local.entryText, { color: c.ink }]}>{link.label}</Text>

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { listOf, recordOf, textOf } from '@/lib/values';
+import { recordOf, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { confirmAction } from '@/platform/confirm';
 import {
   Body,
@@ -17,6 +18,8 @@ import {
   space,
   Status,
   StoreNotice,
+  switchColors,
+  useAction,
   useAppColors,
 } from '@/ui';
 
@@ -24,9 +27,9 @@ import { Channels } from './Channels';
 import {
   type ChannelChoice,
   leadSuffix,
+  NO_NOTIFY_ME,
   type NotifyMeLead,
   type NotifyMeMethod,
-  type NotifyMeOverview,
   useNotifyMeChange,
   useNotifyMeOverview,
 } from './notificationsApi';
@@ -51,7 +54,7 @@ export const NOTIFY_TEXTS = {
     'Turn this off to pause requested product and service updates. Order and account messages are unaffected. Messages already being sent may still arrive.',
 } as const;
 
-type NotificationsParams = { topic: string; title: string };
+type NotificationsParams = ParamsOf<'Notifications'>;
 
 /** Notify-me requests: the master switch, the request the customer came for, and the list. */
 export function NotificationsScreen({ navigation, route }: ScreenProps<NotificationsParams>) {
@@ -85,36 +88,22 @@ function Notifications({
   const send = useNotifyMeChange();
   const [newChoice, setNewChoice] = useState<ChannelChoice | null>(null);
   const [editing, setEditing] = useState<Editing | null>(null);
-  const [working, setWorking] = useState(false);
-  const workingRef = useRef(false);
-  const [error, setError] = useState('');
+  const change = useAction();
+  const working = change.busy;
   const [confirmation, setConfirmation] = useState('');
   const [closed, setClosed] = useState(false);
 
-  const data: NotifyMeOverview = recordOf(overview.data) ?? {};
-  const leads = listOf(data.leads).filter((lead): lead is NotifyMeLead => recordOf(lead) !== undefined);
-  const account = { email: textOf(data.email), phone: textOf(data.phone) };
-  const enabled = data.enabled === true;
+  const { leads, account, enabled } = overview.data ?? NO_NOTIFY_ME;
 
   /** One change at a time: sends it, confirms it, and reads the overview again. */
-  const mutate = async (suffix: string, method: NotifyMeMethod, body?: unknown, followUp?: () => void) => {
-    if (workingRef.current) return;
-    workingRef.current = true;
-    setWorking(true);
-    setError('');
-    setConfirmation('');
-    try {
+  const mutate = (suffix: string, method: NotifyMeMethod, body?: unknown, followUp?: () => void) =>
+    change.run(async () => {
+      setConfirmation('');
       const answer = await send(suffix, method, body);
       followUp?.();
       setConfirmation(recordOf(answer)?.existing === true ? NOTIFY_TEXTS.existing : NOTIFY_TEXTS.saved);
       await overview.refetch();
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      workingRef.current = false;
-      setWorking(false);
-    }
-  };
+    });
 
   const choice = newChoice ?? defaultChannelChoice(account);
   const requested = topic !== '' && leads.some((lead) => lead.topic === topic);
@@ -135,7 +124,7 @@ function Notifications({
       <Heading subtitle="Manage updates you requested about our products and services.">
         My notifications
       </Heading>
-      <ErrorMessage>{error}</ErrorMessage>
+      <ErrorMessage>{change.error}</ErrorMessage>
       {confirmation ? (
         <StoreNotice
           inline
@@ -152,8 +141,7 @@ function Notifications({
               disabled={working}
               aria-disabled={working}
               onValueChange={(on) => void mutate('/preferences', 'PUT', { enabled: on })}
-              trackColor={{ true: c.primary, false: c.border }}
-              thumbColor={c.surface}
+              {...switchColors(c)}
             />
             <Label style={styles.switchLabel}>{NOTIFY_TEXTS.master}</Label>
           </View>

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetUrl } from '@/api/config';
-import { outcomeUnconfirmed } from '@/api/outcome';
+import { isUnconfirmedWrite } from '@/api/outcome';
 import { photoLibrary } from '@/platform/imagePicker';
-import { Button, ErrorMessage } from '@/ui';
+import { Button, ErrorMessage, useAction } from '@/ui';
 import { space } from '@/ui/theme';
 
 import { accountFailure, type ProfileRecord, useAccountWrites } from './api';
@@ -25,49 +24,37 @@ export function ProfilePhoto({
   onSaved: () => Promise<unknown> | unknown;
 }) {
   const { saveProfile, uploadPhoto } = useAccountWrites();
-  const [error, setError] = useState('');
-  const [working, setWorking] = useState(false);
-  // Set before the first wait, so a second press in the same tick is ignored.
-  const busy = useRef(false);
+  const action = useAction();
+  const working = action.busy;
   const avatar = typeof profile.avatarUrl === 'string' ? profile.avatarUrl : '';
   const url = avatar ? assetUrl(avatar) : null;
 
-  const run = async (work: () => Promise<string | null>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setWorking(true);
-    setError('');
-    try {
-      const next = await work();
-      if (next === null) return;
-      await saveProfile({ ...profile, avatarUrl: next });
-      await onSaved();
-    } catch (failure) {
-      if (failure instanceof LocalRefusal) {
-        setError(failure.message);
-        return;
+  /** `work` gives the photo URL to save ("" removes it), or null when there is nothing to save. */
+  const run = (work: () => Promise<string | null>) =>
+    action.run(async () => {
+      try {
+        const next = await work();
+        if (next === null) return;
+        await saveProfile({ ...profile, avatarUrl: next });
+        await onSaved();
+      } catch (failure) {
+        if (failure instanceof LocalRefusal) throw failure;
+        const error = accountFailure(failure);
+        // The photo may have been saved: show what the store holds now.
+        if (isUnconfirmedWrite(error)) await Promise.resolve(onSaved()).catch(() => undefined);
+        throw error;
       }
-      setError(accountFailure(failure).message);
-      // The photo may have been saved: show what the store holds now.
-      if (outcomeUnconfirmed(failure)) await Promise.resolve(onSaved()).catch(() => undefined);
-    } finally {
-      busy.current = false;
-      setWorking(false);
-    }
-  };
+    });
 
-  const change = () => {
-    if (busy.current) return;
-    // Opened within the press: browsers show a file chooser only then.
-    const picking = photoLibrary.pickPhoto();
+  const change = () =>
     void run(async () => {
-      const image = await picking;
+      // Opened within the press (a run's work starts at once): browsers show a file chooser only then.
+      const image = await photoLibrary.pickPhoto();
       if (image === null) return null;
       if (!image || (typeof image.size === 'number' && image.size > PHOTO_MAX_BYTES))
         throw new LocalRefusal(PHOTO_TOO_LARGE_MESSAGE);
       return uploadPhoto(image);
     });
-  };
 
   return (
     <View style={styles.photo}>
@@ -80,7 +67,7 @@ export function ProfilePhoto({
           role="img"
         />
       ) : null}
-      <ErrorMessage>{error}</ErrorMessage>
+      <ErrorMessage>{action.error}</ErrorMessage>
       <Button secondary loading={working} onPress={change}>
         Change profile photo
       </Button>

@@ -1,10 +1,11 @@
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageCircleMore from 'lucide-react-native/icons/message-circle-more';
 import Phone from 'lucide-react-native/icons/phone';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { recordOf, textOf, trimmedText } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import {
@@ -17,6 +18,7 @@ import {
   Field,
   Heading,
   Screen,
+  useAction,
 } from '@/ui';
 
 import { useContactRequest, useSupportSettings } from './supportApi';
@@ -49,7 +51,7 @@ const chatChannels = [
 ] as const;
 
 /** Help & support: the contact form, the call button and the chat buttons; works signed out. */
-export function SupportScreen({ route }: ScreenProps<{ topic: string }>) {
+export function SupportScreen({ route }: ScreenProps<ParamsOf<'Support'>>) {
   const { user, online } = useApp();
   const service = trimmedText(route.params.topic) || SUPPORT_TEXTS.service;
   const settings = useSupportSettings();
@@ -58,18 +60,12 @@ export function SupportScreen({ route }: ScreenProps<{ topic: string }>) {
   const [name, setName] = useState(() => textOf(user?.name));
   const [email, setEmail] = useState(() => textOf(user?.email));
   const [message, setMessage] = useState('');
-  const [error, setError] = useState('');
   const [sent, setSent] = useState(false);
-  const [working, setWorking] = useState(false);
-  const workingRef = useRef(false);
+  const sending = useAction();
   const [contactError, setContactError] = useState('');
 
-  const submit = async () => {
-    if (workingRef.current) return;
-    workingRef.current = true;
-    setWorking(true);
-    setError('');
-    try {
+  const submit = () =>
+    sending.run(async () => {
       const body = trimmedText(message);
       if (!trimmedText(name) || !replyEmailValid(email) || !body) throw new Error(SUPPORT_TEXTS.invalid);
       await send({
@@ -81,13 +77,7 @@ export function SupportScreen({ route }: ScreenProps<{ topic: string }>) {
         website: '',
       });
       setSent(true);
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      workingRef.current = false;
-      setWorking(false);
-    }
-  };
+    });
 
   const storeSettings = recordOf(recordOf(settings.data)?.settings);
   const phone = trimmedText(storeSettings?.storePhone);
@@ -133,8 +123,8 @@ export function SupportScreen({ route }: ScreenProps<{ topic: string }>) {
             multiline
             maxLength={3000}
           />
-          <ErrorMessage>{error}</ErrorMessage>
-          <Button loading={working} disabled={!online} onPress={() => void submit()}>
+          <ErrorMessage>{sending.error}</ErrorMessage>
+          <Button loading={sending.busy} disabled={!online} onPress={() => void submit()}>
             Send request
           </Button>
         </Card>

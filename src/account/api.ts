@@ -7,8 +7,8 @@
  */
 import { useCallback } from 'react';
 
-import { ApiError } from '@/api/errors';
-import { outcomeUnconfirmed } from '@/api/outcome';
+import type { ApiError } from '@/api/errors';
+import { writeFailure } from '@/api/outcome';
 import type { SessionClient } from '@/api/session';
 import { recordOf } from '@/lib/values';
 import { photoForm, type PickedImage } from '@/platform/imagePicker';
@@ -74,19 +74,29 @@ export const PROFILE_PATH = '/account/profile';
 export const ACCOUNT_UNCONFIRMED_MESSAGE =
   'The result could not be confirmed. Check your details before trying again.';
 
+/** The signed-in customer's profile (`profileOf`); undefined when the answer holds none. */
 export function useProfile() {
-  return useApiQuery<unknown>(PROFILE_PATH);
+  return useApiQuery<unknown, ProfileRecord | undefined>(PROFILE_PATH, { select: profileOf });
 }
 
 export function profileOf(answer: unknown): ProfileRecord | undefined {
   return recordOf(recordOf(answer)?.user) as ProfileRecord | undefined;
 }
 
+/** The customer balance (`balanceOf`). */
 export function useCustomerBalance() {
-  return useApiQuery<unknown>('/client/balance');
+  return useApiQuery<unknown, CustomerBalance>('/client/balance', { select: balanceOf });
 }
 
-export function balanceOf(answer: unknown): { amount: unknown; currency: string | undefined } {
+export interface CustomerBalance {
+  amount: unknown;
+  currency: string | undefined;
+}
+
+/** The balance shown before (or without) an answer. */
+export const NO_BALANCE: CustomerBalance = { amount: undefined, currency: undefined };
+
+export function balanceOf(answer: unknown): CustomerBalance {
   const balance = recordOf(recordOf(answer)?.balance);
   return {
     amount: balance?.amount,
@@ -94,20 +104,35 @@ export function balanceOf(answer: unknown): { amount: unknown; currency: string 
   };
 }
 
-export function useDairyAccount() {
-  return useApiQuery<unknown>('/client/dairy/account');
+export interface DairyAccount {
+  /** The account's own fields (deposit, bottles held, cashback); {} when absent. */
+  account: Record<string, unknown>;
+  currency: string | undefined;
+  /** The payments as the service lists them, read by `openPayments`. */
+  payments: unknown;
 }
 
-/** A failure as it is shown: an unconfirmed outcome says so instead of the bare failure. */
+export function dairyAccountOf(answer: unknown): DairyAccount {
+  const record = recordOf(answer);
+  const account = recordOf(record?.account) ?? {};
+  return {
+    account,
+    currency: typeof account.currency === 'string' ? account.currency : undefined,
+    payments: record?.payments,
+  };
+}
+
+/** The dairy account before (or without) an answer. */
+export const NO_DAIRY_ACCOUNT: DairyAccount = dairyAccountOf(undefined);
+
+/** The customer's dairy account (`dairyAccountOf`). */
+export function useDairyAccount() {
+  return useApiQuery<unknown, DairyAccount>('/client/dairy/account', { select: dairyAccountOf });
+}
+
+/** A failed account write as it is shown: an unconfirmed outcome says so instead of the bare failure. */
 export function accountFailure(failure: unknown): ApiError {
-  if (outcomeUnconfirmed(failure)) {
-    return new ApiError(
-      ACCOUNT_UNCONFIRMED_MESSAGE,
-      failure instanceof ApiError ? failure.status : 0,
-      'connection_uncertain',
-    );
-  }
-  return failure as ApiError;
+  return writeFailure(failure, ACCOUNT_UNCONFIRMED_MESSAGE);
 }
 
 /** The profile, password and photo writes, through the session client. */

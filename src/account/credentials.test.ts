@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  codeFromInput,
   INVALID_PHONE,
   normalizeLoginPhone,
   normalizePhone,
@@ -106,5 +107,19 @@ describe('validatePassword', () => {
     ['empty', ''],
   ])('refuses one with %s', (_case, text) => {
     expect(() => validatePassword(text)).toThrow(WEAK_PASSWORD);
+  });
+});
+
+describe('codeFromInput', () => {
+  it.each([
+    ['123456', '123456'],
+    ['123 456', '123456'],
+    [' 123-456 ', '123456'],
+    ['123\u00a0456', '123456'],
+    ['12 34 56 78', '123456'],
+    ['12a456', '12a456'],
+    ['', ''],
+  ])('reads %j as %j', (typed, code) => {
+    expect(codeFromInput(typed)).toBe(code);
   });
 });

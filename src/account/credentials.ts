@@ -38,3 +38,17 @@ export function validatePassword(text: string): void {
     throw new Error(WEAK_PASSWORD);
   }
 }
+
+/** The most a code field takes: six digits with the spacing a pasted SMS code may carry. */
+export const CODE_INPUT_MAX = 16;
+
+/**
+ * A verification code as typed or pasted: white space and hyphens dropped ("123 456" and
+ * "123-456" read as 123456), then at most six characters kept. Anything else stays, so a
+ * wrong character is still refused when the code is checked.
+ */
+export function codeFromInput(text: string): string {
+  return Array.from(text.replace(/[\s\u00a0\u2007\u202f-]/gu, ''))
+    .slice(0, 6)
+    .join('');
+}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { fakeNavigation } from '@/orders/testing';
+import { fakeNavigation } from '@/navigation/testing';
 import { renderWithApp, testUser } from '@/state/testing';
 
 import { AccountMenuScreen } from './AccountMenuScreen';

@@ -1,15 +1,13 @@
-import type { RouteName } from '@/navigation/routes';
-import type { RouteParams } from '@/navigation/routeState';
+import type { CustomerNavigation } from '@/navigation/navigation';
+import { linkArgs, type ParamsOf, type RouteLink } from '@/navigation/routeParams';
 import type { IconComponent } from '@/ui';
 
 import { Bell, FileText, LayoutDashboard, MapPin, Milk, Repeat, Shirt, ShoppingBag, User } from './icons';
 
-export interface CustomerOption {
+export type CustomerOption = RouteLink & {
   label: string;
-  route: RouteName;
-  params?: RouteParams;
   icon: IconComponent;
-}
+};
 
 /** The account menu's destinations, in this order. */
 export const customerOptions: readonly CustomerOption[] = [
@@ -24,11 +22,10 @@ export const customerOptions: readonly CustomerOption[] = [
   { label: 'Saved addresses', route: 'Addresses', icon: MapPin },
 ];
 
-export interface StorefrontLink {
-  label: string;
-  route: RouteName;
-  section?: string;
-}
+/** A storefront destination: a section of the home screen, or a shelf. */
+export type StorefrontLink =
+  | { label: string; route: 'Home'; section: string }
+  | { label: string; route: 'Groceries' | 'Dairy' | 'Laundry'; section?: undefined };
 
 /** The storefront menu's destinations, in this order. */
 export const storefrontLinks: readonly StorefrontLink[] = [
@@ -44,15 +41,21 @@ export const storefrontLinks: readonly StorefrontLink[] = [
  * The parameters of a storefront link: its section with a fresh `sectionRequest` (the time
  * in milliseconds), so that asking twice for the same section is still a new request.
  */
-export function storefrontParams(link: StorefrontLink, now: number = Date.now()): RouteParams | undefined {
+export function storefrontParams(
+  link: StorefrontLink,
+  now: number = Date.now(),
+): ParamsOf<'Home'> | undefined {
   return link.section ? { section: link.section, sectionRequest: String(now) } : undefined;
 }
 
+/** Where a storefront link leads: a home section asked for afresh, or a shelf. */
+export function storefrontTarget(link: StorefrontLink, now: number = Date.now()): RouteLink {
+  return link.route === 'Home'
+    ? { route: 'Home', params: storefrontParams(link, now) }
+    : { route: link.route };
+}
+
 /** Leaves a full-screen menu for a destination, closing the menu on the way. */
-export function leaveMenu(
-  navigation: { dismissTo(name: RouteName, params?: RouteParams): void },
-  route: RouteName,
-  params?: RouteParams,
-): void {
-  navigation.dismissTo(route, params);
+export function leaveMenu(navigation: Pick<CustomerNavigation, 'dismissTo'>, link: RouteLink): void {
+  navigation.dismissTo(...linkArgs(link));
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { listOf, recordOf, textOf } from '@/lib/values';
 import { useApp } from '@/state/app';
 import { useApiQuery } from '@/state/useApiQuery';
 
@@ -43,8 +44,27 @@ export interface ChannelChoice {
 
 export const NOTIFY_ME_PATH = '/client/notify-me';
 
+/** The overview as the screen reads it: the requests, the account's channels, the master switch. */
+export interface NotifyMeState {
+  leads: NotifyMeLead[];
+  account: { email: string; phone: string };
+  enabled: boolean;
+}
+
+export function notifyMeStateOf(answer: NotifyMeOverview): NotifyMeState {
+  const data: NotifyMeOverview = recordOf(answer) ?? {};
+  return {
+    leads: listOf(data.leads).filter((lead): lead is NotifyMeLead => recordOf(lead) !== undefined),
+    account: { email: textOf(data.email), phone: textOf(data.phone) },
+    enabled: data.enabled === true,
+  };
+}
+
+/** The state before (or without) an answer. */
+export const NO_NOTIFY_ME: NotifyMeState = notifyMeStateOf({});
+
 export function useNotifyMeOverview() {
-  return useApiQuery<NotifyMeOverview>(NOTIFY_ME_PATH);
+  return useApiQuery<NotifyMeOverview, NotifyMeState>(NOTIFY_ME_PATH, { select: notifyMeStateOf });
 }
 
 export type NotifyMeMethod = 'POST' | 'PUT' | 'DELETE';

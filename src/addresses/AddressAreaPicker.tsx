@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hasMapPin } from '@/domain/geography';
-import { listOf, numericValue, recordOf, textOf, trimmedText } from '@/lib/values';
+import { numericValue, textOf } from '@/lib/values';
 import { Body, Button, Card, Choice, Field, Label, QueryState, useAppColors } from '@/ui';
 import { coveredAreaBorder } from '@/ui/fixedColors';
 
@@ -24,6 +24,9 @@ export const AREA_TEXTS = {
 } as const;
 
 type CoverageAddress = Partial<AddressDraft> & { id?: unknown };
+
+/** The areas before (or without) an answer; one list, so the filtered view is not recomputed. */
+const NO_AREAS: readonly DeliveryArea[] = [];
 
 /** The coverage line of one address for one service, with a retry after an error. */
 export function AddressCoverage({
@@ -56,28 +59,6 @@ export function AddressCoverage({
       ) : null}
     </>
   );
-}
-
-/** An entry of the areas answer, read loosely; entries without an id are left out. */
-function areaOf(value: unknown): DeliveryArea | null {
-  const record = recordOf(value);
-  if (!record || record.id === undefined || record.id === null) return null;
-  return {
-    id: record.id as DeliveryArea['id'],
-    name: trimmedText(record.name),
-    cityName: trimmedText(record.cityName),
-    regionName: trimmedText(record.regionName),
-    postalCode: trimmedText(record.postalCode),
-    availableServices: listOf(record.availableServices).filter(
-      (key): key is string => typeof key === 'string',
-    ),
-  };
-}
-
-export function deliveryAreas(answer: unknown): DeliveryArea[] {
-  return listOf(recordOf(answer)?.areas)
-    .map(areaOf)
-    .filter((area): area is DeliveryArea => area !== null);
 }
 
 /**
@@ -125,7 +106,7 @@ export function AddressAreaPicker<A extends CoverageAddress>({
   const [service, setService] = useState<string>(serviceType || 'laundry');
   const [open, setOpen] = useState(() => !(numericValue(address.areaId) > 0));
   const query = useDeliveryAreas();
-  const areas = useMemo(() => deliveryAreas(query.data), [query.data]);
+  const areas = query.data ?? NO_AREAS;
   const shown = useMemo(() => visibleAreas(areas, search, service), [areas, search, service]);
 
   return (

@@ -6,16 +6,13 @@ import type { SessionRequestOptions } from '@/api/session';
 import type { LocationService } from '@/platform/location';
 import { createTestQueryClient, fakeSessionClient, renderWithApp, testUser } from '@/state/testing';
 
-import {
-  ADDRESSES_TEXTS as T,
-  type AddressesParams,
-  AddressesScreen,
-  REVERSE_LOOKUP_WAIT_MS,
-} from './AddressesScreen';
+import { AddressesScreen } from './AddressesScreen';
+import { ADDRESSES_TEXTS as T } from './addressTexts';
 import { ADDRESSES_PATH } from './api';
 import { ADDRESS_MESSAGES } from './rules';
 import { deliveryArea, savedAddress, suggestion } from './testing';
 import type { Address, AddressSuggestion } from './types';
+import { type AddressesParams, REVERSE_LOOKUP_WAIT_MS } from './useAddressEditor';
 
 const HOME = savedAddress({ id: 501, label: 'Home', isDefault: false });
 const OFFICE = savedAddress({

@@ -116,7 +116,7 @@ export function DeliveryLocation({ navigation }: DeliveryLocationProps) {
                     {...pressOnSpace(() => choose(option))}
                     style={[
                       local.option,
-                      { borderColor: selected ? c.primary : c.border },
+                      { borderColor: selected ? c.primary : c.muted },
                       selected && { backgroundColor: c.tint },
                     ]}
                   >

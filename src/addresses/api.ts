@@ -8,6 +8,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { listOf, recordOf, trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
 import type { QueryOwner } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
@@ -49,8 +50,23 @@ export function addressPath(id: Id): string {
   return `${ADDRESSES_PATH}/${encodeURIComponent(String(id))}`;
 }
 
-/** The signed-in customer's saved addresses. */
+/** The saved addresses of a list answer (the entries with an id), in the server's order. */
+export function savedAddresses(answer: AddressListAnswer): Address[] {
+  return listOf(recordOf(answer)?.addresses).filter(
+    (entry): entry is Address => typeof entry === 'object' && entry !== null && 'id' in entry,
+  );
+}
+
+/** The signed-in customer's saved addresses (`savedAddresses`). */
 export function useAddresses() {
+  return useApiQuery<AddressListAnswer, Address[]>(ADDRESSES_PATH, { select: savedAddresses });
+}
+
+/**
+ * The list answer as the service sent it, for the delivery choice: the checkouts read more
+ * of it than the saved addresses.
+ */
+export function useAddressListAnswer() {
   return useApiQuery<AddressListAnswer>(ADDRESSES_PATH);
 }
 
@@ -62,9 +78,35 @@ export function useCoverageCheck(address: Pin & { areaId?: unknown }, service: s
   return useApiQuery<CoverageAnswer>(coveragePath(address, service), { public: true, enabled, staleTime: 0 });
 }
 
-/** The store's delivery areas, shared with every other reader of GET "/locations". */
+/** An entry of the areas answer, read loosely; entries without an id are left out. */
+function areaOf(value: unknown): DeliveryArea | null {
+  const record = recordOf(value);
+  if (!record || record.id === undefined || record.id === null) return null;
+  return {
+    id: record.id as DeliveryArea['id'],
+    name: trimmedText(record.name),
+    cityName: trimmedText(record.cityName),
+    regionName: trimmedText(record.regionName),
+    postalCode: trimmedText(record.postalCode),
+    availableServices: listOf(record.availableServices).filter(
+      (key): key is string => typeof key === 'string',
+    ),
+  };
+}
+
+/** The areas of a GET "/locations" answer, in the service's order. */
+export function deliveryAreas(answer: unknown): DeliveryArea[] {
+  return listOf(recordOf(answer)?.areas)
+    .map(areaOf)
+    .filter((area): area is DeliveryArea => area !== null);
+}
+
+/** The store's delivery areas (`deliveryAreas`), shared with every other reader of GET "/locations". */
 export function useDeliveryAreas() {
-  return useApiQuery<DeliveryAreasAnswer>(LOCATIONS_PATH, { public: true });
+  return useApiQuery<DeliveryAreasAnswer, DeliveryArea[]>(LOCATIONS_PATH, {
+    public: true,
+    select: deliveryAreas,
+  });
 }
 
 export interface AddressActions {

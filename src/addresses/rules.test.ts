@@ -8,8 +8,10 @@ import {
   decimalText,
   editAddressField,
   emptyAddress,
+  inBangladesh,
   moveAddressPin,
   needsPinConfirmation,
+  outsideBangladesh,
   reverseLookupPath,
   sameAddressPin,
   selectAddressArea,
@@ -23,6 +25,20 @@ import type { AddressDraft } from './types';
 
 const LAT = 23.7461;
 const LNG = 90.3742;
+
+describe('inBangladesh and outsideBangladesh', () => {
+  it.each<[unknown, boolean, boolean]>([
+    ['Bangladesh', true, false],
+    ['  BANGLADESH ', true, false],
+    ['India', false, true],
+    ['', false, false],
+    ['   ', false, false],
+    [undefined, false, false],
+  ])('%p: in Bangladesh %s, outside %s', (country, inside, outside) => {
+    expect(inBangladesh(country)).toBe(inside);
+    expect(outsideBangladesh(country)).toBe(outside);
+  });
+});
 
 describe('emptyAddress', () => {
   it('a new address starts with every text empty, no pin, in Bangladesh, and its area not confirmed', () => {

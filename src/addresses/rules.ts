@@ -43,9 +43,24 @@ export const ADDRESS_MESSAGES = {
   landmarkTooLong: 'Shorten the driver instructions to 240 bytes so this address can be used at checkout.',
 } as const;
 
-/** "Your location is in {country}. …" for a country other than Bangladesh. */
+/** Whether a country names Bangladesh: trimmed, in any letter case. */
+export function inBangladesh(country: unknown): boolean {
+  return trimmedText(country).toLowerCase() === 'bangladesh';
+}
+
+/** A country is set and it is not Bangladesh: the address is outside the delivery area. */
+export function outsideBangladesh(country: unknown): boolean {
+  return trimmedText(country) !== '' && !inBangladesh(country);
+}
+
+/** Why a draft abroad cannot be saved: "Your location is in {country}. …". */
 export function outsideBangladeshMessage(country: string): string {
   return `Your location is in ${country}. Worldwide lookup works for testing, but Kestova deliveries are available only in Bangladesh. Choose a Bangladesh delivery address to save.`;
+}
+
+/** The editor's card for a pin abroad: "Your current location is in {country}. …". */
+export function outsideAreaText(country: string): string {
+  return `Your current location is in ${country}. You can test the map and address lookup here. Kestova deliveries are available only in Bangladesh; choose a Bangladesh address to save it for delivery.`;
 }
 
 /** The start of a new draft. Rules never change it; spread it to make a copy. */
@@ -221,7 +236,7 @@ export function addressPayload(draft: Partial<AddressDraft>): AddressBody {
   if (!hasMapPin(draft)) throw new Error(ADDRESS_MESSAGES.noPin);
   const country = trimmedText(draft.country);
   if (country === '') throw new Error(ADDRESS_MESSAGES.noCountry);
-  if (country.toLowerCase() !== 'bangladesh') throw new Error(outsideBangladeshMessage(country));
+  if (!inBangladesh(country)) throw new Error(outsideBangladeshMessage(country));
   if (needsPinConfirmation(draft)) throw new Error(ADDRESS_MESSAGES.confirmPin);
 
   const label = trimmedText(draft.label);
@@ -381,9 +396,7 @@ export function coverageStatus(
 ): CoverageStatus | (string & {}) {
   const target = address ?? {};
   if (service === 'grocery') {
-    return hasMapPin(target) && trimmedText(target.country).toLowerCase() === 'bangladesh'
-      ? 'available'
-      : 'unresolved';
+    return hasMapPin(target) && inBangladesh(target.country) ? 'available' : 'unresolved';
   }
   if (!coverageWanted(target, service)) return 'unresolved';
   if (query.isFetching) return 'checking';

@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { useApp } from '@/state/app';
 import { useDeliverySelection } from '@/state/deliverySelection';
 
-import { useAddresses } from './api';
+import { useAddressListAnswer } from './api';
 import { chooseDeliveryAddress, deliveryOptions } from './selection';
 import type { Address, Id } from './types';
 
 export interface DeliveryAddress {
   /** The signed-in GET "/account/addresses". */
-  query: ReturnType<typeof useAddresses>;
+  query: ReturnType<typeof useAddressListAnswer>;
   /** The pinned saved addresses; empty while signed out or locked. */
   options: Address[];
   /** The address for the next order. */
@@ -26,7 +26,7 @@ export interface DeliveryAddress {
 export function useDeliveryAddress(): DeliveryAddress {
   const { user, biometric } = useApp();
   const { addressId: storedId, setAddressId } = useDeliverySelection();
-  const query = useAddresses();
+  const query = useAddressListAnswer();
   const available = Boolean(user) && !biometric.locked;
   const options = useMemo(() => (available ? deliveryOptions(query.data) : []), [available, query.data]);
   const address = chooseDeliveryAddress(options, storedId);

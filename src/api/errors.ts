@@ -13,14 +13,17 @@ export const APP_LOCKED = 'app_locked';
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string;
+  /** How long the service asks to wait before trying again (its Retry-After), 0 when it does not say. */
+  readonly retryAfterMs: number;
 
-  constructor(message: string, status = 0, code = '') {
+  constructor(message: string, status = 0, code = '', retryAfterMs = 0) {
     super(message);
     // Keeps `instanceof` working whatever the class transform does with built-in bases.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    this.retryAfterMs = retryAfterMs;
   }
 }
 
@@ -33,6 +36,25 @@ export class LockedAfterSendError extends ApiError {
   constructor(message: string) {
     super(message, 0, APP_LOCKED);
     Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/**
+ * A write whose outcome is unknown: it may or may not have taken effect, so it is never sent
+ * again blindly. Keeps the status and code of the failure it stands for (`cause`); a failure
+ * that was not the service's reads as no answer (status 0, "connection_uncertain").
+ */
+export class UnconfirmedWriteError extends ApiError {
+  readonly cause: unknown;
+
+  constructor(message: string, cause?: unknown) {
+    super(
+      message,
+      cause instanceof ApiError ? cause.status : 0,
+      cause instanceof ApiError ? cause.code : CONNECTION_UNCERTAIN,
+    );
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.cause = cause;
   }
 }
 

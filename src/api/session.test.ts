@@ -376,7 +376,7 @@ describe('request', () => {
     const error = new ApiError('Expired.', 401);
     s.calls[0].answer.reject(error);
     expect((await done).error).toBe(error);
-    expect(s.calls).toHaveLength(1);
+    expect(s.calls.map((c) => c.path)).toEqual(['/x', '/auth/logout']);
   });
 
   it('an answer that arrives after a logout fails with "Session ended."', async () => {
@@ -590,6 +590,68 @@ describe('the lock check', () => {
 });
 
 describe('logout and the storage queue', () => {
+  it.each<[string, (call: Call) => void]>([
+    ['is accepted', (call) => call.answer.resolve({ ok: true })],
+    ['is refused', (call) => call.answer.reject(new ApiError('Your session has expired.', 401))],
+    ['meets a service without it (404)', (call) => call.answer.reject(new ApiError('Not found.', 404))],
+    [
+      'gets no answer',
+      (call) =>
+        call.answer.reject(new ApiError('The result could not be confirmed.', 0, 'connection_uncertain')),
+    ],
+    ['never settles', () => undefined],
+  ])(
+    'sends the stored token to the service before removing it, and signs out whether the call %s',
+    async (_label, end) => {
+      const s = setup();
+      await s.signIn(1);
+      s.storage.removeGate = deferred();
+      const done = outcome(s.client.logout());
+      expect(s.changes).toEqual([null]);
+      await flush();
+      expect(s.calls.map((c) => [c.path, c.options])).toEqual([
+        ['/auth/logout', { method: 'POST', token: 'r1' }],
+      ]);
+      expect(s.log).toEqual(['remove']); // sent while the token was still stored
+      s.storage.removeGate.resolve();
+      // No timer is advanced: the call's outcome is not waited for.
+      expect(await done).toEqual({ value: undefined });
+      end(s.calls[0]);
+      await flush();
+      expect(s.storage.value).toBeNull();
+      expect(s.changes).toEqual([null]);
+    },
+  );
+
+  it.each<[string, { stored: string | null }, (s: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ['nothing is stored', { stored: null }, (s) => s.client.logout()],
+    [
+      'the stored token cannot be read',
+      { stored: 'r0' },
+      (s) => {
+        s.storage.get.mockRejectedValueOnce(new Error('keystore unavailable'));
+        return s.client.logout();
+      },
+    ],
+    [
+      'the service refused the session (a refresh answered 401)',
+      { stored: 'r0' },
+      async (s) => {
+        const restore = outcome(s.client.restore());
+        await flush();
+        s.calls[0].answer.reject(new ApiError('Expired.', 401));
+        return restore;
+      },
+    ],
+  ])('signs out without asking the service when %s', async (_label, options, signOut) => {
+    const s = setup(options);
+    await signOut(s);
+    await flush();
+    expect(s.open('/auth/logout')).toEqual([]);
+    expect(s.storage.remove).toHaveBeenCalledTimes(1);
+    expect(s.storage.value).toBeNull();
+  });
+
   it('tells onChange "signed out" before the stored token is removed', async () => {
     const s = setup();
     await s.signIn(1);
@@ -660,6 +722,6 @@ describe('logout and the storage queue', () => {
     void s.client.request('/x');
     await flush();
     // No session in memory: the next request has to refresh from what is still stored.
-    expect(s.calls[0]).toMatchObject({ path: '/auth/refresh', options: { token: 'r1' } });
+    expect(s.open('/auth/refresh')).toMatchObject([{ options: { token: 'r1' } }]);
   });
 });

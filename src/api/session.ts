@@ -128,11 +128,34 @@ export function createSessionClient(
     return record;
   }
 
-  async function logout(): Promise<void> {
+  /**
+   * Asks the service to end the session of `refreshToken`, best effort: the call is sent and
+   * left to itself, so neither its answer, its failure nor its time-out holds up the sign-out.
+   */
+  function endAtService(refreshToken: string): void {
+    try {
+      transport('/auth/logout', { method: 'POST', token: refreshToken }).catch(() => undefined);
+    } catch {
+      // A transport that cannot even start the call changes nothing here.
+    }
+  }
+
+  /**
+   * Signs out in memory at once, then (in the storage queue's order) sends the stored token
+   * to the service when `atService` and removes it. A session the service has already
+   * refused is only removed.
+   */
+  async function logout(atService = false): Promise<void> {
     generation += 1;
     current = null;
     onChange(null);
-    await enqueue(() => tokenStorage.remove());
+    await enqueue(async () => {
+      if (atService) {
+        const stored = await tokenStorage.get().catch(() => null);
+        if (nonEmptyText(stored)) endAtService(stored);
+      }
+      await tokenStorage.remove();
+    });
   }
 
   function refresh(): Promise<SessionRecord> {
@@ -250,7 +273,7 @@ export function createSessionClient(
       return refresh();
     },
 
-    logout,
+    logout: () => logout(true),
     request,
   };
 }

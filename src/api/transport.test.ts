@@ -92,6 +92,21 @@ describe('answers', () => {
     },
   );
 
+  it.each<[string, string | null, number]>([
+    ['whole seconds', '51', 51000],
+    ['seconds with spacing', ' 7 ', 7000],
+    ['no header', null, 0],
+    ['a date instead of seconds', 'Wed, 21 Oct 2026 07:28:00 GMT', 0],
+    ['a fraction', '1.5', 0],
+  ])('reads a refusal’s Retry-After of %s as the wait', async (_case, header, wait) => {
+    const headers = { get: (name: string) => (name === 'Retry-After' ? header : null) };
+    const http = fakeHttp(() => response(429, '{"error":"Wait.","code":"rate_limited"}', { headers }));
+    const error = await failure(
+      createTransport(BASE, http.client)('/auth/mobile/request-otp', { method: 'POST', body: {} }),
+    );
+    expect(error).toMatchObject({ status: 429, code: 'rate_limited', retryAfterMs: wait });
+  });
+
   it('resolves with falsy JSON values other than null', async () => {
     const http = fakeHttp(() => response(200, 'false'));
     await expect(createTransport(BASE, http.client)('/x')).resolves.toBe(false);

@@ -26,8 +26,8 @@ export interface RequestOptions {
 
 export type Transport = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
 
-/** Thrown inside the transport for an answer that was a redirect; converted like a lost connection. */
-class RedirectRefused extends Error {}
+/** Thrown for an answer that was a redirect; the caller reports it like a lost connection. */
+export class RedirectRefused extends Error {}
 
 function isMultipart(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -53,7 +53,7 @@ export function wasRedirected(response: HttpResponse, asked: string): boolean {
 }
 
 /** Rejects as soon as `signal` fires, whether or not the HTTP client reacts to it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const onAbort = () => reject(signal.reason);
     if (signal.aborted) onAbort();
@@ -75,6 +75,11 @@ function field(body: unknown, key: string): unknown {
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Record<string, unknown>)[key]
     : undefined;
+}
+
+/** A Retry-After of whole seconds in milliseconds; 0 when absent or not a number of seconds. */
+function retryAfterMs(header: string | null): number {
+  return header !== null && /^[0-9]{1,6}$/.test(header.trim()) ? Number(header.trim()) * 1000 : 0;
 }
 
 /**
@@ -125,7 +130,11 @@ export function createTransport(
             redirect: 'error',
           });
           if (wasRedirected(response, url)) throw new RedirectRefused();
-          return { status: response.status, body: parseJson(await response.text()) };
+          return {
+            status: response.status,
+            retryAfter: response.headers?.get('Retry-After') ?? null,
+            body: parseJson(await response.text()),
+          };
         })(),
         call.signal,
       );
@@ -137,6 +146,7 @@ export function createTransport(
           typeof error === 'string' && error !== '' ? error : SERVICE_UNAVAILABLE_MESSAGE,
           answer.status,
           typeof code === 'string' ? code : '',
+          retryAfterMs(answer.retryAfter),
         );
       }
       if (answer.body === null) throw new ApiError(UNREADABLE_RESPONSE_MESSAGE, 502);

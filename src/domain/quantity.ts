@@ -2,6 +2,11 @@
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 1000;
 
+export const QUANTITY_MESSAGES = {
+  quantity: 'Enter a whole quantity between 1 and 1000.',
+  totalQuantity: 'Enter a valid total quantity up to 1000.',
+} as const;
+
 /** ASCII digits only (leading zeros allowed) with a value from 1 to 1000. */
 export function quantityValid(value: unknown): boolean {
   if (typeof value !== 'number' && typeof value !== 'string') return false;

@@ -107,9 +107,21 @@ export function firstSet<T>(...values: T[]): T {
   return values[values.length - 1];
 }
 
+/**
+ * The value's text form, as `String` writes it; the empty text for a value that has none
+ * (JSON such as {"toString": 1}, for which `String` throws).
+ */
+export function textForm(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 /** The text of a value: the empty text when the value is not set, else its text form. */
 export function textOf(value: unknown): string {
-  return isSet(value) ? String(value) : '';
+  return isSet(value) ? textForm(value) : '';
 }
 
 /** The text of a value with leading and trailing Unicode white space removed. */

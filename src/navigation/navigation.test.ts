@@ -1,6 +1,7 @@
 import { createNavigation, routeTarget, type StackRouter } from './navigation';
 import { pushedRoutes, type RouteName, routeTable } from './routes';
 import { createRouteState } from './routeState';
+import { anyParams } from './testing';
 
 function fakeRouter({ canGoBack = true, canDismiss = true } = {}) {
   const calls: string[] = [];
@@ -34,7 +35,7 @@ function setup(
     userId: options.userId === undefined ? 1001 : options.userId,
     currentParams: options.currentParams ?? {},
   });
-  return { store, calls, navigation };
+  return { store, calls, navigation: anyParams(navigation) };
 }
 
 const token = (href: string) =>

@@ -1,3 +1,4 @@
+import type { RouteArgs, RouteEntry } from './routeParams';
 import {
   type CustomerTab,
   customerTabs,
@@ -34,13 +35,13 @@ export interface StackRouter {
 }
 
 export interface ResetState {
-  routes: readonly { name: RouteName; params?: RouteParams }[];
+  routes: readonly RouteEntry[];
 }
 
-/** What a screen is handed to move around the app. */
+/** What a screen is handed to move around the app; each route's parameters are checked by type. */
 export interface CustomerNavigation {
-  navigate(name: RouteName, params?: RouteParams): void;
-  dismissTo(name: RouteName, params?: RouteParams): void;
+  navigate(...route: RouteArgs): void;
+  dismissTo(...route: RouteArgs): void;
   goBack(): void;
   reset(state: ResetState): void;
   popToTop(): void;
@@ -109,8 +110,7 @@ export function navigateTo(
   router: StackRouter,
   store: RouteState,
   userId: OwnerId | undefined,
-  name: RouteName,
-  params?: RouteParams,
+  ...[name, params]: RouteArgs
 ): void {
   open(router, 'navigate', routeTarget(store, name, params, userId), name);
 }
@@ -126,12 +126,12 @@ export function createNavigation(options: {
   const target = (name: RouteName, params?: RouteParams) => routeTarget(store, name, params, userId);
 
   return {
-    navigate(name, params) {
+    navigate(...[name, params]) {
       const href = target(name, params);
       if (pushedRoutes.includes(name)) router.push(href);
       else open(router, 'navigate', href, name);
     },
-    dismissTo(name, params) {
+    dismissTo(...[name, params]) {
       open(router, 'dismissTo', target(name, params), name);
     },
     goBack() {

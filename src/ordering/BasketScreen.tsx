@@ -1,40 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MISSING_AMOUNT, money } from '@/domain/money';
-import type { BasketLine } from '@/domain/orderTypes';
 import { quantityValid } from '@/domain/quantity';
-import { basketCount, basketSubtotal } from '@/domain/totals';
+import { basketSubtotal } from '@/domain/totals';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
-import { type BasketPair, useBasket } from '@/state/basket';
+import type { ParamsOf } from '@/navigation/routeParams';
+import { useBasket } from '@/state/basket';
 import { ProductImage } from '@/storefront/ProductImage';
 import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen, useAppColors } from '@/ui';
 import { ShoppingBag } from '@/ui/icons';
 import { radius, space } from '@/ui/theme';
 
+import { basketLineEdits, basketReady, basketSubtitle } from './basket';
+import { FreeDeliveryProgress } from './FreeDeliveryProgress';
+import { OrderAgainNotice } from './OrderAgainNotice';
+
 export const LINE_QUANTITY_MESSAGE = 'Enter a whole quantity from 1 to 1000.';
 
-type BasketParams = { lines: BasketLine[] };
-
-/** Every line valid, and at least one line. */
-export function basketReady(lines: readonly BasketLine[]): boolean {
-  return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
-}
-
-/** Edits of a basket's lines by key: a new quantity as typed, or removal. */
-export function basketLineEdits(setLines: BasketPair[1]) {
-  return {
-    setQuantity: (key: string, quantity: string) =>
-      setLines((current) => current.map((line) => (line.key === key ? { ...line, quantity } : line))),
-    remove: (key: string) => setLines((current) => current.filter((line) => line.key !== key)),
-  };
-}
-
-/** "1 item in your basket", "3 items in your basket". */
-export function basketSubtitle(lines: readonly BasketLine[]): string {
-  const count = basketCount(lines);
-  return `${count} ${count === 1 ? 'item' : 'items'} in your basket`;
-}
+type BasketParams = ParamsOf<'Basket'>;
 
 /** The shared grocery basket: quantities, removal, an estimated subtotal, and the way to checkout. */
 export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
@@ -54,6 +38,7 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
       }
     >
       <Heading subtitle={basketSubtitle(lines)}>Your basket</Heading>
+      <OrderAgainNotice text={route.params.notice} />
       {lines.length === 0 ? (
         <Card style={styles.empty}>
           <ShoppingBag size={44} color={c.primary} strokeWidth={1.6} />
@@ -99,6 +84,10 @@ export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
           </Card>
         ))
       )}
+      <FreeDeliveryProgress
+        subtotal={ready ? basketSubtotal(lines) : undefined}
+        currency={lines[0]?.currency}
+      />
       <Card>
         <Row
           strong

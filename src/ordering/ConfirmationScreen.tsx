@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { money } from '@/domain/money';
-import type { OrderKind } from '@/domain/orderTypes';
 import { isSet, recordOf, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { Body, Button, Card, Heading, Row, Screen, useAppColors } from '@/ui';
 import { CircleCheck } from '@/ui/icons';
 import { space } from '@/ui/theme';
@@ -16,7 +16,7 @@ export const CONFIRMATION_TEXTS = {
   progress: 'You can follow progress in Orders. Your invoices will appear as they are issued.',
 } as const;
 
-type ConfirmationParams = { kind: OrderKind; result: unknown };
+type ConfirmationParams = ParamsOf<'Confirmation'>;
 
 /** The record the server answered: its `order`, else its `subscription`. */
 export function confirmedRecord(result: unknown): Record<string, unknown> {

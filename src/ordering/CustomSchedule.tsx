@@ -1,8 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CustomScheduleValue } from '@/domain/orderTypes';
 import { businessDate } from '@/domain/time';
-import { Body, DateField, Field, space } from '@/ui';
+import { Body, DateField, ErrorMessage, Field, space } from '@/ui';
 
 export const CUSTOM_SCHEDULE_NOTE =
   'All times are in Bangladesh (Asia/Dhaka). A custom schedule fee applies once per order.';
@@ -12,10 +13,15 @@ export interface CustomScheduleProps {
   label: string;
   value: CustomScheduleValue;
   onChange: (value: CustomScheduleValue) => void;
+  /** Why the value cannot be used, shown under the times unless one is still being typed. */
+  message?: string;
 }
 
 /** A custom pickup or return time: a date from today (in Dhaka) and two 24-hour times. */
-export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) {
+export function CustomSchedule({ label, value, onChange, message }: CustomScheduleProps) {
+  // A time still being typed (its field has the focus and not yet five characters) is not judged.
+  const [typing, setTyping] = useState<'from' | 'to' | null>(null);
+  const entered = typing === null || value[typing].length >= CUSTOM_HOUR_MAX_LENGTH;
   return (
     <View style={local.schedule}>
       <Body>{CUSTOM_SCHEDULE_NOTE}</Body>
@@ -32,6 +38,8 @@ export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) 
         keyboardType="numbers-and-punctuation"
         value={value.from}
         onChangeText={(from) => onChange({ ...value, from })}
+        onFocus={() => setTyping('from')}
+        onBlur={() => setTyping(null)}
       />
       <Field
         label={`${label} until (24-hour HH:mm)`}
@@ -40,7 +48,10 @@ export function CustomSchedule({ label, value, onChange }: CustomScheduleProps) 
         keyboardType="numbers-and-punctuation"
         value={value.to}
         onChangeText={(to) => onChange({ ...value, to })}
+        onFocus={() => setTyping('to')}
+        onBlur={() => setTyping(null)}
       />
+      <ErrorMessage>{entered ? message : null}</ErrorMessage>
     </View>
   );
 }

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
 import { money } from '@/domain/money';
-import type { DairyEstimate, DairyPaymentMode, DairyScheduleMode, DairySettings } from '@/domain/orderTypes';
+import type { DairyEstimate, DairyScheduleMode } from '@/domain/orderTypes';
 import type { Product } from '@/domain/productTypes';
 import { quantityValid } from '@/domain/quantity';
 import { titleCase } from '@/domain/text';
-import { businessDate } from '@/domain/time';
-import { isSet, listOf, numericValue, recordOf } from '@/lib/values';
+import { listOf, numericValue, recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { productOptions, stockAvailable } from '@/storefront/productOptions';
 import {
   AddressPicker,
@@ -35,6 +35,7 @@ import {
 
 import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
 import { CouponField } from './CouponField';
+import { minimumDeliveryDate, offeredPayments } from './dairyCheckout';
 import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
@@ -60,37 +61,10 @@ export const WEEKDAY_NAMES = [
   'Saturday',
 ] as const;
 export const INSTRUCTIONS_MAX_LENGTH = 1000;
-const ONE_DAY_MS = 86400000;
 /** Often enough that the first date follows midnight in Dhaka while the screen stays open. */
 const CLOCK_TICK_MS = 60000;
 
-type CheckoutParams = { product: Product; mode: DairyScheduleMode };
-
-/** The payment modes the settings offer, in their fixed order; none before the settings are loaded. */
-export function offeredPayments(settings: DairySettings | undefined): DairyPaymentMode[] {
-  if (!settings) return [];
-  const offered: DairyPaymentMode[] = [];
-  if (settings.prepaidEnabled === true) offered.push('prepaid');
-  if (settings.postpaidEnabled === true) offered.push('postpaid');
-  if (settings.cashOnDeliveryEnabled === true) offered.push('cash_on_delivery');
-  return offered;
-}
-
-/**
- * The first date a delivery can be booked for at `now`: for one-time orders the store's own
- * minimum when it sets one, else the day after tomorrow in Dhaka; for subscriptions tomorrow.
- */
-export function minimumDeliveryDate(
-  oneTime: boolean,
-  settings: DairySettings | undefined,
-  now: number,
-): string {
-  if (oneTime) {
-    const fixed = settings?.oneTimeMinimumDate;
-    return isSet(fixed) ? String(fixed) : businessDate(now + 2 * ONE_DAY_MS);
-  }
-  return businessDate(now + ONE_DAY_MS);
-}
+type CheckoutParams = ParamsOf<'DairyCheckout'>;
 
 /** The dairy checkout, behind the sign-in gate. */
 export function DairyCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
@@ -185,6 +159,8 @@ function DairyCheckout({
     !pricingQuery.isError &&
     (oneTime ? settings.prepaidEnabled === true : (offered as string[]).includes(payment));
 
+  // No review pause and no expiry here, unlike the grocery and laundry checkouts: see
+  // `checkoutTiming` for why the dairy request leaves both out.
   const place = () => {
     if (!coverage.ready) {
       submission.setError(coverage.message);

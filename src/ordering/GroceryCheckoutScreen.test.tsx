@@ -10,7 +10,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { GROCERY_PREVIEW_PATH as PREVIEW_PATH } from './api';
-import { CHECKOUT_MESSAGES, GroceryCheckoutScreen } from './GroceryCheckoutScreen';
+import { CHECKOUT_MESSAGES } from './groceryCheckout';
+import { GroceryCheckoutScreen } from './GroceryCheckoutScreen';
 
 const T0 = Date.UTC(2026, 0, 5, 4, 0, 0);
 let now = T0;

@@ -7,6 +7,7 @@ import type { BasketLine, CheckoutPreview, GroceryOrderBody } from '@/domain/ord
 import { titleCase } from '@/domain/text';
 import { recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { useBasket } from '@/state/basket';
 import {
   AddressPicker,
@@ -27,26 +28,18 @@ import {
 import { space } from '@/ui/theme';
 
 import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } from './api';
-import { basketLineEdits, basketReady } from './BasketScreen';
+import { basketLineEdits, basketReady } from './basket';
+import { checkoutStamp, type PreviewState } from './checkout';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
+import { FreeDeliveryProgress } from './FreeDeliveryProgress';
+import { CHECKOUT_MESSAGES, groceryCanPlace, groceryRefusal } from './groceryCheckout';
 import { groceryPayload, groceryPreviewBody } from './payloads';
 import { useOrderSubmission } from './useOrderSubmission';
 
-/** Placing is refused this soon after the checkout opened. */
-export const REVIEW_MS = 3000;
-/** And this long after: prices may have changed. */
-export const CHECKOUT_EXPIRY_MS = 7200000;
 export const NOTES_MAX_LENGTH = 1000;
 
-export const CHECKOUT_MESSAGES = {
-  basket: 'Add products and enter whole quantities between 1 and 1000.',
-  total: 'Wait for a valid basket total before continuing.',
-  review: 'Please take a moment to review your basket.',
-  expired: 'This checkout has expired. Reopen it to refresh product prices.',
-} as const;
-
-type CheckoutParams = { lines: BasketLine[] };
+type CheckoutParams = ParamsOf<'GroceryCheckout'>;
 
 /** The grocery checkout, behind the sign-in gate. */
 export function GroceryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
@@ -84,23 +77,19 @@ function GroceryCheckout({
 
   const submission = useOrderSubmission(navigation);
 
-  const canPlace =
-    valid && Boolean(delivery.address) && Boolean(priced) && !preview.isFetching && !preview.isError;
+  const previewState: PreviewState = { priced, running: preview.isFetching, failed: preview.isError };
+  const canPlace = groceryCanPlace({
+    basketValid: valid,
+    hasAddress: Boolean(delivery.address),
+    preview: previewState,
+  });
 
   const { setQuantity, remove } = basketLineEdits(setLines);
 
   const place = () => {
-    if (!priced || preview.isFetching || priced.couponStatus === 'invalid') {
-      submission.setError(CHECKOUT_MESSAGES.total);
-      return;
-    }
-    const open = Date.now() - startedAt;
-    if (open < REVIEW_MS) {
-      submission.setError(CHECKOUT_MESSAGES.review);
-      return;
-    }
-    if (open > CHECKOUT_EXPIRY_MS) {
-      submission.setError(CHECKOUT_MESSAGES.expired);
+    const refusal = groceryRefusal(previewState, startedAt);
+    if (refusal || !priced) {
+      submission.setError(refusal ?? CHECKOUT_MESSAGES.total);
       return;
     }
     let body: GroceryOrderBody;
@@ -112,7 +101,7 @@ function GroceryCheckout({
     }
     void submission.submit(
       ORDER_PATHS.grocery,
-      { ...body, currency: priced.currency, checkoutStartedAt: startedAt, orderWebsite: '' },
+      { ...body, ...checkoutStamp(priced.currency, startedAt) },
       'grocery',
     );
   };
@@ -184,6 +173,7 @@ function GroceryCheckout({
         </Card>
       </QueryState>
       {valid ? <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState> : null}
+      <FreeDeliveryProgress subtotal={priced?.subtotal} currency={priced?.currency} />
       <Body>
         Prices, discounts, stock, and delivery availability are checked by Kestova when your order is saved.
       </Body>

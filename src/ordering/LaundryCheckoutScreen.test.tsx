@@ -12,7 +12,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import { LAUNDRY_PREVIEW_PATH, type LaundrySlot } from './api';
-import { LAUNDRY_CHECKOUT_MESSAGES, LaundryCheckoutScreen } from './LaundryCheckoutScreen';
+import { CUSTOM_TIME_MESSAGES, LAUNDRY_CHECKOUT_MESSAGES, RETURN_WINDOW_GONE } from './laundryCheckout';
+import { LaundryCheckoutScreen } from './LaundryCheckoutScreen';
 import { slotLabel } from './rules';
 
 /** Saturday 2 May 2026, 09:00 in Dhaka. */
@@ -155,18 +156,22 @@ describe('LaundryCheckoutScreen windows', () => {
     expect(windowChoice(baseSlots[3])).toBeNull();
   });
 
-  it('offers only return windows after the chosen pickup ends, and clears a return chosen before', async () => {
+  it('offers only return windows after the chosen pickup ends, keeping a return that still follows it', async () => {
     const { orderBody } = renderCheckout();
     await ready();
     // Before a pickup is chosen, the floor is the cut-off: both delivery windows show.
-    choose(baseSlots[5]);
-    choose(baseSlots[2]); // 300 to 420 minutes: the 240 window goes, the 480 one stays but is unchosen
+    choose(baseSlots[4]);
+    choose(baseSlots[2]); // 300 to 420 minutes: the 240 window goes, and the customer is told
     expect(windowChoice(baseSlots[4])).toBeNull();
-    expect(screen.getByRole('radio', { name: label(baseSlots[5]) })).not.toBeChecked();
+    expect(screen.getByText(RETURN_WINDOW_GONE)).toBeTruthy();
     expect(placeButton()).toBeDisabled();
     choose(baseSlots[5]);
+    expect(screen.queryByText(RETURN_WINDOW_GONE)).toBeNull();
+    choose(baseSlots[1]); // an earlier pickup: the 480 return still follows it and stays chosen
+    expect(screen.getByRole('radio', { name: label(baseSlots[5]) })).toBeChecked();
+    expect(placeButton()).toBeEnabled();
     await tapPlace();
-    expect(orderBody()).toMatchObject({ pickupSlotId: 4, deliverySlotId: 13, pickupScheduleMode: 'fixed' });
+    expect(orderBody()).toMatchObject({ pickupSlotId: 3, deliverySlotId: 13, pickupScheduleMode: 'fixed' });
   });
 
   it('drops a chosen window whose start passes the cut-off while the screen is open', async () => {
@@ -235,29 +240,50 @@ describe('LaundryCheckoutScreen custom times', () => {
   });
 
   it.each([
-    ['ends before it starts', '11:00', '09:00'],
-    ['is malformed', '9:00', '11:00'],
-    ['has an hour past 23', '09:00', '24:00'],
-  ])('leaves placing disabled, without a message, for a custom pickup that %s', async (_case, from, to) => {
+    ['ends before it starts', '11:00', '09:00', CUSTOM_TIME_MESSAGES.order],
+    ['has an hour past 23', '25:00', '26:00', CUSTOM_TIME_MESSAGES.format],
+    ['ends at 24:00', '09:00', '24:00', CUSTOM_TIME_MESSAGES.format],
+    ['is typed in Bangla digits', '০৯:০০', '১১:০০', CUSTOM_TIME_MESSAGES.digits],
+  ])('says so under the times for a custom pickup that %s', async (_case, from, to, message) => {
     renderCheckout();
     await customPickup(from, to);
     await screen.findByText('Total');
     expect(placeButton()).toBeDisabled();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('waits while a time is still being typed, until it has five characters or its field is left', async () => {
+    renderCheckout();
+    await ready();
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom pickup time' }));
+    const from = screen.getByLabelText('Pickup from (24-hour HH:mm)');
+    fireEvent(from, 'focus');
+    fireEvent.changeText(from, '9');
+    expect(screen.queryByText(CUSTOM_TIME_MESSAGES.format)).toBeNull();
+    fireEvent(from, 'blur');
+    expect(screen.getByText(CUSTOM_TIME_MESSAGES.format)).toBeTruthy();
+    fireEvent.changeText(from, '09:00');
+    expect(screen.queryByText(CUSTOM_TIME_MESSAGES.format)).toBeNull();
     expect(screen.queryByText('Please check')).toBeNull();
   });
 
   it.each([
-    ['already past', T0 + 25 * 3600000],
-    ['inside the cut-off', T0 + 23 * 3600000],
-  ])('leaves placing disabled for a custom pickup %s', async (_case, at) => {
-    renderCheckout();
-    await customPickup('09:00', '11:00');
-    await screen.findByText('Total');
-    expect(placeButton()).toBeEnabled();
-    now = at;
-    redraw('later');
-    expect(placeButton()).toBeDisabled();
-  });
+    // At 10:00 on the 3rd, a pickup must start after 12:00.
+    ['already past', T0 + 25 * 3600000, 'Choose a pickup time that starts after Sun 3 May, 12:00.'],
+    ['inside the cut-off', T0 + 23 * 3600000, 'Choose a pickup time that starts after Sun 3 May, 10:00.'],
+  ])(
+    'leaves placing disabled for a custom pickup %s, and says after when it may start',
+    async (_case, at, message) => {
+      renderCheckout();
+      await customPickup('09:00', '11:00');
+      await screen.findByText('Total');
+      expect(placeButton()).toBeEnabled();
+      now = at;
+      redraw('later');
+      expect(placeButton()).toBeDisabled();
+      expect(screen.getByText(message)).toBeTruthy();
+    },
+  );
 
   it('shows no mode choices and uses the windows when custom times are off, whatever was chosen', async () => {
     const { orderBody } = renderCheckout({

@@ -3,23 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
-import type {
-  CustomScheduleValue,
-  Id,
-  LaundryLine,
-  LaundryOrderBody,
-  ScheduleChoice,
-} from '@/domain/orderTypes';
+import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody } from '@/domain/orderTypes';
 import { titleCase } from '@/domain/text';
 import { businessDate } from '@/domain/time';
-import { instantOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import {
   AddressPicker,
   Body,
   Button,
   Card,
   Choice,
+  ErrorMessage,
   Field,
   Heading,
   Label,
@@ -40,40 +35,31 @@ import {
   useLaundryServices,
   useLaundrySlots,
 } from './api';
+import { laundryLinesReady } from './basket';
+import { checkoutStamp } from './checkout';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
 import { CustomSchedule } from './CustomSchedule';
-import { laundryLinesReady } from './LaundryScreen';
-import { customScheduleRange, laundryPayload, laundryPreviewBody } from './payloads';
+import {
+  LAUNDRY_CHECKOUT_MESSAGES,
+  laundryCanPlace,
+  type LaundryCheckoutState,
+  laundryRefusal,
+  laundrySchedule,
+  RETURN_WINDOW_GONE,
+  type ScheduleMode,
+  WINDOWS_STEP,
+} from './laundryCheckout';
+import { laundryPayload, laundryPreviewBody } from './payloads';
 import { slotKey, slotLabel } from './rules';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
 
-/** Placing is refused this soon after the checkout opened. */
-export const LAUNDRY_REVIEW_MS = 3000;
-/** And this long after: windows and prices may have changed. */
-export const LAUNDRY_EXPIRY_MS = 7200000;
-/** Windows shown at first, and added by each "More … times". */
-export const WINDOWS_STEP = 12;
 export const INSTRUCTIONS_MAX_LENGTH = 1000;
 /** How often the window lists follow the clock while nothing else redraws the screen. */
 const CLOCK_TICK_MS = 30000;
 
-export const LAUNDRY_CHECKOUT_MESSAGES = {
-  coverage: 'Confirm laundry availability for both addresses. Select and save the correct delivery area.',
-  total: 'Wait for a valid order total before continuing.',
-  review: 'Please take a moment to review your order.',
-  expired: 'This checkout has expired. Reopen it to refresh your pickup times and prices.',
-  delivery: 'Choose a delivery time.',
-  noPickup: 'No pickup times are available. Pull down to refresh or try again later.',
-  noDelivery: 'No delivery times are available. Pull down to refresh or try again later.',
-  laundryReturns: 'Return delivery will be arranged by the laundry team.',
-  terms:
-    'By placing this order, you agree to Kestova\u2019s service terms. Availability and prices are checked again when your order is saved.',
-} as const;
-
-type Mode = 'fixed' | 'custom';
-type CheckoutParams = { lines: LaundryLine[] };
+type CheckoutParams = ParamsOf<'LaundryCheckout'>;
 
 /** The laundry checkout, behind the sign-in gate. */
 export function LaundryCheckoutScreen({ navigation, route }: ScreenProps<CheckoutParams>) {
@@ -84,29 +70,13 @@ export function LaundryCheckoutScreen({ navigation, route }: ScreenProps<Checkou
   );
 }
 
-/** Windows of one type that are open and start strictly after `floor`, in the answer's order. */
-export function windowsAfter(
-  slots: readonly LaundrySlot[],
-  type: 'pickup' | 'delivery',
-  floor: number,
-): LaundrySlot[] {
-  return slots.filter(
-    (slot) => slot.available === true && slot.slotType === type && instantOf(slot.startsAt) > floor,
-  );
-}
-
-/** How long the checkout has been open at the moment of a tap. */
-function openFor(startedAt: number): number {
-  return Date.now() - startedAt;
-}
-
 function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation; lines: LaundryLine[] }) {
   // Taken once per visit: the review period and the two-hour window start here.
   const [startedAt] = useState(() => Date.now());
   const [chosenPickupAddress, setChosenPickupAddress] = useState<Id | null>(null);
   const [chosenReturnAddress, setChosenReturnAddress] = useState<Id | null>(null);
-  const [pickupMode, setPickupMode] = useState<Mode>('fixed');
-  const [returnMode, setReturnMode] = useState<Mode>('fixed');
+  const [pickupMode, setPickupMode] = useState<ScheduleMode>('fixed');
+  const [returnMode, setReturnMode] = useState<ScheduleMode>('fixed');
   const [customPickup, setCustomPickup] = useState<CustomScheduleValue>(() => ({
     date: businessDate(startedAt + 86400000),
     from: '09:00',
@@ -142,24 +112,31 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
   const paymentMethod = chosenPayment || settings.defaultPaymentMethod;
   const customEnabled = settings.customScheduleEnabled;
   const returnsScheduled = settings.deliveryScheduleEnabled;
-  const pickupCustom = customEnabled && pickupMode === 'custom';
-  const returnCustom = customEnabled && returnMode === 'custom';
 
   // Recomputed at every redraw: the clock moves on, and windows inside the cut-off drop out.
-  // eslint-disable-next-line react-hooks/purity -- the time of this redraw is the point
-  const earliestPickup = Date.now() + settings.orderCutoffMinutes * 60000;
-  const pickupWindows = windowsAfter(slots, 'pickup', earliestPickup);
-  const pickup: ScheduleChoice | undefined = pickupCustom
-    ? customScheduleRange(customPickup, earliestPickup)
-    : pickupWindows.find((slot) => slotKey(slot) === chosenPickupWindow);
-  const returnFloor = pickup ? instantOf(pickup.endsAt) : earliestPickup;
-  const returnWindows = windowsAfter(slots, 'delivery', returnFloor);
-  const returnTime: ScheduleChoice | undefined = !returnsScheduled
-    ? undefined
-    : returnCustom
-      ? customScheduleRange(customReturn, returnFloor)
-      : returnWindows.find((slot) => slotKey(slot) === chosenReturnWindow);
-  const usesCustomSchedule = pickupCustom || (returnsScheduled && returnCustom);
+  const {
+    pickupCustom,
+    returnCustom,
+    pickupWindows,
+    pickup,
+    returnWindows,
+    returnTime,
+    usesCustomSchedule,
+    pickupMessage,
+    returnMessage,
+    returnWindowGone,
+  } = laundrySchedule({
+    slots,
+    settings,
+    pickupMode,
+    returnMode,
+    customPickup,
+    customReturn,
+    chosenPickupWindow,
+    chosenReturnWindow,
+    // eslint-disable-next-line react-hooks/purity -- the time of this redraw is the point
+    now: Date.now(),
+  });
 
   const linesReady = laundryLinesReady(lines);
   // Each body is a query of its own, keyed by its value.
@@ -169,37 +146,22 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
 
   const submission = useOrderSubmission(navigation);
 
-  const canPlace =
-    Boolean(pickup) &&
-    (!returnsScheduled || Boolean(returnTime)) &&
-    Boolean(pickupAddress) &&
-    pickupCoverage.ready &&
-    returnCoverage.ready &&
-    Boolean(priced) &&
-    !preview.isFetching &&
-    !preview.isError &&
-    settings.paymentMethods.includes(paymentMethod);
+  const checkoutState: LaundryCheckoutState = {
+    pickup,
+    returnTime,
+    returnsScheduled,
+    hasPickupAddress: Boolean(pickupAddress),
+    pickupCoverageReady: pickupCoverage.ready,
+    returnCoverageReady: returnCoverage.ready,
+    preview: { priced, running: preview.isFetching, failed: preview.isError },
+    paymentOffered: settings.paymentMethods.includes(paymentMethod),
+  };
+  const canPlace = laundryCanPlace(checkoutState);
 
   const place = () => {
-    if (!pickupCoverage.ready || !returnCoverage.ready) {
-      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.coverage);
-      return;
-    }
-    if (!priced || preview.isFetching || priced.couponStatus === 'invalid') {
-      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.total);
-      return;
-    }
-    const open = openFor(startedAt);
-    if (open < LAUNDRY_REVIEW_MS) {
-      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.review);
-      return;
-    }
-    if (open > LAUNDRY_EXPIRY_MS) {
-      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.expired);
-      return;
-    }
-    if (returnsScheduled && !returnTime) {
-      submission.setError(LAUNDRY_CHECKOUT_MESSAGES.delivery);
+    const refusal = laundryRefusal(checkoutState, startedAt);
+    if (refusal || !priced) {
+      submission.setError(refusal ?? LAUNDRY_CHECKOUT_MESSAGES.total);
       return;
     }
     let body: LaundryOrderBody;
@@ -220,7 +182,7 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
     }
     void submission.submit(
       ORDER_PATHS.laundry,
-      { ...body, currency: priced.currency, checkoutStartedAt: startedAt, orderWebsite: '' },
+      { ...body, ...checkoutStamp(priced.currency, startedAt) },
       'laundry',
     );
   };
@@ -314,12 +276,15 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
             </View>
           ) : null}
           {pickupCustom ? (
-            <CustomSchedule label="Pickup" value={customPickup} onChange={setCustomPickup} />
+            <CustomSchedule
+              label="Pickup"
+              value={customPickup}
+              onChange={setCustomPickup}
+              message={pickupMessage}
+            />
           ) : pickupWindows.length > 0 ? (
-            windowChoices(pickupWindows, chosenPickupWindow, (key) => {
-              setChosenPickupWindow(key);
-              setChosenReturnWindow('');
-            })
+            // A return chosen before stays while it still follows the new pickup.
+            windowChoices(pickupWindows, chosenPickupWindow, setChosenPickupWindow)
           ) : (
             <Body>{LAUNDRY_CHECKOUT_MESSAGES.noPickup}</Body>
           )}
@@ -345,8 +310,14 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
                   />
                 </View>
               ) : null}
+              {returnWindowGone ? <ErrorMessage>{RETURN_WINDOW_GONE}</ErrorMessage> : null}
               {returnCustom ? (
-                <CustomSchedule label="Return delivery" value={customReturn} onChange={setCustomReturn} />
+                <CustomSchedule
+                  label="Return delivery"
+                  value={customReturn}
+                  onChange={setCustomReturn}
+                  message={returnMessage}
+                />
               ) : returnWindows.length > 0 ? (
                 windowChoices(returnWindows, chosenReturnWindow, setChosenReturnWindow)
               ) : (

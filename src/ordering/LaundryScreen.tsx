@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mergeLines } from '@/domain/lines';
 import { money } from '@/domain/money';
 import type { Id, LaundryLine } from '@/domain/orderTypes';
 import { quantityValid } from '@/domain/quantity';
@@ -22,8 +23,8 @@ import {
 } from '@/ui';
 
 import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
+import { laundryLinesReady } from './basket';
 import { Shirt } from './icons';
-import { mergeLines } from './payloads';
 import { laundrySelection } from './rules';
 
 export const LAUNDRY_TEXTS = {
@@ -36,11 +37,6 @@ export const LAUNDRY_TEXTS = {
 function pieceCount(quantity: unknown): number {
   const value = numericValue(quantity);
   return Number.isFinite(value) ? value : 0;
-}
-
-/** Every line present and each with a valid quantity. */
-export function laundryLinesReady(lines: readonly LaundryLine[]): boolean {
-  return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
 }
 
 /** Puts a laundry order together: services, typed quantities, the summary and the way to the checkout. */

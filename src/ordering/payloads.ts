@@ -25,11 +25,10 @@ import type {
   LaundryOrderBody,
   LaundryPayloadInput,
   LaundryPreviewBody,
-  LineQuantity,
   ScheduleChoice,
   Slot,
 } from '@/domain/orderTypes';
-import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
+import { quantityValid } from '@/domain/quantity';
 import { BUSINESS_UTC_OFFSET, businessDate } from '@/domain/time';
 import {
   firstSet,
@@ -273,63 +272,56 @@ export function dairyPayload({
 }
 
 // ---------------------------------------------------------------------------------------
-// Merging lines
-
-/**
- * Adds lines to a list of lines, matching them by `key`: a line already present grows
- * by the added quantity and keeps everything else of the earlier addition; new keys are
- * appended in order with a numeric quantity. Throws (and changes nothing) when an added
- * quantity is not 1 to 1000, or when a merged line would be invalid or above 1000.
- */
-export function mergeLines<L extends { key: string; quantity: LineQuantity }>(
-  existing: readonly L[],
-  added: readonly L[],
-): L[] {
-  const working: L[] = existing.map((line) => ({ ...line }));
-  for (const line of added) {
-    if (!quantityValid(line.quantity)) throw new Error(MESSAGES.quantity);
-    const quantity = numericValue(line.quantity);
-    const index = working.findIndex((candidate) => candidate.key === line.key);
-    if (index === -1) {
-      working.push({ ...line, quantity });
-      continue;
-    }
-    const present = working[index];
-    if (!quantityValid(present.quantity)) throw new Error(MESSAGES.totalQuantity);
-    const total = numericValue(present.quantity) + quantity;
-    if (total > MAX_QUANTITY) throw new Error(MESSAGES.totalQuantity);
-    working[index] = { ...present, quantity: total };
-  }
-  return working;
-}
-
-// ---------------------------------------------------------------------------------------
 // Custom schedule times
 
 const DATE_TEXT = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 const TIME_TEXT = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 
+/** A digit other than 0 to 9 (Bangla, Arabic-Indic, full-width …): the times are read in 0 to 9 only. */
+const OTHER_DIGIT = /(?![0-9])\p{Nd}/u;
+
+/**
+ * Why a custom time is unusable: `digits` (typed in other digits than 0 to 9), `format` (a time
+ * that is not HH:mm on the 24-hour clock), `date` (not a date, or an impossible one), `order`
+ * (ending no later than it starts: a custom window never crosses midnight) or `early` (not
+ * starting after the earliest allowed start). The first that applies, in that order; nothing
+ * when the value is usable.
+ */
+export type CustomScheduleProblem = 'digits' | 'format' | 'date' | 'order' | 'early';
+
+export function customScheduleProblem(
+  value: CustomScheduleValue | null | undefined,
+  earliestStart: number = Date.now(),
+): CustomScheduleProblem | undefined {
+  if (!value) return 'format';
+  const { date, from, to } = value;
+  if (typeof date !== 'string' || typeof from !== 'string' || typeof to !== 'string') return 'format';
+  if (OTHER_DIGIT.test(from) || OTHER_DIGIT.test(to)) return 'digits';
+  if (!TIME_TEXT.test(from) || !TIME_TEXT.test(to)) return 'format';
+  if (!DATE_TEXT.test(date)) return 'date';
+  const start = Date.parse(`${date}T${from}:00${BUSINESS_UTC_OFFSET}`);
+  const end = Date.parse(`${date}T${to}:00${BUSINESS_UTC_OFFSET}`);
+  // A parser may roll 2024-02-30 over into March: the date must survive the round trip.
+  if (!Number.isFinite(start) || businessDate(start) !== date) return 'date';
+  if (!(end > start)) return 'order';
+  if (!(start > earliestStart)) return 'early';
+  return undefined;
+}
+
 /**
  * A custom pickup or return time as a schedule choice, or undefined when the value is
- * unusable: malformed, on an impossible date, not after the earliest allowed start, or
- * ending no later than it starts (a custom window never crosses midnight).
+ * unusable (`customScheduleProblem` says why).
  */
 export function customScheduleRange(
   value: CustomScheduleValue | null | undefined,
   earliestStart: number = Date.now(),
 ): CustomSchedule | undefined {
-  if (!value) return undefined;
-  const { date, from, to } = value;
-  if (typeof date !== 'string' || typeof from !== 'string' || typeof to !== 'string') return undefined;
-  if (!DATE_TEXT.test(date) || !TIME_TEXT.test(from) || !TIME_TEXT.test(to)) return undefined;
-  const startsAt = `${date}T${from}:00${BUSINESS_UTC_OFFSET}`;
-  const endsAt = `${date}T${to}:00${BUSINESS_UTC_OFFSET}`;
-  const start = Date.parse(startsAt);
-  const end = Date.parse(endsAt);
-  if (!Number.isFinite(start) || !(start > earliestStart) || !(end > start)) return undefined;
-  // A parser may roll 2024-02-30 over into March: the date must survive the round trip.
-  if (businessDate(start) !== date) return undefined;
-  return { mode: 'custom', startsAt, endsAt };
+  if (!value || customScheduleProblem(value, earliestStart)) return undefined;
+  return {
+    mode: 'custom',
+    startsAt: `${value.date}T${value.from}:00${BUSINESS_UTC_OFFSET}`,
+    endsAt: `${value.date}T${value.to}:00${BUSINESS_UTC_OFFSET}`,
+  };
 }
 
 // ---------------------------------------------------------------------------------------

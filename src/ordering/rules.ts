@@ -7,12 +7,12 @@
  */
 import { MISSING_AMOUNT } from '@/domain/money';
 import type { LaundryItem, LaundryPrice, LaundryService, Slot } from '@/domain/orderTypes';
+import { QUANTITY_MESSAGES } from '@/domain/quantity';
 import { BUSINESS_TIME_ZONE, SLOT_LABEL_LOCALE } from '@/domain/time';
 import { firstSet, instantOf, isSet, listOf, numericValue, recordOf, textOf } from '@/lib/values';
 
 export const MESSAGES = {
-  quantity: 'Enter a whole quantity between 1 and 1000.',
-  totalQuantity: 'Enter a valid total quantity up to 1000.',
+  ...QUANTITY_MESSAGES,
   grocery: 'Choose a pinned address and add products.',
   laundryItems: 'Add your laundry items first.',
   laundryAddresses: 'Choose saved addresses with map pins.',

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CONNECTION_UNCERTAIN, isApiError, LockedAfterSendError } from '@/api/errors';
+import { isUnconfirmedWrite, writeFailure } from '@/api/outcome';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import type { OrderKind } from '@/domain/orderTypes';
 import type { CustomerNavigation } from '@/navigation/navigation';
@@ -31,21 +31,6 @@ export interface OrderSubmission {
   /** The kind of that earlier unconfirmed order, when the lock comes from it; its list is where to look. */
   historyKind: OrderKind | undefined;
   setError(message: string): void;
-}
-
-/**
- * Whether a failure leaves open whether the order was saved: no answer, a server error, or
- * the app locking after the order went out (a lock before sending is retryable).
- */
-function unconfirmed(failure: unknown): boolean {
-  if (!isApiError(failure)) return true;
-  if (failure instanceof LockedAfterSendError) return true;
-  return failure.code === CONNECTION_UNCERTAIN || failure.status >= 500;
-}
-
-/** The failure's own message; a failure of unknown kind reads as the unconfirmed outcome it is. */
-function messageOf(failure: unknown): string {
-  return isApiError(failure) ? failure.message : UNCONFIRMED_MESSAGE;
 }
 
 /**
@@ -94,8 +79,10 @@ export function useOrderSubmission(navigation: Pick<CustomerNavigation, 'reset'>
       try {
         result = await latest.current.app.client.request(path, { method: 'POST', body });
       } catch (failure) {
-        setError(messageOf(failure));
-        if (unconfirmed(failure)) {
+        // A lock before sending and a refusal are retryable; anything else may have saved the order.
+        const outcome = writeFailure(failure);
+        setError(outcome.message);
+        if (isUnconfirmedWrite(outcome)) {
           locked.current = true;
           setUncertain(true);
           // The order may be there: every checkout waits for the lists, which must be read anew.

@@ -2,16 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
-import { invoiceSummary } from './api';
-import {
-  activeLaundryCount,
-  cashbackRows,
-  CustomerDashboardScreen,
-  greeting,
-} from './CustomerDashboardScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { cashbackRows, invoiceSummary } from './api';
+import { activeLaundryCount, CustomerDashboardScreen, greeting } from './CustomerDashboardScreen';
+import { orderRecord } from './testing';
 
 describe('the dashboard’s figures', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { balanceOf, useCustomerBalance } from '@/account/api';
+import { NO_BALANCE, useCustomerBalance } from '@/account/api';
 import { CustomerMenu } from '@/account/CustomerMenu';
 import { money } from '@/domain/money';
-import { listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
+import { trimmedText } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { useApp } from '@/state/app';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
@@ -22,14 +22,15 @@ import {
 } from '@/ui';
 
 import {
-  feedRecords,
-  invoiceSummary,
+  NO_CASHBACK,
+  NO_INVOICES,
   type OrderRecord,
   orderTitle,
   useInvoiceList,
   useLaundryCashback,
   useOrderFeed,
 } from './api';
+import { OrderAgainButton } from './OrderAgainButton';
 
 export const BALANCE_NOTE = 'Positive amounts are customer credit. Negative amounts are outstanding charges.';
 
@@ -42,35 +43,6 @@ export function greeting(name: unknown): string {
 /** Laundry orders that are neither completed nor cancelled. */
 export function activeLaundryCount(orders: readonly OrderRecord[]): number {
   return orders.filter((order) => order.status !== 'completed' && order.status !== 'cancelled').length;
-}
-
-export interface CashbackRow {
-  key: string;
-  label: string;
-  value: string;
-}
-
-/** The cashback card: one row per available balance, then the first 10 entries, debits and expiries negated. */
-export function cashbackRows(answer: unknown): { balances: CashbackRow[]; entries: CashbackRow[] } {
-  const record = recordOf(answer);
-  const balances = Object.entries(recordOf(record?.balances) ?? {}).map(([currency, amount]) => ({
-    key: currency,
-    label: 'Available cashback',
-    value: money(amount, currency),
-  }));
-  const entries = listOf(record?.entries)
-    .slice(0, 10)
-    .map((raw, index) => {
-      const entry = recordOf(raw) ?? {};
-      const negate = entry.entryType === 'debit' || entry.entryType === 'expiry';
-      const amount = numericValue(entry.amount);
-      return {
-        key: String(entry.id ?? index),
-        label: trimmedText(entry.description) || trimmedText(entry.entryType),
-        value: money(negate ? -amount : amount, entry.currency),
-      };
-    });
-  return { balances, entries };
 }
 
 export function CustomerDashboardScreen({ navigation }: ScreenProps) {
@@ -94,10 +66,10 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
     laundry.isSuccess && grocery.isSuccess ? Math.min(laundry.dataUpdatedAt, grocery.dataUpdatedAt) : null,
   );
 
-  const { amount, currency } = balanceOf(balance.data);
-  const summary = invoiceSummary(invoices.data);
-  const rows = cashbackRows(cashback.data);
-  const laundryOrders = feedRecords(laundry.data, 'laundry');
+  const { amount, currency } = balance.data ?? NO_BALANCE;
+  const summary = invoices.data ?? NO_INVOICES;
+  const rows = cashback.data ?? NO_CASHBACK;
+  const laundryOrders = laundry.data ?? [];
 
   return (
     <Screen
@@ -146,7 +118,7 @@ function Dashboard({ navigation }: { navigation: CustomerNavigation }) {
           navigation={navigation}
           kind="grocery"
           title="Recent online orders"
-          orders={feedRecords(grocery.data, 'grocery')}
+          orders={grocery.data ?? []}
         />
       </QueryState>
       <Button onPress={() => navigation.navigate('Groceries')}>Shop online</Button>
@@ -183,6 +155,13 @@ function RecentOrders({
             onPress={() => navigation.navigate('OrderDetail', { id: order.id, kind })}
           />
           <Status value={order.status} />
+          {kind === 'grocery' ? (
+            <OrderAgainButton
+              navigation={navigation}
+              order={order}
+              accessibilityLabel={`Order again: ${orderTitle(order)}`}
+            />
+          ) : null}
         </View>
       ))}
       <Button secondary onPress={() => navigation.navigate('OrderList', { initialKind: kind })}>

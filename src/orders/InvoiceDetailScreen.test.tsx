@@ -136,6 +136,22 @@ describe('the invoice detail', () => {
     expect(pdfs()).toEqual([]);
   });
 
+  it('shows and shares an invoice whose texts have no text form (such as {"toString": 1})', async () => {
+    const odd = JSON.parse('{"toString":1}');
+    renderDetail({
+      ...laundryInvoice,
+      status: odd,
+      clientName: odd,
+      items: [{ ...laundryInvoice.items?.[0], id: odd, name: odd, quantity: odd, description: odd }],
+    });
+    await screen.findByText('INV-7001');
+    fireEvent.press(screen.getByRole('button', { name: 'Share invoice PDF' }));
+    await waitFor(() =>
+      expect(jest.mocked(printToFileAsync).mock.lastCall?.[0]?.html).toContain('<p class="client-name"></p>'),
+    );
+    await waitFor(() => expect(shareAsync).toHaveBeenCalled());
+  });
+
   it('offers a retry when the invoice cannot be loaded', async () => {
     let calls = 0;
     renderDetail(() => {

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { money } from '@/domain/money';
-import { numberOrZero, recordOf, textOf } from '@/lib/values';
+import { numberOrZero, textForm, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { shareDocument } from '@/platform/documentShare';
 import {
+  type Action,
   Body,
   Button,
   Card,
@@ -17,17 +18,18 @@ import {
   Screen,
   SessionGate,
   Status,
+  useAction,
   useUIStyles,
 } from '@/ui';
 
 import { invoiceDocument } from './invoiceDocument';
-import { invoiceBreakdown, shownLines } from './invoices';
+import { chargeAmountText, invoiceBreakdown, invoiceCharges, shownLines } from './invoices';
 import { type InvoiceRecord, useInvoice } from './invoicesApi';
 
 /** A value from the service as text: "" when absent or null, 0 shown as 0. */
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
-type InvoiceDetailParams = { id: string | number };
+type InvoiceDetailParams = ParamsOf<'InvoiceDetail'>;
 
 /** One invoice line by line with its totals, and its PDF for the share sheet. */
 export function InvoiceDetailScreen({ navigation, route }: ScreenProps<InvoiceDetailParams>) {
@@ -40,8 +42,8 @@ export function InvoiceDetailScreen({ navigation, route }: ScreenProps<InvoiceDe
 
 function InvoiceDetail({ id }: { id: string | number }) {
   const query = useInvoice(id);
-  const invoice = recordOf(recordOf(query.data)?.invoice) as InvoiceRecord | undefined;
-  const share = useInvoiceShare();
+  const invoice = query.data;
+  const share = useAction();
 
   return (
     <Screen refreshing={query.isRefetching} onRefresh={() => void query.refetch()}>
@@ -52,35 +54,7 @@ function InvoiceDetail({ id }: { id: string | number }) {
   );
 }
 
-/** The share's busy state and error; a second tap while one is under way does nothing. */
-function useInvoiceShare() {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const running = useRef(false);
-  const start = async (invoice: InvoiceRecord) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await shareDocument(invoiceDocument(invoice), textOf(invoice.number));
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, error, start };
-}
-
-function InvoiceView({
-  invoice,
-  share,
-}: {
-  invoice: InvoiceRecord;
-  share: ReturnType<typeof useInvoiceShare>;
-}) {
+function InvoiceView({ invoice, share }: { invoice: InvoiceRecord; share: Action }) {
   const styles = useUIStyles();
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
@@ -96,7 +70,7 @@ function InvoiceView({
         <Body>{textOf(invoice.clientAddress)}</Body>
       </Card>
       {shownLines(breakdown).map((item, index) => (
-        <Card key={`${String(item.id ?? '')}:${index}`}>
+        <Card key={`${shown(item.id)}:${index}`}>
           <Label>{textOf(item.name)}</Label>
           {textOf(item.description) ? <Body>{textOf(item.description)}</Body> : null}
           <Row label={`${shown(item.quantity)} × ${amount(item.unitPrice)}`} value={amount(item.lineTotal)} />
@@ -106,6 +80,13 @@ function InvoiceView({
         <Row label="Subtotal" value={amount(breakdown.subtotal)} />
         <Row label="Discount" value={`\u2212${amount(breakdown.discount)}`} />
         <Row label="Tax" value={amount(invoice.taxTotal)} />
+        {invoiceCharges(invoice, breakdown).map((charge, index) => (
+          <Row
+            key={`${charge.label}:${index}`}
+            label={charge.label}
+            value={chargeAmountText(charge, currency)}
+          />
+        ))}
         <View style={styles.divider} />
         <Row label="Total" value={amount(invoice.total)} strong />
         <Row label="Payment received" value={amount(invoice.paidAmount)} />
@@ -114,8 +95,16 @@ function InvoiceView({
           <Row label="Customer credit" value={amount(breakdown.credit)} />
         ) : null}
       </Card>
+      {textOf(invoice.notes) ? (
+        <Card>
+          <Body>{textOf(invoice.notes)}</Body>
+        </Card>
+      ) : null}
       <ErrorMessage>{share.error}</ErrorMessage>
-      <Button loading={share.busy} onPress={() => void share.start(invoice)}>
+      <Button
+        loading={share.busy}
+        onPress={() => void share.run(() => shareDocument(invoiceDocument(invoice), textOf(invoice.number)))}
+      >
         Share invoice PDF
       </Button>
     </>

@@ -1,9 +1,9 @@
 import { money } from '@/domain/money';
-import { listOf, recordOf, textOf } from '@/lib/values';
+import { textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import { Body, Button, Card, Heading, Label, QueryState, Row, Screen, SessionGate, Status } from '@/ui';
 
-import { type InvoiceRecord, useInvoices } from './invoicesApi';
+import { useInvoices } from './invoicesApi';
 
 export const NO_INVOICES_TEXT = 'Your invoices will appear here when issued.';
 
@@ -18,9 +18,7 @@ export function InvoicesScreen({ navigation }: ScreenProps) {
 
 function Invoices({ navigation }: { navigation: CustomerNavigation }) {
   const query = useInvoices();
-  const invoices = listOf(recordOf(query.data)?.invoices).filter(
-    (invoice): invoice is InvoiceRecord => recordOf(invoice) !== undefined,
-  );
+  const invoices = query.data ?? [];
 
   return (
     <Screen refreshing={query.isRefetching} onRefresh={() => void query.refetch()}>

@@ -1,12 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LaundryItem, LaundryPrice, LaundryService } from '@/domain/orderTypes';
 import { MAX_QUANTITY } from '@/domain/quantity';
-import { listOf, recordOf } from '@/lib/values';
 import { laundrySelection } from '@/ordering/rules';
 import { useApp } from '@/state/app';
-import { Body, Button, Card, Choice, ErrorMessage, Field, Label, Quantity, QueryState } from '@/ui';
+import {
+  Body,
+  Button,
+  Card,
+  Choice,
+  ErrorMessage,
+  Field,
+  Label,
+  Quantity,
+  QueryState,
+  useAction,
+} from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
@@ -45,35 +54,21 @@ export function LaundryOrderTools({
   const [serviceId, setServiceId] = useState<string | null>(null);
   const [stars, setStars] = useState(0);
   const [review, setReview] = useState('');
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-  const [error, setError] = useState('');
+  const action = useAction();
+  const saving = action.busy;
   const catalogue = useLaundryCatalogue(edit !== null);
-  const services = listOf(recordOf(catalogue.services.data)?.services).filter(
-    (service): service is LaundryService => recordOf(service)?.id !== undefined,
-  );
-  const items = listOf(recordOf(catalogue.items.data)?.items) as LaundryItem[];
-  const prices = listOf(recordOf(catalogue.items.data)?.prices) as LaundryPrice[];
+  const services = catalogue.services.data ?? [];
+  const { items, prices } = catalogue.items.data ?? { items: [], prices: [] };
   const chosen = services.find((service) => String(service.id) === serviceId) ?? services[0];
   const offered = laundrySelection(items, prices, chosen);
   const editable = canEditLaundry(order);
   const rating = Number(order.rating);
 
-  const save = async (path: string, body: unknown, done: () => void) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    setError('');
-    try {
+  const save = (path: string, body: unknown, done: () => void) =>
+    action.run(async () => {
       await send(path, 'PUT', body, onSaved);
       done();
-    } catch (failure) {
-      setError((failure as Error).message);
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   const setItemQuantity = (index: number, quantity: string) =>
     setEdit((current) =>
@@ -88,7 +83,7 @@ export function LaundryOrderTools({
 
   return (
     <View style={styles.tools}>
-      <ErrorMessage>{error}</ErrorMessage>
+      <ErrorMessage>{action.error}</ErrorMessage>
       {editable ? (
         <Card>
           <Label>Edit before pickup</Label>

@@ -1,10 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { titleCase } from '@/domain/text';
 import { trimWhiteSpace } from '@/lib/values';
 import { useApp } from '@/state/app';
-import { Body, Button, Card, Choice, ErrorMessage, Field, Label, QueryState, Small, Status } from '@/ui';
+import {
+  Body,
+  Button,
+  Card,
+  Choice,
+  ErrorMessage,
+  Field,
+  Label,
+  QueryState,
+  Small,
+  Status,
+  useAction,
+} from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
@@ -12,7 +24,6 @@ import {
   COMPLAINTS_PATH,
   complaintServiceType,
   type ComplaintTicket,
-  complaintTickets,
   type OrderKind,
   type OrderRecord,
   useComplaints,
@@ -39,29 +50,18 @@ export function OrderComplaints({ kind, order }: { kind: OrderKind; order: Order
   const [category, setCategory] = useState<string>('quality');
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const [error, setError] = useState('');
+  const action = useAction();
+  const sending = action.busy;
   const [success, setSuccess] = useState('');
-  const list = complaintTickets(tickets.data);
+  const list = tickets.data ?? [];
 
-  const run = async (path: string, body: unknown, done: () => void, message: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError('');
-    setSuccess('');
-    try {
+  const run = (path: string, body: unknown, done: () => void, message: string) =>
+    action.run(async () => {
+      setSuccess('');
       await send(path, 'POST', body, () => tickets.refetch());
       done();
       setSuccess(message);
-    } catch (failure) {
-      setError((failure as Error).message);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+    });
 
   const reply = (ticket: ComplaintTicket) => {
     const key = String(ticket.id);
@@ -98,7 +98,7 @@ export function OrderComplaints({ kind, order }: { kind: OrderKind; order: Order
       </Button>
       {open ? (
         <>
-          <ErrorMessage>{error}</ErrorMessage>
+          <ErrorMessage>{action.error}</ErrorMessage>
           {success ? <Body aria-live="polite">{success}</Body> : null}
           <QueryState
             query={tickets}

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { fakeNavigation } from '@/navigation/testing';
 import { renderWithApp, testUser } from '@/state/testing';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { orderRecord } from './testing';
 
 // A build with maps enabled; everything else as configured for tests.
 jest.mock('@/api/config', () => {

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { ApiError } from '@/api/errors';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { money } from '@/domain/money';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
 
 import type { OrderKind, OrderRecord } from './api';
@@ -17,7 +18,7 @@ import {
   NOT_LIVE_TEXT,
   OrderDetailScreen,
 } from './OrderDetailScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { orderRecord } from './testing';
 
 const FEEDS: Record<OrderKind, [string, string]> = {
   grocery: ['/client/orders', 'orders'],
@@ -215,6 +216,19 @@ describe('managing a subscription', () => {
     expect(screen.queryByText('Pause deliveries')).toBeNull();
     await waitFor(() => expect(sent(feedPath)).toHaveLength(2));
     expect(sent('/client/dairy/subscriptions/7', 'PUT')[0].options.body).toEqual({ action: 'resume' });
+  });
+
+  it('sends one subscription change for two taps before the screen redraws', async () => {
+    const { sent } = renderDetail('subscription', [subscription({ status: 'paused' })], {
+      'PUT /client/dairy/subscriptions/7': { subscription: {} },
+    });
+    const resume = await screen.findByText('Resume deliveries');
+    act(() => {
+      fireEvent.press(resume);
+      fireEvent.press(resume);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Resume deliveries' })).toBeEnabled());
+    expect(sent('/client/dairy/subscriptions/7', 'PUT')).toHaveLength(1);
   });
 
   it('pauses with the form’s dates, disabling it for an end before the start, sending the default reason, and keeping the dates when closed', async () => {

@@ -8,6 +8,7 @@ import { titleCase } from '@/domain/text';
 import { businessDate } from '@/domain/time';
 import { isSet, numberOrZero, textOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { confirmAction } from '@/platform/confirm';
 import { mapViewAvailable, MarkerMap } from '@/platform/maps';
 import { useApp } from '@/state/app';
@@ -28,20 +29,20 @@ import {
   SessionGate,
   Small,
   Status,
+  useAction,
   useUIStyles,
 } from '@/ui';
 import { space } from '@/ui/theme';
 
 import {
-  feedRecords,
   isOrderKind,
+  NO_TRACKING,
   ORDER_DETAIL_REFRESH_MS,
   type OrderKind,
   type OrderRecord,
   orderTitle,
   subscriptionPath,
   TRACKING_REFRESH_MS,
-  trackingOf,
   useFeedRefresh,
   useLaundryTracking,
   useOrderFeed,
@@ -57,10 +58,11 @@ import {
   resumeChange,
 } from './followUp';
 import { LaundryOrderTools } from './LaundryOrderTools';
+import { OrderAgainButton } from './OrderAgainButton';
 import { dateTimeText, OrderComplaints } from './OrderComplaints';
 import { SubscriptionEditor } from './SubscriptionEditor';
 
-type DetailParams = { kind: OrderKind; id: Id };
+type DetailParams = ParamsOf<'OrderDetail'>;
 
 export const GONE_TEXT = 'This order is no longer available.';
 export const NOT_LIVE_TEXT =
@@ -139,7 +141,7 @@ export function OrderDetailScreen({ navigation, route }: ScreenProps<DetailParam
 function OrderDetail({ navigation, kind, id }: { navigation: CustomerNavigation; kind: OrderKind; id: Id }) {
   const feed = useOrderFeed(kind, { refetchInterval: useShownInterval(ORDER_DETAIL_REFRESH_MS) });
   const refresh = useFeedRefresh(kind);
-  const order = feedRecords(feed.data, kind).find((record) => String(record.id) === String(id));
+  const order = (feed.data ?? []).find((record) => String(record.id) === String(id));
 
   if (feed.isPending || feed.error) {
     return (
@@ -174,27 +176,21 @@ function OrderView({
   const styles = useUIStyles();
   const { online } = useApp();
   const send = useOrderWrite();
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One subscription change at a time; its failure in the manage card's error slot.
+  const changing = useAction();
+  const { busy, error } = changing;
   const [editorOpen, setEditorOpen] = useState(false);
   const [pauseOpen, setPauseOpen] = useState(false);
   const [pause, setPause] = useState(() => ({ ...pauseDefaults(), reason: '' }));
   const currency = order.currency;
   const address = [order.pickupAddress, order.deliveryAddress, order.address].find((text) => isSet(text));
 
-  const change = async (body: unknown) => {
-    setBusy(true);
-    setError('');
-    try {
+  const change = (body: unknown) =>
+    changing.run(async () => {
       await send(subscriptionPath(order.id), 'PUT', body, refresh);
       setPauseOpen(false);
       setEditorOpen(false);
-    } catch (failure) {
-      setError((failure as Error).message);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const cancel = async () => {
     const confirmed = await confirmAction({
@@ -240,6 +236,7 @@ function OrderView({
           <Row label="Payment status" value={titleCase(order.paymentStatus)} />
         ) : null}
       </Card>
+      {kind === 'grocery' ? <OrderAgainButton navigation={navigation} order={order} /> : null}
       <Card>
         <Label>Address & schedule</Label>
         {address ? <Body>{String(address)}</Body> : null}
@@ -262,8 +259,12 @@ function OrderView({
           order={order}
           navigation={navigation}
           busy={busy}
+          error={error}
           onSave={(update) => void change(update)}
-          onClose={() => setEditorOpen(false)}
+          onClose={() => {
+            setEditorOpen(false);
+            changing.setError('');
+          }}
         />
       ) : null}
       {kind === 'subscription' && (order.status === 'active' || order.status === 'paused') ? (
@@ -272,7 +273,8 @@ function OrderView({
           <Button secondary disabled={busy} onPress={() => setEditorOpen(true)}>
             Edit subscription
           </Button>
-          <ErrorMessage>{error}</ErrorMessage>
+          {/* While the editor is open its own card shows why a save was refused. */}
+          <ErrorMessage>{editorOpen ? '' : error}</ErrorMessage>
           {order.status === 'paused' ? (
             <Button loading={busy} disabled={!online} onPress={() => void change(resumeChange())}>
               Resume deliveries
@@ -330,7 +332,7 @@ function OrderProgress({ order }: { order: OrderRecord }) {
     enabled: true,
     refetchInterval: useShownInterval(TRACKING_REFRESH_MS),
   });
-  const driver = trackingOf(tracking.data);
+  const driver = tracking.data ?? NO_TRACKING;
   return (
     <Card>
       <Label>Order progress</Label>

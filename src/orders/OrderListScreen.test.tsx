@@ -2,17 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
-import { type FakeAnswer, renderWithApp, testUser } from '@/state/testing';
+import type { OrderKind } from '@/domain/orderTypes';
+import { fakeNavigation } from '@/navigation/testing';
+import { type FakeAnswer, renderWithApp, settleLists, testUser } from '@/state/testing';
 
 import { createdDate, OrderListScreen } from './OrderListScreen';
-import { fakeNavigation, orderRecord } from './testing';
+import { orderRecord } from './testing';
 
 function renderList(initialKind: unknown, answers: Record<string, FakeAnswer> = {}) {
   const navigation = fakeNavigation();
   const rendered = renderWithApp(
     <OrderListScreen
       navigation={navigation}
-      route={{ name: 'OrderList', params: { initialKind } as { initialKind: string } }}
+      route={{ name: 'OrderList', params: { initialKind } as { initialKind: OrderKind } }}
     />,
     { user: testUser(), answers },
   );
@@ -20,6 +22,8 @@ function renderList(initialKind: unknown, answers: Record<string, FakeAnswer> = 
 }
 
 describe('the order list', () => {
+  afterEach(settleLists);
+
   it.each([
     ['grocery', '/client/orders', 'orders', 'Online orders'],
     ['laundry', '/client/laundry/orders', 'orders', 'Laundry orders'],

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { money } from '@/domain/money';
 import type { OrderKind } from '@/domain/orderTypes';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { useShownInterval } from '@/state/screenFocus';
 import { useOrderListsReadAgain } from '@/state/unconfirmedOrders';
 import {
@@ -26,7 +27,6 @@ import { space } from '@/ui/theme';
 import {
   type DairyScope,
   dairyScopes,
-  feedRecords,
   isOrderKind,
   ORDER_LIST_REFRESH_MS,
   type OrderRecord,
@@ -35,9 +35,9 @@ import {
 } from './api';
 import { orderFeeds } from './feeds';
 import { ArrowLeft } from './icons';
-import { OrdersChooser } from './OrdersScreen';
+import { OrdersChooser } from './OrdersChooser';
 
-type ListParams = { initialKind: string };
+type ListParams = ParamsOf<'OrderList'>;
 
 const SCOPE_CHOICES: Record<DairyScope, { label: string; spoken: string }> = {
   upcoming: { label: 'Upcoming', spoken: 'Upcoming deliveries' },
@@ -91,7 +91,7 @@ function OrderList({ navigation, kind }: { navigation: CustomerNavigation; kind:
   });
   // A fresh answer tells the checkouts the customer has seen their orders again.
   useOrderListsReadAgain(feed.isSuccess ? feed.dataUpdatedAt : null);
-  const records = feedRecords(feed.data, kind);
+  const records = feed.data ?? [];
   const label = orderFeeds[kind].label;
   const shortcut = shortcuts[kind];
 

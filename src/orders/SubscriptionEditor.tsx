@@ -2,12 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAddresses } from '@/addresses/api';
-import type { Address } from '@/addresses/types';
 import { hasMapPin } from '@/domain/geography';
 import { titleCase } from '@/domain/text';
-import { listOf, recordOf } from '@/lib/values';
 import type { CustomerNavigation } from '@/navigation/navigation';
-import { AddressPicker, Body, Button, Card, Choice, Field, Label, Quantity, QueryState } from '@/ui';
+import {
+  AddressPicker,
+  Body,
+  Button,
+  Card,
+  Choice,
+  ErrorMessage,
+  Field,
+  Label,
+  Quantity,
+  QueryState,
+} from '@/ui';
 import { space } from '@/ui/theme';
 
 import type { OrderRecord } from './api';
@@ -30,20 +39,21 @@ export function SubscriptionEditor({
   order,
   navigation,
   busy,
+  error = '',
   onSave,
   onClose,
 }: {
   order: OrderRecord;
   navigation: Pick<CustomerNavigation, 'navigate'>;
   busy: boolean;
+  /** Why the last save was refused, shown beside the save button. */
+  error?: string;
   onSave: (update: SubscriptionUpdate) => void;
   onClose: () => void;
 }) {
   const [edit, setEdit] = useState<SubscriptionEdit>(() => subscriptionEditOf(order));
   const addressesQuery = useAddresses();
-  const addresses = listOf(recordOf(addressesQuery.data)?.addresses).filter(
-    (address): address is Address => recordOf(address) !== undefined && hasMapPin(address as Address),
-  );
+  const addresses = (addressesQuery.data ?? []).filter(hasMapPin);
   const change = (patch: Partial<SubscriptionEdit>) => setEdit((current) => ({ ...current, ...patch }));
 
   return (
@@ -95,6 +105,7 @@ export function SubscriptionEditor({
         maxLength={LIMITS.instructions}
         multiline
       />
+      <ErrorMessage>{error}</ErrorMessage>
       <Button
         loading={busy}
         disabled={!subscriptionSaveEnabled(edit, addresses)}

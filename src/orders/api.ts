@@ -7,11 +7,11 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { ApiError } from '@/api/errors';
-import { outcomeUnconfirmed } from '@/api/outcome';
+import { isUnconfirmedWrite, writeFailure } from '@/api/outcome';
 import { UNCONFIRMED_MESSAGE } from '@/api/transport';
-import type { Id, OrderKind } from '@/domain/orderTypes';
-import { isFiniteValue, listOf, numericValue, recordOf } from '@/lib/values';
+import { money } from '@/domain/money';
+import type { Id, LaundryItem, LaundryPrice, LaundryService, OrderKind } from '@/domain/orderTypes';
+import { isFiniteValue, listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
 import { useApp } from '@/state/app';
 import type { QueryOwner } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
@@ -133,13 +133,16 @@ export function orderTitle(order: OrderRecord): string {
 // ---------------------------------------------------------------------------------------
 // Reads
 
+/** A feed's records (`feedRecords`), refetched every `refetchInterval` ms while that is set. */
 export function useOrderFeed(
   kind: OrderKind,
   options: { scope?: DairyScope; refetchInterval?: number | false; enabled?: boolean } = {},
 ) {
-  return useApiQuery<unknown>(feedPath(kind, options.scope), {
+  const select = useCallback((answer: unknown) => feedRecords(answer, kind), [kind]);
+  return useApiQuery<unknown, OrderRecord[]>(feedPath(kind, options.scope), {
     refetchInterval: options.refetchInterval ?? false,
     enabled: options.enabled ?? true,
+    select,
   });
 }
 
@@ -173,13 +176,17 @@ export function trackingOf(answer: unknown): TrackingState {
   };
 }
 
+/** What the tracking shows before (or without) an answer: no live driver. */
+export const NO_TRACKING: TrackingState = trackingOf(null);
+
+/** The driver's position for a laundry order (`trackingOf`). */
 export function useLaundryTracking(
   orderId: Id,
   options: { enabled: boolean; refetchInterval: number | false },
 ) {
-  return useApiQuery<unknown>(
+  return useApiQuery<unknown, TrackingState>(
     `/client/laundry/orders/${encodeURIComponent(String(orderId))}/tracking`,
-    options,
+    { ...options, select: trackingOf },
   );
 }
 
@@ -216,24 +223,90 @@ export function complaintTickets(answer: unknown): ComplaintTicket[] {
   );
 }
 
+/** The complaint cases about one order (`complaintTickets`). */
 export function useComplaints(kind: OrderKind, orderId: Id, enabled: boolean) {
-  return useApiQuery<unknown>(complaintsPath(kind, orderId), { enabled });
+  return useApiQuery<unknown, ComplaintTicket[]>(complaintsPath(kind, orderId), {
+    enabled,
+    select: complaintTickets,
+  });
+}
+
+/** The laundry services of the catalogue answer: those with an id. */
+export function catalogueServices(answer: unknown): LaundryService[] {
+  return listOf(recordOf(answer)?.services).filter(
+    (service): service is LaundryService => recordOf(service)?.id !== undefined,
+  );
+}
+
+/** The laundry items and their prices of the catalogue answer. */
+export function catalogueItems(answer: unknown): { items: LaundryItem[]; prices: LaundryPrice[] } {
+  const record = recordOf(answer);
+  return { items: listOf(record?.items) as LaundryItem[], prices: listOf(record?.prices) as LaundryPrice[] };
 }
 
 /** Public laundry catalogue lists, asked without the customer's token. */
 export function useLaundryCatalogue(enabled: boolean) {
-  const services = useApiQuery<unknown>('/laundry/services', { public: true, enabled });
-  const items = useApiQuery<unknown>('/laundry/items', { public: true, enabled });
+  const services = useApiQuery<unknown, LaundryService[]>('/laundry/services', {
+    public: true,
+    enabled,
+    select: catalogueServices,
+  });
+  const items = useApiQuery<unknown, ReturnType<typeof catalogueItems>>('/laundry/items', {
+    public: true,
+    enabled,
+    select: catalogueItems,
+  });
   return { services, items };
 }
 
+/** The count and outstanding sum of the customer's invoices (`invoiceSummary`). */
 export function useInvoiceList() {
-  return useApiQuery<unknown>('/client/invoices');
+  return useApiQuery<unknown, ReturnType<typeof invoiceSummary>>('/client/invoices', {
+    select: invoiceSummary,
+  });
 }
 
-export function useLaundryCashback() {
-  return useApiQuery<unknown>('/client/laundry/cashback');
+export interface CashbackRow {
+  key: string;
+  label: string;
+  value: string;
 }
+
+/** The cashback card: one row per available balance, then the first 10 entries, debits and expiries negated. */
+export function cashbackRows(answer: unknown): { balances: CashbackRow[]; entries: CashbackRow[] } {
+  const record = recordOf(answer);
+  const balances = Object.entries(recordOf(record?.balances) ?? {}).map(([currency, amount]) => ({
+    key: currency,
+    label: 'Available cashback',
+    value: money(amount, currency),
+  }));
+  const entries = listOf(record?.entries)
+    .slice(0, 10)
+    .map((raw, index) => {
+      const entry = recordOf(raw) ?? {};
+      const negate = entry.entryType === 'debit' || entry.entryType === 'expiry';
+      const amount = numericValue(entry.amount);
+      return {
+        key: String(entry.id ?? index),
+        label: trimmedText(entry.description) || trimmedText(entry.entryType),
+        value: money(negate ? -amount : amount, entry.currency),
+      };
+    });
+  return { balances, entries };
+}
+
+/** The cashback card before (or without) an answer. */
+export const NO_CASHBACK: ReturnType<typeof cashbackRows> = { balances: [], entries: [] };
+
+/** The customer's laundry cashback as the card's rows (`cashbackRows`). */
+export function useLaundryCashback() {
+  return useApiQuery<unknown, ReturnType<typeof cashbackRows>>('/client/laundry/cashback', {
+    select: cashbackRows,
+  });
+}
+
+/** The summary shown before (or without) an answer. */
+export const NO_INVOICES = { count: 0, outstanding: 0, currency: 'BDT' } as const;
 
 /** The outstanding sum of an invoice list: numeric balances added (absent counts 0), in the first invoice's currency. */
 export function invoiceSummary(answer: unknown): { count: number; outstanding: number; currency: string } {
@@ -269,20 +342,6 @@ export function refetchFeed(queryClient: QueryClient, owner: QueryOwner, kind: O
   return queryClient.invalidateQueries({ predicate: matchesPaths(owner, prefixes) });
 }
 
-/** The error a write ends with: an unconfirmed outcome says so rather than inviting a second try. */
-export function writeFailure(failure: unknown): ApiError {
-  if (outcomeUnconfirmed(failure)) {
-    const status = failure instanceof ApiError ? failure.status : 0;
-    const code = failure instanceof ApiError ? failure.code : '';
-    return Object.assign(new ApiError(UNCONFIRMED_MESSAGE, status, code), { unconfirmed: true });
-  }
-  return failure as ApiError;
-}
-
-export function isUnconfirmedWrite(error: unknown): boolean {
-  return (error as { unconfirmed?: boolean } | null)?.unconfirmed === true;
-}
-
 /** Asks every cached list of `kind` again; resolves when the shown ones have answered. */
 export function useFeedRefresh(kind: OrderKind): () => Promise<void> {
   const { user } = useApp();
@@ -314,7 +373,7 @@ export function useOrderWrite() {
       try {
         answer = await client.request(path, { method, body });
       } catch (failure) {
-        const error = writeFailure(failure);
+        const error = writeFailure(failure, UNCONFIRMED_MESSAGE);
         if (isUnconfirmedWrite(error)) await refresh().catch(() => undefined);
         throw error;
       }

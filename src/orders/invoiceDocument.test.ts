@@ -38,6 +38,8 @@ describe('the invoice document', () => {
       Subtotal: 'BDT 100.00',
       Discount: '−BDT 10.00',
       Tax: 'BDT 0.00',
+      // 100 − 10 + 0 leaves 410 of the total unexplained: its own row, so the summary adds up.
+      'Other charges': 'BDT 410.00',
       Total: 'BDT 500.00',
       'Payment received': `BDT ${paidAmount}.00`,
       Balance: 'BDT 0.00',
@@ -55,5 +57,29 @@ describe('the invoice document', () => {
     expect(html).toContain('<p class="notes">&lt;img src=x onerror=alert(1)&gt;</p>');
     expect(html).not.toMatch(/<(script|img|link|iframe)\b/);
     expect(summary(invoiceDocument({ ...invoice, laundryOrderId: undefined })).Discount).toBe('−BDT 0.00');
+  });
+
+  const odd = JSON.parse('{"toString":1}');
+  it.each<[string, unknown]>([
+    ['texts without a text form', { ...invoice, number: odd, clientName: odd, notes: [odd], currency: odd }],
+    [
+      'lines whose fields have no text form',
+      { ...invoice, items: [{ name: odd, description: odd, quantity: odd }] },
+    ],
+    [
+      'lines that are not records, and amounts that are objects',
+      { ...invoice, items: [odd, null, 7], total: odd },
+    ],
+    ['items that are not a list', { ...invoice, items: odd }],
+    [
+      'a laundry line with an odd description',
+      { ...invoice, items: [{ ...invoice.items?.[0], description: odd }] },
+    ],
+    ['no invoice at all', null],
+    ['a list instead of an invoice', [invoice]],
+  ])('makes a page from %s, the odd values printed as nothing', (_case, answer) => {
+    const html = invoiceDocument(answer as InvoiceRecord);
+    expect(html).toMatch(/^<!DOCTYPE html>.*<h1>Kestova · Invoice<\/h1>.*<\/html>$/s);
+    expect(html).not.toContain('[object');
   });
 });

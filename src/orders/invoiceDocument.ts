@@ -5,9 +5,10 @@
  * hostile text can only ever read as text.
  */
 import { money } from '@/domain/money';
+import { recordOf } from '@/lib/values';
 import { colors } from '@/ui/theme';
 
-import { escapeHtml, invoiceBreakdown, shownLines } from './invoices';
+import { chargeAmountText, escapeHtml, invoiceBreakdown, invoiceCharges, shownLines } from './invoices';
 import type { InvoiceRecord } from './invoicesApi';
 
 export const DOCUMENT_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
@@ -26,8 +27,9 @@ const PAGE_STYLE = [
   '.notes{margin-top:24px;white-space:pre-wrap}',
 ].join('');
 
-/** The invoice as an HTML page (UTF-8), ready for the printer. */
-export function invoiceDocument(invoice: InvoiceRecord): string {
+/** The invoice as an HTML page (UTF-8), ready for the printer; any answer makes a page. */
+export function invoiceDocument(answer: InvoiceRecord): string {
+  const invoice = (recordOf(answer) ?? {}) as unknown as InvoiceRecord;
   const breakdown = invoiceBreakdown(invoice);
   const currency = invoice.currency;
   const amount = (value: unknown) => escapeHtml(money(value, currency));
@@ -44,6 +46,11 @@ export function invoiceDocument(invoice: InvoiceRecord): string {
     ['Subtotal', amount(breakdown.subtotal)],
     ['Discount', `\u2212${amount(breakdown.discount)}`],
     ['Tax', amount(invoice.taxTotal)],
+    // What the total holds beyond the lines (delivery, a coupon), so the summary adds up.
+    ...invoiceCharges(invoice, breakdown).map((charge): [string, string] => [
+      escapeHtml(charge.label),
+      escapeHtml(chargeAmountText(charge, currency)),
+    ]),
     ['Total', amount(invoice.total)],
     ['Payment received', amount(invoice.paidAmount)],
     ['Balance', amount(invoice.balance)],

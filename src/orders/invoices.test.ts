@@ -1,4 +1,4 @@
-import { escapeHtml, invoiceBreakdown } from './invoices';
+import { escapeHtml, invoiceBreakdown, invoiceCharges } from './invoices';
 import type { InvoiceItem, InvoiceRecord } from './invoicesApi';
 
 const shirt: InvoiceItem = {
@@ -123,6 +123,59 @@ describe('invoiceBreakdown', () => {
   });
 });
 
+describe('invoiceCharges', () => {
+  // The seeded laundry invoice: lines of 350 at full price, 35 off, no tax, a total of 375.
+  const billed = (fields: Partial<InvoiceRecord>) =>
+    laundry({
+      currency: 'BDT',
+      subtotal: 315,
+      taxTotal: 0,
+      total: 375,
+      items: [{ ...shirt, quantity: 7, unitPrice: 50, lineTotal: 315, description: 'Wash' }],
+      ...fields,
+    });
+  const charges = (invoice: InvoiceRecord) => invoiceCharges(invoice, invoiceBreakdown(invoice));
+
+  it.each<[string, Partial<InvoiceRecord>, { label: string; amount: number }[]]>([
+    [
+      'names the difference from the one priced part of the notes',
+      { notes: 'Laundry order KL-3001 · pickup and delivery BDT 60.00 · coupon FRESH10' },
+      [{ label: 'Pickup and delivery', amount: 60 }],
+    ],
+    [
+      'gives each priced part its row, a deduction negative, when together they are the difference',
+      { total: 325, notes: 'Order KG-1 · delivery BDT 60.00 · coupon SAVE50 −BDT 50.00' },
+      [
+        { label: 'Delivery', amount: 60 },
+        { label: 'Coupon SAVE50', amount: -50 },
+      ],
+    ],
+    ['calls it other charges without notes', { notes: undefined }, [{ label: 'Other charges', amount: 60 }]],
+    [
+      'calls it other charges when the notes price another amount',
+      { notes: 'delivery BDT 40.00' },
+      [{ label: 'Other charges', amount: 60 }],
+    ],
+    [
+      'calls it other charges when the notes price it in another currency',
+      { notes: 'delivery USD 60.00' },
+      [{ label: 'Other charges', amount: 60 }],
+    ],
+    ['counts tax in what the rows add up to', { taxTotal: 60, notes: 'delivery BDT 60.00' }, []],
+    [
+      'shows a total below the rows as a negative charge',
+      { total: 300 },
+      [{ label: 'Other charges', amount: -15 }],
+    ],
+    ['adds nothing when the rows add up', { total: 315, notes: 'delivery BDT 60.00' }, []],
+    ['adds nothing under a cent of rounding', { total: 315.004 }, []],
+    ['adds nothing without a total', { total: undefined }, []],
+    ['adds nothing for a total that is not a number', { total: 'lots' }, []],
+  ])('%s', (_case, fields, expected) => {
+    expect(charges(billed(fields))).toEqual(expected);
+  });
+});
+
 describe('escapeHtml', () => {
   it.each<[unknown, string]>([
     [undefined, ''],
@@ -136,6 +189,13 @@ describe('escapeHtml', () => {
     ['a`b=c/d\\e', 'a`b=c/d\\e'],
     ['مرحبا 😀 \u202e', 'مرحبا 😀 \u202e'],
     [12.5, '12.5'],
+    // Whatever else JSON can carry: never a throw.
+    [JSON.parse('{"toString":1}'), ''],
+    [JSON.parse('{"toString":"x","valueOf":{}}'), ''],
+    [JSON.parse('[{"toString":1},"<a>"]'), ''],
+    [JSON.parse('{"a":"<b>"}'), '[object Object]'],
+    [JSON.parse('[1,"<a>",null]'), '1,&lt;a&gt;,'],
+    [Object.create(null), ''],
   ])('writes %j as %j', (value, escaped) => {
     expect(escapeHtml(value)).toBe(escaped);
   });

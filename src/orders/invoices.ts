@@ -2,7 +2,8 @@
  * Invoice rules: the breakdown that shows laundry lines at full price with the discount
  * apart, and the HTML escaping every text of the printed invoice goes through. Pure.
  */
-import { isSet, numericValue, recordOf, roundCents } from '@/lib/values';
+import { money } from '@/domain/money';
+import { isSet, numericValue, recordOf, roundCents, textForm } from '@/lib/values';
 
 import type { InvoiceItem, InvoiceRecord } from './invoicesApi';
 
@@ -17,10 +18,13 @@ export interface InvoiceBreakdown {
 /** A discount note the store appends to a discounted laundry line: " (discount 10.00 BDT)". */
 const DISCOUNT_NOTE = /\s*\(discount [0-9]+\.[0-9]{2} [A-Z]{3}\)$/;
 
-/** The value as text with &, <, >, " and ' written as entities; "" for absent and null. */
+/**
+ * The value as text with &, <, >, " and ' written as entities; "" for absent and null, and
+ * for a value without a text form. Never throws, whatever the service sent.
+ */
 export function escapeHtml(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return String(value)
+  return textForm(value)
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -34,7 +38,7 @@ function amountOrZero(value: unknown): number {
 }
 
 function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : textForm(value);
 }
 
 function finiteNonNegative(value: unknown): boolean {
@@ -90,4 +94,46 @@ export function invoiceBreakdown(invoice?: InvoiceRecord | null): InvoiceBreakdo
     discount,
     credit,
   };
+}
+
+/** An amount the invoice's total holds beyond its subtotal, discount and tax. */
+export interface InvoiceCharge {
+  label: string;
+  /** Negative for a deduction the notes name (a coupon). */
+  amount: number;
+}
+
+export const OTHER_CHARGES = 'Other charges';
+
+/** A priced part of the notes: "pickup and delivery BDT 60.00", "coupon SAVE50 −BDT 50.00". */
+const PRICED_NOTE = /^(\S(?:.*\S)?)\s+([\u2212-]?)([A-Z]{3})\s+([0-9]+(?:\.[0-9]{1,2})?)$/;
+
+/**
+ * The rows that make an invoice add up: when Subtotal − Discount + Tax is not the total,
+ * the difference. The store writes what it charged beyond the lines into the notes, parts
+ * apart by " · "; when the priced parts in the invoice's currency sum to the difference,
+ * each is its own row under its own name, else the difference is one row "Other charges".
+ * No row when the amounts agree or one of them is not a number.
+ */
+export function invoiceCharges(invoice: InvoiceRecord, breakdown: InvoiceBreakdown): InvoiceCharge[] {
+  const shownSum = amountOrZero(breakdown.subtotal) - breakdown.discount + amountOrZero(invoice.taxTotal);
+  const total = invoice.total === undefined ? Number.NaN : numericValue(invoice.total);
+  const difference = roundCents(total - shownSum);
+  if (!Number.isFinite(difference) || difference === 0) return [];
+
+  const named = textOrEmpty(invoice.notes)
+    .split(' \u00b7 ')
+    .flatMap((part): InvoiceCharge[] => {
+      const match = PRICED_NOTE.exec(part.trim());
+      if (!match || match[3] !== invoice.currency) return [];
+      const amount = Number(match[4]) * (match[2] ? -1 : 1);
+      return [{ label: match[1].charAt(0).toUpperCase() + match[1].slice(1), amount }];
+    });
+  const namedSum = roundCents(named.reduce((sum, charge) => sum + charge.amount, 0));
+  return named.length > 0 && namedSum === difference ? named : [{ label: OTHER_CHARGES, amount: difference }];
+}
+
+/** A charge's amount as the totals show it: a deduction with a minus sign before the currency. */
+export function chargeAmountText(charge: InvoiceCharge, currency?: string): string {
+  return `${charge.amount < 0 ? '\u2212' : ''}${money(Math.abs(charge.amount), currency)}`;
 }

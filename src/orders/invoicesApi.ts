@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/lib/values';
 import { useApiQuery } from '@/state/useApiQuery';
 
 /** One line of an invoice as the service sends it. */
@@ -50,12 +51,24 @@ export function invoicePath(id: string | number): string {
   return `${INVOICES_PATH}/${encodeURIComponent(String(id))}`;
 }
 
-/** The invoices issued to the signed-in customer, in the service's order. */
-export function useInvoices() {
-  return useApiQuery<InvoiceListAnswer>(INVOICES_PATH);
+/** The invoice records of a list answer, in the service's order. */
+export function invoiceList(answer: InvoiceListAnswer): InvoiceRecord[] {
+  return listOf(recordOf(answer)?.invoices).filter(
+    (invoice): invoice is InvoiceRecord => recordOf(invoice) !== undefined,
+  );
 }
 
-/** One invoice of the signed-in customer. */
+/** The invoice record of a detail answer, if it holds one. */
+export function invoiceOf(answer: InvoiceAnswer): InvoiceRecord | undefined {
+  return recordOf(recordOf(answer)?.invoice) as InvoiceRecord | undefined;
+}
+
+/** The invoices issued to the signed-in customer, in the service's order. */
+export function useInvoices() {
+  return useApiQuery<InvoiceListAnswer, InvoiceRecord[]>(INVOICES_PATH, { select: invoiceList });
+}
+
+/** One invoice of the signed-in customer; undefined when the answer holds none. */
 export function useInvoice(id: string | number) {
-  return useApiQuery<InvoiceAnswer>(invoicePath(id));
+  return useApiQuery<InvoiceAnswer, InvoiceRecord | undefined>(invoicePath(id), { select: invoiceOf });
 }

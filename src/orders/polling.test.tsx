@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
+import { fakeNavigation } from '@/navigation/testing';
 import { ScreenFocusProvider } from '@/state/screenFocus';
 import {
   createTestQueryClient,
@@ -14,7 +15,6 @@ import {
 
 import { ORDER_LIST_REFRESH_MS } from './api';
 import { OrderListScreen } from './OrderListScreen';
-import { fakeNavigation } from './testing';
 
 /**
  * The order list's refresh, measured through the real navigator (the screen's focus is

@@ -1,3 +1,5 @@
+import { adoptEarlyRead } from './earlyReads';
+
 /**
  * The HTTP client the transport sends through: the platform's `fetch`.
  *
@@ -23,10 +25,16 @@ export interface HttpResponse {
   /** The final URL after any redirect; "" or absent when the client does not say. */
   url?: string;
   redirected?: boolean;
+  /** Absent when the client gives no headers. */
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
 
 export type HttpClient = (url: string, request: HttpRequest) => Promise<HttpResponse>;
 
-/** Looked up on every call, so the platform's (or a test's) global `fetch` is the one used. */
-export const platformHttpClient: HttpClient = (url, request) => fetch(url, request);
+/**
+ * Looked up on every call, so the platform's (or a test's) global `fetch` is the one used. A
+ * public read the web page already started (earlyReads.web.ts) is answered from that request.
+ */
+export const platformHttpClient: HttpClient = (url, request) =>
+  adoptEarlyRead(url, request) ?? fetch(url, request);

@@ -1,5 +1,7 @@
-import { BasketScreen } from '@/ordering/BasketScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { RouteScreen } from '@/shell/RouteScreen';
+
+const BasketScreen = lazyScreen(() => import('@/ordering/BasketScreen').then((m) => m.BasketScreen));
 
 export default function Route() {
   return <RouteScreen name="Basket" component={BasketScreen} />;

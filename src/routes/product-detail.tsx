@@ -1,5 +1,9 @@
+import { lazyScreen } from '@/shell/lazyScreen';
 import { RouteScreen } from '@/shell/RouteScreen';
-import { ProductDetailScreen } from '@/storefront/ProductDetailScreen';
+
+const ProductDetailScreen = lazyScreen(() =>
+  import('@/storefront/ProductDetailScreen').then((m) => m.ProductDetailScreen),
+);
 
 export default function Route() {
   return <RouteScreen name="ProductDetail" component={ProductDetailScreen} requiresState />;

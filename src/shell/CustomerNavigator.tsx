@@ -3,12 +3,14 @@ import { useMemo } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { routePath, type StackScreen, stackScreens } from '@/navigation/routes';
+import { useApp } from '@/state/app';
 import { storefrontFont } from '@/ui/fonts';
 import { type Palette, useAppColors } from '@/ui/theme';
 import { AppUpdateNotice } from '@/updates/AppUpdateNotice';
 
 import { HeaderActions } from './HeaderActions';
 import { headerLayout } from './headerLayout';
+import { headerTitle } from './headerTitle';
 import { useCustomerNavigate } from './RouteScreen';
 import { RouteStateProvider } from './RouteStateProvider';
 import { StackBackButton } from './StackBackButton';
@@ -39,16 +41,17 @@ export function stackScreenOptions(screen: StackScreen): StackOptions {
   return options;
 }
 
-function baseOptions(c: Palette): StackOptions {
+function baseOptions(c: Palette, signedIn: boolean): StackOptions {
   return {
     headerStyle: { backgroundColor: c.background },
     headerTintColor: c.ink,
     headerTitleStyle: { ...storefrontFont(700), color: c.ink },
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
+    ...(headerTitle ? { headerTitle } : {}),
     contentStyle: { backgroundColor: c.background },
     // Read by the web build's header, which this stack's option type does not list.
-    ...(headerLayout as StackOptions),
+    ...(headerLayout(signedIn) as StackOptions),
   };
 }
 
@@ -65,7 +68,8 @@ function UpdateNoticeOverStack() {
  */
 export function CustomerNavigator() {
   const c = useAppColors();
-  const screenOptions = useMemo(() => baseOptions(c), [c]);
+  const signedIn = Boolean(useApp().user);
+  const screenOptions = useMemo(() => baseOptions(c, signedIn), [c, signedIn]);
   return (
     <RouteStateProvider>
       <Stack screenOptions={screenOptions}>

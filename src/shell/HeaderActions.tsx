@@ -18,6 +18,15 @@ export function accountPillWidth(windowWidth: number): number {
   return Math.min(120, Math.max(64, windowWidth - 276));
 }
 
+const TARGET = 44;
+const PILL_LEAST = 56;
+const ROW_END_PADDING = space.xs;
+
+/** The least width of the actions row: the pill (when signed in) at 64 points, the other targets whole. */
+export function headerActionsMinWidth(signedIn: boolean): number {
+  return (signedIn ? PILL_LEAST : TARGET) + 2 * TARGET + ROW_END_PADDING;
+}
+
 export function basketBadge(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
@@ -48,7 +57,7 @@ export function HeaderActions() {
           role="button"
           aria-label={`Customer account, ${name}`}
           onPress={() => navigate('CustomerDashboard')}
-          style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.target, styles.pillTarget, pressed && styles.pressed]}
         >
           <View
             testID="account-pill"
@@ -106,8 +115,17 @@ export function HeaderActions() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: space.xs },
-  target: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // At the right edge also when the header gives the row more than it needs.
+  row: {
+    flexDirection: 'row',
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: ROW_END_PADDING,
+  },
+  target: { minWidth: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  // The pill narrows with the row (its name ends in an ellipsis) before the title is cut.
+  pillTarget: { flexShrink: 1, alignItems: 'stretch' },
   pressed: { opacity: 0.7 },
   pill: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 5 },
   pillText: { fontSize: 13, fontWeight: '700' },

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider } from '@/state/app';
 import { storefrontFonts } from '@/ui/fonts';
 import { type Palette, useAppColors } from '@/ui/theme';
+import { StorefrontFaces } from '@/ui/webFaces';
 import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -45,6 +46,7 @@ export function RootLayout() {
     <SafeAreaProvider>
       <ErrorBoundary>
         <AppProvider>
+          <StorefrontFaces />
           <AppUpdateProvider>
             <NavigationTheme>
               <Navigator />

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { User } from '@/api/session';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routes';
+import { anyParams } from '@/navigation/testing';
 import { useScreenFocused } from '@/state/screenFocus';
 import { createTestQueryClient, fakeAppState, TestAppProvider, testUser } from '@/state/testing';
 
@@ -92,7 +93,7 @@ describe('RouteScreen and the route state', () => {
   it('hands a screen its record through a state token, for its own customer only', () => {
     const app = renderApp();
     act(() => signIn(testUser({ id: 1001 })));
-    const order = { id: 12, kind: 'grocery', lines: [{ sku: 'rice', quantity: '2' }] };
+    const order = { id: 12, kind: 'grocery' as const, lines: [{ sku: 'rice', quantity: '2' }] };
     act(() => nav('Home').navigate('OrderDetail', order));
     expect(app.getPathname()).toBe('/order-detail');
     expect(app.getSearchParams().state).toMatch(/^[0-9a-z]+-1$/);
@@ -226,7 +227,7 @@ describe('the home tabs from a stack opened by a link', () => {
     ['navigate to Home', (n) => n.navigate('Home', section), 'Home', '/'],
     ['dismissTo Home', (n) => n.dismissTo('Home', section), 'Home', '/'],
     ['dismissTo Main', (n) => n.dismissTo('Main', section), 'Home', '/'],
-    ['dismissTo Account', (n) => n.dismissTo('Account', section), 'Account', '/account'],
+    ['dismissTo Account', (n) => anyParams(n).dismissTo('Account', section), 'Account', '/account'],
     [
       'reset to Home',
       (n) => n.reset({ routes: [{ name: 'Basket' }, { name: 'Home', params: section }] }),

@@ -10,20 +10,24 @@ import {
   type ScreenProps,
   type StackRouter,
 } from '@/navigation/navigation';
+import type { RouteArgs } from '@/navigation/routeParams';
 import type { RouteName } from '@/navigation/routes';
 import type { RouteParams } from '@/navigation/routeState';
 import { useApp } from '@/state/app';
 import { ScreenFocusProvider } from '@/state/screenFocus';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
-import type { KitRoute } from '@/ui/kitNavigation';
+import type { KitRouteArgs } from '@/ui/kitNavigation';
 import { Screen } from '@/ui/Screen';
 
 import { LeaveHoldBoundary } from './LeaveHold';
 import { useRouteState } from './RouteStateProvider';
 
-/** The kit opens its own screens by name; this stops compiling when one of those names is not a route. */
-export type KitRoutesAreRoutes = AssertTrue<KitRoute extends RouteName ? true : false>;
+/**
+ * The kit opens its own screens by name; this stops compiling when one of those names is not a
+ * route, or the kit opens it with parameters the route does not take.
+ */
+export type KitRoutesAreRoutes = AssertTrue<KitRouteArgs extends RouteArgs ? true : false>;
 type AssertTrue<T extends true> = T;
 
 const NO_PARAMS: RouteParams = Object.freeze({});
@@ -133,12 +137,12 @@ export function StartFresh({ onReturnHome }: { onReturnHome: () => void }) {
 }
 
 /** Opens a screen from components that are not screens (header, notices), always with a plain navigate. */
-export function useCustomerNavigate(): (name: RouteName, params?: RouteParams) => void {
+export function useCustomerNavigate(): (...route: RouteArgs) => void {
   const store = useRouteState();
   const router = useStackRouter();
   const userId = useApp().user?.id ?? null;
   return useCallback(
-    (name: RouteName, params?: RouteParams) => navigateTo(router, store, userId, name, params),
+    (...route: RouteArgs) => navigateTo(router, store, userId, ...route),
     [router, store, userId],
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customerTabs } from '@/navigation/routes';
 import { tabIcons } from '@/navigation/tabIcons';
+import { useApp } from '@/state/app';
 import { storefrontFont } from '@/ui/fonts';
 import { useAppColors } from '@/ui/theme';
 
@@ -28,6 +29,7 @@ const tabBar = (props: BottomTabBarProps) => (
 export function TabLayout() {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
+  const signedIn = Boolean(useApp().user);
   return (
     <Tabs
       tabBar={tabBar}
@@ -35,7 +37,7 @@ export function TabLayout() {
         headerTitle: brandTitle,
         headerTitleAlign: 'left',
         headerRight: actions,
-        ...headerLayout,
+        ...headerLayout(signedIn),
         headerShadowVisible: false,
         headerStyle: { backgroundColor: c.background },
         tabBarActiveTintColor: c.accentText,

@@ -8,6 +8,7 @@ import { config } from '@/api/config';
 import { isApiError } from '@/api/errors';
 import { createSessionClient, type SessionClient, type User, type UserId } from '@/api/session';
 import { createTransport, SERVICE_UNAVAILABLE_MESSAGE, type Transport } from '@/api/transport';
+import { errorMessage } from '@/lib/errorMessage';
 import type { Biometrics } from '@/platform/biometrics';
 import type { ReachabilityReport } from '@/platform/reachability';
 import type { RunState } from '@/platform/runState';
@@ -20,6 +21,7 @@ import {
   INITIAL_BIOMETRIC_STATE,
   PREFERENCE_VALUE,
 } from './biometricLock';
+import { takePageReads } from './pageReads';
 import { createAppQueryClient } from './queryClient';
 
 export const REFRESH_TOKEN_KEY = 'kestova.customer.refresh.v1';
@@ -45,7 +47,10 @@ export interface AppStateRecord {
   biometricLock: BiometricLock;
   /** Runs the unlock prompt, then the restore. */
   unlock(): Promise<void>;
-  /** Clears the saved sign-in and switches to password sign-in. */
+  /**
+   * Clears the saved sign-in and switches to password sign-in. An operation despite its
+   * name, not a hook: call it through the record (`app.usePassword()`), never destructured.
+   */
   usePassword(): Promise<void>;
   /** The sign-in screen is to be shown as a gate. */
   passwordSignIn: boolean;
@@ -71,10 +76,6 @@ export interface AppStateController {
   start(): Promise<void>;
   setReachability(report: ReachabilityReport): void;
   setRunState(state: RunState): void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : SERVICE_UNAVAILABLE_MESSAGE;
 }
 
 /**
@@ -153,7 +154,7 @@ export function createAppState(
       set({ ready: true });
     } catch (error) {
       if (isApiError(error) && (error.status === 401 || error.status === 403)) set({ ready: true });
-      else set({ restoreError: messageOf(error) });
+      else set({ restoreError: errorMessage(error, SERVICE_UNAVAILABLE_MESSAGE) });
     }
   }
 
@@ -170,7 +171,7 @@ export function createAppState(
     else set({ ready: true });
   }
 
-  async function usePassword(): Promise<void> {
+  async function switchToPasswordSignIn(): Promise<void> {
     set({ restoreError: '', ready: false });
     try {
       await client.logout();
@@ -191,10 +192,13 @@ export function createAppState(
     biometric: INITIAL_BIOMETRIC_STATE,
     biometricLock: lock,
     unlock,
-    usePassword,
+    usePassword: switchToPasswordSignIn,
     passwordSignIn: false,
     finishPasswordSignIn: () => set({ passwordSignIn: false }),
   };
+  // Answers the web page asked for before the code ran: taking them sends nothing, so it need
+  // not wait for the lock (a lock that reports locked clears the cache, and them with it).
+  takePageReads(queryClient, client);
 
   let started: Promise<void> | null = null;
 

@@ -5,8 +5,10 @@ import {
   type SetStateAction,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import type { UserId } from '@/api/session';
@@ -18,6 +20,32 @@ import type { AppStorage } from '@/platform/appStorage';
 export type BasketPair = readonly [lines: BasketLine[], setLines: Dispatch<SetStateAction<BasketLine[]>>];
 
 const BasketContext = createContext<BasketPair | null>(null);
+
+/** The basket's lines for readers of one derived value, who draw again only when it changes. */
+interface BasketSource {
+  get(): readonly BasketLine[];
+  set(lines: readonly BasketLine[]): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createBasketSource(initial: readonly BasketLine[]): BasketSource {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(lines) {
+      if (lines === current) return;
+      current = lines;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const BasketSourceContext = createContext<BasketSource | null>(null);
 
 /** Where the basket is kept on the device, with the customer (or guest) it belongs to. */
 export const BASKET_STORAGE_KEY = 'kestova.basket.v1';
@@ -116,8 +144,15 @@ export function BasketProvider({
     ).catch(() => undefined);
   }, [storage, restored, owner, lines, queue]);
 
+  const [source] = useState(() => createBasketSource(initialLines));
+  useLayoutEffect(() => source.set(lines), [source, lines]);
+
   const pair = useMemo(() => [lines, setLines] as const, [lines]);
-  return <BasketContext.Provider value={pair}>{children}</BasketContext.Provider>;
+  return (
+    <BasketContext.Provider value={pair}>
+      <BasketSourceContext.Provider value={source}>{children}</BasketSourceContext.Provider>
+    </BasketContext.Provider>
+  );
 }
 
 /**
@@ -128,4 +163,19 @@ export function useBasket(initialLines: BasketLine[] = []): BasketPair {
   const shared = useContext(BasketContext);
   const [lines, setLines] = useState<BasketLine[]>(initialLines);
   return shared ?? [lines, setLines];
+}
+
+const NO_LINES: readonly BasketLine[] = [];
+const noSubscription = () => () => undefined;
+
+/**
+ * One value derived from the basket's lines (a number, a flag: compared with `Object.is`),
+ * for parts drawn many times over, such as product cards: a change of the basket draws the
+ * reader again only when its value changes. Outside a `BasketProvider` the basket is empty.
+ */
+export function useBasketValue<T>(select: (lines: readonly BasketLine[]) => T): T {
+  const source = useContext(BasketSourceContext);
+  return useSyncExternalStore(source ? source.subscribe : noSubscription, () =>
+    select(source ? source.get() : NO_LINES),
+  );
 }

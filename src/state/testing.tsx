@@ -9,7 +9,7 @@
  *   expect(client.requests).toContainEqual(expect.objectContaining({ path: '/orders' }));
  */
 import { QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { ApiError } from '@/api/errors';
@@ -75,6 +75,17 @@ export function fakeSessionClient(
     ...overrides,
   };
   return client;
+}
+
+/**
+ * Lets the list components' timed drawing (a virtualised list's next batch of rows, the
+ * frame after a grid's first layout) finish inside act(). A test of a list screen calls it
+ * after each test (`afterEach(settleLists)` inside its describe, so it runs before the
+ * unmount): otherwise a batch that lands between the last check and the unmount is an
+ * update outside act().
+ */
+export function settleLists(ms = 100): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /** A query cache for tests: no retries, nothing collected while a test runs. */

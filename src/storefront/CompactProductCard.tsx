@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/theme';
 
 import { Bell, Check, Milk, ShoppingCart } from './icons';
+import { addToBasketLabel, inBasketText } from './inBasket';
 import { OriginalPrice } from './OriginalPrice';
 import { productSaleColors } from './pricing';
 import {
@@ -27,6 +28,7 @@ import {
 import { ProductImage } from './ProductImage';
 import { ProductOptionSelect } from './ProductOptionSelect';
 import { ProductRating } from './ProductRating';
+import { useBasketQuantity } from './useBasketQuantity';
 
 export interface CompactProductCardProps {
   product: Product;
@@ -84,12 +86,15 @@ export const CompactProductCard = memo(function CompactProductCard({
       : action.kind === 'dairy'
         ? onDairy
         : () => onAdd(basketLineFor(product, option, 1, image));
+  const inBasket = useBasketQuantity(
+    action.kind === 'add' ? `${String(product.id)}:${option.key}` : undefined,
+  );
   const actionLabel =
     action.kind === 'notify'
       ? `Notify me about ${name}`
       : action.kind === 'dairy'
         ? `Choose dairy delivery for ${name}`
-        : `Add ${name} to basket`;
+        : addToBasketLabel(name, inBasket);
   const ActionGlyph = action.kind === 'notify' ? Bell : action.kind === 'dairy' ? Milk : ShoppingCart;
 
   return (
@@ -168,11 +173,18 @@ export const CompactProductCard = memo(function CompactProductCard({
         </View>
 
         <View style={styles.footer}>
-          <View style={styles.stock}>
-            {stock.tone === 'in' ? <Check size={13} color={c.primary} {...decorative} /> : null}
-            <Text numberOfLines={1} style={[styles.stockText, stock.tone === 'out' && styles.muted]}>
-              {stock.text}
-            </Text>
+          <View style={styles.footerText}>
+            <View style={styles.stock}>
+              {stock.tone === 'in' ? <Check size={13} color={c.primary} {...decorative} /> : null}
+              <Text numberOfLines={1} style={[styles.stockText, stock.tone === 'out' && styles.muted]}>
+                {stock.text}
+              </Text>
+            </View>
+            {inBasket > 0 ? (
+              <Text numberOfLines={1} style={styles.inBasket}>
+                {inBasketText(inBasket)}
+              </Text>
+            ) : null}
           </View>
           <Pressable
             role="button"
@@ -253,7 +265,9 @@ const cardStyles = (c: Palette) =>
       gap: 6,
       paddingTop: space.xs,
     },
+    footerText: { flexShrink: 1, gap: space.xxs },
     stock: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
+    inBasket: { fontSize: 11, lineHeight: 14, fontWeight: '700', color: c.accentText },
     stockText: { fontSize: 11, lineHeight: 14, fontWeight: '600', color: c.productMuted },
     muted: { color: c.muted, fontWeight: '400' },
     action: {

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Product } from '@/domain/productTypes';
-import { renderWithApp } from '@/state/testing';
+import { fakeNavigation } from '@/navigation/testing';
+import { renderWithApp, settleLists } from '@/state/testing';
 
 import { GroceriesScreen } from './GroceriesScreen';
-import { fakeNavigation, storeProduct } from './testing';
+import { storeProduct } from './testing';
 
 const products = [
   storeProduct({
@@ -45,6 +46,8 @@ const names = () =>
 const chip = (name: string) => screen.getByRole('radio', { name: `Category: ${name}` });
 
 describe('GroceriesScreen', () => {
+  afterEach(settleLists);
+
   it('lists every product with a chip per category', async () => {
     renderCatalogue();
     await screen.findByText('Masoor Dal');

@@ -5,8 +5,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import type { Product } from '@/domain/productTypes';
 import { isSet, textOf } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { Heading } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
+import { useScrollRest, withScrollRest } from '@/ui/contactScroll';
 import { Field } from '@/ui/Field';
 import { pressOnSpace } from '@/ui/keys';
 import { Screen } from '@/ui/Screen';
@@ -21,11 +23,7 @@ import type { ProductDraft } from './productCardRules';
 import { StoreCard, useProductActions } from './StoreCard';
 import { useStoreBasket } from './useStoreBasket';
 
-export interface GroceriesParams extends Record<string, unknown> {
-  search?: string;
-  offersOnly?: boolean;
-  category?: string;
-}
+export type GroceriesParams = ParamsOf<'Groceries'>;
 
 /** Cards drawn at first (three rows of two). */
 export const GRID_INITIAL_CARDS = 6;
@@ -45,6 +43,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
   const [category, setCategory] = useState(() => textOf(route.params.category) || ALL_CATEGORIES);
   const [drafts, setDrafts] = useState<Record<string, ProductDraft>>({});
   const basket = useStoreBasket(navigation);
+  const scrollRest = useScrollRest();
   const actions = useProductActions(navigation, basket.add, setDrafts);
   const query = useProducts();
 
@@ -112,6 +111,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
     <Screen
       scroll={false}
       quickContact
+      scrollRest={scrollRest}
       notice={basket.notice}
       onDismissNotice={basket.dismissNotice}
       footer={footer}
@@ -135,6 +135,7 @@ export function GroceriesScreen({ navigation, route }: ScreenProps<GroceriesPara
         drawDistance={((GRID_WINDOW - 1) / 2) * height}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        {...withScrollRest({}, scrollRest)}
         refreshControl={
           <RefreshControl
             refreshing={query.isRefetching}
@@ -164,7 +165,7 @@ const catalogueStyles = (c: Palette) =>
       paddingHorizontal: 14,
       borderRadius: radius.pill,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       backgroundColor: c.surface,
     },
     chipSelected: { borderColor: c.primary, backgroundColor: c.tint },

@@ -4,11 +4,12 @@ import { Linking, ScrollView, Text } from 'react-native';
 
 import { ApiError } from '@/api/errors';
 import { basketCount } from '@/domain/totals';
+import { fakeNavigation } from '@/navigation/testing';
 import { useBasket } from '@/state/basket';
 import { type FakeAnswer, renderWithApp } from '@/state/testing';
 
 import { HomeScreen } from './HomeScreen';
-import { fakeNavigation, homeAnswers, storeProduct } from './testing';
+import { homeAnswers, storeProduct } from './testing';
 
 // Counts the draws of every compact card, by product id.
 const mockCardRenders = new Map<string, number>();

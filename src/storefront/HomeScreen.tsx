@@ -6,9 +6,11 @@ import { config } from '@/api/config';
 import type { Product } from '@/domain/productTypes';
 import { useLatest } from '@/lib/useLatest';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { openLink } from '@/platform/links';
 import { useApp } from '@/state/app';
 import { useStoreSettings } from '@/state/storeSettings';
+import { useScrollRest, withScrollRest } from '@/ui/contactScroll';
 import { Screen } from '@/ui/Screen';
 import { ErrorMessage, QueryState, type QueryStatus } from '@/ui/states';
 import { Text, TextInput } from '@/ui/Text';
@@ -16,10 +18,12 @@ import { type Palette, radius, space, useAppColors, useAppStyles } from '@/ui/th
 
 import { useAppHome, useHeroSlides, useProducts } from './api';
 import { basketFooter } from './basketFooter';
+import { BuyAgainShelf } from './BuyAgainShelf';
 import { homepageDestination } from './homepageContent';
 import { HomepageHero } from './HomepageHero';
 import {
   CATERING_NOTIFY,
+  homeCardsInView,
   homeCardWidth,
   homeMoreTile,
   homeQuery,
@@ -41,10 +45,7 @@ import { useHomepageAnchor } from './useHomepageAnchor';
 import { useReveal } from './useReveal';
 import { useStoreBasket } from './useStoreBasket';
 
-export interface HomeParams extends Record<string, unknown> {
-  section?: string;
-  sectionRequest?: string;
-}
+export type HomeParams = ParamsOf<'Home'>;
 
 /** Category shelves mounted at once, and how many more join as the page nears its end. */
 export const FIRST_SHELVES = 2;
@@ -92,8 +93,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     [searching, shortcuts, query],
   );
   const cardWidth = homeCardWidth(width);
+  const initialCards = homeCardsInView(width);
   // The shelves below the fold are mounted as the page is scrolled towards them.
   const reveal = useReveal(shelves.shelves.length, FIRST_SHELVES, MORE_SHELVES);
+  const scrollRest = useScrollRest();
   const mountedShelves = useMemo(
     () => shelves.shelves.slice(0, reveal.count),
     [shelves.shelves, reveal.count],
@@ -199,6 +202,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
     <Screen
       scroll={false}
       quickContact
+      scrollRest={scrollRest}
       notice={basket.notice}
       onDismissNotice={basket.dismissNotice}
       footer={footer}
@@ -213,7 +217,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           contentContainerStyle={styles.content}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
-          {...reveal.handlers}
+          {...withScrollRest(reveal.handlers, scrollRest)}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -248,14 +252,17 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
             ) : null}
           </View>
 
-          {!searching ? (
+          {searching ? null : slidesQuery.error ? (
             <View style={styles.block}>
               <ErrorMessage onRetry={() => void slidesQuery.refetch()}>
-                {slidesQuery.error?.message}
+                {slidesQuery.error.message}
               </ErrorMessage>
               <HomepageHero slides={slides.heroSlides} onOpen={open} />
             </View>
-          ) : null}
+          ) : (
+            // No wrapper while there is no error to show above the hero.
+            <HomepageHero slides={slides.heroSlides} onOpen={open} />
+          )}
 
           <View style={styles.block} onLayout={mark('services', 'categories')}>
             <Text role="heading" aria-level={2} style={styles.heading}>
@@ -276,6 +283,10 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
           </View>
 
           {!searching ? (
+            <BuyAgainShelf products={products} cardWidth={cardWidth} renderProduct={renderProduct} />
+          ) : null}
+
+          {!searching ? (
             <HomepageHero
               compact
               id="homepage-upper-ad"
@@ -292,6 +303,7 @@ export function HomeScreen({ navigation, route }: ScreenProps<HomeParams>) {
               shelves={mountedShelves}
               query={productsStatus}
               cardWidth={cardWidth}
+              initialCards={initialCards}
               renderProduct={renderProduct}
               onSeeOffers={seeOffers}
               onSeeCategory={seeCategory}
@@ -325,6 +337,7 @@ interface ProductsBlockProps {
   shelves: HomeShelf[];
   query: QueryStatus;
   cardWidth: number;
+  initialCards: number;
   renderProduct: (product: Product, card: ShelfCardSettings) => ReactElement;
   onSeeOffers: () => void;
   onSeeCategory: (title: string) => void;
@@ -337,6 +350,7 @@ const ProductsBlock = memo(function ProductsBlock({
   shelves,
   query,
   cardWidth,
+  initialCards,
   renderProduct,
   onSeeOffers,
   onSeeCategory,
@@ -350,6 +364,7 @@ const ProductsBlock = memo(function ProductsBlock({
           tone={toneAt(0)}
           products={offers}
           cardWidth={cardWidth}
+          initialCards={initialCards}
           renderProduct={renderProduct}
           onShowAll={onSeeOffers}
         />
@@ -365,6 +380,7 @@ const ProductsBlock = memo(function ProductsBlock({
             shelf={shelf}
             index={i}
             cardWidth={cardWidth}
+            initialCards={initialCards}
             renderProduct={renderProduct}
             onSeeCategory={onSeeCategory}
           />
@@ -378,12 +394,14 @@ const CategoryShelf = memo(function CategoryShelf({
   shelf,
   index,
   cardWidth,
+  initialCards,
   renderProduct,
   onSeeCategory,
 }: {
   shelf: HomeShelf;
   index: number;
   cardWidth: number;
+  initialCards: number;
   renderProduct: ProductsBlockProps['renderProduct'];
   onSeeCategory: (title: string) => void;
 }) {
@@ -395,6 +413,7 @@ const CategoryShelf = memo(function CategoryShelf({
       tone={toneAt(index)}
       products={shelf.products}
       cardWidth={cardWidth}
+      initialCards={initialCards}
       renderProduct={renderProduct}
       onShowAll={onShowAll}
     />
@@ -417,7 +436,7 @@ const homeStyles = (c: Palette) =>
       paddingHorizontal: 14,
       borderRadius: radius.lg,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       backgroundColor: c.surface,
     },
     searchInput: { flex: 1, minHeight: 48, fontSize: 16, color: c.ink },

@@ -204,6 +204,6 @@ const heroStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: c.border },
+    dot: { width: 8, height: 8, borderRadius: radius.xs, backgroundColor: c.muted },
     dotSelected: { width: 22, backgroundColor: c.primary },
   });

@@ -3,10 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '@/api/errors';
 import { money } from '@/domain/money';
 import type { Product } from '@/domain/productTypes';
+import { fakeNavigation } from '@/navigation/testing';
 import { type FakeAnswer, renderWithApp } from '@/state/testing';
 
 import { ProductDetailScreen } from './ProductDetailScreen';
-import { fakeNavigation, storeProduct } from './testing';
+import { storeProduct } from './testing';
 
 const listed = storeProduct({
   id: 103,

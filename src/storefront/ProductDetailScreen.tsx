@@ -6,6 +6,7 @@ import { useLatest } from '@/lib/useLatest';
 import { trimmedText } from '@/lib/values';
 import { CustomerBottomNavigation } from '@/navigation/CustomerBottomNavigation';
 import type { ScreenProps } from '@/navigation/navigation';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { Card } from '@/ui/blocks';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -32,9 +33,7 @@ import { ProductShelf, type ShelfCardSettings } from './ProductShelf';
 import { productTargets, StoreCard, useProductActions } from './StoreCard';
 import { useStoreBasket } from './useStoreBasket';
 
-export interface ProductDetailParams extends Record<string, unknown> {
-  product: Product;
-}
+export type ProductDetailParams = ParamsOf<'ProductDetail'>;
 
 export const DETAIL_LOADING = 'Loading full product details…';
 export const DETAIL_FAILED = 'Could not refresh product details. Please try again.';

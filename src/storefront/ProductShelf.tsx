@@ -9,6 +9,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import type { Product } from '@/domain/productTypes';
@@ -33,6 +34,8 @@ export interface ProductShelfProps {
   renderProduct: (product: Product, settings: ShelfCardSettings) => ReactElement;
   onShowAll?: () => void;
   compact?: boolean;
+  /** Cards drawn at once, the ones in view; the rest follow as the list fills its window. */
+  initialCards?: number;
 }
 
 /** A shelf's scroll position within 2 of an end counts as that end. */
@@ -60,6 +63,7 @@ function ShelfBody({
   renderProduct,
   onShowAll,
   compact = false,
+  initialCards = 3,
 }: ProductShelfProps) {
   const c = useAppColors();
   const styles = useAppStyles(shelfStyles);
@@ -90,17 +94,21 @@ function ShelfBody({
   }, []);
 
   const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <View style={{ width: cardWidth }}>
-        {renderProduct(item, {
-          minHeight: alignRows ? tallest : 0,
-          onLayout: alignRows ? reportHeight : undefined,
-          alignRows,
-        })}
-      </View>
-    ),
-    [cardWidth, renderProduct, alignRows, tallest, reportHeight],
+    ({ item }) =>
+      renderProduct(item, {
+        minHeight: alignRows ? tallest : 0,
+        onLayout: alignRows ? reportHeight : undefined,
+        alignRows,
+      }),
+    [renderProduct, alignRows, tallest, reportHeight],
   );
+  // The list's own cell holds the card at its width, and the row's gap spaces the cards: no
+  // wrapper or separator element per card.
+  const cell = useMemo(() => {
+    const Cell = ({ style, ...rest }: ViewProps) => <View {...rest} style={[style, { width: cardWidth }]} />;
+    return Cell;
+  }, [cardWidth]);
+  const row = useMemo(() => ({ gap }), [gap]);
   const getItemLayout = useCallback(
     (_: ArrayLike<Product> | null | undefined, index: number) => ({
       length: step,
@@ -109,11 +117,6 @@ function ShelfBody({
     }),
     [step],
   );
-  const separator = useMemo(() => {
-    const Separator = () => <View style={{ width: gap }} />;
-    return Separator;
-  }, [gap]);
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = Math.max(0, event.nativeEvent.contentOffset.x);
@@ -207,14 +210,15 @@ function ShelfBody({
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        ItemSeparatorComponent={separator}
+        CellRendererComponent={cell}
+        contentContainerStyle={row}
         aria-label={`${title} products`}
         showsHorizontalScrollIndicator={false}
         snapToInterval={step}
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
-        initialNumToRender={3}
+        initialNumToRender={initialCards}
         windowSize={5}
         maxToRenderPerBatch={3}
         scrollEventThrottle={SCROLL_REPORT_MS}

@@ -4,7 +4,12 @@
  * signed-out storefront. The store's settings (`useStoreSettings`) are read in the state
  * layer, since the kit and the header read them too.
  */
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import type { Product } from '@/domain/productTypes';
+import { useApp } from '@/state/app';
+import { apiQueryKey, PUBLIC_OWNER } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
 
 import type { AppHomeSettings, HeroSlide } from './homepageContent';
@@ -48,6 +53,23 @@ export function useAppHome() {
 /** The whole catalogue, shared by the home shelves and the groceries screen. */
 export function useProducts() {
   return useApiQuery<ProductListResponse>(PRODUCTS_PATH, { public: true });
+}
+
+/**
+ * Reads the catalogue once, now: the cached answer of `useProducts` while it is fresh, else
+ * a new one that every reader of the catalogue then shares.
+ */
+export function useProductsReader(): () => Promise<ProductListResponse> {
+  const queryClient = useQueryClient();
+  const { client } = useApp();
+  return useCallback(
+    () =>
+      queryClient.fetchQuery({
+        queryKey: apiQueryKey(PUBLIC_OWNER, PRODUCTS_PATH),
+        queryFn: ({ signal }) => client.request<ProductListResponse>(PRODUCTS_PATH, { public: true, signal }),
+      }),
+    [queryClient, client],
+  );
 }
 
 /**

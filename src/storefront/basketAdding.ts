@@ -2,10 +2,10 @@
  * Adding a card's line to the basket: the merged basket and the notice that confirms it,
  * or the reason it was refused. Pure; `useStoreBasket` applies the outcome.
  */
+import { mergeLines } from '@/domain/lines';
 import { money } from '@/domain/money';
 import type { BasketLine } from '@/domain/orderTypes';
 import { numericValue } from '@/lib/values';
-import { mergeLines } from '@/ordering/payloads';
 
 export type AddOutcome =
   | { ok: true; lines: BasketLine[]; title: 'Added to cart' | 'Quantity updated'; text: string }

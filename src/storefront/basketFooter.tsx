@@ -8,7 +8,7 @@ export function basketFooter(lines: readonly BasketLine[], navigation: Pick<Cust
   if (lines.length === 0) return undefined;
   return (
     <Button
-      onPress={() => navigation.navigate('Basket', { lines })}
+      onPress={() => navigation.navigate('Basket', { lines: [...lines] })}
     >{`Review basket · ${basketCount(lines)} items`}</Button>
   );
 }

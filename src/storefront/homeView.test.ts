@@ -2,6 +2,7 @@ import { product } from '@/domain/testing';
 
 import { homepageSlides } from './homepageContent';
 import {
+  homeCardsInView,
   homeCardWidth,
   homeView,
   shortcutNotifyTarget,
@@ -153,4 +154,14 @@ it.each([
   [600, 190],
 ])('a home card on a window of %d is %d wide', (width, card) => {
   expect(homeCardWidth(width)).toBe(card);
+});
+
+it.each([
+  // Two cards and their gap fill a phone's row exactly: no third card is drawn at first.
+  [390, 2],
+  // The second card is cut at the edge by a few pixels: it is in view.
+  [320, 2],
+  [800, 4],
+])('a home shelf on a window of %d has %d cards in view', (width, cards) => {
+  expect(homeCardsInView(width)).toBe(cards);
 });

@@ -146,6 +146,18 @@ export function homeCardWidth(windowWidth: number): number {
   return Math.min(190, Math.max(140, (windowWidth - 42) / 2));
 }
 
+/** The home's shelves: the page's padding either side, and the gap between cards. */
+const HOME_SHELF_INSET = 16;
+const HOME_CARD_GAP = 10;
+
+/** How many of a home shelf's cards are in view, a card cut at the edge included. */
+export function homeCardsInView(windowWidth: number): number {
+  const step = homeCardWidth(windowWidth) + HOME_CARD_GAP;
+  const row = windowWidth - 2 * HOME_SHELF_INSET + HOME_CARD_GAP;
+  // Within a hundredth of a card counts as a whole card (no sliver is drawn for it).
+  return Math.max(1, Math.ceil(row / step - 0.01));
+}
+
 export const DEFAULT_SLIDE_MS = 5500;
 export const MIN_SLIDE_MS = 1000;
 export const MAX_SLIDE_MS = 60000;

@@ -1,20 +1,9 @@
 /**
- * Test helpers for the storefront's components: a recording navigation, product builders
- * and the answers of the four public storefront reads.
+ * Test helpers for the storefront's components: product builders and the answers of the
+ * four public storefront reads.
  */
 import type { Product } from '@/domain/productTypes';
 import { deepFreeze } from '@/domain/testing';
-import type { CustomerNavigation } from '@/navigation/navigation';
-
-export function fakeNavigation(): jest.Mocked<CustomerNavigation> {
-  return {
-    navigate: jest.fn(),
-    dismissTo: jest.fn(),
-    goBack: jest.fn(),
-    reset: jest.fn(),
-    popToTop: jest.fn(),
-  };
-}
 
 let nextId = 1;
 

@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import type { BasketLine } from '@/domain/orderTypes';
 import { basketLine } from '@/domain/testing';
+import { fakeNavigation } from '@/navigation/testing';
 import { useBasket } from '@/state/basket';
 import { renderWithApp } from '@/state/testing';
 
-import { fakeNavigation } from './testing';
 import { useStoreBasket } from './useStoreBasket';
 
 type Store = ReturnType<typeof useStoreBasket> & { basket: BasketLine[] };

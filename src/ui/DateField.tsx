@@ -48,7 +48,7 @@ export function DateField({ label, value, minimum, onChange }: DateFieldProps) {
         value={value}
         minimum={minimum}
         label={label}
-        look={{ ink: c.ink, surface: c.surface, border: c.border, padding: space.md, radius: radius.md }}
+        look={{ ink: c.ink, surface: c.surface, border: c.muted, padding: space.md, radius: radius.md }}
         onResult={settle}
       />
     </View>

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type ScrollRest, ScrollRestContext, useScrollRest, withScrollRest } from './contactScroll';
 import { FloatingContactButtons } from './FloatingContactButtons';
 import { useApp } from './kitState';
 import { type Notice, StoreNotice } from './notice';
@@ -14,7 +15,7 @@ const InsideScreen = createContext(false);
 
 export const OFFLINE_TEXT = 'You\u2019re offline. Reconnect to refresh or place an order.';
 
-export interface ScreenProps {
+export interface ScreenFrameProps {
   children?: ReactNode;
   /** Shows the pull-to-refresh indicator. */
   refreshing?: boolean;
@@ -30,6 +31,11 @@ export interface ScreenProps {
   onDismissNotice?: () => void;
   /** Shows the store's floating contact buttons. */
   quickContact?: boolean;
+  /**
+   * With `scroll` false: the follower of the children's own list (`useScrollRest`, passed to
+   * the list with `withScrollRest`), so the contact buttons step aside while it scrolls.
+   */
+  scrollRest?: ScrollRest;
 }
 
 /** The frame of a screen: offline banner, content, floating notice or contact buttons, footer. */
@@ -43,12 +49,15 @@ export function Screen({
   notice,
   onDismissNotice,
   quickContact = false,
-}: ScreenProps) {
+  scrollRest,
+}: ScreenFrameProps) {
   const { online } = useApp();
   const c = useAppColors();
   const styles = useUIStyles();
   const insets = useSafeAreaInsets();
   const nested = useContext(InsideScreen);
+  const ownRest = useScrollRest();
+  const rest = scrollRest ?? ownRest;
 
   return (
     <InsideScreen.Provider value>
@@ -67,6 +76,7 @@ export function Screen({
               style={local.area}
               contentContainerStyle={[styles.content, quickContact && local.clearOfContact]}
               keyboardShouldPersistTaps="handled"
+              {...(quickContact ? withScrollRest({}, rest) : {})}
               refreshControl={
                 onRefresh ? (
                   <RefreshControl
@@ -86,7 +96,9 @@ export function Screen({
           {notice ? (
             <StoreNotice notice={notice} onDismiss={onDismissNotice} />
           ) : quickContact ? (
-            <FloatingContactButtons />
+            <ScrollRestContext.Provider value={rest}>
+              <FloatingContactButtons />
+            </ScrollRestContext.Provider>
           ) : null}
         </View>
         {footer ? (

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { FACE_FALLBACK } from './webFaces';
+
 /** The family every text of the app is set in. */
 export const storefrontFontFamily = 'Geist';
 
@@ -10,14 +12,15 @@ export type StorefrontWeight = 400 | 500 | 600 | 700 | 800;
  * app.config.ts and scripts/web-assets.mjs): neither the Android text
  * renderer nor the browser picks a weight out of fonts loaded at run time, and asking either
  * for bold on a single-weight face makes it smear a fake bold over the real one. Text in
- * the family therefore names the face of its weight and keeps the weight at normal.
+ * the family therefore names the face of its weight and keeps the weight at normal. On the
+ * web the name is followed by the system font, which draws until the face has arrived.
  */
 const faces: Record<StorefrontWeight, string> = {
-  400: storefrontFontFamily,
-  500: `${storefrontFontFamily}-Medium`,
-  600: `${storefrontFontFamily}-SemiBold`,
-  700: `${storefrontFontFamily}-Bold`,
-  800: `${storefrontFontFamily}-Heavy`,
+  400: `${storefrontFontFamily}${FACE_FALLBACK}`,
+  500: `${storefrontFontFamily}-Medium${FACE_FALLBACK}`,
+  600: `${storefrontFontFamily}-SemiBold${FACE_FALLBACK}`,
+  700: `${storefrontFontFamily}-Bold${FACE_FALLBACK}`,
+  800: `${storefrontFontFamily}-Heavy${FACE_FALLBACK}`,
 };
 
 /** The nearest weight the app ships: light weights read as regular, black as heavy. */
@@ -51,11 +54,11 @@ export const storefrontFonts = {
 const READY = { loaded: true, error: null } as const;
 
 /**
- * Whether the storefront faces can be drawn: always, since they are part of the build. The
+ * Whether the storefront faces can be drawn: always, since no screen waits for them. The
  * Android app embeds them (the expo-font config plugin in app.config.ts registers each face
- * under the names above), and the web page declares them in its stylesheet with
- * `font-display: swap` (scripts/web-assets.mjs), so no screen waits for a face to load;
- * on the web a face is fetched only once text drawn on screen uses it.
+ * under the names above); the web page draws in the system font first and adds the faces
+ * (WOFF2, `font-display: swap`) once its first screen is up (webFaces.web.ts), and the
+ * browser then fetches a face only once text drawn on screen uses it.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   return READY;

@@ -34,10 +34,11 @@ export type { KitNavigation } from './kitNavigation';
 export { LinkRow, type LinkRowProps } from './LinkRow';
 export { type Notice, StoreNotice, type StoreNoticeProps, useStoreNotice } from './notice';
 export { Quantity, type QuantityProps } from './Quantity';
-export { Screen, type ScreenProps } from './Screen';
+export { Screen, type ScreenFrameProps } from './Screen';
 export { SessionGate } from './SessionGate';
 export { ErrorMessage, Loading, QueryState, type QueryStateProps, type QueryStatus, Status } from './states';
 export { touch, type UIStyles, uiStyles, useUIStyles } from './styles';
+export { switchColors } from './switchColors';
 export { Text, TextInput } from './Text';
 export {
   colors,
@@ -51,3 +52,4 @@ export {
   useAppStyles,
 } from './theme';
 export { Totals } from './Totals';
+export { type Action, useAction } from './useAction';

@@ -145,7 +145,9 @@ describe('ErrorMessage', () => {
 });
 
 describe('QueryState', () => {
-  const query = (fields: { isPending?: boolean; error?: { message: string } | null } = {}) => ({
+  const query = (
+    fields: { isPending?: boolean; isPaused?: boolean; error?: { message: string } | null } = {},
+  ) => ({
     isPending: false,
     error: null,
     refetch: jest.fn(),
@@ -159,6 +161,12 @@ describe('QueryState', () => {
       query({ isPending: true, error: { message: 'Down' } }),
       true,
       'Loading…',
+    ],
+    [
+      'pending while offline',
+      query({ isPending: true, isPaused: true }),
+      false,
+      'Waiting for a connection. This loads by itself once you’re back online.',
     ],
     ['failed, even when empty', query({ error: { message: 'Service down' } }), true, 'Service down'],
     ['empty', query(), true, 'Nothing here yet.'],
@@ -253,7 +261,7 @@ describe('Choice', () => {
 describe('Field', () => {
   it('has a danger border only while the error has text', () => {
     const { rerender } = render(<Field label="Name" value="" error="" />);
-    expect(styleOf(screen.getByLabelText('Name')).borderColor).toBe(colors.border);
+    expect(styleOf(screen.getByLabelText('Name')).borderColor).toBe(colors.muted);
     expect(screen.queryByRole('alert')).toBeNull();
 
     rerender(<Field label="Name" value="" error="Enter your name." hint="As on your ID" />);

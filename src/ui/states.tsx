@@ -12,6 +12,9 @@ import { space, useAppColors } from './theme';
 
 export const LOADING_TEXT = 'Loading\u2026';
 export const EMPTY_TEXT = 'Nothing here yet.';
+/** In place of an answer that cannot be asked for while the phone is offline. */
+export const OFFLINE_QUERY_TEXT =
+  'Waiting for a connection. This loads by itself once you\u2019re back online.';
 
 /** A spinner above a label, centred. */
 export function Loading({ label = LOADING_TEXT }: { label?: string }) {
@@ -45,6 +48,8 @@ export function ErrorMessage({ children, onRetry }: { children?: string | null; 
 /** The parts of a query's state that `QueryState` reads. */
 export interface QueryStatus {
   isPending: boolean;
+  /** No answer can be asked for now: the phone is offline. The query asks once it is back. */
+  isPaused?: boolean;
   error?: { message: string } | null;
   refetch: () => unknown;
 }
@@ -57,8 +62,18 @@ export interface QueryStateProps {
   emptyText?: string;
 }
 
-/** Loading first, then the error, then the empty card, then the children. */
+/**
+ * Loading first (or, while offline, a card saying the answer waits for the connection), then
+ * the error, then the empty card, then the children.
+ */
 export function QueryState({ query, children, empty = false, emptyText = EMPTY_TEXT }: QueryStateProps) {
+  if (query.isPending && query.isPaused) {
+    return (
+      <Card>
+        <Body>{OFFLINE_QUERY_TEXT}</Body>
+      </Card>
+    );
+  }
   if (query.isPending) return <Loading />;
   if (query.error) {
     return (

@@ -13,7 +13,12 @@ export const touch = {
   close: 44,
 } as const;
 
-/** The kit's named styles for a palette; screens that lay out their own parts use these. */
+/**
+ * The kit's named styles for a palette; screens that lay out their own parts use these.
+ * The boundary of a control (input, choice, radio ring, quantity box) is drawn in `muted`,
+ * which stands out 3:1 from the surfaces in both palettes; `border` is for cards and
+ * dividers, which need not.
+ */
 export const uiStyles = (c: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
@@ -76,7 +81,7 @@ export const uiStyles = (c: Palette) =>
       fontFamily: storefrontFontFamily,
       minHeight: touch.button,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       borderRadius: radius.md,
       paddingHorizontal: 14,
       paddingVertical: space.md,
@@ -96,13 +101,13 @@ export const uiStyles = (c: Palette) =>
       alignItems: 'center',
       gap: space.md,
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       borderRadius: 14,
       paddingHorizontal: 14,
       paddingVertical: space.md,
       backgroundColor: c.surface,
     },
-    radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: c.border },
+    radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: c.muted },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.md },
     divider: { height: 1, backgroundColor: c.border },
     quantity: {
@@ -110,7 +115,7 @@ export const uiStyles = (c: Palette) =>
       alignItems: 'center',
       alignSelf: 'flex-start',
       borderWidth: 1,
-      borderColor: c.border,
+      borderColor: c.muted,
       borderRadius: 14,
       backgroundColor: c.surface,
       overflow: 'hidden',

@@ -1,6 +1,8 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
+import { uiStyles } from './styles';
+import { switchColors } from './switchColors';
 import { Text } from './Text';
 import { colors, darkColors, type Palette, stylesFor, useAppColors, useAppStyles } from './theme';
 
@@ -69,6 +71,47 @@ describe('text contrast', () => {
           ratio: contrast(palette[text] as string, palette[bg] as string),
         }))
         .filter(({ ratio }) => ratio < 4.5),
+    );
+    expect(low).toEqual([]);
+  });
+});
+
+describe('control contrast', () => {
+  // A control's boundary and the colours that show its state, each against what it is drawn
+  // on; a control needs 3:1 to be made out (WCAG 1.4.11). Read from the kit's own styles.
+  const controls = (palette: Palette): [control: string, colour: string, on: string[]][] => {
+    const kit = StyleSheet.flatten;
+    const s = uiStyles(palette);
+    const sw = switchColors(palette);
+    const cards = [palette.surface, palette.background, palette.notice];
+    return [
+      ['text field boundary', kit(s.input).borderColor as string, cards],
+      ['choice boundary', kit(s.choice).borderColor as string, [palette.surface, palette.background]],
+      [
+        'radio ring of a choice',
+        kit(s.radio).borderColor as string,
+        [kit(s.choice).backgroundColor as string],
+      ],
+      ['selected choice border and check', palette.primary, [palette.tint, palette.surface]],
+      ['quantity box', kit(s.quantity).borderColor as string, cards],
+      ['checkbox box', palette.muted, cards],
+      ['ticked checkbox', palette.primaryFill, cards],
+      ['field with an error', palette.danger, cards],
+      ['switch track, off', sw.trackColor.false, cards],
+      ['switch track, on', sw.trackColor.true, cards],
+      ['switch thumb, off', sw.thumbColor, [sw.trackColor.false]],
+      ['switch thumb, on', sw.activeThumbColor, [sw.trackColor.true]],
+    ];
+  };
+
+  it.each([
+    ['light', colors],
+    ['dark', darkColors],
+  ] as const)('reaches 3:1 for every control boundary and state colour in %s', (_name, palette) => {
+    const low = controls(palette).flatMap(([control, colour, backgrounds]) =>
+      backgrounds
+        .map((bg) => ({ control: `${control}: ${colour} on ${bg}`, ratio: contrast(colour, bg) }))
+        .filter(({ ratio }) => ratio < 3),
     );
     expect(low).toEqual([]);
   });

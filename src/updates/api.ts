@@ -1,6 +1,6 @@
 import { config } from '@/api/config';
 import { ApiError } from '@/api/errors';
-import { wasRedirected } from '@/api/transport';
+import { RedirectRefused, untilAborted, wasRedirected } from '@/api/transport';
 import { type HttpClient, platformHttpClient } from '@/platform/http';
 
 import {
@@ -29,19 +29,6 @@ export interface ReleaseFeedOptions {
   httpClient?: HttpClient;
   timeoutMs?: number;
   now?: () => number;
-}
-
-/** Thrown inside for an answer that arrived over a redirect; reported like no answer. */
-class RedirectRefused extends Error {}
-
-/** Rejects as soon as `signal` fires, whether or not the HTTP client reacts to it. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    if (signal.aborted) onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 /** The URL of the latest release record; the `t` value defeats caches on the way. */

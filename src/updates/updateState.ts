@@ -1,4 +1,5 @@
 import { ApiError } from '@/api/errors';
+import { errorMessage } from '@/lib/errorMessage';
 
 import { UPDATE_NO_CONNECTION_MESSAGE } from './api';
 import {
@@ -69,10 +70,6 @@ export interface AppUpdateController {
 }
 
 /** The failure's message; `fallback` (the operation's own message) for a failure without one. */
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
-
 export function createAppUpdates(services: AppUpdateServices): AppUpdateController {
   const now = services.now ?? Date.now;
   const listeners = new Set<() => void>();
@@ -166,7 +163,7 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
         }
         set(changes);
       } catch (error) {
-        set({ error: messageOf(error, UPDATE_NO_CONNECTION_MESSAGE) });
+        set({ error: errorMessage(error, UPDATE_NO_CONNECTION_MESSAGE) });
       } finally {
         running = null;
         set({ checking: false });
@@ -196,7 +193,7 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
       set({ status: 'ready' });
     } catch (error) {
       prepared = null;
-      set({ status: 'idle', error: messageOf(error, DOWNLOAD_FAILED_MESSAGE) });
+      set({ status: 'idle', error: errorMessage(error, DOWNLOAD_FAILED_MESSAGE) });
     } finally {
       clearTimeout(timer);
       canceller = null;
@@ -213,7 +210,7 @@ export function createAppUpdates(services: AppUpdateServices): AppUpdateControll
     try {
       await services.installRelease(current.file, current.release);
     } catch (failure) {
-      error = messageOf(failure, INSTALLER_FAILED_MESSAGE);
+      error = errorMessage(failure, INSTALLER_FAILED_MESSAGE);
       if (failure instanceof ApiError && failure.code === UpdateCode.unverified) prepared = null;
     } finally {
       busy = false;

@@ -4,7 +4,13 @@ import { fieldMessages } from '../fields';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { type RunningStore, startStore } from '../server';
 import { signInToken, type StoreAnswer, storeCall } from '../testing';
-import { ACCOUNT_MESSAGES, PASSWORD_CHANGE_LIMITS } from './account';
+import {
+  account,
+  ACCOUNT_MESSAGES,
+  AVATAR_MAX_BYTES,
+  PASSWORD_CHANGE_LIMITS,
+  PHOTOS_MAX_BYTES,
+} from './account';
 import { LOGIN_LIMITS } from './auth';
 
 let store: RunningStore;
@@ -62,7 +68,7 @@ function upload(token: string, payload: { body: Buffer; contentType: string }): 
   });
 }
 
-function fetchWebsite(path: string): Promise<{ status: number; type: string; body: Buffer }> {
+function fetchWebsite(path: string): Promise<{ status: number; type: string; policy: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
     request(`${store.origin}${path}`, { rejectUnauthorized: false }, (res) => {
       const chunks: Buffer[] = [];
@@ -71,6 +77,7 @@ function fetchWebsite(path: string): Promise<{ status: number; type: string; bod
         resolve({
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
+          policy: String(res.headers['content-security-policy']),
           body: Buffer.concat(chunks),
         }),
       );
@@ -251,6 +258,48 @@ describe('the profile photo', () => {
       (await call('PUT', '/api/account/profile', { name: 'Test Client', avatarUrl: answer.body.url }, other))
         .status,
     ).toBe(422);
+  });
+
+  const png = () => form([{ name: 'file', filename: 'me.png', type: 'image/png', data: PNG }]);
+  const setPhoto = (token: string, avatarUrl: string) =>
+    call('PUT', '/api/account/profile', { name: 'Ayesha Rahman', avatarUrl }, token);
+
+  it('serves photos sandboxed, and a replaced or removed photo is gone', async () => {
+    const token = await signIn();
+    const first = (await upload(token, png())).body.url;
+    expect(await setPhoto(token, first)).toMatchObject({ status: 200 });
+    expect((await fetchWebsite(first)).policy).toMatch(/(^|; )sandbox(;|$)/);
+    const second = (await upload(token, png())).body.url;
+    expect((await fetchWebsite(first)).status).toBe(200);
+    await setPhoto(token, second);
+    expect((await fetchWebsite(first)).status).toBe(404);
+    await setPhoto(token, '');
+    expect((await fetchWebsite(second)).status).toBe(404);
+  });
+
+  it('keeps the current photo and one upload per customer, and refuses uploads beyond the store’s total', async () => {
+    const token = await signIn();
+    const current = (await upload(token, png())).body.url;
+    await setPhoto(token, current);
+    for (let i = 0; i < 40; i += 1) expect((await upload(token, png())).status).toBe(201);
+    const photos = store.state.state(account).photos;
+    expect([...photos.keys()]).toEqual([current, expect.stringMatching(/^\/uploads\/avatars\/1001-/)]);
+    expect((await fetchWebsite(current)).status).toBe(200);
+    // Others' photos fill the store up to just below its total.
+    photos.set('/uploads/avatars/1002-full.png', {
+      ownerId: 1002,
+      type: 'image/png',
+      data: Buffer.alloc(PHOTOS_MAX_BYTES - AVATAR_MAX_BYTES),
+    });
+    const big = Buffer.concat([PNG, Buffer.alloc(AVATAR_MAX_BYTES - PNG.length)]);
+    const refused = await upload(
+      token,
+      form([{ name: 'file', filename: 'b.png', type: 'image/png', data: big }]),
+    );
+    expect([refused.status, refused.body]).toEqual([
+      507,
+      { error: 'Photos cannot be stored right now. Try again later.', code: 'storage_full' },
+    ]);
   });
 
   it.each([

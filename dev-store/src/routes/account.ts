@@ -41,7 +41,15 @@ export interface AccountState {
   photos: Map<string, StoredPhoto>;
   /** Wrong current passwords given to the password change, per customer. */
   passwordFailures: SlidingWindow;
+  /** Changes of the e-mail address tried, per customer (taken and free addresses alike). */
+  emailChanges: SlidingWindow;
 }
+
+/**
+ * Changes of the profile e-mail a customer may try in a day: the answer tells a taken
+ * address from a free one, so it must not be asked at will.
+ */
+export const EMAIL_CHANGE_LIMITS = { perCustomer: 5, windowMs: 24 * 3600 * 1000 } as const;
 
 /** Wrong current passwords a customer may give the password change before a wait: as many as sign-in allows. */
 export const PASSWORD_CHANGE_LIMITS = {
@@ -50,6 +58,8 @@ export const PASSWORD_CHANGE_LIMITS = {
 } as const;
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+/** All uploaded photos together, in memory: the store refuses more rather than grow. */
+export const PHOTOS_MAX_BYTES = 32 * 1024 * 1024;
 export const AVATAR_PATH = '/uploads/avatars/';
 
 export const ACCOUNT_MESSAGES = {
@@ -68,6 +78,9 @@ export const ACCOUNT_MESSAGES = {
   photoMissing: 'Choose a photo to upload.',
   photoTooLarge: 'Choose a photo smaller than 2 MB.',
   photoType: 'Choose a JPEG, PNG or WebP photo.',
+  photosFull: 'Photos cannot be stored right now. Try again later.',
+  tooManyEmailChanges: (hours: number) =>
+    `Too many e-mail address changes. Try again in ${hours} ${hours === 1 ? 'hour' : 'hours'}.`,
   multipart: 'Send the photo as a multipart form.',
 } as const;
 
@@ -112,6 +125,7 @@ function seedAccount(): AccountState {
     ),
     photos: new Map(),
     passwordFailures: new SlidingWindow(PASSWORD_CHANGE_LIMITS.perCustomer, PASSWORD_CHANGE_LIMITS.windowMs),
+    emailChanges: new SlidingWindow(EMAIL_CHANGE_LIMITS.perCustomer, EMAIL_CHANGE_LIMITS.windowMs),
   };
 }
 
@@ -168,6 +182,12 @@ export const account: StoreModule<AccountState> = {
       return extras;
     };
 
+    /** Forgets the customer's uploaded photos other than `keep`. */
+    const dropPhotos = (ownerId: number, keep: string) => {
+      for (const [path, photo] of state().photos)
+        if (photo.ownerId === ownerId && path !== keep) state().photos.delete(path);
+    };
+
     router
       .get('/account/profile', (ctx) => {
         const customer = requireCustomer(ctx, store);
@@ -184,6 +204,14 @@ export const account: StoreModule<AccountState> = {
         const avatarUrl = profileField(body, 'avatarUrl', String(current.avatarUrl));
         if (email !== '' && !EMAIL.test(email)) fail(422, ACCOUNT_MESSAGES.email, 'invalid_email');
         const lower = email.toLowerCase();
+        if (email !== '' && lower !== String(current.email).toLowerCase()) {
+          // Counted before the check, whichever its outcome, so taken addresses cannot be listed.
+          const key = String(customer.id);
+          const at = Date.now() + store.state(auth).clockOffsetMs;
+          const wait = state().emailChanges.retryAfterMs(key, at);
+          if (wait > 0) tooMany(ACCOUNT_MESSAGES.tooManyEmailChanges(Math.ceil(wait / 3600000)), wait);
+          state().emailChanges.add(key, at);
+        }
         if (
           email !== '' &&
           store.state(auth).accounts.some((a) => a.id !== customer.id && a.email.toLowerCase() === lower)
@@ -196,6 +224,8 @@ export const account: StoreModule<AccountState> = {
         }
         // Every check has passed; the phone number, id and role are never changed here.
         Object.assign(customer, { name, email, company, taxId, avatarUrl });
+        // A replaced or removed photo is gone, with any other upload the profile never took.
+        dropPhotos(customer.id, avatarUrl);
         return ok({ user: profileOf(customer, extrasOf(customer)) });
       })
       .put('/account/password', async (ctx) => {
@@ -223,6 +253,11 @@ export const account: StoreModule<AccountState> = {
       .post('/account/avatar', (ctx) => {
         const customer = requireCustomer(ctx, store);
         const photo = uploadedPhoto(ctx);
+        // Uploads the profile never took are dropped; the current photo stays until replaced.
+        dropPhotos(customer.id, String(profileOf(customer, extrasOf(customer)).avatarUrl));
+        const stored = [...state().photos.values()].reduce((sum, p) => sum + p.data.length, 0);
+        if (stored + photo.data.length > PHOTOS_MAX_BYTES)
+          fail(507, ACCOUNT_MESSAGES.photosFull, 'storage_full');
         const path = `${AVATAR_PATH}${customer.id}-${randomBytes(9).toString('base64url')}.${photo.ext}`;
         state().photos.set(path, { ownerId: customer.id, type: photo.type, data: Buffer.from(photo.data) });
         return ok({ url: path }, 201);
@@ -274,7 +309,8 @@ function uploadedPhoto(ctx: RequestContext): { type: string; ext: string; data: 
 
 /**
  * Serves an uploaded profile photo from the website origin; false when the path is not one.
- * Served with its checked type and `nosniff`, so an upload is never read as a page.
+ * Served with its checked type, `nosniff` and a sandboxing policy that loads nothing, so an
+ * upload is never read as a page of this origin.
  */
 export function serveUploadedPhoto(res: ServerResponse, path: string, store: StoreContext): boolean {
   if (!path.startsWith(AVATAR_PATH)) return false;
@@ -283,7 +319,8 @@ export function serveUploadedPhoto(res: ServerResponse, path: string, store: Sto
   res.writeHead(200, {
     'Content-Type': photo.type,
     'Content-Length': String(photo.data.length),
-    'Cache-Control': 'private, max-age=3600',
+    'Cache-Control': 'private, no-cache',
+    'Content-Security-Policy': "default-src 'none'; sandbox",
     'X-Content-Type-Options': 'nosniff',
   });
   res.end(photo.data);

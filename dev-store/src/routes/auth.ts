@@ -27,14 +27,25 @@ interface AccessGrant {
   expiresAt: number;
 }
 
+/** The one live refresh token of a sign-in; a rotated token is forgotten at once. */
 interface RefreshGrant {
   userId: number;
   /** Every token rotated from one sign-in shares the family; reuse of a spent one ends it. */
   family: string;
+  /** Where the token stands in its family's rotations (written into the token). */
+  sequence: number;
   expiresAt: number;
   /** Signed in with "remember me": rotated tokens keep the long lifetime. */
   remembered: boolean;
-  spent: boolean;
+}
+
+/**
+ * One sign-in: the last rotation issued, so any earlier token of the family that comes back
+ * is known as spent without keeping it, and its access tokens (the newest two stay valid).
+ */
+interface SessionFamily {
+  sequence: number;
+  access: string[];
 }
 
 type OtpPurpose = 'register' | 'reset';
@@ -52,11 +63,18 @@ export interface AuthState {
   /** By SHA-256 of the token: the store never keeps a token itself. */
   access: Map<string, AccessGrant>;
   refresh: Map<string, RefreshGrant>;
+  families: Map<string, SessionFamily>;
+  /** When expired grants were last swept away (store time). */
+  sweptAt: number;
+  /** The e-mail address of each account that has been verified (the seeded ones are). */
+  verifiedEmails: Map<number, string>;
   otps: Map<string, OtpGrant>;
   /** Failed (and running) sign-ins per account (or unknown identifier) and per client address. */
   loginFailures: { byNumber: SlidingWindow; byClient: SlidingWindow };
   /** Codes sent per number (the daily cap; the last one also gives the resend cooldown). */
   codesSent: SlidingWindow;
+  /** Codes asked for per client address, whichever the numbers. */
+  codesByClient: SlidingWindow;
   /** Wrong codes per number, whichever code and purpose: a resend does not reset it. */
   wrongCodes: SlidingWindow;
   /** Test mode only: the last code sent to each number, for the test control. */
@@ -75,8 +93,21 @@ const MAX_PENDING_CODES = 10_000;
 
 /** Sign-in throttles: failures per number, and per client address, in a quarter of an hour. */
 export const LOGIN_LIMITS = { perNumber: 5, perClient: 20, windowMs: 15 * 60 * 1000 } as const;
-/** One-time codes: a wait between two codes for a number, a daily cap, and wrong guesses a day. */
-export const OTP_LIMITS = { cooldownMs: 60 * 1000, perDay: 5, wrongPerDay: OTP_MAX_ATTEMPTS } as const;
+/**
+ * One-time codes: a wait between two codes for a number, a daily cap, wrong guesses a day,
+ * and the codes one client address may ask for in an hour, across numbers.
+ */
+export const OTP_LIMITS = {
+  cooldownMs: 60 * 1000,
+  perDay: 5,
+  wrongPerDay: OTP_MAX_ATTEMPTS,
+  perClient: 10,
+  clientWindowMs: 3600 * 1000,
+} as const;
+/** Access tokens of one sign-in that stay valid: the newest and the one before it (requests in flight). */
+const ACCESS_PER_FAMILY = 2;
+/** Expired grants are swept at most this often. */
+const SWEEP_MS = 60 * 1000;
 const NAME_MAX = 120;
 const EMAIL_MAX = 254;
 /** The only role this API serves. */
@@ -106,6 +137,8 @@ export const MESSAGES = {
     `Too many sign-in attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   codeCooldown: (seconds: number) => `Wait ${seconds} seconds before asking for another code.`,
   tooManyCodes: 'Too many codes were asked for this number today. Try again tomorrow.',
+  tooManyCodesFromClient: (minutes: number) =>
+    `Too many codes were asked from this connection. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   tooManyWrongCodes: 'Too many wrong codes for this number. Try again tomorrow.',
 } as const;
 
@@ -115,6 +148,23 @@ function hashToken(token: string): string {
 
 function newToken(): string {
   return randomBytes(32).toString('base64url');
+}
+
+/** Length of a `newToken()`: 32 random bytes in base64url. */
+const TOKEN_LENGTH = 43;
+
+/**
+ * A refresh token names its family and rotation (the family id, random text, then the
+ * rotation in base 36), so a spent one is recognised without being kept.
+ */
+function refreshTokenFor(family: string, sequence: number): string {
+  return `${family}${newToken()}${sequence.toString(36)}`;
+}
+
+function refreshTokenParts(token: string): { family: string; sequence: number } | null {
+  const sequence = token.slice(2 * TOKEN_LENGTH);
+  if (!/^[\w-]+$/.test(token) || !/^[0-9a-z]{1,6}$/.test(sequence)) return null;
+  return { family: token.slice(0, TOKEN_LENGTH), sequence: Number.parseInt(sequence, 36) };
 }
 
 function scryptAsync(password: string, salt: string): Promise<Buffer> {
@@ -168,13 +218,18 @@ function seedAuth(): AuthState {
     passwords: new Map(seeds.map((s) => [s.id, s.passwordHash])),
     access: new Map(),
     refresh: new Map(),
+    families: new Map(),
+    sweptAt: 0,
+    verifiedEmails: new Map(seeds.filter((s) => s.email !== '').map((s) => [s.id, s.email.toLowerCase()])),
     otps: new Map(),
     loginFailures: {
       byNumber: new SlidingWindow(LOGIN_LIMITS.perNumber, LOGIN_LIMITS.windowMs),
       byClient: new SlidingWindow(LOGIN_LIMITS.perClient, LOGIN_LIMITS.windowMs),
     },
-    codesSent: new SlidingWindow(OTP_LIMITS.perDay, DAY_MS),
-    wrongCodes: new SlidingWindow(OTP_LIMITS.wrongPerDay, DAY_MS),
+    // A day's numbers: room for many, since a full window holds new numbers back.
+    codesSent: new SlidingWindow(OTP_LIMITS.perDay, DAY_MS, 100_000),
+    codesByClient: new SlidingWindow(OTP_LIMITS.perClient, OTP_LIMITS.clientWindowMs),
+    wrongCodes: new SlidingWindow(OTP_LIMITS.wrongPerDay, DAY_MS, 100_000),
     lastCodes: new Map(),
     clockOffsetMs: 0,
   };
@@ -188,18 +243,37 @@ export const auth: StoreModule<AuthState> = {
     const now = () => Date.now() + state().clockOffsetMs;
     const { testMode, accessTokenSeconds } = store.options;
 
+    /** Forgets expired access and refresh grants, and the sign-ins left without a live token. */
+    function sweep(at: number): void {
+      const s = state();
+      if (at - s.sweptAt < SWEEP_MS) return;
+      s.sweptAt = at;
+      for (const [key, grant] of s.access) if (grant.expiresAt <= at) s.access.delete(key);
+      for (const [key, grant] of s.refresh) if (grant.expiresAt <= at) s.refresh.delete(key);
+      const live = new Set([...s.refresh.values()].map((grant) => grant.family));
+      for (const family of s.families.keys()) if (!live.has(family)) s.families.delete(family);
+    }
+
     function issueSession(account: Account, family: string, rememberMe: boolean) {
       const s = state();
+      const at = now();
+      sweep(at);
+      const record = s.families.get(family) ?? { sequence: 0, access: [] };
+      record.sequence += 1;
       const token = newToken();
-      const refreshToken = newToken();
-      const expiresAt = now() + accessTokenSeconds * 1000;
-      s.access.set(hashToken(token), { userId: account.id, family, expiresAt });
+      const refreshToken = refreshTokenFor(family, record.sequence);
+      const expiresAt = at + accessTokenSeconds * 1000;
+      const accessKey = hashToken(token);
+      s.access.set(accessKey, { userId: account.id, family, expiresAt });
+      record.access.push(accessKey);
+      while (record.access.length > ACCESS_PER_FAMILY) s.access.delete(record.access.shift() as string);
+      s.families.set(family, record);
       s.refresh.set(hashToken(refreshToken), {
         userId: account.id,
         family,
-        expiresAt: now() + (rememberMe ? REFRESH_SECONDS_REMEMBERED : REFRESH_SECONDS_SESSION) * 1000,
+        sequence: record.sequence,
+        expiresAt: at + (rememberMe ? REFRESH_SECONDS_REMEMBERED : REFRESH_SECONDS_SESSION) * 1000,
         remembered: rememberMe,
-        spent: false,
       });
       return { user: { ...account }, token, refreshToken, expiresAt: new Date(expiresAt).toISOString() };
     }
@@ -209,21 +283,36 @@ export const auth: StoreModule<AuthState> = {
       const s = state();
       for (const [key, grant] of s.refresh) if (grant.family === family) s.refresh.delete(key);
       for (const [key, grant] of s.access) if (grant.family === family) s.access.delete(key);
+      s.families.delete(family);
     }
 
     function endAllSessions(userId: number): void {
       const s = state();
-      for (const [key, grant] of s.refresh) if (grant.userId === userId) s.refresh.delete(key);
+      for (const grant of [...s.refresh.values()]) if (grant.userId === userId) endFamily(grant.family);
       for (const [key, grant] of s.access) if (grant.userId === userId) s.access.delete(key);
+    }
+
+    /** The sign-in a presented token (refresh or access, live or spent) belongs to, if any. */
+    function familyOf(token: string): string | undefined {
+      if (!token) return undefined;
+      const s = state();
+      const key = hashToken(token);
+      const known = s.refresh.get(key)?.family ?? s.access.get(key)?.family;
+      if (known) return known;
+      const parts = refreshTokenParts(token);
+      const record = parts ? s.families.get(parts.family) : undefined;
+      return record && parts && parts.sequence < record.sequence ? parts.family : undefined;
     }
 
     /**
      * Counts a request for a code to `phone` against the cooldown and the daily cap, whether
      * or not a code is then sent (the answer must not tell which numbers have accounts).
      */
-    function allowCode(phone: string): void {
+    function allowCode(phone: string, client: string): void {
       const s = state();
       const at = now();
+      const clientWait = s.codesByClient.retryAfterMs(client, at);
+      if (clientWait > 0) tooMany(MESSAGES.tooManyCodesFromClient(Math.ceil(clientWait / 60000)), clientWait);
       const capWait = s.codesSent.retryAfterMs(phone, at);
       if (capWait > 0) tooMany(MESSAGES.tooManyCodes, capWait);
       const last = s.codesSent.lastAt(phone, at);
@@ -232,6 +321,7 @@ export const auth: StoreModule<AuthState> = {
         tooMany(MESSAGES.codeCooldown(Math.ceil(wait / 1000)), wait);
       }
       s.codesSent.add(phone, at);
+      s.codesByClient.add(client, at);
     }
 
     function sendCode(purpose: OtpPurpose, phone: string): void {
@@ -320,14 +410,14 @@ export const auth: StoreModule<AuthState> = {
         const presented = bearer(ctx);
         const key = hashToken(presented);
         const grant = presented ? s.refresh.get(key) : undefined;
-        if (!grant) fail(401, MESSAGES.expired, 'session_expired');
-        if (grant.spent) {
+        if (!grant) {
           // A spent token came back: someone else may hold the family. End it.
-          endFamily(grant.family);
+          const family = familyOf(presented);
+          if (family && !s.access.has(key)) endFamily(family);
           fail(401, MESSAGES.expired, 'session_expired');
         }
         if (grant.expiresAt <= now()) {
-          s.refresh.delete(key);
+          endFamily(grant.family);
           fail(401, MESSAGES.expired, 'session_expired');
         }
         const account = s.accounts.find((a) => a.id === grant.userId);
@@ -336,12 +426,14 @@ export const auth: StoreModule<AuthState> = {
           endFamily(grant.family);
           fail(403, MESSAGES.customersOnly, 'not_a_customer');
         }
-        grant.spent = true;
+        // Rotated: the old token is forgotten; its family's sequence marks it as spent.
+        s.refresh.delete(key);
         return ok(issueSession(account, grant.family, grant.remembered));
       })
       .post('/auth/logout', (ctx) => {
-        const grant = state().refresh.get(hashToken(bearer(ctx)));
-        if (grant) endFamily(grant.family);
+        // The refresh token the app keeps, or an access token of the same sign-in: either ends it.
+        const family = familyOf(bearer(ctx));
+        if (family) endFamily(family);
         return ok({ ok: true });
       })
       .post('/auth/mobile/request-otp', (ctx) => {
@@ -349,7 +441,7 @@ export const auth: StoreModule<AuthState> = {
         const phone = text(body.phone);
         if (!BANGLADESH_MOBILE.test(phone)) fail(422, MESSAGES.phone, 'invalid_phone');
         emailOf(body.email);
-        allowCode(phone);
+        allowCode(phone, ctx.clientAddress ?? '');
         // A number that already has an account gets no code, and the answer does not say so.
         if (!findByPhone(phone)) sendCode('register', phone);
         return ok({ message: MESSAGES.codeSent });
@@ -382,13 +474,14 @@ export const auth: StoreModule<AuthState> = {
         };
         s.accounts.push(account);
         s.passwords.set(account.id, passwordHash);
+        // The e-mail given at registration is not verified (only the number is, by its code).
         return ok(issueSession(account, newToken(), true), 201);
       })
       .post('/auth/password/forgot', (ctx) => {
         const body = objectBody(ctx);
         const phone = text(body.email);
         if (!BANGLADESH_MOBILE.test(phone)) fail(422, MESSAGES.phone, 'invalid_phone');
-        allowCode(phone);
+        allowCode(phone, ctx.clientAddress ?? '');
         // Only customers reset passwords here, whatever `role` the request names.
         const account = findByPhone(phone);
         if (account && account.role === CUSTOMER_ROLE) sendCode('reset', phone);
@@ -412,8 +505,15 @@ export const auth: StoreModule<AuthState> = {
         return ok({ message: MESSAGES.passwordUpdated });
       });
 
-    // Test controls: the last code sent to a number, and the module's clock.
+    // Test controls: the last code sent to a number, the module's clock, and an account's
+    // current e-mail address marked as verified (the store sends no verification mail).
     controls
+      .post('/accounts/{id}/verify-email', (ctx) => {
+        const account = state().accounts.find((a) => String(a.id) === ctx.params.id);
+        if (!account || account.email === '') fail(404, 'No account with an e-mail address has this id.');
+        state().verifiedEmails.set(account.id, account.email.toLowerCase());
+        return { status: 204 };
+      })
       .get('/otp', (ctx) => {
         const sent = state().lastCodes.get(text(ctx.query.get('phone')));
         if (!sent) fail(404, 'No code was sent to this number.', 'not_found');
@@ -448,6 +548,15 @@ export function requireCustomer(ctx: RequestContext, store: StoreContext): Accou
   if (!account) fail(401, MESSAGES.signIn, 'unauthorized');
   if (account.role !== 'client') fail(403, MESSAGES.notCustomer, 'forbidden');
   return account;
+}
+
+/**
+ * The account's e-mail address when that address has been verified, else "": messages the
+ * customer asked for go only to an address known to be theirs.
+ */
+export function verifiedEmail(store: StoreContext, account: Account): string {
+  const verified = store.state(auth).verifiedEmails.get(account.id);
+  return account.email !== '' && verified === account.email.toLowerCase() ? account.email : '';
 }
 
 /** For the account's own password change: true when `password` is the account's current one. */

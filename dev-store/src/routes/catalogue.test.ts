@@ -153,6 +153,27 @@ describe('the catalogue endpoints', () => {
     });
   });
 
+  it('takes one product out of the catalogue or patches it, by test control', async () => {
+    expect((await call(store, 'DELETE', '/__test/catalogue/products/108')).status).toBe(204);
+    expect(
+      (await call(store, 'POST', '/__test/catalogue/products/101', { stock: 3 })).body.product,
+    ).toMatchObject({
+      id: 101,
+      name: 'Miniket Rice',
+      stock: 3,
+    });
+    const { products } = (await call(store, 'GET', '/api/products')).body;
+    expect(products.map((p: Product) => p.id)).not.toContain(108);
+    expect(products.find((p: Product) => p.id === 101).stock).toBe(3);
+    expect((await call(store, 'GET', '/api/products/green-chilli-250g')).status).toBe(404);
+    expect((await call(store, 'DELETE', '/__test/catalogue/products/108')).status).toBe(404);
+    // A reset brings the seed back.
+    await call(store, 'POST', '/__test/reset');
+    expect((await call(store, 'GET', '/api/products')).body.products.map((p: Product) => p.id)).toContain(
+      108,
+    );
+  });
+
   it('serves a large catalogue of unique products whose copies keep their details', async () => {
     expect((await call(store, 'POST', '/__test/catalogue', { largeCatalogue: 1000 })).status).toBe(204);
     const { body } = await call(store, 'GET', '/api/products');

@@ -80,6 +80,25 @@ export const catalogue: StoreModule<CatalogueState> = {
       if (typeof large === 'number') current.products = largeCatalogue(current.products, large);
       return { status: 204 };
     });
+
+    // Test controls on one product of the catalogue: patch it (stock, prices, status...), or
+    // take it out of the catalogue, as a store does with a product it no longer sells.
+    const productAt = (id: string) => {
+      const index = state().products.findIndex((p) => String(p.id) === id);
+      if (index === -1) fail(404, 'No such product in the catalogue.', 'not_found');
+      return index;
+    };
+    controls
+      .post('/catalogue/products/{id}', (ctx) => {
+        const index = productAt(ctx.params.id);
+        const product = { ...state().products[index], ...objectBody(ctx) };
+        state().products[index] = product;
+        return ok({ product });
+      })
+      .delete('/catalogue/products/{id}', (ctx) => {
+        state().products.splice(productAt(ctx.params.id), 1);
+        return { status: 204 };
+      });
   },
 };
 

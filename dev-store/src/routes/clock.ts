@@ -47,3 +47,11 @@ export const clock: StoreModule<ClockState> = {
 export function storeNow(store: StoreContext): number {
   return Date.now() + store.state(clock).offsetMs;
 }
+
+/** Dhaka keeps UTC+06:00 all year (no daylight saving). */
+export const DHAKA_OFFSET_MS = 6 * 3600_000;
+
+/** The calendar date in Dhaka of an instant, year-month-day. */
+export function dhakaDate(instant: number): string {
+  return new Date(instant + DHAKA_OFFSET_MS).toISOString().slice(0, 10);
+}

@@ -1,3 +1,8 @@
+import type { Product } from '@/domain/productTypes';
+import { dairyEstimate } from '@/ordering/payloads';
+import { productOptions } from '@/storefront/productOptions';
+
+import { fixture } from '../fixtures';
 import { type RunningStore, startStore } from '../server';
 import { type Json, storeCall } from '../testing';
 import { DAIRY_MESSAGES } from './dairy';
@@ -126,14 +131,14 @@ describe('dairy subscriptions', () => {
   it('saves a prepaid daily subscription pending approval with its first weekly payment due', async () => {
     const answer = await call('POST', '/api/dairy/subscriptions', subscription(), await ayesha());
     expect(answer.status).toBe(201);
-    // Rate 90 less 5 % is 85.50; 2 packs 171; delivery 20; plan 95: 286 a delivery, 7 deliveries and the deposit of 500.
+    // Rate 90 less 5 % is 85.50; 2 packs 171; delivery 20; plan 5: 196 a delivery, 7 deliveries and the deposit of 500.
     expect(answer.body.subscription).toMatchObject({
       kind: 'subscription',
       status: 'pending_approval',
-      perDelivery: 286,
+      perDelivery: 196,
       deposit: 500,
-      total: 2502,
-      weeklyPayment: { amount: 2502, periodStart: '2026-05-03', periodEnd: '2026-05-09', status: 'due' },
+      total: 1872,
+      weeklyPayment: { amount: 1872, periodStart: '2026-05-03', periodEnd: '2026-05-09', status: 'due' },
     });
   });
 
@@ -176,5 +181,43 @@ describe('dairy subscriptions', () => {
     expect(answer.body.code).toBe(code);
     if (code === 'weekdays_required') expect(answer.body.error).toBe(DAIRY_MESSAGES.weekdays);
     expect((await saved()).subscriptions).toHaveLength(0);
+  });
+});
+
+describe('the seeded dairy prices', () => {
+  // A plan fee is charged on every delivery: a seeded plan priced like the milk itself made a
+  // subscribed litre cost half as much again as the same litre bought once.
+  const products = fixture<Product[]>('products.json');
+  const { settings, pricing } = fixture<{ settings: Json; pricing: Json[] }>('dairy.json');
+
+  it('make one subscribed pack per delivery cost at most what one bought once does, and at least half', () => {
+    const rated = pricing.filter((rates) => Number(rates.oneTimePrice) > 0);
+    expect(rated.length).toBeGreaterThan(0);
+    const outOfRange = rated.flatMap((rates) => {
+      const product = products.find((p) => p.id === rates.productId)!;
+      const option = productOptions(product).find((o) => o.key === rates.variantKey)!;
+      const perDelivery = (mode: string, payment: string) =>
+        dairyEstimate({
+          product,
+          option,
+          pricing: rates,
+          settings,
+          mode,
+          payment,
+          quantity: 1,
+          bottleMode: 'security_deposit',
+          date: '2026-05-03',
+        } as Parameters<typeof dairyEstimate>[0]).perDelivery;
+      const once = perDelivery('one_time', 'prepaid');
+      return ['prepaid', 'postpaid', 'cash_on_delivery']
+        .map((payment) => ({
+          option: option.label,
+          payment,
+          once,
+          subscribed: perDelivery('daily', payment),
+        }))
+        .filter(({ subscribed }) => !(once > 0 && subscribed <= once && subscribed >= once / 2));
+    });
+    expect(outOfRange).toEqual([]);
   });
 });

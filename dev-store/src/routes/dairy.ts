@@ -5,8 +5,8 @@ import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
 import { catalogue } from './catalogue';
-import { storeNow } from './clock';
-import { addressText, dhakaDate, servesAddress } from './laundry';
+import { dhakaDate, storeNow } from './clock';
+import { addressText, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
 
 type Json = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { fieldMessages } from '../fields';
 import { type RunningStore, startStore } from '../server';
 import { type Json, signInToken, storeCall } from '../testing';
+import { dhakaDate } from './clock';
 import { dairy } from './dairy';
-import { dhakaDate } from './feeds';
 import { laundry } from './laundry';
 import { orders } from './orders';
 
@@ -466,7 +466,7 @@ describe('changing a subscription', () => {
     const before = await subscription(token, 7001);
     const body = {
       action: 'update',
-      addressId: 502,
+      addressId: 501,
       scheduleMode: 'daily',
       weekdays: [],
       quantity: 3,
@@ -477,18 +477,55 @@ describe('changing a subscription', () => {
     expect(await subscription(token, 7001)).toEqual(before);
   });
 
-  it('updates rhythm, packs, address and instructions, and the estimate per delivery', async () => {
+  it('refuses a move out of the dairy areas with the same message as a new subscription there', async () => {
     const token = await signIn();
-    const answer = await put(token, 7001, {
+    const before = await subscription(token, 7002);
+    const answer = await put(token, 7002, {
       action: 'update',
       addressId: 502,
+      scheduleMode: 'daily',
+      weekdays: [],
+      quantity: 1,
+      driverInstructions: '',
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({
+      code: 'address_not_served',
+      error:
+        'Dairy delivery is not available at this address yet. Select and save the correct delivery area.',
+    });
+    expect(await subscription(token, 7002)).toEqual(before);
+  });
+
+  it('updates rhythm, packs, address and instructions, and the estimate per delivery', async () => {
+    const token = await signIn();
+    // A second address in a dairy area (Mirpur), pinned.
+    const moved = await call('POST', '/__test/addresses', {
+      customerId: 1001,
+      addresses: [
+        {
+          address: 'House 8, Section 6',
+          areaName: 'Mirpur',
+          city: 'Dhaka',
+          country: 'Bangladesh',
+          latitude: 23.8223,
+          longitude: 90.3654,
+          areaId: 15,
+        },
+      ],
+    });
+    const addressId = (moved.body.addresses as Json[])[0].id;
+    const answer = await put(token, 7001, {
+      action: 'update',
+      addressId,
       scheduleMode: 'weekdays',
       weekdays: [1, 3],
       quantity: 3,
       driverInstructions: 'Ring once',
     });
     expect(answer.body.subscription).toMatchObject({
-      addressId: 502,
+      addressId,
+      address: 'House 8, Section 6, Mirpur, Dhaka',
       scheduleMode: 'weekdays',
       weekdays: [1, 3],
       estimatedPerDelivery: 270,
@@ -568,7 +605,7 @@ describe('typed texts of the follow-up writes', () => {
     ...fields,
   });
   const from = dhakaDate(Date.now() + 86400000);
-  const update = { action: 'update', addressId: 502, scheduleMode: 'daily', weekdays: [], quantity: 3 };
+  const update = { action: 'update', addressId: 501, scheduleMode: 'daily', weekdays: [], quantity: 3 };
   const complaint = {
     category: 'delay',
     subject: 'Late',

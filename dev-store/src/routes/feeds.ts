@@ -4,11 +4,12 @@ import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
-import { storeNow } from './clock';
-import { dairy } from './dairy';
-import { laundry } from './laundry';
+import { DHAKA_OFFSET_MS, dhakaDate, storeNow } from './clock';
+import type { Coupon } from './coupons';
+import { dairy, DAIRY_MESSAGES } from './dairy';
+import { laundry, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
-import { type Coupon, orders } from './orders';
+import { orders } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -47,7 +48,6 @@ export interface FeedsState {
 export const DRIVER_STEP_MS = 15000;
 const HOUR_MS = 3600000;
 const DAY_MS = 86400000;
-const DHAKA_OFFSET_MS = 6 * HOUR_MS;
 
 export const FEED_MESSAGES = {
   notFound: 'This order was not found.',
@@ -61,6 +61,7 @@ export const FEED_MESSAGES = {
   unknownItem: 'An item is not offered for this service. Remove it and try again.',
   duplicateItem: 'List each item once per service.',
   coupon: 'This coupon is invalid. Remove it or enter another code.',
+  couponUsed: 'You have already used this coupon. Remove it or enter another code.',
   notDelivered: 'You can rate this order once it has been delivered.',
   alreadyRated: 'This order has already been rated.',
   rating: 'Choose a rating from 1 to 5 stars.',
@@ -117,11 +118,6 @@ const DRIVER_ACTIVE = new Set(['assigned', 'out_for_delivery']);
 const FINISHED_DELIVERY = new Set(['delivered', 'skipped', 'cancelled', 'failed']);
 const SCHEDULE_MODES = new Set(['daily', 'alternate_days', 'weekdays']);
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The calendar date of an instant in Dhaka (UTC+06:00 all year), year-month-day. */
-export function dhakaDate(instant: number): string {
-  return new Date(instant + DHAKA_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -411,7 +407,8 @@ export const feeds: StoreModule<FeedsState> = {
           fail(422, FEED_MESSAGES.revision, 'revision_required');
         const revision = order.revision ?? 1;
         if (!sameId(body.revision, revision)) fail(409, FEED_MESSAGES.staleRevision, 'stale_revision');
-        const change = laundryChange(store, order, body, now());
+        const others = feedOf('laundry', customer).filter((other) => other !== order);
+        const change = laundryChange(store, order, body, now(), others);
         // Every check has passed: the whole edit is written at once.
         Object.assign(order, change, { revision: Number(revision) + 1 });
         return ok({ order: publicRecord(order) });
@@ -605,7 +602,7 @@ export function laundryEditable(order: Json): boolean {
 }
 
 /** The checked, repriced fields of a laundry edit; throws before anything is changed. */
-function laundryChange(store: StoreContext, order: Json, body: Json, now: number): Json {
+function laundryChange(store: StoreContext, order: Json, body: Json, now: number, others: Json[]): Json {
   // The laundry catalogue (services, items and their prices) is the laundry area's.
   const catalogue = store.state(laundry);
   const items = body.items;
@@ -658,11 +655,16 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
   let discountTotal = 0;
   let appliedCode = '';
   if (couponCode) {
-    const coupons = [...(catalogue.coupons as unknown as Coupon[]), ...store.state(orders).coupons];
-    const coupon = coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase());
+    // Laundry coupons only, as the laundry preview and checkout take them.
+    const coupons = catalogue.coupons as unknown as Coupon[];
+    const upper = couponCode.toUpperCase();
+    const coupon = coupons.find((c) => c.code.toUpperCase() === upper);
     const expired = coupon?.expiresAt !== undefined && !(Date.parse(coupon.expiresAt) > now);
     if (!coupon || expired || (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal)) {
       fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
+    }
+    if (coupon.oncePerCustomer && others.some((o) => String(o.couponCode ?? '').toUpperCase() === upper)) {
+      fail(422, FEED_MESSAGES.couponUsed, 'coupon_used');
     }
     let discount = coupon.kind === 'percent' ? (subtotal * coupon.value) / 100 : coupon.value;
     if (coupon.maximumDiscount) discount = Math.min(discount, coupon.maximumDiscount);
@@ -737,6 +739,8 @@ function subscriptionChange(
       if (!open) fail(409, FEED_MESSAGES.closed, 'subscription_closed');
       const address = customerAddresses(store, customer.id).find((a) => sameId(a.id, body.addressId));
       if (!address || !hasJsonPin(address)) fail(422, FEED_MESSAGES.address, 'invalid_address');
+      // The same coverage rule as a new subscription: a change cannot carry one out of the dairy areas.
+      if (!servesAddress(store, address, 'dairy')) fail(422, DAIRY_MESSAGES.notServed, 'address_not_served');
       const mode = body.scheduleMode;
       if (typeof mode !== 'string' || !SCHEDULE_MODES.has(mode))
         fail(422, FEED_MESSAGES.scheduleMode, 'invalid_schedule_mode');

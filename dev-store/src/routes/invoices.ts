@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { auth, requireCustomer } from './auth';
+import { dhakaDate } from './clock';
 import { type GroceryOrder, orders } from './orders';
 
 /** One line of an invoice. */
@@ -56,11 +57,6 @@ export const GROCERY_INVOICE_OFFSET = 20000;
 const DUE_DAYS = 7;
 
 const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
-
-/** The calendar date in Dhaka (UTC+6, no daylight saving) of an instant, as year-month-day. */
-function dhakaDate(instant: number): string {
-  return new Date(instant + 6 * 3600_000).toISOString().slice(0, 10);
-}
 
 function amountText(amount: number, currency: string): string {
   return `${currency} ${amount.toFixed(2)}`;

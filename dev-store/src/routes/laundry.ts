@@ -4,7 +4,8 @@ import { fail, objectBody, ok, type RequestContext, text } from '../http';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses, type StoredAddress } from './addresses';
 import { requireCustomer } from './auth';
-import { storeNow } from './clock';
+import { dhakaDate, storeNow } from './clock';
+import { applyCoupon, type Coupon, COUPON_MESSAGES, couponCodeOf } from './coupons';
 import { covers, hasJsonPin, locations } from './locations';
 
 type Json = Record<string, unknown>;
@@ -23,15 +24,6 @@ interface WindowTemplate {
   /** Times of day in Dhaka, "hh:mm". */
   from: string;
   to: string;
-}
-
-interface LaundryCoupon {
-  code: string;
-  kind: 'fixed' | 'percent';
-  value: number;
-  maximumDiscount?: number;
-  minimumSubtotal?: number;
-  expiresAt?: string;
 }
 
 export interface LaundryOrderItem {
@@ -91,16 +83,13 @@ export interface LaundryState {
   services: Json[];
   items: Json[];
   prices: Json[];
-  coupons: LaundryCoupon[];
+  coupons: Coupon[];
   orders: LaundryOrder[];
   nextId: number;
 }
 
-/** Bangladesh keeps UTC+06:00 all year. */
-const DHAKA_OFFSET_MS = 6 * 3600000;
 const CLOCK_ALLOWANCE_MS = 60_000;
 const MAX_LINES = 100;
-const MAX_COUPON = 80;
 const MAX_INSTRUCTIONS = 1000;
 const MAX_EXTRAS = 200;
 const CUSTOM_TIME = /^([0-9]{4}-[0-9]{2}-[0-9]{2})T([01][0-9]|2[0-3]):([0-5][0-9]):00\+06:00$/;
@@ -111,8 +100,8 @@ export const LAUNDRY_MESSAGES = {
   quantity: 'Enter a whole quantity between 1 and 1000.',
   unpriced: (name: string, service: string) => `${name} is not offered for ${service} at the moment.`,
   unknownItem: 'An item in your order is no longer offered. Go back and add it again.',
-  coupon: 'This coupon is invalid. Remove it or enter another code.',
-  couponLength: 'Enter a coupon of at most 80 characters.',
+  coupon: COUPON_MESSAGES.invalid,
+  couponLength: COUPON_MESSAGES.length,
   instructions: 'Instructions can be at most 1000 characters.',
   pickupAddress: 'Choose a saved pickup address with a map pin.',
   deliveryAddress: 'Choose a saved return address with a map pin.',
@@ -149,11 +138,6 @@ const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') &&
   (typeof b === 'number' || typeof b === 'string') &&
   String(a) === String(b);
-
-/** The calendar date in Dhaka of an instant, year-month-day. */
-export function dhakaDate(ms: number): string {
-  return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 function dhakaInstant(date: string, time: string): number {
   return Date.parse(`${date}T${time}:00+06:00`);
@@ -267,27 +251,6 @@ function priceLines(state: LaundryState, items: unknown): PricedLine[] {
   return lines;
 }
 
-type CouponOutcome =
-  { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
-
-function couponCodeOf(value: unknown): string {
-  if (value !== undefined && value !== null && typeof value !== 'string')
-    fail(422, LAUNDRY_MESSAGES.coupon, 'invalid_coupon');
-  const code = text(value);
-  if (code.length > MAX_COUPON) fail(422, LAUNDRY_MESSAGES.couponLength, 'invalid_coupon');
-  return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
-}
-
-function applyCoupon(state: LaundryState, code: string, subtotal: number, now: number): CouponOutcome {
-  if (!code) return { status: 'none' };
-  const coupon = state.coupons.find((c) => c.code.toUpperCase() === code.toUpperCase());
-  if (!coupon || (coupon.expiresAt && !(Date.parse(coupon.expiresAt) > now))) return { status: 'invalid' };
-  if (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal) return { status: 'invalid' };
-  let discount = coupon.kind === 'percent' ? (subtotal * coupon.value) / 100 : coupon.value;
-  if (coupon.maximumDiscount) discount = Math.min(discount, coupon.maximumDiscount);
-  return { status: 'applied', discount: cents(Math.min(discount, subtotal)), code: coupon.code };
-}
-
 function priceOrder(
   state: LaundryState,
   lines: PricedLine[],
@@ -296,7 +259,7 @@ function priceOrder(
   now: number,
 ) {
   const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
-  const coupon = applyCoupon(state, couponCode, subtotal, now);
+  const coupon = applyCoupon(state.coupons, couponCode, subtotal, now);
   const discountTotal = coupon.status === 'applied' ? coupon.discount : 0;
   const deliveryFee = state.pricing.deliveryFee;
   const customScheduleFee =

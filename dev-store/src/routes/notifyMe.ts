@@ -1,6 +1,7 @@
-import { fail, objectBody, ok, type RequestContext } from '../http';
+import { fail, objectBody, ok, type RequestContext, tooMany } from '../http';
+import { SlidingWindow } from '../limits';
 import type { StoreContext, StoreModule } from '../store';
-import { type Account, auth, requireCustomer } from './auth';
+import { type Account, auth, requireCustomer, verifiedEmail } from './auth';
 import { catalogue } from './catalogue';
 
 /** A notify-me request as the store keeps it. */
@@ -28,7 +29,15 @@ export interface NotifyMeState {
   /** Customers who paused all notify-me messages. */
   paused: Set<number>;
   nextId: number;
+  /** New requests and channel changes per customer: each one may queue a message again. */
+  channelChanges: SlidingWindow;
 }
+
+/**
+ * New requests and channel changes a customer may make in an hour, together (deleting a
+ * request and making it again queues its message again too).
+ */
+export const NOTIFY_LIMITS = { channelChangesPerCustomer: 10, windowMs: 3600 * 1000 } as const;
 
 export const NOTIFY_MESSAGES = {
   topic: 'This product or service cannot be requested.',
@@ -42,6 +51,8 @@ export const NOTIFY_MESSAGES = {
   sending: 'This request is being sent right now. Try again in a moment.',
   switchedOff: 'This request was switched off by Kestova and cannot be resumed.',
   notFound: 'This notification request is no longer available.',
+  tooManyChanges: (minutes: number) =>
+    `Too many notification changes. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
 } as const;
 
 const BUILT_IN_SERVICES: Record<string, string> = {
@@ -95,19 +106,19 @@ function overview(store: StoreContext, customer: Account) {
   const state = store.state(notifyMe);
   return {
     enabled: !state.paused.has(customer.id),
-    email: customer.email ?? '',
+    email: verifiedEmail(store, customer),
     phone: customer.phone ?? '',
     leads: state.leads.filter((l) => l.customerId === customer.id).map(publicLead),
   };
 }
 
 /** The two channel flags of a body: both booleans, at least one on, each with a contact. */
-function channelsOf(body: Record<string, unknown>, customer: Account) {
+function channelsOf(body: Record<string, unknown>, customer: Account, email: string) {
   const { emailEnabled, smsEnabled } = body;
   if (typeof emailEnabled !== 'boolean' || typeof smsEnabled !== 'boolean')
     fail(422, NOTIFY_MESSAGES.flags, 'invalid_channels');
   if (!emailEnabled && !smsEnabled) fail(422, NOTIFY_MESSAGES.channels, 'no_channel');
-  if (emailEnabled && !customer.email) fail(422, NOTIFY_MESSAGES.noEmail, 'email_missing');
+  if (emailEnabled && !email) fail(422, NOTIFY_MESSAGES.noEmail, 'email_missing');
   if (smsEnabled && !customer.phone) fail(422, NOTIFY_MESSAGES.noPhone, 'phone_missing');
   return { emailEnabled, smsEnabled };
 }
@@ -123,9 +134,22 @@ function ownLead(ctx: RequestContext, store: StoreContext, customer: Account): N
 /** Notify-me requests of the signed-in customer: overview, master switch and each request's changes. */
 export const notifyMe: StoreModule<NotifyMeState> = {
   name: 'notifyMe',
-  seed: () => ({ leads: [], paused: new Set(), nextId: 801 }),
+  seed: () => ({
+    leads: [],
+    paused: new Set(),
+    nextId: 801,
+    channelChanges: new SlidingWindow(NOTIFY_LIMITS.channelChangesPerCustomer, NOTIFY_LIMITS.windowMs),
+  }),
   routes(router, store, controls) {
     const state = () => store.state(notifyMe);
+    /** Refuses with 429 once the customer has made too many changes; else answers how to count one. */
+    const allowChange = (customer: Account) => {
+      const key = String(customer.id);
+      const at = Date.now() + store.state(auth).clockOffsetMs;
+      const wait = state().channelChanges.retryAfterMs(key, at);
+      if (wait > 0) tooMany(NOTIFY_MESSAGES.tooManyChanges(Math.ceil(wait / 60000)), wait);
+      return () => state().channelChanges.add(key, at);
+    };
 
     router
       .get('/client/notify-me', (ctx) => ok(overview(store, requireCustomer(ctx, store))))
@@ -145,8 +169,11 @@ export const notifyMe: StoreModule<NotifyMeState> = {
         const topic = body.topic as string;
         const existing = state().leads.find((l) => l.customerId === customer.id && l.topic === topic);
         if (existing) return ok({ lead: publicLead(existing), existing: true });
-        const channels = channelsOf(body, customer);
+        const count = allowChange(customer);
+        const email = verifiedEmail(store, customer);
+        const channels = channelsOf(body, customer, email);
         if (state().paused.has(customer.id)) fail(409, NOTIFY_MESSAGES.paused, 'notify_me_paused');
+        count();
         const lead: NotifyMeLead = {
           id: state().nextId,
           customerId: customer.id,
@@ -154,7 +181,7 @@ export const notifyMe: StoreModule<NotifyMeState> = {
           title,
           createdAt: new Date().toISOString(),
           ...channels,
-          email: customer.email ?? '',
+          email,
           phone: customer.phone ?? '',
           emailStatus: channels.emailEnabled ? 'waiting' : 'off',
           smsStatus: channels.smsEnabled ? 'waiting' : 'off',
@@ -172,9 +199,12 @@ export const notifyMe: StoreModule<NotifyMeState> = {
         switch (body.action) {
           case 'edit': {
             if (sending(lead)) fail(409, NOTIFY_MESSAGES.sending, 'lead_sending');
-            const channels = channelsOf(body, customer);
+            const count = allowChange(customer);
+            const email = verifiedEmail(store, customer);
+            const channels = channelsOf(body, customer, email);
+            count();
             Object.assign(lead, channels, {
-              email: customer.email ?? '',
+              email,
               phone: customer.phone ?? '',
               emailStatus: channels.emailEnabled ? (lead.emailEnabled ? lead.emailStatus : 'waiting') : 'off',
               smsStatus: channels.smsEnabled ? (lead.smsEnabled ? lead.smsStatus : 'waiting') : 'off',

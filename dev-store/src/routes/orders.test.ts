@@ -1,5 +1,7 @@
 import type { Product } from '@/domain/productTypes';
+import { freeDeliveryProgress, freeDeliveryThreshold } from '@/ordering/freeDelivery';
 import { groceryPayload, groceryPreviewBody } from '@/ordering/payloads';
+import { orderAgain } from '@/orders/orderAgain';
 import { basketLineFor } from '@/storefront/productCardRules';
 import { productOptions, stockAvailable } from '@/storefront/productOptions';
 
@@ -79,6 +81,27 @@ describe('the grocery checkout preview', () => {
     expect(preview.total).toBe(preview.subtotal + deliveryFee);
     const placed = await call('POST', '/api/orders', orderBody({ items, notes: '' }), await ayesha());
     expect(placed.body.order).toMatchObject({ deliveryFee, total: preview.total });
+  });
+
+  // The app's free-delivery bar reads the preview's subtotal and the settings' threshold; it
+  // must say "free" exactly when the store waives the fee.
+  const ghee = { productId: 104, productSku: 'GHEE-500', variantLabel: '500 g jar', quantity: 1 };
+  const chicken = { productId: 106, productSku: 'MEAT-BRL-1', variantLabel: '1 kg', quantity: 1 };
+  const chilli = { productId: 108, productSku: 'VEG-CHL-250', variantLabel: '250 g', quantity: 6 };
+  it.each<[string, Json[], string, Json, 'short' | 'free' | 'none']>([
+    ['below the threshold', [rice], '', {}, 'short'],
+    ['exactly at it', [ghee, chicken, chilli], '', {}, 'free'],
+    ['at it with a coupon that takes the total below it', [ghee, chicken, chilli], 'SAVE50', {}, 'free'],
+    ['above it', [{ ...rice, quantity: 4 }], '', {}, 'free'],
+    ['with no threshold', [{ ...rice, quantity: 4 }], '', { groceryFreeDeliveryThreshold: 0 }, 'none'],
+  ])('agrees with the app’s free-delivery progress %s', async (_label, items, couponCode, settings, kind) => {
+    await call('POST', '/__test/catalogue', { settings });
+    const { preview } = (await call('POST', '/api/grocery/checkout/preview', { couponCode, items })).body;
+    const threshold = freeDeliveryThreshold((await call('GET', '/api/settings')).body);
+    const progress = freeDeliveryProgress(threshold, preview.subtotal);
+    expect(progress.kind).toBe(kind);
+    expect(preview.deliveryFee === 0).toBe(kind === 'free');
+    if (couponCode) expect(preview.discountTotal).toBeGreaterThan(0);
   });
 
   it.each([
@@ -336,6 +359,33 @@ describe('the basket, the preview and the saved order agree on every option', ()
       }
     }
     expect(outcomes).toEqual(expected);
+  });
+
+  it.each<[string, Product[]]>([
+    ['the seeded catalogue', seed],
+    ['the seed without variant SKUs', seed.map((p) => ({ ...p, variants: p.variants?.map(withoutSku) }))],
+    [
+      'the seed without any SKU',
+      seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) })),
+    ],
+    ['the test catalogue', fixture<Product[]>('test-catalogue.json')],
+  ])('ordering again finds the option of every line the store sold, in %s', async (_label, products) => {
+    await call('POST', '/__test/catalogue', { products });
+    const found: Json[] = [];
+    const expected: Json[] = [];
+    for (const product of products) {
+      for (const option of productOptions(product)) {
+        const line = basketLineFor(product, option, 2, undefined);
+        const answer = await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''));
+        if (answer.status !== 200) continue;
+        // The lines as the store records them, read back against the same catalogue.
+        const again = orderAgain({ items: answer.body.preview.items }, products, []);
+        found.push(again.lines.map((l) => [l.key, l.quantity]));
+        expected.push([[line.key, 2]]);
+      }
+    }
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toEqual(expected);
   });
 
   it('re-prices a line whose sale ended after it went into the basket: the store’s price is the one charged', async () => {

@@ -5,23 +5,10 @@ import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
 import { catalogue } from './catalogue';
+import { applyCoupon, type Coupon, COUPON_MESSAGES, couponCodeOf } from './coupons';
 import { hasJsonPin } from './locations';
 
 type Json = Record<string, unknown>;
-
-export interface Coupon {
-  code: string;
-  description?: string;
-  /** "fixed": `value` taka off; "percent": `value` percent off, at most `maximumDiscount`. */
-  kind: 'fixed' | 'percent';
-  value: number;
-  minimumSubtotal?: number;
-  maximumDiscount?: number;
-  /** ISO timestamp after which the coupon is refused. */
-  expiresAt?: string;
-  /** Each customer may place one order with it. */
-  oncePerCustomer?: boolean;
-}
 
 export interface OrderItem {
   id: number;
@@ -70,7 +57,6 @@ export interface OrdersState {
 export const GROCERY_DELIVERY_FEE = 60;
 /** How far ahead of the store's clock a phone's checkout start may be (clock drift). */
 export const CLOCK_ALLOWANCE_MS = 60_000;
-const MAX_COUPON = 80;
 const MAX_NOTES = 1000;
 const MAX_LINES = 100;
 /** Most units of one product option in one order, however many lines carry it. */
@@ -88,8 +74,8 @@ export const ORDER_MESSAGES = {
   notEnoughStock: (name: string, stock: number) =>
     `Only ${stock} of ${name} are in stock. Lower the quantity and try again.`,
   couponUsed: 'You have already used this coupon. Remove it or enter another code.',
-  coupon: 'This coupon is invalid. Remove it or enter another code.',
-  couponLength: 'Enter a coupon of at most 80 characters.',
+  coupon: COUPON_MESSAGES.invalid,
+  couponLength: COUPON_MESSAGES.length,
   notes: 'Delivery notes can be at most 1000 characters.',
   address: 'Choose one of your saved addresses with a map pin.',
   payment: 'Choose one of the offered payment methods.',
@@ -252,28 +238,6 @@ function checkOptionTotals(lines: PricedLine[]): void {
 // ---------------------------------------------------------------------------------------
 // Coupons and totals
 
-type CouponOutcome =
-  { status: 'none' } | { status: 'invalid' } | { status: 'applied'; discount: number; code: string };
-
-function couponCodeOf(value: unknown): string {
-  if (value !== undefined && value !== null && typeof value !== 'string')
-    fail(422, ORDER_MESSAGES.coupon, 'invalid_coupon');
-  const code = text(value);
-  if (code.length > MAX_COUPON) fail(422, ORDER_MESSAGES.couponLength, 'invalid_coupon');
-  return checkText(code, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
-}
-
-function applyCoupon(state: OrdersState, code: string, subtotal: number, now: number): CouponOutcome {
-  if (!code) return { status: 'none' };
-  const coupon = state.coupons.find((c) => c.code.toUpperCase() === code.toUpperCase());
-  if (!coupon) return { status: 'invalid' };
-  if (coupon.expiresAt && !(Date.parse(coupon.expiresAt) > now)) return { status: 'invalid' };
-  if (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal) return { status: 'invalid' };
-  let discount = coupon.kind === 'percent' ? (subtotal * coupon.value) / 100 : coupon.value;
-  if (coupon.maximumDiscount) discount = Math.min(discount, coupon.maximumDiscount);
-  return { status: 'applied', discount: cents(Math.min(discount, subtotal)), code: coupon.code };
-}
-
 function storeCurrency(store: StoreContext): string {
   const currency = text(store.state(catalogue).settings.currency);
   return currency || 'BDT';
@@ -283,7 +247,7 @@ function storeCurrency(store: StoreContext): string {
 function priceBasket(store: StoreContext, lines: PricedLine[], couponCode: string, now: number) {
   const state = store.state(orders);
   const subtotal = cents(lines.reduce((sum, line) => sum + line.lineTotal, 0));
-  const coupon = applyCoupon(state, couponCode, subtotal, now);
+  const coupon = applyCoupon(state.coupons, couponCode, subtotal, now);
   const discountTotal = coupon.status === 'applied' ? coupon.discount : 0;
   // The store's settings may waive delivery from a subtotal on (the home banner says so).
   const freeFrom = positive(store.state(catalogue).settings.groceryFreeDeliveryThreshold);
