@@ -49,29 +49,24 @@ describe('SlidingWindow', () => {
     expect(window.count('c', 70)).toBe(0);
   });
 
-  it('keeps at most maxKeys keys: expired ones go first, then those seen longest ago', () => {
-    const window = new SlidingWindow(5, 1000, 3);
-    window.add('x', 0);
-    window.add('old', 100);
-    window.add('c', 600);
-    window.add('x', 900);
-    // "old" has left the window by 1200, so a fourth key costs nobody else's events, not even
-    // those of "x", the first key added.
-    window.add('d', 1200);
-    expect(['x', 'c', 'd'].map((key) => window.count(key, 1200))).toEqual([1, 1, 1]);
-    // Full of live keys: the next new key pushes out the first one added ("x").
-    window.add('e', 1300);
-    expect(['x', 'c', 'd', 'e'].map((key) => window.count(key, 1300))).toEqual([0, 1, 1, 1]);
-    // A key already held adds without forgetting another.
-    window.add('c', 1400);
-    expect(['c', 'd', 'e'].map((key) => window.count(key, 1400))).toEqual([2, 1, 1]);
-  });
-
-  it('holds no more than maxKeys keys even for a moment', () => {
+  it('makes a new key wait while maxKeys keys are live, until the first of them leaves', () => {
     const window = new SlidingWindow(5, 1000, 2);
     window.add('a', 0);
-    window.add('b', 1);
-    window.add('c', 2);
-    expect(['a', 'b', 'c'].map((key) => window.count(key, 3))).toEqual([0, 1, 1]);
+    window.add('a', 300);
+    window.add('b', 200);
+    // "b" leaves the window first, at 1200; "a" (newest event at 300) at 1300.
+    expect(window.retryAfterMs('c', 500)).toBe(700);
+    expect(window.retryAfterMs('c', 1199)).toBe(1);
+    // The keys held keep their own allowance and their counts.
+    expect(window.retryAfterMs('a', 1199)).toBe(0);
+    expect(window.count('a', 1199)).toBe(1);
+    expect(window.retryAfterMs('c', 1200)).toBe(0);
+  });
+
+  it('counts only keys with events in the window towards the bound', () => {
+    const window = new SlidingWindow(5, 1000, 2);
+    window.add('old', 0);
+    window.add('b', 500);
+    expect(window.retryAfterMs('c', 1000)).toBe(0);
   });
 });
