@@ -2,7 +2,7 @@
  * The store's check of customer-typed text (`checkText`): what it answers, and the status,
  * message and code of each refusal.
  */
-import { checkText, textField,type TextRule } from './fields';
+import { checkText, textField, type TextRule } from './fields';
 import { HttpError } from './http';
 
 const NAME: TextRule = { label: 'Full name', max: 5, required: true };
