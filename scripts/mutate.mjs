@@ -62,7 +62,13 @@ function slug(patterns) {
 }
 
 async function main() {
-  const runs = plan(process.argv.slice(2));
+  let runs;
+  try {
+    runs = plan(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
   if (runs.length === 0) {
     console.error('No file to mutate: give --mutate a path under src/ or dev-store/.');
     process.exit(2);
