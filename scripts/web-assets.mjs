@@ -34,7 +34,7 @@ const SUBSETS = [
     suffix: '-Bengali',
   },
 ];
-/** The template the app copies the rules from once its first screen is up (ui/webFaces.web.ts). */
+/** The template the app copies the rules from once its first screen is up (platform/webFonts.web.ts). */
 export const FACES_TEMPLATE_ID = 'storefront-faces';
 const FONTS_MARK = /<!-- kestova:fonts[^>]*-->/;
 

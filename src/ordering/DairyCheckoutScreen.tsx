@@ -8,6 +8,7 @@ import type { DairyEstimate, DairyScheduleMode } from '@/domain/orderTypes';
 import type { Product } from '@/domain/productTypes';
 import { quantityValid } from '@/domain/quantity';
 import { titleCase } from '@/domain/text';
+import { WEEKDAY_NAMES } from '@/domain/time';
 import { listOf, numericValue, recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
@@ -51,15 +52,6 @@ export const DAIRY_CHECKOUT_TEXTS = {
 } as const;
 
 export const SUBSCRIPTION_MODES: readonly DairyScheduleMode[] = ['daily', 'alternate_days', 'weekdays'];
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 export const INSTRUCTIONS_MAX_LENGTH = 1000;
 /** Often enough that the first date follows midnight in Dhaka while the screen stays open. */
 const CLOCK_TICK_MS = 60000;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAddresses } from '@/addresses/api';
 import { hasMapPin } from '@/domain/geography';
 import { titleCase } from '@/domain/text';
+import { WEEKDAY_NAMES } from '@/domain/time';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import {
   AddressPicker,
@@ -29,7 +30,6 @@ import {
   subscriptionSaveEnabled,
   subscriptionUpdate,
   toggleWeekday,
-  WEEKDAY_NAMES,
 } from './followUp';
 
 export type SubscriptionUpdate = ReturnType<typeof subscriptionUpdate>;

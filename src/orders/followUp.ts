@@ -24,15 +24,6 @@ export const COMPLAINT_CATEGORIES = [
   'other',
 ] as const;
 export const SCHEDULE_MODES = ['daily', 'alternate_days', 'weekdays'] as const;
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 export const MAX_PACKS = 100;
 
 export const LIMITS = {

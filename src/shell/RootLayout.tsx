@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/state/app';
 import { storefrontFonts } from '@/ui/fonts';
+import { StorefrontFaces } from '@/ui/StorefrontFaces';
 import { type Palette, useAppColors } from '@/ui/theme';
-import { StorefrontFaces } from '@/ui/webFaces';
 import { AppUpdateProvider } from '@/updates/AppUpdateProvider';
 
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { FACE_FALLBACK } from './webFaces';
+import { FACE_FALLBACK } from '@/platform/webFonts';
 
 /** The family every text of the app is set in. */
 export const storefrontFontFamily = 'Geist';
@@ -57,7 +57,7 @@ const READY = { loaded: true, error: null } as const;
  * Whether the storefront faces can be drawn: always, since no screen waits for them. The
  * Android app embeds them (the expo-font config plugin in app.config.ts registers each face
  * under the names above); the web page draws in the system font first and adds the faces
- * (WOFF2, `font-display: swap`) once its first screen is up (webFaces.web.ts), and the
+ * (WOFF2, `font-display: swap`) once its first screen is up (platform/webFonts.web.ts), and the
  * browser then fetches a face only once text drawn on screen uses it.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
