@@ -1,6 +1,8 @@
-// Mutation testing of the core modules with the project's own Jest (app project) and the
-// type checker on: `npm run mutate` (tens of minutes; not part of `npm test`).
-//   npm run mutate -- --mutate src/api/session.ts     one module
+// Mutation testing of the app's rule modules with the project's own Jest (app project) and
+// the type checker on. Run it through `npm run mutate` (scripts/mutate.mjs), which also runs
+// the local store's config (stryker.store.config.mjs) and prints the summary; it takes tens of
+// minutes and is not part of `npm test`.
+//   npm run mutate -- --mutate src/orders/followUp.ts --concurrency 2     one module
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
@@ -22,6 +24,17 @@ export default {
     'src/addresses/mapProtocol.ts',
     'src/updates/release.ts',
     'src/orders/invoices.ts',
+    'src/orders/followUp.ts',
+    'src/storefront/productCardRules.ts',
+    'src/storefront/homepage.ts',
+    'src/storefront/homeView.ts',
+    'src/storefront/productDetail.ts',
+    'src/updates/updateState.ts',
+    'src/updates/download.ts',
+    'src/state/appState.ts',
+    'src/navigation/routeState.ts',
+    'src/account/credentials.ts',
+    'src/account/notifyMe.ts',
     '!src/**/*.test.ts',
     '!src/**/testing.ts',
   ],
@@ -29,6 +42,7 @@ export default {
   reporters: ['clear-text', 'progress', 'json', 'html'],
   jsonReporter: { fileName: '.artifacts/mutation/mutation.json' },
   htmlReporter: { fileName: '.artifacts/mutation/index.html' },
+  incrementalFile: '.artifacts/mutation/incremental.json',
   tempDirName: '.stryker-tmp',
   concurrency: 4,
   timeoutMS: 20000,

@@ -1,12 +1,13 @@
 // Prints the score per module and every surviving mutant from the last mutation run's report.
-//   node scripts/mutation-summary.mjs [report.json]
+//   node scripts/mutation-summary.mjs [report.json ...]
 import { readFileSync } from 'node:fs';
 
-const report = JSON.parse(readFileSync(process.argv[2] ?? '.artifacts/mutation/mutation.json', 'utf8'));
+const reports = process.argv.length > 2 ? process.argv.slice(2) : ['.artifacts/mutation/mutation.json'];
 const DETECTED = new Set(['Killed', 'Timeout']);
 const VALID = new Set(['Killed', 'Timeout', 'Survived', 'NoCoverage']);
 
-for (const [file, { source, mutants }] of Object.entries(report.files)) {
+const files = reports.flatMap((path) => Object.entries(JSON.parse(readFileSync(path, 'utf8')).files));
+for (const [file, { source, mutants }] of files) {
   const valid = mutants.filter((m) => VALID.has(m.status));
   const detected = valid.filter((m) => DETECTED.has(m.status));
   const score = valid.length ? (100 * detected.length) / valid.length : 100;

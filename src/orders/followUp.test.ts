@@ -1,7 +1,8 @@
 import {
   addLaundryItem,
+  cancelChange,
   canEditLaundry,
-  DEFAULT_CHANGE_REASON,
+  canRateLaundry,
   laundryEditBody,
   laundryEditOf,
   laundryEditValid,
@@ -30,10 +31,23 @@ describe('canEditLaundry', () => {
     ],
     ['pending but invoiced', { status: 'pending', invoiceId: 81 }, false],
     ['a group invoiced', { status: 'pending', serviceGroups: [{ status: 'pending', invoiceId: 7 }] }, false],
+    ['a group the store sent as null', { status: 'pending', serviceGroups: [null] }, false],
     ['picked up', { status: 'picked_up' }, false],
     ['delivered', { status: 'delivered' }, false],
   ])('%s: %s', (_case, fields, editable) => {
-    expect(canEditLaundry(orderRecord({ id: 1, ...fields }))).toBe(editable);
+    expect(canEditLaundry(orderRecord({ id: 1, ...fields } as never))).toBe(editable);
+  });
+});
+
+describe('canRateLaundry', () => {
+  it.each([
+    ['delivered', true],
+    ['completed', true],
+    ['picked_up', false],
+    ['pending', false],
+    ['cancelled', false],
+  ])('%s: %s', (status, rateable) => {
+    expect(canRateLaundry({ status })).toBe(rateable);
   });
 });
 
@@ -67,6 +81,32 @@ describe('the laundry edit', () => {
     ]);
   });
 
+  it('adds to the line of that item and service only, and leaves the edit it was given as it was', () => {
+    const before = laundryEditOf(order);
+    // The shirt for another service, and another item of the shirt's service, are new lines.
+    const after = addLaundryItem(
+      addLaundryItem(before, { id: 3, name: 'Ironing' }, { id: 11, name: 'Shirt' }),
+      { id: 1, name: 'Wash & Fold' },
+      { id: 12, name: 'Trousers' },
+    );
+    expect(after.items.map((item) => [item.serviceName, item.itemName, item.quantity])).toEqual([
+      ['Wash & Fold', 'Shirt', '4'],
+      ['Ironing', 'Trousers', '1000'],
+      ['Ironing', 'Shirt', '1'],
+      ['Wash & Fold', 'Trousers', '1'],
+    ]);
+    addLaundryItem(before, { id: 1 }, { id: 11 });
+    expect(before.items[0].quantity).toBe('4');
+  });
+
+  it('shows an item the store sent without a quantity as empty, which cannot be saved', () => {
+    const edit = laundryEditOf(
+      orderRecord({ id: 1, items: [{ serviceId: 1, itemId: 11, itemName: 'Shirt' }] }),
+    );
+    expect(edit.items[0].quantity).toBe('');
+    expect(laundryEditValid(edit)).toBe(false);
+  });
+
   it('sends the revision as read and the quantities as numbers, extras only where the item had them', () => {
     const edit = { ...laundryEditOf(order), couponCode: ' save50 ' };
     edit.items[0].quantity = '007';
@@ -85,6 +125,7 @@ describe('the laundry edit', () => {
     ['no items', [], false],
     ['an invalid quantity', ['0'], false],
     ['a typed decimal', ['2.5'], false],
+    ['one invalid quantity among valid ones', ['1', '0'], false],
     ['valid quantities', ['1', '1000'], true],
   ])('with %s it can be saved: %s', (_case, quantities, valid) => {
     const base = laundryEditOf(order);
@@ -113,6 +154,13 @@ describe('the subscription edit', () => {
       driverInstructions: 'Gate',
     });
     expect(subscriptionEditOf(orderRecord({ id: 1 })).quantity).toBe('1');
+  });
+
+  it.each([
+    ['null', { quantity: null, plannedQuantity: null }],
+    ['empty', { quantity: '' }],
+  ])('starts at 1 pack when the store sends the quantity %s', (_case, item) => {
+    expect(subscriptionEditOf(orderRecord({ id: 1, items: [item as never] })).quantity).toBe('1');
   });
 
   it.each([
@@ -163,7 +211,8 @@ describe('the pause form', () => {
   it('allows an end on the first day, not before it, and sends the default reason when none is typed', () => {
     expect(pauseDatesAllowed('2026-12-25', '2026-12-25')).toBe(true);
     expect(pauseDatesAllowed('2026-12-25', '2026-12-24')).toBe(false);
-    expect(pauseChange('2026-12-25', '2026-12-26', '  ').reason).toBe(DEFAULT_CHANGE_REASON);
+    expect(pauseChange('2026-12-25', '2026-12-26', '  ').reason).toBe('Customer request from Android app');
+    expect(cancelChange()).toEqual({ action: 'cancel', reason: 'Customer request from Android app' });
     expect(pauseChange('2026-12-25', '2026-12-26', 'Away')).toEqual({
       action: 'pause',
       pauseStartsOn: '2026-12-25',

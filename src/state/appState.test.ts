@@ -103,7 +103,7 @@ describe('start-up outcomes', () => {
     const started = s.app.start();
     await s.answer(false, 'user_cancel');
     await started;
-    expect(s.state()).toMatchObject({ ready: true, user: null });
+    expect(s.state()).toMatchObject({ ready: true, user: null, restoreError: '' });
     expect(s.state().biometric).toMatchObject({ locked: true, error: CANCELLED_MESSAGE });
     expect(s.fake.calls).toHaveLength(0);
   });
@@ -113,6 +113,37 @@ describe('start-up outcomes', () => {
     await s.app.start();
     expect(s.state()).toMatchObject({ ready: false, restoreError: UNREADABLE_PREFERENCE_MESSAGE });
     expect(s.fake.prompts).toHaveLength(0);
+  });
+
+  it('starts not ready, online and without an error, before anything is read', () => {
+    expect(setup().state()).toMatchObject({
+      ready: false,
+      restoreError: '',
+      online: true,
+      user: null,
+      passwordSignIn: false,
+    });
+  });
+
+  it('finds the sign-in and the lock an earlier install saved, under their stored names', async () => {
+    const s = setup({ 'kestova.customer.refresh.v1': 'r0', 'kestova.customer.biometric.v1': 'enabled' });
+    const started = s.app.start();
+    await s.answer(true);
+    await started;
+    expect(s.fake.calls.map((c) => [c.path, c.options.token])).toEqual([['/auth/refresh', 'r0']]);
+    expect(s.state().user).toMatchObject({ id: 1001 });
+  });
+
+  it('a start-up failure without a message of its own shows the service message', async () => {
+    const s = setup(SAVED);
+    s.fake.routes['/auth/refresh'] = () => {
+      throw new Error('');
+    };
+    await s.app.start();
+    expect(s.state()).toMatchObject({
+      ready: false,
+      restoreError: 'The service is unavailable. Please try again.',
+    });
   });
 
   it('runs once, however often it is started', async () => {
@@ -159,6 +190,26 @@ describe('the query cache follows the customer and the lock', () => {
     expect(on.state().biometric.locked).toBe(true);
   });
 
+  it('turning biometric unlock on keeps it', async () => {
+    const s = setup(SAVED);
+    await s.app.start();
+    s.seedCache();
+    const enabling = s.state().biometricLock.enable();
+    await s.answer(true);
+    expect(await enabling).toBe(true);
+    expect(s.state().biometric).toMatchObject({ enabled: true, locked: false });
+    expect(s.cached()).toBe(1);
+  });
+
+  it('while locked the session client refuses to call the service', async () => {
+    const s = setup({ ...SAVED, ...LOCK_ON });
+    const started = s.app.start();
+    await s.answer(false, 'user_cancel');
+    await started;
+    await expect(s.state().client.restore()).rejects.toThrow('Unlock Kestova to continue.');
+    expect(s.fake.calls).toHaveLength(0);
+  });
+
   it('a user reported while locked is dropped; the next unlock restores and reports it', async () => {
     const s = setup(LOCK_ON);
     const started = s.app.start();
@@ -201,6 +252,15 @@ describe('run state', () => {
     expect(s.state().biometric.locked).toBe(true);
   });
 
+  it('an unlock asked with biometric unlock off prompts for nothing and calls nothing', async () => {
+    const s = setup(SAVED);
+    await s.app.start();
+    await s.state().unlock();
+    expect(s.fake.prompts).toHaveLength(0);
+    expect(s.fake.calls).toHaveLength(1);
+    expect(s.state()).toMatchObject({ ready: true, user: { id: 1001 } });
+  });
+
   it('returning to the foreground opens one prompt, however many unlocks are asked', async () => {
     const s = await unlockedApp();
     s.app.setRunState('background');
@@ -222,6 +282,28 @@ describe('run state', () => {
     await s.answer(true);
     expect(s.state().biometric.locked).toBe(true);
     expect(s.state().ready).toBe(true);
+  });
+
+  it('a repeated "active" leaves an unlocked app open; "background" opens no prompt', async () => {
+    const s = await unlockedApp();
+    s.app.setRunState('active');
+    await flush();
+    expect(s.fake.prompts).toHaveLength(1);
+    expect(s.state().biometric.locked).toBe(false);
+
+    s.app.setRunState('background');
+    await flush();
+    expect(s.fake.prompts).toHaveLength(1);
+    expect(s.state().biometric.locked).toBe(true);
+  });
+
+  it('without biometric unlock, gives the query cache focus in the foreground only', async () => {
+    const s = setup(SAVED);
+    await s.app.start();
+    s.app.setRunState('background');
+    expect(s.fake.focus[s.fake.focus.length - 1]).toBe(false);
+    s.app.setRunState('active');
+    expect(s.fake.focus[s.fake.focus.length - 1]).toBe(true);
   });
 
   it('tells the query cache it has focus only while active and unlocked', async () => {
@@ -248,6 +330,20 @@ describe('usePassword', () => {
     expect(s.fake.items.size).toBe(0);
     s.state().finishPasswordSignIn();
     expect(s.state().passwordSignIn).toBe(false);
+  });
+
+  it('after a failed start-up, waits while it clears and then shows no error', async () => {
+    const s = setup(SAVED);
+    s.fake.routes['/auth/refresh'] = () => {
+      throw new Error('The service is unavailable. Please try again.');
+    };
+    await s.app.start();
+    expect(s.state().restoreError).not.toBe('');
+    const readys: boolean[] = [];
+    s.app.subscribe(() => readys.push(s.state().ready));
+    await s.state().usePassword();
+    expect(readys[0]).toBe(false);
+    expect(s.state()).toMatchObject({ ready: true, passwordSignIn: true, restoreError: '' });
   });
 
   it('a failed removal shows its message and keeps the sign-in gate closed', async () => {
@@ -277,6 +373,19 @@ describe('network', () => {
     s.app.setReachability(report);
     expect(s.state().online).toBe(expected);
     expect(s.fake.online).toEqual([expected]);
+  });
+
+  it('tells subscribers only of a change, and nothing once they unsubscribe', () => {
+    const s = setup();
+    const heard = jest.fn();
+    const unsubscribe = s.app.subscribe(heard);
+    s.app.setReachability({ isConnected: false, isInternetReachable: null });
+    s.app.setReachability({ isConnected: false, isInternetReachable: false });
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    s.app.setReachability({ isConnected: true, isInternetReachable: true });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(s.state().online).toBe(true);
   });
 });
 
@@ -315,6 +424,20 @@ describe("the query library's own focus and online signals", () => {
   afterEach(() => {
     focusManager.setFocused(undefined);
     onlineManager.setOnline(true);
+  });
+
+  it('are taken from the library only when the app has no signals of its own', () => {
+    const removed: string[] = [];
+    const install = () => {
+      focusManager.setEventListener(() => () => removed.push('focus'));
+      onlineManager.setEventListener(() => () => removed.push('online'));
+    };
+    install();
+    createAppState(fakeServices().services, createAppQueryClient());
+    expect(removed).toEqual([]);
+    const { focus: _focus, network: _network, ...services } = fakeServices().services;
+    createAppState(services, createAppQueryClient());
+    expect(removed).toEqual(['focus', 'online']);
   });
 
   it('follow only the run state, the lock and the reachability reports', async () => {

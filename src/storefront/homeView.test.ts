@@ -54,6 +54,7 @@ describe('the services grid', () => {
       imageUrl: '/l.png',
     });
     expect(view.moreTile).toEqual({ id: 'more', icon: 'grid', imageUrl: '' });
+    expect(homeView({ search: '' }).moreTile).toEqual({ id: 'more', icon: 'more', imageUrl: '' });
   });
 
   it.each([
@@ -140,6 +141,8 @@ describe('the slides', () => {
     [{ title: ['Fresh', 'food'], primaryLabel: 'Shop' }, 'Fresh food'],
     [{ title: [], primaryLabel: 'Shop' }, 'Shop'],
     [{ title: [''] }, 'Open offer'],
+    [{ title: [' ', ''], primaryLabel: ' Shop ' }, 'Shop'],
+    [{ title: [], primaryLabel: '  ' }, 'Open offer'],
   ])('speaks %j as %s', (slide, label) => {
     expect(slideLabel({ text: '', image: '', ...slide })).toBe(label);
   });

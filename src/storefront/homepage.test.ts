@@ -16,6 +16,59 @@ const settings = (fields: HomepageSettings) => deepFreeze(fields);
 const summary = (cards: { id: unknown; enabled: boolean }[]) => cards.map((card) => [card.id, card.enabled]);
 
 describe('service cards', () => {
+  it('offers the four built-in services with their texts, icons and links', () => {
+    expect(
+      resolveHomepageServiceCards(undefined).map(
+        ({ id, name, description, icon, url, buttonLabel, enabled }) => ({
+          id,
+          name,
+          description,
+          icon,
+          url,
+          buttonLabel,
+          enabled,
+        }),
+      ),
+    ).toEqual([
+      {
+        id: 'laundry',
+        name: 'Laundry service',
+        description: 'Pickup-ready laundry support for busy households.',
+        icon: 'shirt',
+        url: '/services/laundry',
+        buttonLabel: 'Order laundry service',
+        enabled: true,
+      },
+      {
+        id: 'electrical',
+        name: 'Electrical service',
+        description: 'Trusted help for small electrical work and checks.',
+        icon: 'plug',
+        url: '',
+        buttonLabel: '',
+        enabled: true,
+      },
+      {
+        id: 'plumbing',
+        name: 'Plumbing service',
+        description: 'Practical plumbing support for everyday issues.',
+        icon: 'wrench',
+        url: '',
+        buttonLabel: '',
+        enabled: true,
+      },
+      {
+        id: 'furniture',
+        name: 'Furniture repairing',
+        description: 'Repair requests for tables, chairs and home furniture.',
+        icon: 'sofa',
+        url: '',
+        buttonLabel: '',
+        enabled: true,
+      },
+    ]);
+  });
+
   it.each<[string, HomepageSettings | null | undefined]>([
     ['no settings', undefined],
     ['null settings', null],
@@ -172,6 +225,43 @@ describe('service cards', () => {
 });
 
 describe('segment cards', () => {
+  it('offers the four built-in segments with their texts, pictures and anchors', () => {
+    expect(resolveHomepageSegmentCards(undefined).map(({ accent: _accent, ...card }) => card)).toEqual([
+      {
+        id: 'grocery',
+        enabled: true,
+        name: 'Grocery / Products',
+        text: 'Pure desi ghee and mustard oil',
+        image: '/images/kestova/500g_ghee_1777895795796.webp',
+        href: '#products',
+      },
+      {
+        id: 'dairy',
+        enabled: true,
+        name: 'Dairy',
+        text: 'Fresh milk and everyday dairy',
+        image: '/images/kestova/Milk_1777895795801.webp',
+        href: '#dairy',
+      },
+      {
+        id: 'services',
+        enabled: true,
+        name: 'Services',
+        text: 'Home support and repairs',
+        image: '/images/kestova/FINAL_LOGO_without_back_2_cropped_1777895795799.webp',
+        href: '#services',
+      },
+      {
+        id: 'catering',
+        enabled: true,
+        name: 'Food & Catering',
+        text: 'Corporate meals coming soon',
+        image: '/images/kestova/new_2_.2_1777895795801.webp',
+        href: '#catering',
+      },
+    ]);
+  });
+
   it('gives the built-in cards without settings, and a stored empty list as none', () => {
     expect(resolveHomepageSegmentCards(undefined)).toEqual(defaultHomepageSegmentCards);
     expect(resolveHomepageSegmentCards(settings({ homeSegmentCards: 'x' }))).toEqual(

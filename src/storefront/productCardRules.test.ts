@@ -11,6 +11,7 @@ import {
   discountBadge,
   fullImagePath,
   fullPurchase,
+  fullSizeText,
   fullStockText,
   fullTotalText,
   galleryImages,
@@ -187,6 +188,29 @@ describe('the basket line', () => {
       currency: 'BDT',
     });
   });
+
+  it('leaves out the image, SKU, unit and currency a product does not have', () => {
+    const item = product({ id: 7, price: 50 });
+    expect(basketLineFor(item, productCardState(item).option, 2, undefined)).toStrictEqual({
+      key: '7:',
+      productId: 7,
+      name: 'Desi ghee',
+      variantLabel: 'Standard',
+      quantity: 2,
+      unitPrice: 50,
+    });
+  });
+});
+
+describe('a product priced in another currency', () => {
+  const item = product({ price: 100, salePrice: 80, stock: 5, currency: 'USD' });
+  const state = productCardState(item);
+
+  it('shows its prices in that currency on both cards and in the picker', () => {
+    expect(compactPriceText(item, state)).toBe('USD\u00a080.00');
+    expect(fullTotalText(item, state, '3')).toBe('Total · $240.00');
+    expect(optionPriceText(item, state.option).text).toBe('$80.00');
+  });
 });
 
 describe('the full card', () => {
@@ -228,6 +252,23 @@ describe('the full card', () => {
     const state = productCardState(item);
     expect(fullPurchase(item, state, '1')).toEqual(purchase);
     expect(fullStockText(state)).toBe(stock);
+  });
+
+  it('sells a dairy product that also has a one-time price by the basket', () => {
+    const item = product({ price: 80, oneTimePrice: 60, subscriptionAvailable: true, stock: 9 });
+    expect(fullPurchase(item, productCardState(item), '1')).toEqual({
+      kind: 'add',
+      label: 'Add to Cart',
+      disabled: false,
+    });
+  });
+
+  it.each([
+    ['its label', { label: '1 kg', packSize: 'Pack of 2', unit: 'bag' }, '/ 1 kg'],
+    ['its pack size', { packSize: 'Pack of 2', unit: 'bag' }, '/ Pack of 2'],
+    ['its unit', { unit: 'bag' }, '/ bag'],
+  ])('sizes an option by %s', (_, option, text) => {
+    expect(fullSizeText({ key: 'K', ...option } as never)).toBe(text);
   });
 
   it('builds the gallery without repeats and prefers the chosen thumbnail', () => {
@@ -302,6 +343,9 @@ describe('strike bars', () => {
           { x: 0.3, y: 0, width: 60.2, height: 20, ascender: 15, capHeight: 11 },
           { x: 0, y: 20, width: 30, height: 20 },
           { x: 0, y: 40, width: 0, height: 20, ascender: 15, capHeight: 11 },
+          // Without both metrics the capital letters are not known: the line's middle.
+          { x: 0, y: 60, width: 30, height: 20, ascender: 15, capHeight: 0 },
+          { x: 0, y: 80, width: 30, height: 20, ascender: 0, capHeight: 11 },
         ],
         false,
         px,
@@ -309,6 +353,8 @@ describe('strike bars', () => {
     ).toEqual([
       { left: 0.5, top: 9, width: 60, height: 1 },
       { left: 0, top: 29.5, width: 30, height: 1 },
+      { left: 0, top: 69.5, width: 30, height: 1 },
+      { left: 0, top: 89.5, width: 30, height: 1 },
     ]);
   });
 
@@ -332,6 +378,13 @@ describe('strike bars', () => {
       true,
     );
     expect(strikeMeasurementChanged(stored, { key: '৳100.00|16', bars: [] })).toBe(true);
+    for (const change of [{ left: 1 }, { width: 31 }, { height: 1.5 }]) {
+      expect(strikeMeasurementChanged(stored, { key: '৳100.00|16', bars: [{ ...bars[0], ...change }] })).toBe(
+        true,
+      );
+    }
+    const two = { key: 'k', bars: [bars[0], { ...bars[0], top: 25 }] };
+    expect(strikeMeasurementChanged(two, { key: 'k', bars: [bars[0], { ...bars[0], top: 26 }] })).toBe(true);
     expect(strikeMeasurementChanged(undefined, stored)).toBe(true);
   });
 });

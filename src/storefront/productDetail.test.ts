@@ -7,6 +7,7 @@ import {
   optionFacts,
   productDetailPath,
   relatedProducts,
+  tableMinWidth,
 } from './productDetail';
 import { productOptions } from './productOptions';
 
@@ -46,8 +47,17 @@ describe('detail sections', () => {
     ['a description only', { name: '', description: 'Filtered' }, 'Filtered'],
     ['a number', 7, '7'],
     ['a nested record', { name: 'Salt', value: { percent: 2 } }, 'Salt'],
+    ['a number that is no number', Number.NaN, ''],
+    ['an infinite value', { name: 'Salt', value: Number.POSITIVE_INFINITY }, 'Salt'],
   ])('reads an entry of %s', (_, entry, text) => {
     expect(entryText(entry)).toBe(text);
+  });
+
+  it('leaves empty entries out of the benefits and the ingredients', () => {
+    const entries = ['Rich in omega-3', ' ', { name: '' }, null, { label: 'Cold pressed' }];
+    const sections = detailSections(product({ benefits: entries, ingredients: entries }));
+    expect(sections.benefits).toEqual(['Rich in omega-3', 'Cold pressed']);
+    expect(sections.ingredients).toBe('Rich in omega-3, Cold pressed');
   });
 
   it('reads ingredients as one text unchanged, or joins a list', () => {
@@ -92,6 +102,31 @@ describe('detail sections', () => {
     ]);
   });
 
+  it('labels every fact', () => {
+    const sections = detailSections(
+      product({
+        brand: 'Kestova',
+        origin: 'Bangladesh',
+        farmName: 'Padma',
+        processingType: 'Cold pressed',
+        storageInstructions: 'Keep cool',
+        shelfLife: '12 months',
+        deliveryInfo: 'Tomorrow',
+        returnPolicy: '7 days',
+      }),
+    );
+    expect([...sections.origin, ...sections.storage].map((fact) => fact.label)).toEqual([
+      'Brand',
+      'Origin',
+      'Farm / source',
+      'Processing type',
+      'Storage instructions',
+      'Shelf life / expiry',
+      'Delivery info',
+      'Return / refund policy',
+    ]);
+  });
+
   it('lists the non-empty facts in order and heads an anonymous review "Customer"', () => {
     const sections = detailSections(
       product({
@@ -100,7 +135,10 @@ describe('detail sections', () => {
         farmName: 'Padma',
         shelfLife: '12 months',
         deliveryInfo: 'Tomorrow',
-        reviews: [{ id: 3, rating: 4, comment: 'Good' }],
+        reviews: [
+          { id: 3, rating: 4, comment: 'Good' },
+          { customerName: 'Rina', title: 'Fresh' },
+        ],
       }),
     );
     expect(sections.origin).toEqual([
@@ -113,6 +151,7 @@ describe('detail sections', () => {
     ]);
     expect(sections.reviews).toEqual([
       { key: '3-0', name: 'Customer', rating: 4, title: '', comment: 'Good' },
+      { key: 'review-1', name: 'Rina', rating: undefined, title: 'Fresh', comment: '' },
     ]);
   });
 });
@@ -143,4 +182,13 @@ it('offers three related products that are not sold by subscription', () => {
   const related = [1, 2, 3, 4, 5].map((id) => product({ id, subscriptionAvailable: id === 2 }));
   expect(relatedProducts(related).map((p) => p.id)).toEqual([1, 3, 4]);
   expect(relatedProducts(undefined)).toEqual([]);
+  expect(relatedProducts([null, 'junk', product({ id: 9 })] as never).map((p) => p.id)).toEqual([9]);
+});
+
+it.each([
+  [1, 260],
+  [2, 260],
+  [3, 360],
+])('gives a table of %i columns a width of at least %i', (columns, width) => {
+  expect(tableMinWidth(columns)).toBe(width);
 });

@@ -1,3 +1,5 @@
+import { ApiError } from '@/api/errors';
+
 import {
   downloadRelease,
   FREE_SPACE_RESERVE,
@@ -132,6 +134,26 @@ describe('downloadRelease', () => {
     expect(t.fs.files.size).toBe(0);
   });
 
+  it('tells a failure with an error of the service’s kind in the customer’s words', async () => {
+    const t = setup();
+    t.fs.serveWith(() => new ApiError('Internal Server Error', 500, 'server_error'));
+    await expect(downloadRelease(t.release, t.handlers(), t.services)).rejects.toThrow(FAILED);
+  });
+
+  it('starts no download once cancelled during the preparations', async () => {
+    const t = setup();
+    const control = new AbortController();
+    const freeSpace = t.fs.system.freeSpace;
+    t.fs.system.freeSpace = async () => {
+      control.abort();
+      return freeSpace();
+    };
+    await expect(downloadRelease(t.release, t.handlers(control.signal), t.services)).rejects.toThrow(
+      CANCELLED,
+    );
+    expect(t.fs.downloads).toHaveLength(0);
+  });
+
   it('reports a cancellation during the download and deletes the partial file', async () => {
     const t = setup();
     const control = new AbortController();
@@ -196,6 +218,51 @@ describe('verifyUpdateFile', () => {
     await expect(verifyUpdateFile({ uri: t.target }, t.release, t.fs.system)).resolves.toBeUndefined();
     expect(t.fs.reads.length).toBeGreaterThanOrEqual(3);
     expect(Math.max(...t.fs.reads)).toBeLessThanOrEqual(HASH_CHUNK_BYTES);
+  });
+
+  /** Counts closed readers and notes, per read, whether a timer turn ran since the last one. */
+  function watchReads(t: ReturnType<typeof setup>) {
+    const open = t.fs.system.open;
+    const seen = { closed: 0, turns: [] as boolean[] };
+    let turned = true;
+    t.fs.system.open = async (uri) => {
+      const reader = await open(uri);
+      return {
+        read: (length: number) => {
+          seen.turns.push(turned);
+          turned = false;
+          setTimeout(() => {
+            turned = true;
+          }, 0);
+          return reader.read(length);
+        },
+        close: () => {
+          seen.closed += 1;
+          reader.close();
+        },
+      };
+    };
+    return seen;
+  }
+
+  it('lets the screen draw between the chunks of a large file, and closes the file', async () => {
+    const t = setup(HASH_CHUNK_BYTES * 2 + 17);
+    t.fs.files.set(t.target, t.bytes);
+    const seen = watchReads(t);
+    await verifyUpdateFile({ uri: t.target }, t.release, t.fs.system);
+    // The second and third chunks are read only after the screen had its turn.
+    expect(seen.turns.slice(0, 3)).toEqual([true, true, true]);
+    expect(seen.closed).toBe(1);
+  });
+
+  it('fails for a file that grew after its size was read, and closes it', async () => {
+    // A whole number of chunks: the extra byte is found only by reading past the expected end.
+    const t = setup(HASH_CHUNK_BYTES);
+    t.fs.files.set(t.target, new Uint8Array([...t.bytes, 0]));
+    t.fs.system.size = async () => t.release.sizeBytes;
+    const seen = watchReads(t);
+    await expect(verifyUpdateFile({ uri: t.target }, t.release, t.fs.system)).rejects.toThrow(UNVERIFIED);
+    expect(seen.closed).toBe(1);
   });
 
   it('fails for a file that is gone or cannot be read', async () => {

@@ -45,6 +45,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('checks', () => {
+  it('starts idle and silent, before any check', () => {
+    expect(setup().state).toMatchObject({
+      release: null,
+      available: false,
+      showNotice: false,
+      checking: false,
+      checkedAt: null,
+      error: '',
+      status: 'idle',
+      progress: 0,
+    });
+  });
+
+  it('offers nothing for a release no newer than the installed build', async () => {
+    const t = setup({ fetchLatestRelease: jest.fn(async () => testRelease({ versionCode: 42 })) });
+    await t.state.check();
+    expect(t.state).toMatchObject({ available: false, showNotice: false });
+  });
+
   it('keeps to one automatic check a minute and none within an hour of a success; the customer’s check always runs', async () => {
     const failing = jest
       .fn<Promise<UpdateRelease>, []>()
@@ -109,6 +128,56 @@ describe('checks', () => {
 });
 
 describe('download and install', () => {
+  it.each<[string, Partial<AppUpdateServices>, string]>([
+    [
+      'a check',
+      { fetchLatestRelease: jest.fn(async () => Promise.reject(new Error(''))) },
+      'Could not check for updates. Check your internet connection and try again.',
+    ],
+    [
+      'a download',
+      { downloadRelease: jest.fn(async () => Promise.reject(new Error(''))) },
+      'The update could not be downloaded. Check your connection and free storage, then try again. Your current app still works.',
+    ],
+    [
+      'an install',
+      { installRelease: jest.fn(async () => Promise.reject(new Error(''))) },
+      'Android could not open the installer. Allow updates from Kestova in Installation settings, then tap Install update again.',
+    ],
+  ])('shows its own message for %s that fails without one', async (_label, failing, message) => {
+    const t = setup(failing);
+    await t.state.check();
+    await t.state.prepare();
+    await t.state.install();
+    expect(t.state.error).toBe(message);
+  });
+
+  it('clears the last failure when a download starts again', async () => {
+    const t = setup();
+    jest.mocked(t.services.downloadRelease).mockRejectedValueOnce(new Error('Disk full'));
+    await t.state.check();
+    await t.state.prepare();
+    expect(t.state.error).toBe('Disk full');
+    await t.state.prepare();
+    expect(t.state).toMatchObject({ status: 'ready', error: '' });
+  });
+
+  it('shows the install while it runs, and neither checks nor downloads meanwhile', async () => {
+    const opened = deferred<void>();
+    const t = setup({ installRelease: jest.fn(() => opened.promise) });
+    await t.state.check();
+    await t.state.prepare();
+    const installing = t.state.install();
+    expect(t.state).toMatchObject({ status: 'installing', error: '' });
+    await t.state.check();
+    await t.state.prepare();
+    expect(t.fetches()).toBe(1);
+    expect(t.services.downloadRelease).toHaveBeenCalledTimes(1);
+    opened.resolve();
+    await installing;
+    expect(t.state.status).toBe('ready');
+  });
+
   async function ready(t: ReturnType<typeof setup>) {
     await t.state.check();
     await t.state.prepare();
@@ -265,6 +334,18 @@ describe('download and install', () => {
     await run;
     expect(t.state.status).toBe('idle');
   });
+});
+
+it('stops telling a listener once it unsubscribes', async () => {
+  const t = setup();
+  const heard = jest.fn();
+  const unsubscribe = t.updates.subscribe(heard);
+  await t.state.check();
+  const calls = heard.mock.calls.length;
+  expect(calls).toBeGreaterThan(0);
+  unsubscribe();
+  await t.state.check();
+  expect(heard).toHaveBeenCalledTimes(calls);
 });
 
 describe('the notice', () => {
