@@ -162,6 +162,8 @@ it.each([
   // The second card is cut at the edge by a few pixels: it is in view.
   [320, 2],
   [800, 4],
+  // Cards of 190 with gaps of 10 in a row of 608: the fourth starts at 600 and shows 8 px.
+  [640, 4],
 ])('a home shelf on a window of %d has %d cards in view', (width, cards) => {
   expect(homeCardsInView(width)).toBe(cards);
 });
