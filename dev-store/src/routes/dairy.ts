@@ -1,6 +1,7 @@
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext, text } from '../http';
+import { cents } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
@@ -144,8 +145,6 @@ export const DAIRY_MESSAGES = {
   coupon: 'This coupon is invalid. Remove it or enter another code.',
   instructions: 'Driver instructions can be at most 1000 characters.',
 } as const;
-
-const cents = (amount: number): number => Math.round((amount + 2 ** -52) * 100) / 100;
 
 const positive = (value: unknown): number => {
   const n =

@@ -1,6 +1,7 @@
 import { checkText, type TextRule } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
+import { cents } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
@@ -142,7 +143,6 @@ function validDate(text: unknown): text is string {
   );
 }
 
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const owns = (record: Json, customer: Account) => sameId(record.customerId, customer.id);
 const setValue = (value: unknown) =>

@@ -1,6 +1,7 @@
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext, text } from '../http';
+import { cents } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
@@ -108,8 +109,6 @@ const isSet = (value: unknown): boolean =>
   !Number.isNaN(value);
 
 const firstSet = (...values: unknown[]): unknown => values.find(isSet);
-
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 const listOf = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((v): v is Json => Boolean(v) && typeof v === 'object') : [];
