@@ -6,7 +6,7 @@ import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
 import { DHAKA_OFFSET_MS, dhakaDate, storeNow } from './clock';
-import type { Coupon } from './coupons';
+import { applyCoupon, type Coupon } from './coupons';
 import { dairy, DAIRY_MESSAGES } from './dairy';
 import { laundry, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
@@ -652,25 +652,20 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
   const instructions = checkText(body.instructions, TEXT_RULES.instructions);
 
   const subtotal = cents(priced.reduce((sum, line) => sum + line.lineTotal, 0));
-  let discountTotal = 0;
-  let appliedCode = '';
-  if (couponCode) {
-    // Laundry coupons only, as the laundry preview and checkout take them.
-    const coupons = catalogue.coupons as unknown as Coupon[];
-    const upper = couponCode.toUpperCase();
-    const coupon = coupons.find((c) => c.code.toUpperCase() === upper);
-    const expired = coupon?.expiresAt !== undefined && !(Date.parse(coupon.expiresAt) > now);
-    if (!coupon || expired || (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal)) {
-      fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
-    }
-    if (coupon.oncePerCustomer && others.some((o) => String(o.couponCode ?? '').toUpperCase() === upper)) {
+  // Laundry coupons only, as the laundry preview and checkout take them.
+  const coupons = catalogue.coupons as unknown as Coupon[];
+  const coupon = applyCoupon(coupons, couponCode, subtotal, now);
+  if (coupon.status === 'invalid') fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
+  const applied = coupon.status === 'applied' ? coupon : undefined;
+  if (applied) {
+    const upper = applied.code.toUpperCase();
+    const oncePerCustomer = coupons.find((c) => c.code.toUpperCase() === upper)?.oncePerCustomer;
+    if (oncePerCustomer && others.some((o) => String(o.couponCode ?? '').toUpperCase() === upper)) {
       fail(422, FEED_MESSAGES.couponUsed, 'coupon_used');
     }
-    let discount = coupon.kind === 'percent' ? (subtotal * coupon.value) / 100 : coupon.value;
-    if (coupon.maximumDiscount) discount = Math.min(discount, coupon.maximumDiscount);
-    discountTotal = cents(Math.min(discount, subtotal));
-    appliedCode = coupon.code;
   }
+  const discountTotal = applied?.discount ?? 0;
+  const appliedCode = applied?.code ?? '';
   const fees = Number(order.deliveryFee ?? 0) + Number(order.customScheduleFee ?? 0);
   const groups = Array.isArray(order.serviceGroups) ? (order.serviceGroups as Json[]) : [];
   const serviceIds = [...new Set(priced.map((line) => line.serviceId))];
