@@ -7,6 +7,7 @@ import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
 import { catalogue } from './catalogue';
 import { dhakaDate, storeNow } from './clock';
+import { couponCodeOf } from './coupons';
 import { addressText, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
 
@@ -115,7 +116,6 @@ export interface DairyState {
 const MAX_LITRES = 1000;
 const MAX_PACKS = 100;
 const MAX_INSTRUCTIONS = 1000;
-const MAX_COUPON = 80;
 /** A request sent again this soon with the same body (a resent POST) answers the saved record. */
 const RESEND_WINDOW_MS = 120_000;
 const DATE_TEXT = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
@@ -444,11 +444,7 @@ function placeSubscription(
     fail(422, DAIRY_MESSAGES.payment, 'invalid_payment_mode');
   const bottleMode = typeof body.containerBillingMode === 'string' ? body.containerBillingMode : '';
   if (!BOTTLE_MODES.includes(bottleMode)) fail(422, DAIRY_MESSAGES.bottles, 'invalid_container_billing');
-  if (body.couponCode !== undefined && body.couponCode !== null && typeof body.couponCode !== 'string')
-    fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
-  const couponCode = text(body.couponCode);
-  if (couponCode.length > MAX_COUPON) fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
-  checkText(couponCode, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
+  const couponCode = couponCodeOf(body.couponCode);
   const coupon = couponCode
     ? state.coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase())
     : undefined;
