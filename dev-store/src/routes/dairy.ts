@@ -1,7 +1,7 @@
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext, text } from '../http';
-import { cents } from '../money';
+import { cents, positive } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
@@ -145,16 +145,6 @@ export const DAIRY_MESSAGES = {
   coupon: 'This coupon is invalid. Remove it or enter another code.',
   instructions: 'Driver instructions can be at most 1000 characters.',
 } as const;
-
-const positive = (value: unknown): number => {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
 
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') &&
