@@ -7,7 +7,7 @@ import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
 import { catalogue } from './catalogue';
 import { dhakaDate, storeNow } from './clock';
-import { couponCodeOf } from './coupons';
+import { COUPON_MESSAGES, couponCodeOf } from './coupons';
 import { addressText, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
 
@@ -142,7 +142,7 @@ export const DAIRY_MESSAGES = {
   payment: 'Choose one of the offered payment modes.',
   bottles: 'Choose how reusable bottles are billed.',
   items: 'A subscription holds exactly one milk option.',
-  coupon: 'This coupon is invalid. Remove it or enter another code.',
+  coupon: COUPON_MESSAGES.invalid,
   instructions: 'Driver instructions can be at most 1000 characters.',
 } as const;
 

@@ -6,7 +6,7 @@ import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
 import { DHAKA_OFFSET_MS, dhakaDate, storeNow } from './clock';
-import { applyCoupon, type Coupon } from './coupons';
+import { applyCoupon, type Coupon, COUPON_MESSAGES } from './coupons';
 import { dairy, DAIRY_MESSAGES } from './dairy';
 import { laundry, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
@@ -61,7 +61,7 @@ export const FEED_MESSAGES = {
   quantity: 'Enter a whole quantity between 1 and 1000.',
   unknownItem: 'An item is not offered for this service. Remove it and try again.',
   duplicateItem: 'List each item once per service.',
-  coupon: 'This coupon is invalid. Remove it or enter another code.',
+  coupon: COUPON_MESSAGES.invalid,
   couponUsed: 'You have already used this coupon. Remove it or enter another code.',
   notDelivered: 'You can rate this order once it has been delivered.',
   alreadyRated: 'This order has already been rated.',
