@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 import type { ApiError } from '@/api/errors';
 import { writeFailure } from '@/api/outcome';
 import type { SessionClient } from '@/api/session';
+import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { recordOf } from '@/lib/values';
 import { photoForm, type PickedImage } from '@/platform/imagePicker';
 import { useApp } from '@/state/app';
@@ -70,9 +71,11 @@ export interface DairyPayment {
 
 export const PROFILE_PATH = '/account/profile';
 
-/** Said when an account write may or may not have been saved; the profile is read again. */
-export const ACCOUNT_UNCONFIRMED_MESSAGE =
-  'The result could not be confirmed. Check your details before trying again.';
+/**
+ * Said when an account write may or may not have been saved (the profile is read again): the
+ * transport's own text for an unconfirmed write.
+ */
+export const ACCOUNT_UNCONFIRMED_MESSAGE = UNCONFIRMED_MESSAGE;
 
 /** The signed-in customer's profile (`profileOf`); undefined when the answer holds none. */
 export function useProfile() {
