@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInWith } from './checkout';
 import { type E2E, E2E_ORIGIN, useE2E } from './harness';
 
 const MAP_LABEL = 'Delivery map: drag or tap to choose your entrance';
@@ -10,9 +11,7 @@ const OTHER_ORIGIN = 'https://maps.elsewhere.test';
 
 async function signIn(page: Page) {
   await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInWith(page);
   await page.getByRole('heading', { name: 'Welcome back.' }).waitFor({ state: 'detached' });
 }
 

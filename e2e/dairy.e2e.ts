@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInWith } from './checkout';
 import { type E2E, useE2E } from './harness';
 
 const UNCONFIRMED = 'The result could not be confirmed. Check your orders before trying again.';
@@ -9,12 +10,6 @@ const APPROVAL =
 
 type Saved = { orders: Record<string, unknown>[]; subscriptions: Record<string, unknown>[] };
 const saved = (e2e: E2E) => e2e.control<Saved>('GET', '/dairy/orders');
-
-async function signInWith(page: Page) {
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
 
 /** The two ways of ordering milk: a subscription request and a one-time order. */
 const ROADS = {

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInWith } from './checkout';
 import { type E2E, useE2E } from './harness';
+import { printedDocuments, recordPrints, waitForPrints } from './prints';
 
 /**
  * Texts a customer name, an address, an item or a note could carry. Every one that can run
@@ -113,42 +115,14 @@ async function render(e2e: E2E, html: string) {
   return { seen, pwned, shown };
 }
 
-/**
- * Waits until the page has handed `count` documents to print(). Polled through evaluate:
- * the app page's content policy refuses the string evaluation that waitForFunction uses.
- */
-async function waitForPrints(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (((await page.evaluate('window.__printed.length')) as number) >= count) return;
-    await page.waitForTimeout(25);
-  }
-  throw new Error(`Expected ${count} printed document(s)`);
-}
-
 async function sharedDocument(e2e: E2E): Promise<string> {
   const page = await e2e.open('/');
-  await page.addInitScript(() => {
-    const printed: string[] = [];
-    (window as unknown as { __printed: string[] }).__printed = printed;
-    const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    const hook = (frame: HTMLIFrameElement, view: Window | null) => {
-      if (view) view.print = () => void printed.push(frame.srcdoc);
-      return view;
-    };
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get(this: HTMLIFrameElement) {
-        return hook(this, descriptor?.get?.call(this) as Window | null);
-      },
-    });
-  });
+  await recordPrints(page);
   const appConsole: string[] = [];
   page.on('console', (message) => appConsole.push(message.text()));
   page.on('dialog', (dialog) => void dialog.dismiss());
   await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInWith(page);
   await page.getByRole('button', { name: 'Customer account, Ayesha Rahman' }).waitFor();
   await page.goto(`${new URL(page.url()).origin}/invoices`);
   await page.getByRole('button', { name: `Open invoice ${HOSTILE[0]}` }).click();
@@ -166,7 +140,7 @@ async function sharedDocument(e2e: E2E): Promise<string> {
   expect(
     appConsole.filter((text) => /srcdoc|sandbox|blocked|evil\.example|Content Security Policy/i.test(text)),
   ).toEqual([]);
-  return ((await page.evaluate('window.__printed')) as string[])[0];
+  return (await printedDocuments(page))[0].html;
 }
 
 describe('hostile texts in the invoice document', () => {

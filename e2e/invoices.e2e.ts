@@ -7,52 +7,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y';
 import { afterReview, checkoutShown, signInFromHome } from './checkout';
 import { type E2E, useE2E } from './harness';
-
-/**
- * Before the app loads: every document handed to a frame's print() is kept in
- * `window.__printed`, and the real dialog is not opened.
- */
-async function recordPrints(page: Page) {
-  await page.addInitScript(() => {
-    const printed: { html: string; sandbox: string | null; title: string }[] = [];
-    (window as unknown as { __printed: typeof printed }).__printed = printed;
-    const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
-    const hook = (frame: HTMLIFrameElement, view: Window | null) => {
-      if (view) {
-        view.print = () => {
-          printed.push({ html: frame.srcdoc, sandbox: frame.getAttribute('sandbox'), title: frame.title });
-        };
-      }
-      return view;
-    };
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get(this: HTMLIFrameElement) {
-        return hook(this, descriptor?.get?.call(this) as Window | null);
-      },
-    });
-  });
-}
-
-/**
- * Waits until the page has handed `count` documents to print(). Polled through evaluate:
- * the app page's content policy refuses the string evaluation that waitForFunction uses.
- */
-async function waitForPrints(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (((await page.evaluate('window.__printed.length')) as number) >= count) return;
-    await page.waitForTimeout(25);
-  }
-  throw new Error(`Expected ${count} printed document(s)`);
-}
-
-async function printedDocuments(page: Page) {
-  return (await page.evaluate('window.__printed')) as {
-    html: string;
-    sandbox: string | null;
-    title: string;
-  }[];
-}
+import { printedDocuments, recordPrints, waitForPrints } from './prints';
 
 /** The value beside a label in a row of the screen (the label's sibling). */
 async function screenValue(page: Page, label: string): Promise<string> {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInWith } from './checkout';
 import { useE2E } from './harness';
 import { expectDrawnIn } from './screens';
 
@@ -46,9 +47,7 @@ const seen = (page: Page) =>
 
 async function signIn(page: Page) {
   await page.getByTestId('sign-in-icon').click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInWith(page);
   await page.getByRole('button', { name: AYESHA }).waitFor();
 }
 

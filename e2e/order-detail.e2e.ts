@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { signInWith } from './checkout';
 import { type E2E, useE2E } from './harness';
 
 const ORIGIN = 'https://store.kestova.test';
@@ -9,9 +10,7 @@ const STALE = 'This order was changed elsewhere. Reload it and try again.';
 async function signIn(page: Page) {
   await page.goto(`${ORIGIN}/`);
   await page.getByTestId('sign-in-icon').first().click();
-  await page.getByLabel('Mobile number').fill('01712 345678');
-  await page.getByLabel('Password', { exact: true }).fill('Kestova2026');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInWith(page);
   await page.getByRole('button', { name: /^Customer account, / }).waitFor();
 }
 

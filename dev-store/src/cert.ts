@@ -65,6 +65,28 @@ function keptPair(keyPath: string, certPath: string): { key: Buffer; cert: Buffe
   }
 }
 
+/** Writes a new self-signed pair of 30 days to `keyPath` and `certPath`; `names` says what it is for. */
+export function makePair(names: readonly string[], keyPath: string, certPath: string): void {
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '30',
+      ...names,
+      '-keyout',
+      keyPath,
+      '-out',
+      certPath,
+    ],
+    { stdio: 'ignore' },
+  );
+}
+
 /**
  * A self-signed certificate for localhost, 127.0.0.1 and ::1, made with openssl on first use
  * and kept (git-ignored) until it nears the end of its 30 days. One made by an older store
@@ -87,25 +109,7 @@ export function loadCertificate(dir: string): { key: Buffer; cert: Buffer } {
     writeFileSync(configPath, OPENSSL_CONFIG);
     const newKey = join(work, 'localhost.key');
     const newCert = join(work, 'localhost.crt');
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '30',
-        '-config',
-        configPath,
-        '-keyout',
-        newKey,
-        '-out',
-        newCert,
-      ],
-      { stdio: 'ignore' },
-    );
+    makePair(['-config', configPath], newKey, newCert);
     const made = { key: readFileSync(newKey), cert: readFileSync(newCert) };
     renameSync(newKey, keyPath);
     renameSync(newCert, certPath);

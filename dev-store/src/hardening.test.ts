@@ -6,14 +6,14 @@
  * grants are pruned, and odd request targets, transport security, e-mail changes and
  * sign-out. One table per area.
  */
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { createHash, createPrivateKey, X509Certificate as Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect } from 'node:tls';
 
-import { isServerLeaf, loadCertificate } from './cert';
+import { isServerLeaf, loadCertificate, makePair } from './cert';
 import { SlidingWindow } from './limits';
 import { MAX_RECORDED, REDACTED } from './recording';
 import { EMAIL_CHANGE_LIMITS } from './routes/account';
@@ -730,27 +730,10 @@ describe('10. web headers and the certificate', () => {
   ])('makes a CA certificate %s again, as a leaf', (_label, extra) => {
     const dir = mkdtempSync(join(tmpdir(), 'kestova-cert-'));
     try {
-      execFileSync(
-        'openssl',
-        [
-          'req',
-          '-x509',
-          '-newkey',
-          'rsa:2048',
-          '-nodes',
-          '-days',
-          '30',
-          '-subj',
-          '/CN=localhost',
-          '-addext',
-          'subjectAltName=DNS:localhost,IP:127.0.0.1',
-          ...extra,
-          '-keyout',
-          join(dir, 'localhost.key'),
-          '-out',
-          join(dir, 'localhost.crt'),
-        ],
-        { stdio: 'ignore' },
+      makePair(
+        ['-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', ...extra],
+        join(dir, 'localhost.key'),
+        join(dir, 'localhost.crt'),
       );
       expect(new Certificate(readFileSync(join(dir, 'localhost.crt'))).ca).toBe(true);
       const { cert } = loadCertificate(dir);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { quantityValid } from './quantity';
+import { linesReady, quantityValid } from './quantity';
+import { basketLine, laundryLine } from './testing';
 
 describe('quantityValid', () => {
   it.each<[unknown, boolean]>([
@@ -51,6 +52,25 @@ describe('quantityValid', () => {
       fc.property(fc.integer({ min: 1001, max: 1_000_000 }), (n) => {
         expect(quantityValid(String(n))).toBe(false);
       }),
+    );
+  });
+});
+
+describe('lines ready for a checkout', () => {
+  it.each<[string, (string | number)[], boolean]>([
+    ['no lines', [], false],
+    ['one valid line', [1], true],
+    ['valid lines typed as text', ['3', 1000], true],
+    ['one line stepped down to 0', [2, 0], false],
+    ['a cleared quantity', [2, ''], false],
+    ['a fraction', ['2.5'], false],
+    ['above the limit', [1001], false],
+  ])('%s: %p', (_, quantities, expected) => {
+    expect(linesReady(quantities.map((quantity, i) => basketLine({ key: `k${i}`, quantity })))).toBe(
+      expected,
+    );
+    expect(linesReady(quantities.map((quantity, i) => laundryLine({ key: `k${i}`, quantity })))).toBe(
+      expected,
     );
   });
 });

@@ -15,3 +15,8 @@ export function quantityValid(value: unknown): boolean {
   const quantity = Number(text);
   return quantity >= MIN_QUANTITY && quantity <= MAX_QUANTITY;
 }
+
+/** At least one line, and every line with a valid quantity: what a basket or an order needs. */
+export function linesReady(lines: readonly { quantity: unknown }[]): boolean {
+  return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
+}

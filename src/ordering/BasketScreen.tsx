@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MISSING_AMOUNT, money } from '@/domain/money';
-import { quantityValid } from '@/domain/quantity';
+import { linesReady, quantityValid } from '@/domain/quantity';
 import { basketSubtotal } from '@/domain/totals';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
@@ -12,7 +12,7 @@ import { Body, Button, Card, ErrorMessage, Heading, Label, Quantity, Row, Screen
 import { ShoppingBag } from '@/ui/icons';
 import { radius, space } from '@/ui/theme';
 
-import { basketLineEdits, basketReady, basketSubtitle } from './basket';
+import { basketLineEdits, basketSubtitle } from './basket';
 import { FreeDeliveryProgress } from './FreeDeliveryProgress';
 import { OrderAgainNotice } from './OrderAgainNotice';
 
@@ -24,7 +24,7 @@ type BasketParams = ParamsOf<'Basket'>;
 export function BasketScreen({ navigation, route }: ScreenProps<BasketParams>) {
   const [lines, setLines] = useBasket(route.params.lines ?? []);
   const c = useAppColors();
-  const ready = basketReady(lines);
+  const ready = linesReady(lines);
   const { setQuantity, remove } = basketLineEdits(setLines);
 
   return (

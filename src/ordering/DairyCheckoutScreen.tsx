@@ -36,7 +36,7 @@ import {
 
 import { dairySettingsOf, ORDER_PATHS, useDairyPricing, useDairySettings } from './api';
 import { CouponField } from './CouponField';
-import { minimumDeliveryDate, offeredPayments } from './dairyCheckout';
+import { dairyCanPlace, minimumDeliveryDate, offeredPayments } from './dairyCheckout';
 import { dairyEstimate, dairyPayload, MAX_ONE_TIME_LITRES, MAX_SUBSCRIPTION_PACKS } from './payloads';
 import { useClockTick } from './useClockTick';
 import { useOrderSubmission } from './useOrderSubmission';
@@ -141,15 +141,17 @@ function DairyCheckout({
 
   const submission = useOrderSubmission(navigation);
 
-  const canPlace =
-    settings?.enabled === true &&
-    estimate?.ready === true &&
-    quantityOk &&
-    !outOfStock &&
-    Boolean(delivery.address) &&
-    coverage.ready &&
-    !pricingQuery.isError &&
-    (oneTime ? settings.prepaidEnabled === true : (offered as string[]).includes(payment));
+  const canPlace = dairyCanPlace({
+    settings,
+    oneTime,
+    payment,
+    estimateReady: estimate?.ready === true,
+    quantityOk,
+    outOfStock,
+    hasAddress: Boolean(delivery.address),
+    coverageReady: coverage.ready,
+    pricingFailed: pricingQuery.isError,
+  });
 
   // No review pause and no expiry here, unlike the grocery and laundry checkouts: see
   // `checkoutTiming` for why the dairy request leaves both out.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
 import { money } from '@/domain/money';
 import type { BasketLine, CheckoutPreview, GroceryOrderBody } from '@/domain/orderTypes';
+import { linesReady } from '@/domain/quantity';
 import { titleCase } from '@/domain/text';
 import { recordOf } from '@/lib/values';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
@@ -28,7 +29,7 @@ import {
 import { space } from '@/ui/theme';
 
 import { ORDER_PATHS, useGroceryCheckoutPreview, useGroceryPaymentSettings } from './api';
-import { basketLineEdits, basketReady } from './basket';
+import { basketLineEdits } from './basket';
 import { checkoutStamp, type PreviewState } from './checkout';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
@@ -64,7 +65,7 @@ function GroceryCheckout({
   const [chosenPayment, setChosenPayment] = useState('');
 
   const [lines, setLines] = useBasket(initialLines);
-  const valid = basketReady(lines);
+  const valid = linesReady(lines);
   const delivery = useDeliveryAddress();
   const { methods, fallback, query: settings } = useGroceryPaymentSettings();
   const paymentMethod = chosenPayment || fallback;

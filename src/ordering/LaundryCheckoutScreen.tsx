@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAddressCoverage } from '@/addresses/useAddressCoverage';
 import { useDeliveryAddress } from '@/addresses/useDeliveryAddress';
 import type { CustomScheduleValue, Id, LaundryLine, LaundryOrderBody } from '@/domain/orderTypes';
+import { linesReady } from '@/domain/quantity';
 import { titleCase } from '@/domain/text';
 import { businessDate } from '@/domain/time';
 import type { CustomerNavigation, ScreenProps } from '@/navigation/navigation';
@@ -35,7 +36,6 @@ import {
   useLaundryServices,
   useLaundrySlots,
 } from './api';
-import { laundryLinesReady } from './basket';
 import { checkoutStamp } from './checkout';
 import { CheckoutFooter } from './CheckoutFooter';
 import { CouponField } from './CouponField';
@@ -138,11 +138,11 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
     now: Date.now(),
   });
 
-  const linesReady = laundryLinesReady(lines);
+  const linesOk = linesReady(lines);
   // Each body is a query of its own, keyed by its value.
   const previewBody = laundryPreviewBody(lines, coupon, usesCustomSchedule);
-  const preview = useLaundryPreview(previewBody, linesReady);
-  const priced = linesReady ? preview.data : undefined;
+  const preview = useLaundryPreview(previewBody, linesOk);
+  const priced = linesOk ? preview.data : undefined;
 
   const submission = useOrderSubmission(navigation);
 
@@ -192,7 +192,7 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
     void Promise.allSettled([
       slotsQuery.refetch(),
       services.refetch(),
-      linesReady ? preview.refetch() : undefined,
+      linesOk ? preview.refetch() : undefined,
     ]).finally(() => setRefreshing(false));
   };
 
@@ -355,7 +355,7 @@ function LaundryCheckout({ navigation, lines }: { navigation: CustomerNavigation
           />
         </Card>
       </QueryState>
-      {linesReady ? (
+      {linesOk ? (
         <QueryState query={preview}>{priced ? <Totals preview={priced} /> : null}</QueryState>
       ) : null}
       <Body>{LAUNDRY_CHECKOUT_MESSAGES.terms}</Body>

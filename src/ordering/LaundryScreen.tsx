@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { mergeLines } from '@/domain/lines';
 import { money } from '@/domain/money';
 import type { Id, LaundryLine } from '@/domain/orderTypes';
-import { quantityValid } from '@/domain/quantity';
+import { linesReady, quantityValid } from '@/domain/quantity';
 import { numericValue } from '@/lib/values';
 import type { ScreenProps } from '@/navigation/navigation';
 import {
@@ -23,7 +23,6 @@ import {
 } from '@/ui';
 
 import { laundryServices, laundrySettings, useLaundryItems, useLaundryServices } from './api';
-import { laundryLinesReady } from './basket';
 import { Shirt } from './icons';
 import { laundrySelection } from './rules';
 
@@ -62,7 +61,7 @@ export function LaundryScreen({ navigation }: ScreenProps) {
 
   const pieces = lines.reduce((sum, line) => sum + pieceCount(line.quantity), 0);
   const total = lines.reduce((sum, line) => sum + numericValue(line.quantity) * line.unitPrice, 0);
-  const ready = laundryLinesReady(lines);
+  const ready = linesReady(lines);
 
   const addToOrder = () => {
     if (!service) return;

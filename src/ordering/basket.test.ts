@@ -1,26 +1,7 @@
 import type { BasketLine } from '@/domain/orderTypes';
-import { basketLine, laundryLine } from '@/domain/testing';
+import { basketLine } from '@/domain/testing';
 
-import { basketLineEdits, basketReady, basketSubtitle, laundryLinesReady } from './basket';
-
-describe('lines ready for a checkout', () => {
-  it.each<[string, (string | number)[], boolean]>([
-    ['no lines', [], false],
-    ['one valid line', [1], true],
-    ['valid lines typed as text', ['3', 1000], true],
-    ['one line stepped down to 0', [2, 0], false],
-    ['a cleared quantity', [2, ''], false],
-    ['a fraction', ['2.5'], false],
-    ['above the limit', [1001], false],
-  ])('%s: %p', (_, quantities, expected) => {
-    expect(basketReady(quantities.map((quantity, i) => basketLine({ key: `k${i}`, quantity })))).toBe(
-      expected,
-    );
-    expect(laundryLinesReady(quantities.map((quantity, i) => laundryLine({ key: `k${i}`, quantity })))).toBe(
-      expected,
-    );
-  });
-});
+import { basketLineEdits, basketSubtitle } from './basket';
 
 describe('basketSubtitle', () => {
   it.each<[(string | number)[], string]>([

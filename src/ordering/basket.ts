@@ -1,12 +1,6 @@
-import type { BasketLine, LaundryLine } from '@/domain/orderTypes';
-import { quantityValid } from '@/domain/quantity';
+import type { BasketLine } from '@/domain/orderTypes';
 import { basketCount } from '@/domain/totals';
 import type { BasketPair } from '@/state/basket';
-
-/** Every line valid, and at least one line. */
-export function basketReady(lines: readonly BasketLine[]): boolean {
-  return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
-}
 
 /** Edits of a basket's lines by key: a new quantity as typed, or removal. */
 export function basketLineEdits(setLines: BasketPair[1]) {
@@ -21,9 +15,4 @@ export function basketLineEdits(setLines: BasketPair[1]) {
 export function basketSubtitle(lines: readonly BasketLine[]): string {
   const count = basketCount(lines);
   return `${count} ${count === 1 ? 'item' : 'items'} in your basket`;
-}
-
-/** Every laundry line present and each with a valid quantity. */
-export function laundryLinesReady(lines: readonly LaundryLine[]): boolean {
-  return lines.length > 0 && lines.every((line) => quantityValid(line.quantity));
 }

@@ -1,6 +1,11 @@
 import type { DairySettings } from '@/domain/orderTypes';
 
-import { minimumDeliveryDate, offeredPayments } from './dairyCheckout';
+import {
+  dairyCanPlace,
+  type DairyCheckoutState,
+  minimumDeliveryDate,
+  offeredPayments,
+} from './dairyCheckout';
 
 describe('offeredPayments', () => {
   it.each<[DairySettings | undefined, string[]]>([
@@ -43,5 +48,42 @@ describe('minimumDeliveryDate', () => {
     ],
   ])('%s', (_, oneTime, settings, now, expected) => {
     expect(minimumDeliveryDate(oneTime, settings, now)).toBe(expected);
+  });
+});
+
+describe('dairyCanPlace', () => {
+  const ready: DairyCheckoutState = {
+    settings: { enabled: true, prepaidEnabled: true, postpaidEnabled: true },
+    oneTime: false,
+    payment: 'postpaid',
+    estimateReady: true,
+    quantityOk: true,
+    outOfStock: false,
+    hasAddress: true,
+    coverageReady: true,
+    pricingFailed: false,
+  };
+
+  it('places a subscription with an offered payment, and a prepaid one-time order', () => {
+    expect(dairyCanPlace(ready)).toBe(true);
+    expect(dairyCanPlace({ ...ready, oneTime: true, payment: 'cash_on_delivery' })).toBe(true);
+  });
+
+  it.each<[string, Partial<DairyCheckoutState>]>([
+    ['settings not loaded', { settings: undefined }],
+    ['dairy orders closed', { settings: { enabled: false, prepaidEnabled: true, postpaidEnabled: true } }],
+    ['no estimate yet', { estimateReady: false }],
+    ['a quantity out of range', { quantityOk: false }],
+    ['out of stock', { outOfStock: true }],
+    ['no address', { hasAddress: false }],
+    ['an address not served', { coverageReady: false }],
+    ['pricing failed', { pricingFailed: true }],
+    ['a payment the store does not offer', { payment: 'cash_on_delivery' }],
+    [
+      'a one-time order without prepaid',
+      { oneTime: true, settings: { enabled: true, postpaidEnabled: true } },
+    ],
+  ])('refuses with %s', (_, change) => {
+    expect(dairyCanPlace({ ...ready, ...change })).toBe(false);
   });
 });

@@ -29,3 +29,38 @@ export function minimumDeliveryDate(
   }
   return businessDate(now + ONE_DAY_MS);
 }
+
+export interface DairyCheckoutState {
+  settings: DairySettings | undefined;
+  oneTime: boolean;
+  /** The payment mode in use. */
+  payment: string;
+  /** The estimate is computed and complete. */
+  estimateReady: boolean;
+  /** The quantity is a whole number within the mode's largest. */
+  quantityOk: boolean;
+  outOfStock: boolean;
+  hasAddress: boolean;
+  coverageReady: boolean;
+  pricingFailed: boolean;
+}
+
+/**
+ * The place button is enabled: dairy orders are open, the estimate is ready, the quantity and
+ * stock allow it, the address is served, and the payment is offered (one-time orders are prepaid).
+ */
+export function dairyCanPlace(state: DairyCheckoutState): boolean {
+  const { settings } = state;
+  return (
+    settings?.enabled === true &&
+    state.estimateReady &&
+    state.quantityOk &&
+    !state.outOfStock &&
+    state.hasAddress &&
+    state.coverageReady &&
+    !state.pricingFailed &&
+    (state.oneTime
+      ? settings.prepaidEnabled === true
+      : (offeredPayments(settings) as string[]).includes(state.payment))
+  );
+}

@@ -28,7 +28,7 @@ import type {
   ScheduleChoice,
   Slot,
 } from '@/domain/orderTypes';
-import { quantityValid } from '@/domain/quantity';
+import { linesReady } from '@/domain/quantity';
 import { BUSINESS_UTC_OFFSET, businessDate } from '@/domain/time';
 import {
   firstSet,
@@ -348,7 +348,7 @@ export function groceryPayload({
   couponCode,
   notes,
 }: GroceryPayloadInput): GroceryOrderBody {
-  if (!hasMapPin(address) || lines.length === 0 || !lines.every((line) => quantityValid(line.quantity))) {
+  if (!hasMapPin(address) || !linesReady(lines)) {
     throw new Error(MESSAGES.grocery);
   }
   return withoutAbsent({
@@ -394,7 +394,7 @@ export function laundryPayload({
   couponCode,
   instructions,
 }: LaundryPayloadInput): LaundryOrderBody {
-  if (lines.length === 0 || !lines.every((line) => quantityValid(line.quantity))) {
+  if (!linesReady(lines)) {
     throw new Error(MESSAGES.laundryItems);
   }
   if (!hasMapPin(pickupAddress) || !hasMapPin(deliveryAddress)) throw new Error(MESSAGES.laundryAddresses);

@@ -8,8 +8,8 @@ import type { CustomerNavigation } from '@/navigation/navigation';
 import { renderWithApp, testUser } from '@/state/testing';
 
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
-import type { InvoiceRecord } from './invoicesApi';
 import { InvoicesScreen, NO_INVOICES_TEXT } from './InvoicesScreen';
+import { invoiceRecord } from './testing';
 
 const entries = (FileSystem as unknown as { __entries: Map<string, unknown> }).__entries;
 /** The printed PDF files left in the cache folder. */
@@ -23,35 +23,18 @@ const navigation = (): jest.Mocked<CustomerNavigation> => ({
   popToTop: jest.fn(),
 });
 
-const laundryInvoice: InvoiceRecord = {
-  id: 7001,
-  number: 'INV-7001',
+const laundryInvoice = invoiceRecord({
   status: 'partially_paid',
   issueDate: '2026-03-05',
   dueDate: '2026-03-12',
   clientName: 'Ayesha <Rahman> & "Co"',
   clientAddress: 'House 12, Road 5, Dhanmondi',
-  laundryOrderId: 3001,
-  items: [
-    {
-      id: 1,
-      name: 'Shirt',
-      description: 'Shirt wash (discount 10.00 BDT)',
-      quantity: 2,
-      unitPrice: 50,
-      lineTotal: 90,
-      taxRate: 0,
-      lineTax: 0,
-    },
-  ],
-  subtotal: 90,
   taxTotal: 0,
-  total: 90,
   paidAmount: 140,
   balance: 0,
   currency: 'BDT',
   notes: 'Thank you',
-};
+});
 
 function renderDetail(invoice: unknown = laundryInvoice) {
   return renderWithApp(

@@ -12,11 +12,13 @@ import { UNCONFIRMED_MESSAGE } from '@/api/transport';
 import { money } from '@/domain/money';
 import type { Id, LaundryItem, LaundryPrice, LaundryService, OrderKind } from '@/domain/orderTypes';
 import { isFiniteValue, listOf, numericValue, recordOf, trimmedText } from '@/lib/values';
+import { LAUNDRY_ITEMS_PATH, LAUNDRY_SERVICES_PATH } from '@/ordering/api';
 import { useApp } from '@/state/app';
 import type { QueryOwner } from '@/state/queryKeys';
 import { useApiQuery } from '@/state/useApiQuery';
 
 import { orderFeeds, orderKinds } from './feeds';
+import { INVOICES_PATH } from './invoicesApi';
 
 export type { OrderKind } from '@/domain/orderTypes';
 
@@ -246,12 +248,12 @@ export function catalogueItems(answer: unknown): { items: LaundryItem[]; prices:
 
 /** Public laundry catalogue lists, asked without the customer's token. */
 export function useLaundryCatalogue(enabled: boolean) {
-  const services = useApiQuery<unknown, LaundryService[]>('/laundry/services', {
+  const services = useApiQuery<unknown, LaundryService[]>(LAUNDRY_SERVICES_PATH, {
     public: true,
     enabled,
     select: catalogueServices,
   });
-  const items = useApiQuery<unknown, ReturnType<typeof catalogueItems>>('/laundry/items', {
+  const items = useApiQuery<unknown, ReturnType<typeof catalogueItems>>(LAUNDRY_ITEMS_PATH, {
     public: true,
     enabled,
     select: catalogueItems,
@@ -261,7 +263,7 @@ export function useLaundryCatalogue(enabled: boolean) {
 
 /** The count and outstanding sum of the customer's invoices (`invoiceSummary`). */
 export function useInvoiceList() {
-  return useApiQuery<unknown, ReturnType<typeof invoiceSummary>>('/client/invoices', {
+  return useApiQuery<unknown, ReturnType<typeof invoiceSummary>>(INVOICES_PATH, {
     select: invoiceSummary,
   });
 }

@@ -1,26 +1,14 @@
 import { invoiceDocument } from './invoiceDocument';
 import type { InvoiceRecord } from './invoicesApi';
+import { invoiceRecord } from './testing';
 
-const invoice: InvoiceRecord = {
-  id: 7001,
-  number: 'INV-7001',
+const invoice = invoiceRecord({
   clientName: 'Tom & <Jerry>',
-  laundryOrderId: 3001,
-  items: [
-    {
-      name: 'Shirt',
-      description: 'Shirt wash (discount 10.00 BDT)',
-      quantity: 2,
-      unitPrice: 50,
-      lineTotal: 90,
-    },
-  ],
-  subtotal: 90,
   taxTotal: 0,
   total: 500,
   balance: 0,
   currency: 'BDT',
-};
+});
 
 /** The summary lines as label → amount, with the currency format's no-break space read as a space. */
 function summary(html: string): Record<string, string> {

@@ -1,27 +1,6 @@
 import { escapeHtml, invoiceBreakdown, invoiceCharges } from './invoices';
 import type { InvoiceItem, InvoiceRecord } from './invoicesApi';
-
-const shirt: InvoiceItem = {
-  id: 1,
-  name: 'Shirt',
-  description: 'Shirt wash (discount 10.00 BDT)',
-  quantity: 2,
-  unitPrice: 50,
-  lineTotal: 90,
-  taxRate: 0,
-  lineTax: 0,
-};
-
-const laundry = (fields: Partial<InvoiceRecord> = {}, items: InvoiceItem[] = [shirt]): InvoiceRecord => ({
-  id: 7001,
-  number: 'INV-7001',
-  laundryOrderId: 3001,
-  subtotal: 90,
-  total: 90,
-  paidAmount: 0,
-  items,
-  ...fields,
-});
+import { discountedShirt as shirt, invoiceRecord as laundry } from './testing';
 
 describe('invoiceBreakdown', () => {
   it('shows a discounted laundry line at full price with the discount apart and the note stripped', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Product } from '@/domain/productTypes';
 import { useLatest } from '@/lib/useLatest';
@@ -6,6 +6,7 @@ import { listOf } from '@/lib/values';
 import type { CustomerNavigation } from '@/navigation/navigation';
 import { useBasket } from '@/state/basket';
 import { useProductsReader } from '@/storefront/api';
+import { useAction } from '@/ui/useAction';
 
 import { orderAgain, orderAgainNotice } from './orderAgain';
 
@@ -20,19 +21,14 @@ export function useOrderAgain(navigation: Pick<CustomerNavigation, 'navigate'>) 
   const linesRef = useLatest(lines);
   const navRef = useLatest(navigation);
   const readProducts = useProductsReader();
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const action = useAction();
+  const { run: runAction } = action;
   const [notice, setNotice] = useState('');
 
   const run = useCallback(
-    async (order: unknown) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      setError('');
-      setNotice('');
-      try {
+    (order: unknown) =>
+      runAction(async () => {
+        setNotice('');
         const answer = await readProducts();
         const outcome = orderAgain(order, listOf(answer?.products) as Product[], linesRef.current);
         const text = orderAgainNotice(outcome);
@@ -43,15 +39,9 @@ export function useOrderAgain(navigation: Pick<CustomerNavigation, 'navigate'>) 
         linesRef.current = outcome.lines;
         setLines(outcome.lines);
         navRef.current.navigate('Basket', { lines: outcome.lines, ...(text ? { notice: text } : {}) });
-      } catch (failure) {
-        setError(failure instanceof Error ? failure.message : String(failure));
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-      }
-    },
-    [readProducts, linesRef, navRef, setLines],
+      }),
+    [runAction, readProducts, linesRef, navRef, setLines],
   );
 
-  return { run, busy, error, notice };
+  return { run, busy: action.busy, error: action.error, notice };
 }

@@ -6,15 +6,16 @@
 import type { Product } from '@/domain/productTypes';
 import { instantOf, listOf, recordOf } from '@/lib/values';
 
-import { productCardState } from './productCardRules';
+import { compactAction, productCardState } from './productCardRules';
 
 export const BUY_AGAIN_TITLE = 'Buy again';
 /** As many products as a category shelf holds. */
 export const BUY_AGAIN_LIMIT = 8;
 
+/** Its card offers an add button that works. */
 function sellableNow(product: Product): boolean {
-  const state = productCardState(product);
-  return !state.comingSoon && !state.dairyOnly && state.inStock && state.pricing.price > 0;
+  const action = compactAction(productCardState(product));
+  return action.kind === 'add' && !action.disabled;
 }
 
 /** When the order was made; orders without a readable date keep their place after dated ones. */

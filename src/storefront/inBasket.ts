@@ -3,13 +3,11 @@
  * button and says it in the button's spoken label.
  */
 import type { BasketLine } from '@/domain/orderTypes';
-import { quantityValid } from '@/domain/quantity';
-import { numericValue } from '@/lib/values';
+import { basketCount } from '@/domain/totals';
 
 /** The basket quantity of the line with this key; 0 when absent or still being typed. */
 export function basketQuantity(lines: readonly Pick<BasketLine, 'key' | 'quantity'>[], key: string): number {
-  const line = lines.find((candidate) => candidate.key === key);
-  return line && quantityValid(line.quantity) ? numericValue(line.quantity) : 0;
+  return basketCount(lines.filter((line) => line.key === key));
 }
 
 /** "2 in basket"; nothing for 0. */

@@ -1,5 +1,6 @@
 import { checkText } from '../fields';
 import { fail, text } from '../http';
+import { cents } from '../money';
 
 /** A coupon of the grocery or the laundry checkout. */
 export interface Coupon {
@@ -25,8 +26,6 @@ export const COUPON_MESSAGES = {
 };
 
 const MAX_COUPON = 80;
-
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 /** The coupon code of a request body, trimmed ("" for none); a non-text or over-long code fails with 422. */
 export function couponCodeOf(value: unknown): string {

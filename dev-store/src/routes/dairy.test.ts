@@ -167,6 +167,8 @@ describe('dairy subscriptions', () => {
     ['an unknown payment mode', { paymentMode: 'card' }, {}, 'invalid_payment_mode'],
     ['an unknown bottle mode', { containerBillingMode: 'none' }, {}, 'invalid_container_billing'],
     ['an unknown coupon', { couponCode: 'NOPE' }, {}, 'invalid_coupon'],
+    ['a coupon of 81 characters', { couponCode: 'M'.repeat(81) }, {}, 'invalid_coupon'],
+    ['a coupon that is not text', { couponCode: 50 }, {}, 'invalid_coupon'],
     ['an unknown option', {}, { variantKey: 'MILK-9L' }, 'unknown_option'],
     [
       'driver instructions with a control character',

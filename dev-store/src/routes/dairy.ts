@@ -1,11 +1,13 @@
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext, text } from '../http';
+import { cents, positive } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
 import { catalogue } from './catalogue';
 import { dhakaDate, storeNow } from './clock';
+import { COUPON_MESSAGES, couponCodeOf } from './coupons';
 import { addressText, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
 
@@ -114,7 +116,6 @@ export interface DairyState {
 const MAX_LITRES = 1000;
 const MAX_PACKS = 100;
 const MAX_INSTRUCTIONS = 1000;
-const MAX_COUPON = 80;
 /** A request sent again this soon with the same body (a resent POST) answers the saved record. */
 const RESEND_WINDOW_MS = 120_000;
 const DATE_TEXT = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
@@ -141,21 +142,9 @@ export const DAIRY_MESSAGES = {
   payment: 'Choose one of the offered payment modes.',
   bottles: 'Choose how reusable bottles are billed.',
   items: 'A subscription holds exactly one milk option.',
-  coupon: 'This coupon is invalid. Remove it or enter another code.',
+  coupon: COUPON_MESSAGES.invalid,
   instructions: 'Driver instructions can be at most 1000 characters.',
 } as const;
-
-const cents = (amount: number): number => Math.round((amount + 2 ** -52) * 100) / 100;
-
-const positive = (value: unknown): number => {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
 
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') &&
@@ -445,11 +434,7 @@ function placeSubscription(
     fail(422, DAIRY_MESSAGES.payment, 'invalid_payment_mode');
   const bottleMode = typeof body.containerBillingMode === 'string' ? body.containerBillingMode : '';
   if (!BOTTLE_MODES.includes(bottleMode)) fail(422, DAIRY_MESSAGES.bottles, 'invalid_container_billing');
-  if (body.couponCode !== undefined && body.couponCode !== null && typeof body.couponCode !== 'string')
-    fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
-  const couponCode = text(body.couponCode);
-  if (couponCode.length > MAX_COUPON) fail(422, DAIRY_MESSAGES.coupon, 'invalid_coupon');
-  checkText(couponCode, { label: 'Coupon', max: MAX_COUPON, code: 'invalid_coupon' });
+  const couponCode = couponCodeOf(body.couponCode);
   const coupon = couponCode
     ? state.coupons.find((c) => c.code.toUpperCase() === couponCode.toUpperCase())
     : undefined;

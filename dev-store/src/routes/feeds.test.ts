@@ -335,6 +335,26 @@ describe('editing and rating a laundry order', () => {
     ]);
   });
 
+  it('applies a laundry coupon to the edit under its own spelling, and refuses an expired one', async () => {
+    const token = await signIn();
+    const saved = await call('PUT', '/api/client/laundry/orders/3007', edit({ couponCode: 'wash20' }), token);
+    expect(saved.status).toBe(200);
+    // 20 % of the 280 subtotal, then the pickup fee of 80.
+    expect(saved.body.order).toMatchObject({
+      couponCode: 'WASH20',
+      subtotal: 280,
+      discountTotal: 56,
+      total: 304,
+    });
+    const expired = await call(
+      'PUT',
+      '/api/client/laundry/orders/3007',
+      edit({ revision: 2, couponCode: 'MONSOON' }),
+      token,
+    );
+    expect([expired.status, expired.body.code]).toEqual([422, 'invalid_coupon']);
+  });
+
   it.each([
     ['no items', { items: [] }, 422],
     ['a quantity of 0', { items: [{ serviceId: 1, itemId: 11, quantity: 0 }] }, 422],

@@ -1,11 +1,12 @@
 import { checkText, type TextRule } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
+import { cents } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { type Account, requireCustomer } from './auth';
 import { DHAKA_OFFSET_MS, dhakaDate, storeNow } from './clock';
-import type { Coupon } from './coupons';
+import { applyCoupon, type Coupon, COUPON_MESSAGES } from './coupons';
 import { dairy, DAIRY_MESSAGES } from './dairy';
 import { laundry, servesAddress } from './laundry';
 import { hasJsonPin } from './locations';
@@ -60,7 +61,7 @@ export const FEED_MESSAGES = {
   quantity: 'Enter a whole quantity between 1 and 1000.',
   unknownItem: 'An item is not offered for this service. Remove it and try again.',
   duplicateItem: 'List each item once per service.',
-  coupon: 'This coupon is invalid. Remove it or enter another code.',
+  coupon: COUPON_MESSAGES.invalid,
   couponUsed: 'You have already used this coupon. Remove it or enter another code.',
   notDelivered: 'You can rate this order once it has been delivered.',
   alreadyRated: 'This order has already been rated.',
@@ -142,7 +143,6 @@ function validDate(text: unknown): text is string {
   );
 }
 
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const owns = (record: Json, customer: Account) => sameId(record.customerId, customer.id);
 const setValue = (value: unknown) =>
@@ -652,25 +652,20 @@ function laundryChange(store: StoreContext, order: Json, body: Json, now: number
   const instructions = checkText(body.instructions, TEXT_RULES.instructions);
 
   const subtotal = cents(priced.reduce((sum, line) => sum + line.lineTotal, 0));
-  let discountTotal = 0;
-  let appliedCode = '';
-  if (couponCode) {
-    // Laundry coupons only, as the laundry preview and checkout take them.
-    const coupons = catalogue.coupons as unknown as Coupon[];
-    const upper = couponCode.toUpperCase();
-    const coupon = coupons.find((c) => c.code.toUpperCase() === upper);
-    const expired = coupon?.expiresAt !== undefined && !(Date.parse(coupon.expiresAt) > now);
-    if (!coupon || expired || (coupon.minimumSubtotal && subtotal < coupon.minimumSubtotal)) {
-      fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
-    }
-    if (coupon.oncePerCustomer && others.some((o) => String(o.couponCode ?? '').toUpperCase() === upper)) {
+  // Laundry coupons only, as the laundry preview and checkout take them.
+  const coupons = catalogue.coupons as unknown as Coupon[];
+  const coupon = applyCoupon(coupons, couponCode, subtotal, now);
+  if (coupon.status === 'invalid') fail(422, FEED_MESSAGES.coupon, 'invalid_coupon');
+  const applied = coupon.status === 'applied' ? coupon : undefined;
+  if (applied) {
+    const upper = applied.code.toUpperCase();
+    const oncePerCustomer = coupons.find((c) => c.code.toUpperCase() === upper)?.oncePerCustomer;
+    if (oncePerCustomer && others.some((o) => String(o.couponCode ?? '').toUpperCase() === upper)) {
       fail(422, FEED_MESSAGES.couponUsed, 'coupon_used');
     }
-    let discount = coupon.kind === 'percent' ? (subtotal * coupon.value) / 100 : coupon.value;
-    if (coupon.maximumDiscount) discount = Math.min(discount, coupon.maximumDiscount);
-    discountTotal = cents(Math.min(discount, subtotal));
-    appliedCode = coupon.code;
   }
+  const discountTotal = applied?.discount ?? 0;
+  const appliedCode = applied?.code ?? '';
   const fees = Number(order.deliveryFee ?? 0) + Number(order.customScheduleFee ?? 0);
   const groups = Array.isArray(order.serviceGroups) ? (order.serviceGroups as Json[]) : [];
   const serviceIds = [...new Set(priced.map((line) => line.serviceId))];

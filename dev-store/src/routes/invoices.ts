@@ -1,5 +1,6 @@
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext } from '../http';
+import { cents } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { auth, requireCustomer } from './auth';
 import { dhakaDate } from './clock';
@@ -55,8 +56,6 @@ export interface InvoicesState {
 /** Invoices of grocery orders have the order's id plus this. */
 export const GROCERY_INVOICE_OFFSET = 20000;
 const DUE_DAYS = 7;
-
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 function amountText(amount: number, currency: string): string {
   return `${currency} ${amount.toFixed(2)}`;

@@ -1,6 +1,7 @@
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext, text } from '../http';
+import { cents, positive } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses, type StoredAddress } from './addresses';
 import { requireCustomer } from './auth';
@@ -121,18 +122,6 @@ export const LAUNDRY_MESSAGES = {
   refused: 'This order could not be placed.',
   duplicate: 'This checkout has already placed an order. Check your orders before trying again.',
 } as const;
-
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
-
-const positive = (value: unknown): number => {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
 
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') &&

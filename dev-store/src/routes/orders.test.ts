@@ -308,10 +308,7 @@ describe('the basket, the preview and the saved order agree on every option', ()
   const seed = fixture<Product[]>('products.json');
   const withoutSku = ({ sku: _sku, ...rest }: Json) => rest;
   const address = fixture<Json[]>('addresses.json').find((a) => a.id === 501);
-
-  // Lines of a variant without a SKU of its own carry the product's SKU and the variant's
-  // label; without any SKU, the label alone.
-  it.each<[string, Product[]]>([
+  const catalogues: [string, Product[]][] = [
     ['the seeded catalogue', seed],
     ['the seed without variant SKUs', seed.map((p) => ({ ...p, variants: p.variants?.map(withoutSku) }))],
     [
@@ -319,7 +316,11 @@ describe('the basket, the preview and the saved order agree on every option', ()
       seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) })),
     ],
     ['the test catalogue', fixture<Product[]>('test-catalogue.json')],
-  ])('in %s', async (_label, products) => {
+  ];
+
+  // Lines of a variant without a SKU of its own carry the product's SKU and the variant's
+  // label; without any SKU, the label alone.
+  it.each(catalogues)('in %s', async (_label, products) => {
     await call('POST', '/__test/catalogue', { products });
     const token = await ayesha();
     let startedAt = Date.now() - 3_600_000;
@@ -361,32 +362,27 @@ describe('the basket, the preview and the saved order agree on every option', ()
     expect(outcomes).toEqual(expected);
   });
 
-  it.each<[string, Product[]]>([
-    ['the seeded catalogue', seed],
-    ['the seed without variant SKUs', seed.map((p) => ({ ...p, variants: p.variants?.map(withoutSku) }))],
-    [
-      'the seed without any SKU',
-      seed.map((p) => ({ ...withoutSku(p), variants: p.variants?.map(withoutSku) })),
-    ],
-    ['the test catalogue', fixture<Product[]>('test-catalogue.json')],
-  ])('ordering again finds the option of every line the store sold, in %s', async (_label, products) => {
-    await call('POST', '/__test/catalogue', { products });
-    const found: Json[] = [];
-    const expected: Json[] = [];
-    for (const product of products) {
-      for (const option of productOptions(product)) {
-        const line = basketLineFor(product, option, 2, undefined);
-        const answer = await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''));
-        if (answer.status !== 200) continue;
-        // The lines as the store records them, read back against the same catalogue.
-        const again = orderAgain({ items: answer.body.preview.items }, products, []);
-        found.push(again.lines.map((l) => [l.key, l.quantity]));
-        expected.push([[line.key, 2]]);
+  it.each(catalogues)(
+    'ordering again finds the option of every line the store sold, in %s',
+    async (_label, products) => {
+      await call('POST', '/__test/catalogue', { products });
+      const found: Json[] = [];
+      const expected: Json[] = [];
+      for (const product of products) {
+        for (const option of productOptions(product)) {
+          const line = basketLineFor(product, option, 2, undefined);
+          const answer = await call('POST', '/api/grocery/checkout/preview', groceryPreviewBody([line], ''));
+          if (answer.status !== 200) continue;
+          // The lines as the store records them, read back against the same catalogue.
+          const again = orderAgain({ items: answer.body.preview.items }, products, []);
+          found.push(again.lines.map((l) => [l.key, l.quantity]));
+          expected.push([[line.key, 2]]);
+        }
       }
-    }
-    expect(found.length).toBeGreaterThan(0);
-    expect(found).toEqual(expected);
-  });
+      expect(found.length).toBeGreaterThan(0);
+      expect(found).toEqual(expected);
+    },
+  );
 
   it('re-prices a line whose sale ended after it went into the basket: the store’s price is the one charged', async () => {
     const rice5 = seed.find((p) => p.id === 101) as Product;

@@ -1,6 +1,7 @@
 import { checkText } from '../fields';
 import { fixture } from '../fixtures';
 import { fail, objectBody, ok, type RequestContext, text } from '../http';
+import { cents, positive } from '../money';
 import type { StoreContext, StoreModule } from '../store';
 import { customerAddresses } from './addresses';
 import { requireCustomer } from './auth';
@@ -89,16 +90,6 @@ export const ORDER_MESSAGES = {
 // ---------------------------------------------------------------------------------------
 // Reading the catalogue
 
-const positive = (value: unknown): number => {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
-
 const isSet = (value: unknown): boolean =>
   value !== undefined &&
   value !== null &&
@@ -108,8 +99,6 @@ const isSet = (value: unknown): boolean =>
   !Number.isNaN(value);
 
 const firstSet = (...values: unknown[]): unknown => values.find(isSet);
-
-const cents = (amount: number): number => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 const listOf = (value: unknown): Json[] =>
   Array.isArray(value) ? value.filter((v): v is Json => Boolean(v) && typeof v === 'object') : [];
