@@ -96,7 +96,7 @@ const EARLY_MARK = /<!-- kestova:early-reads[^>]*-->/;
 /**
  * The page starts the home's public reads itself, with the request the app's transport
  * would send (src/api/transport.ts), while the code is still loading; the app's web HTTP
- * client adopts each answer once (src/platform/http.web.ts). Only the home's address starts
+ * client adopts each answer once (src/platform/earlyReads.web.ts). Only the home's address starts
  * them: other first screens read other things.
  */
 export function earlyReadsScript(apiUrl) {

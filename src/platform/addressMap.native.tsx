@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { cleanDetail, type MapSurfaceHandle, type MapSurfaceProps } from './mapSurface';
+import { cleanDetail, type MapSurfaceHandle, type MapSurfaceProps, mapSurfaceStyles } from './mapSurface';
 
 export type { MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 
@@ -39,7 +39,11 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   );
 
   return (
-    <View style={local.frame} pointerEvents={disabled ? 'none' : 'auto'} aria-label={accessibilityLabel}>
+    <View
+      style={mapSurfaceStyles.frame}
+      pointerEvents={disabled ? 'none' : 'auto'}
+      aria-label={accessibilityLabel}
+    >
       <WebView
         key={loadKey}
         ref={view}
@@ -61,7 +65,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
         nestedScrollEnabled
         allowsLinkPreview={false}
         startInLoadingState
-        renderLoading={() => <View style={local.loading}>{loading}</View>}
+        renderLoading={() => <View style={mapSurfaceStyles.loading}>{loading}</View>}
         onLoadStart={(event) => onLoadStart(event.nativeEvent.url)}
         onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data, event.nativeEvent.url)}
         onError={onFailure}
@@ -77,15 +81,5 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
 });
 
 const local = StyleSheet.create({
-  frame: { flex: 1 },
   view: { flex: 1, backgroundColor: 'transparent' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

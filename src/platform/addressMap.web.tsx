@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cleanDetail, type MapSurfaceHandle, type MapSurfaceProps } from './mapSurface';
+import { cleanDetail, type MapSurfaceHandle, type MapSurfaceProps, mapSurfaceStyles } from './mapSurface';
 
 export type { MapSurfaceHandle, MapSurfaceProps } from './mapSurface';
 
@@ -105,7 +105,7 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
   };
 
   return (
-    <View style={local.frame}>
+    <View style={mapSurfaceStyles.frame}>
       <iframe
         key={loadKey}
         ref={frame}
@@ -119,23 +119,10 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
         style={{ width: '100%', height: '100%', border: 0, pointerEvents: disabled ? 'none' : 'auto' }}
       />
       {loaded ? null : (
-        <View style={local.loading} pointerEvents="none">
+        <View style={mapSurfaceStyles.loading} pointerEvents="none">
           {loading}
         </View>
       )}
     </View>
   );
-});
-
-const local = StyleSheet.create({
-  frame: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 /**
  * The surface that shows the website's address map page: a web view on the phone
@@ -45,3 +46,17 @@ export function cleanDetail(detailJson: string): string {
     return 'null';
   }
 }
+
+/** The frame both surfaces fill, and the loading look laid over it until the page has loaded. */
+export const mapSurfaceStyles = StyleSheet.create({
+  frame: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -49,16 +49,21 @@ function route(name: RouteName, requiresState = false) {
   };
 }
 
+/** The app's root: the harness, the route state and a stack without headers. */
+function StackLayout() {
+  return (
+    <AppHarness>
+      <RouteStateProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </RouteStateProvider>
+    </AppHarness>
+  );
+}
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
-      _layout: () => (
-        <AppHarness>
-          <RouteStateProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </RouteStateProvider>
-        </AppHarness>
-      ),
+      _layout: StackLayout,
       index: route('Home'),
       'order-detail': route('OrderDetail', true),
       groceries: route('Groceries'),
@@ -205,13 +210,7 @@ describe('the home tabs from a stack opened by a link', () => {
   function renderWithTabs(initialUrl: string) {
     return renderRouter(
       {
-        _layout: () => (
-          <AppHarness>
-            <RouteStateProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </RouteStateProvider>
-          </AppHarness>
-        ),
+        _layout: StackLayout,
         '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
         '(tabs)/index': route('Home'),
         '(tabs)/account': route('Account'),

@@ -15,6 +15,7 @@ import type { UserId } from '@/api/session';
 import type { BasketLine } from '@/domain/orderTypes';
 import { createSerialQueue } from '@/lib/serialQueue';
 import { listOf, recordOf } from '@/lib/values';
+import { createValueStore, type ValueStore } from '@/lib/valueStore';
 import type { AppStorage } from '@/platform/appStorage';
 
 export type BasketPair = readonly [lines: BasketLine[], setLines: Dispatch<SetStateAction<BasketLine[]>>];
@@ -22,28 +23,7 @@ export type BasketPair = readonly [lines: BasketLine[], setLines: Dispatch<SetSt
 const BasketContext = createContext<BasketPair | null>(null);
 
 /** The basket's lines for readers of one derived value, who draw again only when it changes. */
-interface BasketSource {
-  get(): readonly BasketLine[];
-  set(lines: readonly BasketLine[]): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createBasketSource(initial: readonly BasketLine[]): BasketSource {
-  let current = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set(lines) {
-      if (lines === current) return;
-      current = lines;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+type BasketSource = ValueStore<readonly BasketLine[]>;
 
 const BasketSourceContext = createContext<BasketSource | null>(null);
 
@@ -144,7 +124,7 @@ export function BasketProvider({
     ).catch(() => undefined);
   }, [storage, restored, owner, lines, queue]);
 
-  const [source] = useState(() => createBasketSource(initialLines));
+  const [source] = useState(() => createValueStore<readonly BasketLine[]>(initialLines));
   useLayoutEffect(() => source.set(lines), [source, lines]);
 
   const pair = useMemo(() => [lines, setLines] as const, [lines]);

@@ -18,6 +18,7 @@ import type { BasketLine } from '@/domain/orderTypes';
 
 import { AppStateProviders, type AppStateRecord } from './app';
 import { type BiometricLock, type BiometricState, INITIAL_BIOMETRIC_STATE } from './biometricLock';
+import { QUERY_FRESH_MS } from './queryClient';
 
 export function testUser(fields: Partial<User> = {}): User {
   return {
@@ -92,7 +93,7 @@ export function settleLists(ms = 100): Promise<void> {
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, staleTime: 30000 },
+      queries: { retry: false, gcTime: Infinity, staleTime: QUERY_FRESH_MS },
       mutations: { retry: false },
     },
   });

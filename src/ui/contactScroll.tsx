@@ -1,6 +1,8 @@
 import { createContext, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { createValueStore } from '@/lib/valueStore';
+
 /** How long a list stays still before it counts as at rest. */
 export const SCROLL_REST_MS = 250;
 
@@ -16,30 +18,22 @@ export interface ScrollRest {
 
 /** Follows whether a screen's content is scrolling, and when it last changed its size. */
 export function createScrollRest(restMs = SCROLL_REST_MS): ScrollRest {
-  let state = { moving: false, layout: 0 };
+  const store = createValueStore({ moving: false, layout: 0 });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const listeners = new Set<() => void>();
-  const set = (next: typeof state) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
   return {
     onScroll() {
-      if (!state.moving) set({ ...state, moving: true });
+      if (!store.get().moving) store.set({ ...store.get(), moving: true });
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
-        set({ ...state, moving: false });
+        store.set({ ...store.get(), moving: false });
       }, restMs);
     },
     onContentSizeChange() {
-      set({ ...state, layout: state.layout + 1 });
+      store.set({ ...store.get(), layout: store.get().layout + 1 });
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    snapshot: () => state,
+    subscribe: store.subscribe,
+    snapshot: store.get,
   };
 }
 
