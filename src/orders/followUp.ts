@@ -5,7 +5,7 @@
  */
 import { hasMapPin } from '@/domain/geography';
 import type { Id, OrderAddress } from '@/domain/orderTypes';
-import { MAX_QUANTITY, quantityValid } from '@/domain/quantity';
+import { linesReady, MAX_QUANTITY, quantityValid } from '@/domain/quantity';
 import { businessDate } from '@/domain/time';
 import { isSet, numericValue, trimWhiteSpace } from '@/lib/values';
 
@@ -118,7 +118,7 @@ export function addLaundryItem(
 }
 
 export function laundryEditValid(edit: LaundryEdit): boolean {
-  return edit.items.length > 0 && edit.items.every((item) => quantityValid(item.quantity));
+  return linesReady(edit.items);
 }
 
 /** The body of PUT "/client/laundry/orders/{id}": the revision as read, quantities as numbers. */
